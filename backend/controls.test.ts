@@ -1,0 +1,214 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { DEMO_OWNER } from './demo';
+import { standinForTests } from './testkit';
+
+const { call, control, login, url } = standinForTests();
+
+const ECHO = '/__standin/echo';
+const fault = (spec: Record<string, unknown>) => control('/__standin/fault', { path: ECHO, ...spec });
+const echo = (method = 'GET') => call('business', method, ECHO);
+
+describe('faults', () => {
+  it('delays the answer and then answers normally', async () => {
+    await fault({ kind: 'delay', ms: 300 });
+    const started = Date.now();
+    const reply = await echo();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(reply.body.code).toBe(200);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await fault({ kind: 'drop' });
+    await expect(echo()).rejects.toThrow();
+  });
+
+  it.each([500, 201, 401, 502])('answers with HTTP %i and a small JSON body', async (status) => {
+    await fault({ kind: 'status', status });
+    const reply = await echo();
+    expect(reply.status).toBe(status);
+    expect(reply.body.code).toBe(status);
+  });
+
+  it('answers HTTP 204 without a body', async () => {
+    await fault({ kind: 'status', status: 204 });
+    const reply = await echo();
+    expect(reply.status).toBe(204);
+    expect(reply.text).toBe('');
+  });
+
+  it('answers HTTP 200 with a body that is not JSON', async () => {
+    await fault({ kind: 'malformed' });
+    const reply = await echo();
+    expect(reply.status).toBe(200);
+    expect(() => JSON.parse(reply.text)).toThrow();
+  });
+
+  it('applies as many times as asked, then answers normally', async () => {
+    await fault({ kind: 'status', status: 500, times: 2 });
+    expect((await echo()).status).toBe(500);
+    expect((await echo()).status).toBe(500);
+    expect((await echo()).status).toBe(200);
+  });
+
+  it('keeps to the method and path it was set for, until cleared', async () => {
+    await fault({ kind: 'status', status: 502, method: 'POST' });
+    expect((await echo('GET')).status).toBe(200);
+    expect((await echo('POST')).status).toBe(502);
+    expect((await call('business', 'POST', '/__standin/echo/other')).status).toBe(404);
+    await control('/__standin/fault', undefined, 'DELETE');
+    expect((await echo('POST')).status).toBe(200);
+  });
+
+  it('hits an app path before its token is checked', async () => {
+    await control('/__standin/fault', { path: '/account/getInfo', kind: 'status', status: 500 });
+    expect((await call('account', 'GET', '/account/getInfo')).status).toBe(500);
+  });
+
+  it.each([
+    ['an unknown kind', { kind: 'slow' }],
+    ['a delay without ms', { kind: 'delay' }],
+    ['a status out of range', { kind: 'status', status: 99 }],
+    ['zero times', { kind: 'drop', times: 0 }],
+    ['an unknown key', { kind: 'drop', often: true }],
+  ])('refuses %s with HTTP 400', async (_case, spec) => {
+    expect((await fault(spec)).status).toBe(400);
+  });
+});
+
+describe('forced current-user status', () => {
+  it.each([401, 502])('answers getInfo with HTTP %i even for a valid token', async (status) => {
+    const token = await login(DEMO_OWNER.mobile, DEMO_OWNER.password);
+    await control('/__standin/getInfo', { status });
+    expect((await call('account', 'GET', '/account/getInfo', { token })).status).toBe(status);
+    await control('/__standin/getInfo', { status: null });
+    expect((await call('account', 'GET', '/account/getInfo', { token })).status).toBe(200);
+  });
+
+  it('takes only 401, 502 or null', async () => {
+    expect((await control('/__standin/getInfo', { status: 500 })).status).toBe(400);
+  });
+});
+
+describe('echo and the request log', () => {
+  it('echoes the method, raw query, Authorization header and raw body', async () => {
+    const reply = await call('account', 'PUT', `${ECHO}?a=1&b&c=%20`, {
+      authorization: 'Bearer t',
+      raw: '{"x":1}',
+    });
+    expect(reply.body).toEqual({
+      code: 200,
+      msg: 'ok',
+      data: { method: 'PUT', query: 'a=1&b&c=%20', authorization: 'Bearer t', body: '{"x":1}' },
+    });
+  });
+
+  it('echoes absent parts as empty query and nulls', async () => {
+    expect((await echo()).body.data).toEqual({ method: 'GET', query: '', authorization: null, body: null });
+  });
+
+  it('logs the requests to a path, newest last', async () => {
+    await call('account', 'POST', '/account/login', { raw: '{"username":null}' });
+    await call('account', 'GET', '/account/getInfo?x=1', { authorization: '' });
+    await call('account', 'GET', '/account/getInfo');
+    const log = await call('account', 'GET', '/__standin/requests?path=/account/getInfo');
+    expect(log.body.requests).toEqual([
+      {
+        method: 'GET',
+        path: '/account/getInfo',
+        query: 'x=1',
+        authorization: '',
+        body: null,
+        hasBody: false,
+      },
+      { method: 'GET', path: '/account/getInfo', query: '', authorization: null, body: null, hasBody: false },
+    ]);
+    const logins = await call('account', 'GET', '/__standin/requests?path=/account/login');
+    expect(logins.body.requests).toEqual([
+      expect.objectContaining({ body: '{"username":null}', hasBody: true }),
+    ]);
+  });
+
+  it('keeps the last 100 requests', async () => {
+    for (let i = 0; i < 105; i++) await call('business', 'GET', `${ECHO}?n=${i}`);
+    const log = (await call('account', 'GET', `/__standin/requests?path=${ECHO}`)).body.requests as {
+      query: string;
+    }[];
+    expect(log).toHaveLength(100);
+    expect(log[0].query).toBe('n=5');
+    expect(log[99].query).toBe('n=104');
+  });
+});
+
+describe('CORS', () => {
+  const ORIGINS = [
+    'http://localhost:5173',
+    'http://localhost:4173',
+    'http://127.0.0.1:5173',
+    'http://127.0.0.1:4173',
+    'capacitor://localhost',
+    'http://localhost',
+    'https://localhost',
+  ];
+
+  it.each(ORIGINS)('answers the preflight of %s', async (origin) => {
+    const res = await fetch(url('account', '/account/getInfo'), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization.*Content-Type/);
+    expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, DELETE');
+  });
+
+  it('gives other origins no CORS grant', async () => {
+    const res = await fetch(url('account', '/account/getInfo'), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('grants the origin on answers, faulted ones too, and never faults the preflight', async () => {
+    await fault({ kind: 'status', status: 401 });
+    const headers = { Origin: 'http://localhost:5173' };
+    const pre = await fetch(url('business', ECHO), { method: 'OPTIONS', headers });
+    expect(pre.status).toBe(204);
+    const reply = await call('business', 'GET', ECHO, { headers });
+    expect(reply.status).toBe(401);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+});
+
+describe('reset, clock and SMS controls', () => {
+  it('reset brings back the demo data and clears faults', async () => {
+    const token = await login(DEMO_OWNER.mobile, DEMO_OWNER.password);
+    await call('account', 'PUT', '/account/resetPassword?oldPassword=demo123&newPassword=changed', { token });
+    await fault({ kind: 'drop' });
+    await control('/__standin/getInfo', { status: 502 });
+    await control('/__standin/reset');
+    expect(await login(DEMO_OWNER.mobile, DEMO_OWNER.password)).toBeTruthy();
+    expect((await echo()).status).toBe(200);
+    expect((await call('account', 'GET', '/account/getInfo', { token })).status).toBe(401);
+    expect(
+      (await call('account', 'GET', '/__standin/requests?path=/account/resetPassword')).body.requests,
+    ).toEqual([]);
+  });
+
+  it.each([['tomorrow'], ['2024-13-01T00:00:00Z'], ['']])('refuses the clock text %j', async (now) => {
+    expect((await control('/__standin/clock', { now })).status).toBe(400);
+  });
+
+  it('answers 404 for a number that got no SMS', async () => {
+    expect((await call('account', 'GET', '/__standin/sms?phone=13700001111')).status).toBe(404);
+  });
+
+  it('serves the controls on the business listener too', async () => {
+    expect((await call('business', 'POST', '/__standin/reset')).body).toEqual({ ok: true });
+  });
+});

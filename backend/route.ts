@@ -1,0 +1,172 @@
+import {
+  badRequest,
+  checkObject,
+  checkQuery,
+  parseJsonBody,
+  parseQuery,
+  type Parsed,
+  type ParsedQuery,
+  type QueryShape,
+  type Shape,
+} from './check';
+import type { Data, GroupRow, ShopRow, UserRow } from './state';
+import type { World } from './world';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface Answer {
+  status: number;
+  contentType?: string;
+  body?: string;
+}
+
+export const json = (value: unknown, status = 200): Answer => ({
+  status,
+  contentType: 'application/json; charset=utf-8',
+  body: JSON.stringify(value),
+});
+
+export const ok = (msg = '操作成功', data?: unknown): Answer =>
+  json(data === undefined ? { code: 200, msg } : { code: 200, msg, data });
+
+/** An app-level refusal: always HTTP 200, the reason in code and msg. */
+export const refuse = (msg: string, code = 500): Answer => json({ code, msg });
+
+export const html = (page: string): Answer => ({
+  status: 200,
+  contentType: 'text/html; charset=utf-8',
+  body: page,
+});
+
+export interface Session {
+  token: string;
+  user: UserRow;
+  shop: ShopRow;
+  group: GroupRow;
+}
+
+export interface Incoming {
+  method: string;
+  path: string;
+  rawQuery: string;
+  authorization: string | null;
+  body: string | null;
+}
+
+/** 'raw' hands the text through unchecked; leaving it out means "none may be sent". */
+type BodySpec = Shape | 'raw' | undefined;
+type QuerySpec = QueryShape | 'raw' | undefined;
+type BodyOf<B> = B extends Shape ? Parsed<B> : B extends 'raw' ? string | null : null;
+type QueryOf<Q> = Q extends QueryShape ? ParsedQuery<Q> : Q extends 'raw' ? string : null;
+
+export interface Ctx<B, Q, S> {
+  world: World;
+  data: Data;
+  now: number;
+  req: Incoming;
+  params: Record<string, string>;
+  body: B;
+  query: Q;
+  session: S;
+}
+
+interface Def<B extends BodySpec, Q extends QuerySpec, S> {
+  method: Method | 'ANY';
+  path: string;
+  body?: B;
+  query?: Q;
+  handle(ctx: Ctx<BodyOf<B>, QueryOf<Q>, S>): Answer | Promise<Answer>;
+}
+
+export interface Route {
+  method: Method | 'ANY';
+  path: string;
+  needsToken: boolean;
+  match(path: string): Record<string, string> | null;
+  run(world: World, req: Incoming, params: Record<string, string>, session: Session | null): Promise<Answer>;
+}
+
+function matcher(pattern: string): (path: string) => Record<string, string> | null {
+  const want = pattern.split('/');
+  return (path) => {
+    const got = path.split('/');
+    if (got.length !== want.length) return null;
+    const params: Record<string, string> = {};
+    for (let i = 0; i < want.length; i++) {
+      const w = want[i];
+      const g = got[i];
+      if (w.startsWith(':')) {
+        if (g === '') return null;
+        try {
+          params[w.slice(1)] = decodeURIComponent(g);
+        } catch {
+          return null;
+        }
+      } else if (w !== g) return null;
+    }
+    return params;
+  };
+}
+
+function readBody(spec: BodySpec, raw: string | null): unknown {
+  if (spec === 'raw') return raw;
+  if (spec === undefined) {
+    if (raw !== null) throw badRequest('此接口不接受请求体');
+    return null;
+  }
+  return checkObject(parseJsonBody(raw), spec);
+}
+
+function readQuery(spec: QuerySpec, raw: string): unknown {
+  if (spec === 'raw') return raw;
+  const parsed = parseQuery(raw);
+  if (spec === undefined) {
+    if (parsed.size > 0) throw badRequest('此接口不接受查询参数');
+    return null;
+  }
+  return checkQuery(parsed, spec);
+}
+
+function build<B extends BodySpec, Q extends QuerySpec, S>(
+  def: Def<B, Q, S>,
+  needsToken: boolean,
+  sessionOf: (s: Session | null) => S,
+): Route {
+  return {
+    method: def.method,
+    path: def.path,
+    needsToken,
+    match: matcher(def.path),
+    async run(world, req, params, session) {
+      const query = readQuery(def.query, req.rawQuery) as QueryOf<Q>;
+      const body = readBody(def.body, req.body) as BodyOf<B>;
+      return def.handle({
+        world,
+        data: world.data,
+        now: world.clock.now(),
+        req,
+        params,
+        body,
+        query,
+        session: sessionOf(session),
+      });
+    },
+  };
+}
+
+/** A path anyone may call. */
+export function open<B extends BodySpec = undefined, Q extends QuerySpec = undefined>(
+  def: Def<B, Q, null>,
+): Route {
+  return build(def, false, () => null);
+}
+
+/** A path that needs a valid bearer token; the handler gets the caller's session. */
+export function signed<B extends BodySpec = undefined, Q extends QuerySpec = undefined>(
+  def: Def<B, Q, Session>,
+): Route {
+  return build(def, true, (s) => {
+    if (!s) throw new Error('signed route without a session');
+    return s;
+  });
+}

@@ -1,0 +1,14 @@
+import type { Route } from '../route';
+import { accountRoutes } from './account';
+import { appRoutes } from './app';
+import { noticeRoutes } from './notice';
+import { privacyRoutes } from './privacy';
+import { reportRoutes } from './report';
+
+export type Listener = 'account' | 'business';
+
+/** The paths each back end serves; a new area adds its module here. */
+export const ROUTES: Record<Listener, Route[]> = {
+  account: [...accountRoutes, ...privacyRoutes],
+  business: [...reportRoutes, ...noticeRoutes, ...appRoutes],
+};

@@ -1,0 +1,64 @@
+import { Clock } from './clock';
+import { seed, type Data } from './state';
+
+export type FaultKind = 'delay' | 'drop' | 'status' | 'malformed';
+
+export interface Fault {
+  path: string;
+  method: string | null;
+  kind: FaultKind;
+  ms: number;
+  status: number;
+  /** null: until cleared */
+  remaining: number | null;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  authorization: string | null;
+  body: string | null;
+  hasBody: boolean;
+}
+
+const LOG_LIMIT = 100;
+
+/** Everything both listeners share: the business data, the clock and the test controls. */
+export class World {
+  readonly clock = new Clock();
+  data: Data = seed();
+  faults: Fault[] = [];
+  forcedGetInfo: number | null = null;
+  log: LoggedRequest[] = [];
+
+  reset(): void {
+    this.clock.set(null);
+    this.data = seed();
+    this.faults = [];
+    this.forcedGetInfo = null;
+    this.log = [];
+  }
+
+  record(entry: LoggedRequest): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+
+  addFault(fault: Fault): void {
+    // A new fault for the same path and method replaces the old one.
+    this.faults = this.faults.filter((f) => f.path !== fault.path || f.method !== fault.method);
+    this.faults.push(fault);
+  }
+
+  /** The fault that applies to this request, used up by one count. */
+  takeFault(method: string, path: string): Fault | null {
+    const fault = this.faults.find((f) => f.path === path && (f.method === null || f.method === method));
+    if (!fault) return null;
+    if (fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+}

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+
+// Test controls of the stand-in back ends.
+export const ACCOUNT = 'http://localhost:18081';
+export const BUSINESS = 'http://localhost:18082';
+
+export const OWNER = { phone: '13800138000', password: 'demo123' };
+export const CLERK = { phone: '13900139000', password: 'demo123' };
+
+async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
+  const res = await fetch(`${ACCOUNT}/__standin/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in control ${path}: HTTP ${res.status}`);
+  return res.json();
+}
+
+export const standin = {
+  reset: () => control('reset', {}),
+  fault: (fault: { path: string; method?: string; kind: string; ms?: number; status?: number; times?: number }) =>
+    control('fault', fault),
+  clearFaults: () => control('fault', undefined, 'DELETE'),
+  forceGetInfo: (status: 401 | 502 | null) => control('getInfo', { status }),
+  smsCode: async (phone: string) => ((await control(`sms?phone=${phone}`, undefined, 'GET')) as { code: string }).code,
+};
+
+/** Logs in through the back end directly and returns what the app would have stored. */
+export async function sessionFor(user: { phone: string; password: string }) {
+  const login = await fetch(`${ACCOUNT}/account/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: user.phone, password: user.password, code: null, uuid: null }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const info = await fetch(`${ACCOUNT}/account/getInfo`, { headers: { authorization: `Bearer ${token}` } });
+  return { token, loginUser: JSON.stringify(await info.json()) };
+}
+
+/** Puts values into the app's preferences before its scripts run. */
+export async function storePreferences(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, values);
+}
+
+export async function preferencesOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) as string;
+      out[k] = localStorage.getItem(k) as string;
+    }
+    return out;
+  });
+}

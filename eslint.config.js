@@ -1,0 +1,78 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// One-way imports: pages → api → utils/Http → platform; pages → widgets → third.
+const ban = (patterns, message) => ({ group: patterns, message });
+const layer = (files, groups, extra = {}) => ({
+  files,
+  rules: {
+    'no-restricted-imports': ['error', { patterns: groups }],
+    ...extra,
+  },
+});
+
+const capacitor = ban(['@capacitor/*', '@aparajita/*'], 'Only src/platform talks to Capacitor.');
+const backend = ban(['**/backend/**', '../backend/*'], 'The app never imports the stand-in.');
+const up = (names) => ban(names.map((n) => `**/${n}/**`), `This layer may not import ${names.join(', ')}.`);
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'reports', 'android', 'ios'] },
+  {
+    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Only src/utils talks to the network (use Http).' },
+        { name: 'localStorage', message: 'Only src/platform touches storage.' },
+        { name: 'sessionStorage', message: 'Only src/platform touches storage.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'fetch', message: 'Only src/utils talks to the network.' },
+        { object: 'window', property: 'localStorage', message: 'Only src/platform touches storage.' },
+      ],
+      'no-restricted-imports': ['error', { patterns: [capacitor, backend] }],
+    },
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'localStorage', message: 'Only src/platform touches storage.' }],
+      'no-restricted-imports': ['error', { patterns: [capacitor, backend, up(['pages', 'widgets', 'third', 'api'])] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+      'no-restricted-imports': ['error', { patterns: [backend, up(['pages', 'widgets', 'third', 'api', 'model', 'utils'])] }],
+    },
+  },
+  layer(['src/api/**/*.ts'], [capacitor, backend, up(['pages', 'widgets', 'third'])]),
+  layer(['src/model/**/*.ts'], [capacitor, backend, up(['pages', 'widgets', 'third', 'api', 'platform', 'provider'])]),
+  layer(['src/widgets/**/*.{ts,tsx}'], [capacitor, backend, up(['pages', 'api'])]),
+  layer(['src/third/**/*.{ts,tsx}'], [capacitor, backend, up(['pages', 'api', 'widgets', 'utils/Http'])]),
+  layer(['src/provider/**/*.{ts,tsx}'], [capacitor, backend, up(['pages', 'api', 'widgets', 'third'])]),
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'backend/**', 'scripts/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off', 'no-restricted-imports': 'off' },
+  },
+);

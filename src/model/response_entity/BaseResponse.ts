@@ -1,0 +1,104 @@
+import { isJsonMap, type JsonMap, type JsonValue } from '../../utils/json';
+import { DecodeError } from '../record';
+import { Goods } from '../business/erp/Goods';
+import { AppInfo } from '../business/app/AppInfo';
+import { AppVersion } from '../business/app/AppVersion';
+import { AppDownloadChannel } from '../business/app/AppDownloadChannel';
+
+type Reader<T> = (json: JsonMap, path?: string) => T;
+
+/**
+ * The record types that answers carry, in look-up order, each with its reader.
+ * `undefined` marks a record the app does not read yet: fill it in when the record is built.
+ */
+const readers = {
+  Shop: undefined,
+  MemberCard: undefined,
+  MemberCardRecharge: undefined,
+  Goods: Goods.fromJson,
+  Category: undefined,
+  PosOrder: undefined,
+  MemberCardRechargeGoods: undefined,
+  MemberCardGoods: undefined,
+  Coupon: undefined,
+  CouponSub: undefined,
+  CouponVo: undefined,
+  ServiceStore: undefined,
+  CreateOrderResponse: undefined,
+  PayInfo: undefined,
+  ServiceBill: undefined,
+  MemberCardBill: undefined,
+  SysNotice: undefined,
+  Group: undefined,
+  AppInfo: AppInfo.fromJson,
+  AppVersion: AppVersion.fromJson,
+  AppFeedback: undefined,
+  BusinessOverview: undefined,
+  MemberCardReport: undefined,
+  GoodsReport: undefined,
+  ClerkVO: undefined,
+  PointsBill: undefined,
+  AppDownloadChannel: AppDownloadChannel.fromJson,
+  PosOrderDetail: undefined,
+  MemberCardRechargeGoodsDetail: undefined,
+  MemberCardConsumeGoodsDetail: undefined,
+  PointsReport: undefined,
+  PayByReport: undefined,
+  ShopNotice: undefined,
+} as const satisfies Record<string, Reader<unknown> | undefined>;
+
+export type RecordTypeName = keyof typeof readers;
+
+/** The record an envelope of that type name carries (never for a name without a reader). */
+export type RecordType<N extends string> = N extends RecordTypeName
+  ? (typeof readers)[N] extends Reader<infer T>
+    ? T
+    : never
+  : never;
+
+export abstract class BaseResponse {
+  /** The 33 record-type names in look-up order. */
+  static readonly recordTypeNames = Object.keys(readers) as readonly RecordTypeName[];
+
+  /** The record of that type read from a JSON value, or nothing when the name has no reader. */
+  static _fromJson<N extends string>(
+    name: N | undefined,
+    value: JsonValue,
+    path: string,
+  ): RecordType<N> | undefined {
+    if (name === undefined || !Object.hasOwn(readers, name)) return undefined;
+    const reader: Reader<unknown> | undefined = readers[name as RecordTypeName];
+    if (reader === undefined) return undefined;
+    if (!isJsonMap(value)) throw new DecodeError(path, `a ${name} object`, value);
+    return reader(value, path) as RecordType<N>;
+  }
+}
+
+export function readBody(body: unknown): JsonMap {
+  if (!isJsonMap(body)) throw new DecodeError('body', 'an object', body);
+  return body;
+}
+
+export function readCode(body: JsonMap): number | undefined {
+  return optional(body, 'code', 'an integer', (v) => Number.isInteger(v)) as number | undefined;
+}
+
+export function readMsg(body: JsonMap): string | undefined {
+  return optional(body, 'msg', 'a text', (v) => typeof v === 'string') as string | undefined;
+}
+
+export function readTotal(body: JsonMap): number | undefined {
+  return optional(body, 'total', 'an integer', (v) => Number.isInteger(v)) as number | undefined;
+}
+
+function optional(
+  body: JsonMap,
+  key: string,
+  expected: string,
+  test: (v: JsonValue) => boolean,
+): JsonValue | undefined {
+  const value = Object.hasOwn(body, key) ? body[key] : null;
+  if (value === null) return undefined;
+  if (!test(value)) throw new DecodeError(key, expected, value);
+  return value;
+}

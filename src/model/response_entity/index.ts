@@ -1,0 +1,3 @@
+export { BaseResponse, type RecordTypeName, type RecordType } from './BaseResponse';
+export { ResponseEntity } from './ResponseEntity';
+export { ResponseListEntity } from './ResponseListEntity';

@@ -1,0 +1,66 @@
+import { App } from '@capacitor/app';
+import { isNative } from './native';
+import { settings } from '../config/settings';
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+/** The app itself: leaving it, the system Back, and what it knows of its package. */
+export interface AppPlatform {
+  /** Leaves the app (on the web: a blank page). */
+  exit(): void;
+  /** Calls the handler on every system Back (Android key, or the browser's history Back). */
+  onBack(handler: () => void): () => void;
+  getPackageInfo(): Promise<PackageInfo>;
+}
+
+const nativeApp: AppPlatform = {
+  exit() {
+    void App.exitApp();
+  },
+  onBack(handler) {
+    const pending = App.addListener('backButton', () => handler());
+    return () => void pending.then((l) => l.remove());
+  },
+  async getPackageInfo() {
+    const info = await App.getInfo();
+    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+  },
+};
+
+// On the web the browser's Back stands in for the system Back: one guard entry sits on the
+// history, and each pop of it is a Back press after which the guard is put back.
+const GUARD = 'voruvedo-back-guard';
+let exited = false;
+
+const webApp: AppPlatform = {
+  exit() {
+    exited = true;
+    window.location.replace('about:blank');
+  },
+  onBack(handler) {
+    const guarded = () => (window.history.state as { [GUARD]?: boolean } | null)?.[GUARD] === true;
+    if (!guarded()) window.history.pushState({ [GUARD]: true }, '');
+    const onPop = () => {
+      if (exited || guarded()) return;
+      window.history.pushState({ [GUARD]: true }, '');
+      handler();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  },
+  async getPackageInfo() {
+    return {
+      appName: 'voruvedo',
+      packageName: 'com.voruvedo.app',
+      version: settings.webAppVersion,
+      buildNumber: settings.webAppBuild,
+    };
+  },
+};
+
+export const app: AppPlatform = isNative ? nativeApp : webApp;

@@ -1,0 +1,48 @@
+import { Device } from '@capacitor/device';
+import { platformName, type PlatformName } from './native';
+
+/** What the device says of itself; fields the platform does not report stay absent. */
+export interface DeviceDescription {
+  platform: PlatformName;
+  /** The name the owner gave the device (iOS). */
+  name?: string;
+  manufacturer?: string;
+  brand?: string;
+  device?: string;
+  model?: string;
+  product?: string;
+  systemName?: string;
+  systemVersion?: string;
+}
+
+export interface DevicePlatform {
+  getDescription(): Promise<DeviceDescription>;
+}
+
+export const device: DevicePlatform = {
+  async getDescription() {
+    if (platformName === 'web') return { platform: 'web' };
+    const info = await Device.getInfo();
+    if (platformName === 'ios') {
+      return {
+        platform: 'ios',
+        name: info.name,
+        systemName: info.operatingSystem === 'ios' ? 'iOS' : info.operatingSystem,
+        systemVersion: info.osVersion,
+        model: info.model,
+        manufacturer: info.manufacturer,
+      };
+    }
+    // Capacitor reports no separate brand/device/product; the model and maker stand for them.
+    return {
+      platform: 'android',
+      manufacturer: info.manufacturer,
+      brand: info.manufacturer,
+      device: info.model,
+      model: info.model,
+      product: info.model,
+      systemName: 'Android',
+      systemVersion: info.osVersion,
+    };
+  },
+};

@@ -1,0 +1,169 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { Goods } from '../model/business/erp/Goods';
+import { CartProvider, CartProviderView, useCart, useCartRef } from './CartProvider';
+
+const goods = (id: string, goodsAmount?: number): Goods => ({
+  id,
+  goodsName: `g${id}`,
+  salePrice: 100,
+  goodsAmount,
+});
+const lines = (cart: CartProvider) => cart.cartGoods.map((g) => [g.id, g.goodsAmount]);
+
+describe('CartProvider', () => {
+  it('raises the quantity of a present line and leaves the handed-in object as it was', () => {
+    const line = goods('1');
+    const cart = new CartProvider([]);
+    cart.add(line);
+    const again = goods('1', 9);
+    cart.add(again);
+    expect(lines(cart)).toEqual([['1', 2]]);
+    expect(cart.cartGoods[0]).toBe(line);
+    expect(again.goodsAmount).toBe(9);
+  });
+
+  it.each([undefined, 0, 7])('appends a new goods with quantity 1 whatever it held before (%s)', (before) => {
+    const cart = new CartProvider([]);
+    const g = goods('1', before);
+    cart.add(g);
+    expect(cart.cartGoods).toEqual([g]);
+    expect(g.goodsAmount).toBe(1);
+  });
+
+  it('makes one line of quantity 3 from three adds', () => {
+    const cart = new CartProvider([]);
+    for (let i = 0; i < 3; i++) cart.add(goods('1'));
+    expect(lines(cart)).toEqual([['1', 3]]);
+  });
+
+  it.each<[string, (cart: CartProvider) => void, (string | number | undefined)[][]]>([
+    [
+      'set a present goods to 0 removes it',
+      (c) => c.set(goods('2'), 0),
+      [
+        ['1', 1],
+        ['3', 1],
+      ],
+    ],
+    [
+      'set a present goods to -1 removes it',
+      (c) => c.set(goods('2'), -1),
+      [
+        ['1', 1],
+        ['3', 1],
+      ],
+    ],
+    [
+      'set a present goods to 5',
+      (c) => c.set(goods('2'), 5),
+      [
+        ['1', 1],
+        ['2', 5],
+        ['3', 1],
+      ],
+    ],
+    [
+      'set a new goods to 3 appends it',
+      (c) => c.set(goods('4'), 3),
+      [
+        ['1', 1],
+        ['2', 1],
+        ['3', 1],
+        ['4', 3],
+      ],
+    ],
+    [
+      'delete a present goods',
+      (c) => c.delete(goods('1')),
+      [
+        ['2', 1],
+        ['3', 1],
+      ],
+    ],
+    [
+      'delete a goods not in the cart',
+      (c) => c.delete(goods('9')),
+      [
+        ['1', 1],
+        ['2', 1],
+        ['3', 1],
+      ],
+    ],
+    [
+      'ids differing by a leading zero are different goods',
+      (c) => c.add(goods('01')),
+      [
+        ['1', 1],
+        ['2', 1],
+        ['3', 1],
+        ['01', 1],
+      ],
+    ],
+    ['clear', (c) => c.clear(), []],
+  ])('%s, notifying once', (_what, change, expected) => {
+    const cart = new CartProvider([]);
+    ['1', '2', '3'].forEach((id) => cart.add(goods(id)));
+    const listener = vi.fn();
+    cart.subscribe(listener);
+    change(cart);
+    expect(lines(cart)).toEqual(expected);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps lines in the order of their first addition', () => {
+    const cart = new CartProvider([]);
+    cart.add(goods('b'));
+    cart.set(goods('a'), 2);
+    cart.add(goods('b'));
+    expect(lines(cart)).toEqual([
+      ['b', 2],
+      ['a', 2],
+    ]);
+  });
+
+  it('removes in place but clears by swapping in a new list', () => {
+    const cart = new CartProvider([]);
+    cart.add(goods('1'));
+    cart.add(goods('2'));
+    const kept = cart.cartGoods;
+    cart.delete(goods('1'));
+    expect(kept.map((g) => g.id)).toEqual(['2']);
+    cart.clear();
+    expect(kept.map((g) => g.id)).toEqual(['2']);
+    expect(cart.cartGoods).toEqual([]);
+    expect(cart.cartGoods).not.toBe(kept);
+  });
+});
+
+describe('useCart', () => {
+  function Count() {
+    const cart = useCart();
+    return <p>{cart.cartGoods.reduce((n, g) => n + (g.goodsAmount ?? 0), 0)} items</p>;
+  }
+  let handlerRenders = 0;
+  function AddButton() {
+    const cart = useCartRef();
+    handlerRenders++;
+    return <button onClick={() => cart.add(goods('1'))}>add</button>;
+  }
+
+  it('renders a listener again on every change, and a mere handler not', () => {
+    const cart = new CartProvider([]);
+    handlerRenders = 0;
+    render(
+      <CartProviderView cart={cart}>
+        <Count />
+        <AddButton />
+      </CartProviderView>,
+    );
+    expect(screen.getByText('0 items')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'add' }).click());
+    act(() => cart.add(goods('2')));
+    expect(screen.getByText('2 items')).toBeInTheDocument();
+    act(() => cart.delete(goods('9')));
+    act(() => cart.clear());
+    expect(screen.getByText('0 items')).toBeInTheDocument();
+    expect(handlerRenders).toBe(1);
+  });
+});

@@ -1,0 +1,15 @@
+export { WeUi, appTheme, useWeUi, useWeTheme, useWeConfig } from './WeUi';
+export { WeTheme, type WeThemeColors } from './WeTheme';
+export { WeToastInfoAlign, type WeConfig } from './WeConfig';
+export { toTextWidget, FormatError, type TextOrWidget } from './toTextWidget';
+export { createOverlayEntry, type WeOverlayHost, type OverlayEntryOptions } from './overlay';
+export { FadeIn, type FadeInProps } from './animation/FadeIn';
+export { Scale, type ScaleProps } from './animation/Scale';
+export { WeDialogTheme, type WeDialogKind } from './dialog/WeDialogTheme';
+export { _createAndroidLayout, IosWidget, layoutHoc, type DialogButton } from './dialog/createAndroidLayout';
+export { WeToast, InfoWidget, type ToastOptions, type ToastOperation } from './toast/WeToast';
+export { WeCell, type WeCellProps } from './cell/WeCell';
+export { WeCells, type WeCellsProps } from './cell/WeCells';
+export { WeCellsScope, useWeCellsScope, type WeCellsGroup } from './cell/WeCellsScope';
+export { WeForm, WeFormScope, useWeFormScope, type WeFormProps } from './form/WeForm';
+export { hairlineWidth } from './hairline';

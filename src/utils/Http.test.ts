@@ -1,0 +1,268 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandin, type Standin } from '../../backend/server';
+import { MyGlobal } from '../config/MyGlobal';
+import { Http, RequestMethod, type HttpParams, type HttpResponse } from './Http';
+import type { PageContext } from './PageContext';
+
+const ECHO = '/__standin/echo';
+const FAILURE = { code: -1, msg: '连接服务器失败' };
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ accountPort: 0, businessPort: 0 });
+});
+afterAll(() => standin.close());
+
+const defaultTimeout = Http.timeoutMs;
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  MyGlobal.token = '';
+  await control('POST', '/__standin/reset');
+});
+afterEach(() => {
+  Http.timeoutMs = defaultTimeout;
+  vi.restoreAllMocks();
+});
+
+async function control(method: string, path: string, body?: unknown): Promise<void> {
+  const r = await fetch(standin.accountUrl + path, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(r.status, `${method} ${path}`).toBe(200);
+}
+
+const fault = (body: Record<string, unknown>) => control('POST', '/__standin/fault', { path: ECHO, ...body });
+
+/** A page that counts its overlays, and notes whether each was closed before the caller saw the answer. */
+function fakePage() {
+  const page = {
+    tips: [] as (string | undefined)[],
+    closes: 0,
+    openLoading(tip?: string) {
+      page.tips.push(tip);
+      return { close: () => void page.closes++ };
+    },
+  };
+  return page satisfies PageContext;
+}
+
+interface Echo {
+  method: string;
+  query: string;
+  authorization: string | null;
+  body: string | null;
+}
+const echoOf = (r: HttpResponse) => r.body.data as unknown as Echo;
+
+function http(showLoading = false, page: PageContext = fakePage()) {
+  return new Http(standin.accountUrl, page, showLoading, '请稍候');
+}
+
+describe('query string of a GET', () => {
+  it.each<[string, HttpParams | undefined, string]>([
+    ['absent parameters', undefined, ''],
+    ['empty parameters', {}, ''],
+    ['map order', { z: 1, a: 2 }, 'z=1&a=2'],
+    ['blanks as "+"', { keyWord: 'red tea' }, 'keyWord=red+tea'],
+    [
+      'absent values as bare keys',
+      { categoryId: undefined, keyWord: null, pageNum: 1 },
+      'categoryId&keyWord&pageNum=1',
+    ],
+    ['an empty text keeps its "="', { isAsc: '' }, 'isAsc='],
+    [
+      'encoded components',
+      { 'a&b': 'x=y&z', zh: '可乐', plus: '1+1' },
+      'a%26b=x%3Dy%26z&zh=%E5%8F%AF%E4%B9%90&plus=1%2B1',
+    ],
+    ['text forms of numbers and booleans', { n: -1.5, f: false }, 'n=-1.5&f=false'],
+  ])('%s', async (_what, params, query) => {
+    const r = await http().doGet(ECHO, params);
+    expect(r.statusCode).toBe(200);
+    expect(echoOf(r).query).toBe(query);
+    expect(r.request.url).toBe(standin.accountUrl + ECHO + (query === '' ? '' : `?${query}`));
+    expect(echoOf(r).body).toBeNull();
+  });
+
+  it('collapses doubled slashes after the scheme', async () => {
+    const r = await new Http(`${standin.accountUrl}/`, fakePage(), false).doGet('//__standin//echo');
+    expect(r.request.url).toBe(standin.accountUrl + ECHO);
+    expect(r.statusCode).toBe(200);
+  });
+});
+
+describe('bodies', () => {
+  it.each<[RequestMethod, HttpParams | undefined, string | null]>([
+    [
+      RequestMethod.POST,
+      { username: 'u', code: undefined, uuid: null, n: 1 },
+      '{"username":"u","code":null,"uuid":null,"n":1}',
+    ],
+    [
+      RequestMethod.PUT,
+      { goodsList: [{ id: '1' }], nested: { a: null } },
+      '{"goodsList":[{"id":"1"}],"nested":{"a":null}}',
+    ],
+    [RequestMethod.POST, undefined, null],
+    [RequestMethod.PUT, undefined, null],
+    [RequestMethod.DELETE, { ignored: 1 }, null],
+  ])('%s with %j sends %s', async (method, params, body) => {
+    const r = await http().doRequest(method, ECHO, params);
+    expect(echoOf(r)).toMatchObject({ method, body, query: '' });
+  });
+
+  it('sends no body with doDelete', async () => {
+    const r = await http().doDelete(`${ECHO}`);
+    expect(echoOf(r)).toMatchObject({ method: 'DELETE', body: null });
+  });
+});
+
+describe('the Authorization header', () => {
+  it.each([
+    ['', ''],
+    ['abc.def', 'Bearer abc.def'],
+  ])('with token %j is %j', async (token, header) => {
+    MyGlobal.token = token;
+    const r = await http().doPost(ECHO, {});
+    expect(echoOf(r).authorization).toBe(header);
+    expect(r.request.headers.Authorization).toBe(header);
+  });
+});
+
+describe('outcomes', () => {
+  it('hands a 200 answer back unchanged', async () => {
+    const r = await http().doGet(ECHO, { a: 1 });
+    expect(r.statusCode).toBe(200);
+    expect(r.body).toEqual({
+      code: 200,
+      msg: 'ok',
+      data: { method: 'GET', query: 'a=1', authorization: '', body: null },
+    });
+  });
+
+  it.each([201, 204, 401, 500, 502])(
+    'turns status %i into the failure envelope, keeping the status',
+    async (status) => {
+      await fault({ kind: 'status', status });
+      const r = await http().doGet(ECHO);
+      expect(r.statusCode).toBe(status);
+      expect(r.body).toEqual(FAILURE);
+    },
+  );
+
+  it('keeps the status of a 200 whose body is no JSON', async () => {
+    await fault({ kind: 'malformed' });
+    const r = await http().doGet(ECHO);
+    expect(r.statusCode).toBe(200);
+    expect(r.body).toEqual(FAILURE);
+  });
+
+  it('answers a dropped connection with the envelope and no status', async () => {
+    await fault({ kind: 'drop' });
+    const r = await http().doPost(ECHO, { a: 1 });
+    expect(r.statusCode).toBeUndefined();
+    expect(r.body).toEqual(FAILURE);
+    expect(r.request).toMatchObject({ method: 'POST', url: standin.accountUrl + ECHO });
+  });
+
+  it('gives up at the deadline with the envelope and no status', async () => {
+    Http.timeoutMs = 200;
+    await fault({ kind: 'delay', ms: 2000 });
+    const started = Date.now();
+    const r = await http().doGet(ECHO);
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(r.statusCode).toBeUndefined();
+    expect(r.body).toEqual(FAILURE);
+  });
+
+  it('answers an unreachable back end with the envelope and no status', async () => {
+    const closed = await startStandin({ accountPort: 0, businessPort: 0 });
+    await closed.close();
+    const r = await new Http(closed.accountUrl, fakePage(), false).doGet(ECHO);
+    expect(r.statusCode).toBeUndefined();
+    expect(r.body).toEqual(FAILURE);
+  });
+});
+
+describe('the loading overlay', () => {
+  const outcomes: [string, (() => Promise<void>) | undefined][] = [
+    ['an answer', undefined],
+    ['a failed status', () => fault({ kind: 'status', status: 500 })],
+    ['a malformed body', () => fault({ kind: 'malformed' })],
+    ['a dropped connection', () => fault({ kind: 'drop' })],
+    ['a time-out', () => ((Http.timeoutMs = 200), fault({ kind: 'delay', ms: 1000 }))],
+  ];
+
+  it.each(outcomes)(
+    'opens once with the tip and closes once before the caller sees %s',
+    async (_what, arrange) => {
+      await arrange?.();
+      const page = fakePage();
+      const closesSeen = await http(true, page)
+        .doGet(ECHO)
+        .then(() => page.closes);
+      expect(closesSeen).toBe(1);
+      expect(page.tips).toEqual(['请稍候']);
+      expect(page.closes).toBe(1);
+    },
+  );
+
+  it('is shown over the request, not after it', async () => {
+    const page = fakePage();
+    const pending = http(true, page).doGet(ECHO);
+    expect([page.tips.length, page.closes]).toEqual([1, 0]);
+    await pending;
+    expect(page.closes).toBe(1);
+  });
+
+  it('passes an absent tip on, so the overlay shows its default', async () => {
+    const page = fakePage();
+    await new Http(standin.accountUrl, page, true).doGet(ECHO);
+    expect(page.tips).toEqual([undefined]);
+  });
+
+  it.each(outcomes)('is neither opened nor closed without showLoading, on %s', async (_what, arrange) => {
+    await arrange?.();
+    const page = fakePage();
+    await http(false, page).doGet(ECHO);
+    expect([page.tips.length, page.closes]).toEqual([0, 0]);
+  });
+
+  it('gives each of two concurrent requests its own overlay', async () => {
+    const page = fakePage();
+    const api = http(true, page);
+    await Promise.all([api.doGet(ECHO), api.doPost(ECHO, {})]);
+    expect([page.tips.length, page.closes]).toEqual([2, 2]);
+  });
+});
+
+describe('debug lines', () => {
+  it('print the request and never a secret', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const login = await http().doPost('/account/login', {
+      username: '13800138000',
+      password: 'demo123',
+      code: null,
+      uuid: null,
+    });
+    const token = login.body.token as string;
+    expect(token).toMatch(/.{8,}/);
+    MyGlobal.token = token;
+    await http().doPut(`${ECHO}?oldPassword=S3cretOld&newPassword=S3cretNew`);
+    await http().doGet(ECHO, { keyWord: 'tea' });
+    const lines = debug.mock.calls.map((c) => c.join(' '));
+    expect(lines).toContain(
+      `请求URL -> RequestMethod.PUT ${standin.accountUrl}${ECHO}?oldPassword=***&newPassword=***`,
+    );
+    expect(lines).toContain(`请求URL -> RequestMethod.GET ${standin.accountUrl}${ECHO}`);
+    expect(lines).toContain(`GET -> ${ECHO}`);
+    expect(lines).toContain('请求数据 -> {"keyWord":"tea"}');
+    expect(lines).toContain(' <-- 返回数据');
+    const all = lines.join('\n');
+    for (const secret of ['demo123', 'S3cretOld', 'S3cretNew', token]) expect(all).not.toContain(secret);
+  });
+});

@@ -1,0 +1,160 @@
+import { MyGlobal } from '../config/MyGlobal';
+import { isJsonMap, type JsonMap, type JsonValue } from './json';
+import { debugLog } from './log';
+import type { LoadingHandle, PageContext } from './PageContext';
+
+export const RequestMethod = { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' } as const;
+export type RequestMethod = (typeof RequestMethod)[keyof typeof RequestMethod];
+
+/** Request parameters: the query of a GET, the JSON body of a POST or PUT. Absent values are allowed. */
+export type HttpParams = { readonly [key: string]: JsonValue | undefined };
+
+export interface HttpRequest {
+  method: RequestMethod;
+  url: string;
+  headers: Record<string, string>;
+}
+
+export interface HttpResponse {
+  request: HttpRequest;
+  /** Absent when no answer arrived. */
+  statusCode?: number;
+  body: JsonMap;
+}
+
+/** What every failure becomes: the server's own body of a failed answer is never handed on. */
+export function errorEnvelope(): JsonMap {
+  return { code: -1, msg: '连接服务器失败' };
+}
+
+/** The one gateway to the two back ends; every failure comes back as the error envelope. */
+export class Http {
+  /** Deadline of a request, from sending to the whole body read. */
+  static timeoutMs = 30_000;
+
+  constructor(
+    readonly baseUrl: string,
+    readonly context: PageContext,
+    readonly showLoading: boolean,
+    readonly loadingTip?: string,
+  ) {}
+
+  doGet(path: string, params?: HttpParams): Promise<HttpResponse> {
+    debugLog('GET -> ', path);
+    return this.doRequest(RequestMethod.GET, path, params);
+  }
+
+  doPost(path: string, params?: HttpParams): Promise<HttpResponse> {
+    return this.doRequest(RequestMethod.POST, path, params);
+  }
+
+  doPut(path: string, params?: HttpParams): Promise<HttpResponse> {
+    return this.doRequest(RequestMethod.PUT, path, params);
+  }
+
+  /** Identifiers travel in the path; a delete never has parameters. */
+  doDelete(path: string): Promise<HttpResponse> {
+    return this.doRequest(RequestMethod.DELETE, path, undefined);
+  }
+
+  async doRequest(method: RequestMethod, path: string, params?: HttpParams): Promise<HttpResponse> {
+    const headers: Record<string, string> = {
+      Authorization: MyGlobal.token === '' ? '' : `Bearer ${MyGlobal.token}`,
+    };
+    debugLog('请求URL -> ', `RequestMethod.${method} `, this.baseUrl, path);
+    debugLog('请求数据 -> ', params ?? null);
+
+    let url = collapseSlashes(this.baseUrl + path);
+    let body: string | undefined;
+    if (method === RequestMethod.GET) {
+      url += queryString(params);
+    } else if ((method === RequestMethod.POST || method === RequestMethod.PUT) && params !== undefined) {
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+      body = JSON.stringify(params, (_key, value: unknown) => (value === undefined ? null : value));
+    }
+    const request: HttpRequest = { method, url, headers };
+
+    let overlay: LoadingHandle | undefined;
+    if (this.showLoading) overlay = this.context.openLoading(this.loadingTip);
+    try {
+      return await send(request, body);
+    } finally {
+      overlay?.close();
+    }
+  }
+}
+
+async function send(request: HttpRequest, body: string | undefined): Promise<HttpResponse> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), Http.timeoutMs);
+  try {
+    const answer = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body,
+      signal: abort.signal,
+    });
+    const status = answer.status;
+    // A failed status is the outcome whatever becomes of its body.
+    if (status < 200 || status > 299) return failed(request, status, await answer.text().catch(() => ''));
+    const text = await answer.text();
+    debugLog(' <-- 返回数据');
+    const json = parseJson(text);
+    debugLog(json === undefined ? text : { statusCode: status, body: json });
+    // A 200 whose body is not a JSON object is no answer the app can read.
+    if (status !== 200 || !isJsonMap(json)) return failed(request, status, text);
+    return { request, statusCode: status, body: json };
+  } catch (error) {
+    if (!isTransportFailure(error)) throw error;
+    // A body cut off or timed out is no answer either.
+    debugLog('请求失败 -> ', request.url, ' ', String(error));
+    return { request, body: errorEnvelope() };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function failed(request: HttpRequest, statusCode: number, text: string): HttpResponse {
+  debugLog('返回失败 -> ', statusCode, ' ', parseJson(text) ?? text);
+  return { request, statusCode, body: errorEnvelope() };
+}
+
+function parseJson(text: string): JsonValue | undefined {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    return undefined;
+  }
+}
+
+// fetch reports a network failure as a TypeError and the deadline as an AbortError.
+function isTransportFailure(error: unknown): boolean {
+  if (error instanceof TypeError) return true;
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+/** Every doubled "/" after the scheme collapses to one. */
+function collapseSlashes(url: string): string {
+  const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//.exec(url);
+  const head = scheme ? scheme[0] : '';
+  return head + url.slice(head.length).replace(/\/{2,}/g, '/');
+}
+
+function queryComponent(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+');
+}
+
+function textOf(value: JsonValue): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+/** "?k=v&bare&…" in the map's order; nothing when there are no parameters. */
+function queryString(params: HttpParams | undefined): string {
+  if (params === undefined) return '';
+  const parts = Object.entries(params).map(([key, value]) =>
+    value === undefined || value === null
+      ? queryComponent(key)
+      : `${queryComponent(key)}=${queryComponent(textOf(value))}`,
+  );
+  return parts.length === 0 ? '' : `?${parts.join('&')}`;
+}

@@ -1,0 +1,24 @@
+import { Icon, MaterialIcons } from './Icon';
+import { MyAvatar } from './MyAvatar';
+import { MyText } from './MyText';
+import { w } from './units';
+
+/** The first character (code point) of the trimmed name, or nothing when it is blank. */
+export function initialOf(name: string | null | undefined): string | undefined {
+  const first = (name ?? '').trim().codePointAt(0);
+  return first === undefined ? undefined : String.fromCodePoint(first);
+}
+
+/** A round avatar with the first character of a name, or a star without a name. */
+export function MyImageTitle({ name }: { name?: string | null }) {
+  const initial = initialOf(name);
+  return (
+    <MyAvatar width={w(120)} height={w(120)}>
+      {initial === undefined ? (
+        <Icon font="material" code={MaterialIcons.star} color="#fff" />
+      ) : (
+        <MyText text={initial} color="#fff" />
+      )}
+    </MyAvatar>
+  );
+}

@@ -1,0 +1,31 @@
+import { cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { appTheme, WeUi } from '../third/weui/WeUi';
+import { MyRouter, MyRouterView, usePage, type PageHandle } from './MyRouter';
+
+// Shared by the component tests: the app's root (theme and router) around a first page.
+
+export const pages: Record<string, PageHandle> = {};
+
+/** A page that records its handle under its name and shows the name as a heading. */
+export function ProbePage({ name, children }: { name: string; children?: ReactNode }) {
+  pages[name] = usePage();
+  return (
+    <div>
+      <h2>{name}</h2>
+      {children}
+    </div>
+  );
+}
+
+export function startApp(first: ReactNode = <ProbePage name="root" />, onExit: () => void = () => {}) {
+  cleanup();
+  for (const key of Object.keys(pages)) delete pages[key];
+  MyRouter.setTransitions(false);
+  MyRouter.init(first, onExit);
+  return render(
+    <WeUi theme={appTheme}>
+      <MyRouterView />
+    </WeUi>,
+  );
+}
