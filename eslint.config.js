@@ -66,6 +66,8 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [backend, up(['pages', 'widgets', 'third', 'api', 'model', 'utils'])] }],
     },
   },
+  // The update helper sits above the API classes it calls (it lives in utils by the layout).
+  layer(['src/utils/UpdateHelper.ts'], [capacitor, backend, up(['pages', 'widgets', 'third'])]),
   layer(['src/api/**/*.ts'], [capacitor, backend, up(['pages', 'widgets', 'third'])]),
   layer(['src/model/**/*.ts'], [capacitor, backend, up(['pages', 'widgets', 'third', 'api', 'platform', 'provider'])]),
   layer(['src/widgets/**/*.{ts,tsx}'], [capacitor, backend, up(['pages', 'api'])]),

@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { measureListScroll } from './listScroll.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -101,11 +102,14 @@ async function measure(browser, url, { setup, ready }) {
 
 async function main() {
   run('npx', ['vite', 'build', '--logLevel', 'warn']);
-  run('npx', ['vite', 'build', '--logLevel', 'warn', '--root', 'bench/bare', '--outDir', '../../node_modules/.bench-bare', '--emptyOutDir']);
+  // The gallery, with the 1,000-row list, exists only in test builds.
+  run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', 'node_modules/.bench-test', '--emptyOutDir']);
+  run('npx', ['vite', 'build', 'bench/bare', '--config', 'vite.config.ts', '--logLevel', 'warn', '--outDir', '../../node_modules/.bench-bare', '--emptyOutDir']);
 
   const standin = spawn('npx', ['tsx', 'backend/main.ts'], { cwd: root, stdio: 'ignore' });
   const app = await serve(join(root, 'dist'), 4173);
   const bare = await serve(join(root, 'node_modules/.bench-bare'), 4181);
+  const gallery = await serve(join(root, 'node_modules/.bench-test'), 4182);
   try {
     await waitFor('http://localhost:18081/privacyPolicy.html');
     const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -117,6 +121,7 @@ async function main() {
       setup: consent,
       ready: (p) => p.getByText(/LoginPage|登录/).first().waitFor(),
     });
+    const scroll = await measureListScroll(browser, 'http://localhost:4182');
     await browser.close();
 
     const rows = [
@@ -129,9 +134,13 @@ async function main() {
     for (const [name, ms, ratio, bytes] of rows) {
       console.log(`| ${name} | ${ms} | ${ratio} | ${(bytes / 1024).toFixed(1)} KiB |`);
     }
+    console.log('\n| 1,000-row list scrolled to its end (4× CPU) | longest task | long tasks over 50 ms |');
+    console.log('|---|---:|---:|');
+    console.log(`| gallery "Lists" | ${scroll.longestTaskMs.toFixed(0)} ms | ${scroll.longTasksOver50} |`);
   } finally {
     app.close();
     bare.close();
+    gallery.close();
     standin.kill('SIGTERM');
   }
 }

@@ -13,7 +13,11 @@ test.afterEach(async () => {
 
 test.describe('first run', () => {
   test('shows the splash, then the consent dialog whose link opens the agreement', async ({ page }) => {
-    await standin.fault({ path: '/account/getInfo', kind: 'delay', ms: 1500, times: 1 });
+    // Hold back the consent page's code so the splash stays long enough to be seen.
+    await page.route('**/assets/PrivacyPolicyPage-*.js', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/splash.png' });

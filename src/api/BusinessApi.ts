@@ -1,20 +1,10 @@
 import { settings } from '../config/settings';
-import { Http } from '../utils/Http';
 import type { PageContext } from '../utils/PageContext';
-import type { ApiOptions } from './ApiOptions';
+import { ApiBase, type ApiOptions } from './ApiOptions';
 
 /** Base of every API class of the business back end. */
-export abstract class BusinessApi {
-  readonly showLoading: boolean;
-  readonly loadingTip: string | undefined;
-  readonly http: Http;
-
-  constructor(
-    readonly context: PageContext,
-    opts: ApiOptions,
-  ) {
-    this.showLoading = opts.showLoading;
-    this.loadingTip = opts.loadingTip;
-    this.http = new Http(settings.businessBaseUrl, context, this.showLoading, this.loadingTip);
+export abstract class BusinessApi extends ApiBase {
+  constructor(context: PageContext, opts: ApiOptions) {
+    super(settings.businessBaseUrl, context, opts);
   }
 }

@@ -1,20 +1,10 @@
 import { settings } from '../config/settings';
-import { Http } from '../utils/Http';
 import type { PageContext } from '../utils/PageContext';
-import type { ApiOptions } from './ApiOptions';
+import { ApiBase, type ApiOptions } from './ApiOptions';
 
 /** Base of every API class of the account back end. */
-export abstract class PassportApi {
-  readonly showLoading: boolean;
-  readonly loadingTip: string | undefined;
-  readonly http: Http;
-
-  constructor(
-    readonly context: PageContext,
-    opts: ApiOptions,
-  ) {
-    this.showLoading = opts.showLoading;
-    this.loadingTip = opts.loadingTip;
-    this.http = new Http(settings.accountBaseUrl, context, this.showLoading, this.loadingTip);
+export abstract class PassportApi extends ApiBase {
+  constructor(context: PageContext, opts: ApiOptions) {
+    super(settings.accountBaseUrl, context, opts);
   }
 }

@@ -1,27 +1,15 @@
-import type { CSSProperties } from 'react';
 import type { LoadingHandle } from '../utils/PageContext';
 import { MyColors } from './MyColors';
 import { MyRouter, type PageHandle } from './MyRouter';
+import { FadingCubeSpinner } from './Spinner';
 import styles from './MyLoading.module.css';
-
-/** The fading-cube spinner: four cubes folding in turn. */
-function FadingCube({ color }: { color: string }) {
-  return (
-    <span className={styles.cube} style={{ '--spin-color': color } as CSSProperties} aria-hidden="true">
-      <span className={`${styles.piece} ${styles.p1}`} />
-      <span className={`${styles.piece} ${styles.p2}`} />
-      <span className={`${styles.piece} ${styles.p4}`} />
-      <span className={`${styles.piece} ${styles.p3}`} />
-    </span>
-  );
-}
 
 /** The white box with the spinner and the text, on a barrier that ignores taps. */
 export function MyLoadingView({ text }: { text: string }) {
   return (
     <div className={styles.barrier}>
       <div className={styles.box} role="progressbar" aria-label={text} aria-busy="true">
-        <FadingCube color={MyColors.primary} />
+        <FadingCubeSpinner color={MyColors.primary} />
         <span className={styles.text}>{text}</span>
       </div>
     </div>

@@ -4,6 +4,16 @@ import { Goods } from '../business/erp/Goods';
 import { AppInfo } from '../business/app/AppInfo';
 import { AppVersion } from '../business/app/AppVersion';
 import { AppDownloadChannel } from '../business/app/AppDownloadChannel';
+import { MemberCardReport } from '../business/report/MemberCardReport';
+import { MemberCard } from '../business/member/card/MemberCard';
+import { MemberCardBill } from '../business/member/card/MemberCardBill';
+import { MemberCardGoods } from '../business/member/card/MemberCardGoods';
+import {
+  MemberCardConsumeGoodsDetail,
+  MemberCardRechargeGoodsDetail,
+} from '../business/member/card/MemberCardGoodsDetail';
+import { MemberCardRecharge, MemberCardRechargeGoods } from '../business/member/card/MemberCardRecharge';
+import { Shop } from '../passport/Shop';
 
 type Reader<T> = (json: JsonMap, path?: string) => T;
 
@@ -12,14 +22,14 @@ type Reader<T> = (json: JsonMap, path?: string) => T;
  * `undefined` marks a record the app does not read yet: fill it in when the record is built.
  */
 const readers = {
-  Shop: undefined,
-  MemberCard: undefined,
-  MemberCardRecharge: undefined,
+  Shop: Shop.fromJson,
+  MemberCard: MemberCard.fromJson,
+  MemberCardRecharge: MemberCardRecharge.fromJson,
   Goods: Goods.fromJson,
   Category: undefined,
   PosOrder: undefined,
-  MemberCardRechargeGoods: undefined,
-  MemberCardGoods: undefined,
+  MemberCardRechargeGoods: MemberCardRechargeGoods.fromJson,
+  MemberCardGoods: MemberCardGoods.fromJson,
   Coupon: undefined,
   CouponSub: undefined,
   CouponVo: undefined,
@@ -27,21 +37,21 @@ const readers = {
   CreateOrderResponse: undefined,
   PayInfo: undefined,
   ServiceBill: undefined,
-  MemberCardBill: undefined,
+  MemberCardBill: MemberCardBill.fromJson,
   SysNotice: undefined,
   Group: undefined,
   AppInfo: AppInfo.fromJson,
   AppVersion: AppVersion.fromJson,
   AppFeedback: undefined,
   BusinessOverview: undefined,
-  MemberCardReport: undefined,
+  MemberCardReport: MemberCardReport.fromJson,
   GoodsReport: undefined,
   ClerkVO: undefined,
   PointsBill: undefined,
   AppDownloadChannel: AppDownloadChannel.fromJson,
   PosOrderDetail: undefined,
-  MemberCardRechargeGoodsDetail: undefined,
-  MemberCardConsumeGoodsDetail: undefined,
+  MemberCardRechargeGoodsDetail: MemberCardRechargeGoodsDetail.fromJson,
+  MemberCardConsumeGoodsDetail: MemberCardConsumeGoodsDetail.fromJson,
   PointsReport: undefined,
   PayByReport: undefined,
   ShopNotice: undefined,

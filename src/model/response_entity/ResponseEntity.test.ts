@@ -92,7 +92,7 @@ describe('ResponseEntity', () => {
   });
 
   it('reads data without a reader whatever its shape', () => {
-    expect(ResponseEntity.fromJson({ code: 200, data: [1, 2] }, 'MemberCard').data).toBeUndefined();
+    expect(ResponseEntity.fromJson({ code: 200, data: [1, 2] }, 'Coupon').data).toBeUndefined();
   });
 
   it.each([

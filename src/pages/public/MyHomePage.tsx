@@ -10,15 +10,26 @@ import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';
 import { usePage, type PageHandle } from '../../widgets/MyRouter';
 import { SplashPage } from './SplashPage';
-import { LazyLoginPage, LazyPrivacyPolicyPage, LazyShellPageV2 } from './lazyPages';
+import { LazyLoginPage, LazyPrivacyPolicyPage, LazyShellPageV2, preloadNextPage } from './lazyPages';
 
 /** Restores the session; completes with the consent flag. Never fails. */
 export async function restoreSession(page: PageHandle): Promise<boolean> {
   let agreed = false;
   try {
-    agreed = (await preferences.getBool(PrefKeys.agreePrivacyPolicy)) === true;
+    const [consent, stored] = await Promise.all([
+      preferences.getBool(PrefKeys.agreePrivacyPolicy),
+      secureStore.get(PrefKeys.token),
+    ]);
+    agreed = consent === true;
+    const storedToken = stored ?? '';
+    // Fetch the code of the page that will most likely follow while the session is checked.
+    preloadNextPage(agreed, !StringUtil.isEmpty(storedToken));
+    // Without a stored token there is nothing to check: the login page follows either way.
+    if (StringUtil.isEmpty(storedToken)) {
+      MyGlobal.token = storedToken;
+      return agreed;
+    }
     // The stored token goes into the session first, so the check below is sent with it.
-    const storedToken = (await secureStore.get(PrefKeys.token)) ?? '';
     MyGlobal.token = storedToken;
     const answer = await new SysUserApi(page, { showLoading: false }).getInfo();
     if (answer.statusCode === 401 || answer.statusCode === 502) {

@@ -1,7 +1,19 @@
 import { lazy } from 'react';
 
 // Every page but the first loads on demand, so the first screen carries none of them.
-export const LazyPrivacyPolicyPage = lazy(() => import('./PrivacyPolicyPage'));
-export const LazyShellPageV2 = lazy(() => import('./ShellPageV2'));
-export const LazyLoginPage = lazy(() => import('../passport/LoginPage'));
+const loadPrivacyPolicyPage = () => import('./PrivacyPolicyPage');
+const loadShellPageV2 = () => import('./ShellPageV2');
+const loadLoginPage = () => import('../passport/LoginPage');
+
+export const LazyPrivacyPolicyPage = lazy(loadPrivacyPolicyPage);
+export const LazyShellPageV2 = lazy(loadShellPageV2);
+export const LazyLoginPage = lazy(loadLoginPage);
 export const LazyWebViewPage = lazy(() => import('./WebViewPage'));
+
+/** Starts loading the page the start-up gate will most likely show next. */
+export function preloadNextPage(agreed: boolean, hasToken: boolean): void {
+  const load = !agreed ? loadPrivacyPolicyPage : hasToken ? loadShellPageV2 : loadLoginPage;
+  void load().catch(() => {
+    // A failed preload is retried when the page is drawn.
+  });
+}

@@ -1,0 +1,98 @@
+// How smoothly a long list scrolls: the 1,000-row list of the gallery's "Lists" section, scrolled
+// to its end on a phone-sized page with the CPU slowed down 4×, while long tasks are recorded.
+
+const VIEWPORT = { width: 412, height: 915 };
+/** One swipe: how far the finger travels, and how fast. */
+const STEP_PX = 700;
+const SWIPE_PX_PER_S = 2800;
+/** Enough swipes for 1,000 rows of any plausible height; the loop stops at the end. */
+const MAX_STEPS = 400;
+/** Long tasks by definition last more than 50 ms. */
+const LONG_TASK_MS = 50;
+
+/**
+ * Opens `${baseUrl}/#gallery=Lists` in a new context of `browser` (a Playwright Chromium) and
+ * scrolls the list `data-testid="list-1000"` to its end by touch swipes (wheel steps where the
+ * browser cannot synthesise a touch gesture).
+ * @returns {Promise<{ longestTaskMs: number, longTasksOver50: number }>}
+ */
+export async function measureListScroll(browser, baseUrl) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    // Observe from the first script on, so that no long task slips through before the page's own code runs.
+    await context.addInitScript(() => {
+      const tasks = [];
+      Object.defineProperty(window, '__longTasks', { value: tasks });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    await page.goto(`${baseUrl}/#gallery=Lists`);
+    const list = page.getByTestId('list-1000');
+    // The rows come with the list's first refresh; wait until the thousandth is in the page.
+    await list.getByRole('listitem').nth(999).waitFor({ state: 'attached' });
+    await page.waitForTimeout(500);
+    await list.scrollIntoViewIfNeeded();
+
+    // Only the scrolling counts: forget what loading the page cost.
+    await page.evaluate(() => {
+      window.__longTasks.length = 0;
+    });
+
+    const box = await list.boundingBox();
+    if (!box) throw new Error('list-1000 is not laid out');
+    const x = Math.round(box.x + box.width / 2);
+    // Start low in the list and swipe upwards, staying inside it.
+    const y = Math.round(box.y + box.height * 0.85);
+    const distance = Math.min(STEP_PX, Math.round(box.height * 0.7));
+
+    const scrollTop = () => list.evaluate((el) => el.scrollTop);
+    const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    let touch = true;
+    for (let step = 0; step < MAX_STEPS && !(await atEnd()); step++) {
+      if (touch) {
+        const before = await scrollTop();
+        try {
+          await cdp.send('Input.synthesizeScrollGesture', {
+            x,
+            y,
+            yDistance: -distance,
+            speed: SWIPE_PX_PER_S,
+            gestureSourceType: 'touch',
+            preventFling: true,
+          });
+          // A swipe that moved nothing means touch gestures do not reach the page here.
+          if ((await scrollTop()) !== before) continue;
+        } catch {
+          // no synthetic touch gestures in this browser
+        }
+        touch = false;
+      }
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, distance);
+      await page.waitForTimeout(Math.round((distance / SWIPE_PX_PER_S) * 1000));
+    }
+    if (!(await atEnd())) throw new Error(`list-1000 did not reach its end in ${MAX_STEPS} steps`);
+
+    // Let the last frames and the end-of-list load settle before reading the record.
+    await page.waitForTimeout(1000);
+    const tasks = await page.evaluate(() => [...window.__longTasks]);
+    return {
+      longestTaskMs: Math.round(Math.max(0, ...tasks)),
+      longTasksOver50: tasks.filter((ms) => ms > LONG_TASK_MS).length,
+    };
+  } finally {
+    await context.close();
+  }
+}

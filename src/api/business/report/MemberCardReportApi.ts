@@ -1,0 +1,11 @@
+import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
+import { BusinessApi } from '../../BusinessApi';
+
+export class MemberCardReportApi extends BusinessApi {
+  /** The group's member-card totals. */
+  card() {
+    return this.http
+      .doGet('/report/member/card')
+      .then((r) => ResponseEntity.fromJson(r.body, 'MemberCardReport'));
+  }
+}

@@ -1,0 +1,218 @@
+import { useState, type CSSProperties } from 'react';
+import { WeCell } from '../../../third/weui/cell/WeCell';
+import { LinearProgress } from '../../../widgets/LinearProgress';
+import { MyArrowRight } from '../../../widgets/MyArrowRight';
+import { MyEasyRefreshFooter, type FooterMode } from '../../../widgets/MyEasyRefreshFooter';
+import { MyEasyRefreshHeader, type HeaderMode } from '../../../widgets/MyEasyRefreshHeader';
+import { MyEasyRefreshLoadingWidget } from '../../../widgets/MyEasyRefreshLoadingWidget';
+import { MyEmptyListIcon } from '../../../widgets/MyEmptyListIcon';
+import { MyImageTitle } from '../../../widgets/MyImageTitle';
+import { MyText } from '../../../widgets/MyText';
+import { RefreshList, usePagedList, type PageAnswer } from '../../../widgets/RefreshList';
+import { FadingCubeSpinner, Spinner } from '../../../widgets/Spinner';
+import { sp } from '../../../widgets/units';
+
+const heading = { margin: '16px 16px 8px', fontSize: 14, color: '#666' } as const;
+const box = (height: number): CSSProperties => ({
+  height,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#fafafa',
+  borderTop: '1px solid #eee',
+  borderBottom: '1px solid #eee',
+});
+
+interface Member {
+  id: string;
+  name: string;
+}
+
+const surnames = '张王李赵刘陈杨黄周吴';
+const member = (n: number): Member => ({ id: String(n), name: `${surnames[n % surnames.length]}${n}号` });
+
+function MemberRow({ row }: { row: Member }) {
+  return (
+    <WeCell
+      label={
+        <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <MyImageTitle name={row.name} />
+          <MyText text={row.name} fontSize={sp(42)} />
+        </span>
+      }
+      content={<MyText text={`会员 ${row.id}`} color="#9e9e9e" fontSize={sp(38)} />}
+      footer={<MyArrowRight />}
+      minHeight={60}
+    />
+  );
+}
+
+type Behaviour = 'normal' | 'fail' | 'slow' | 'empty';
+
+const behaviours: { value: Behaviour; label: string }[] = [
+  { value: 'normal', label: '正常分页' },
+  { value: 'fail', label: '请求失败' },
+  { value: 'slow', label: '慢速请求' },
+  { value: 'empty', label: '空列表' },
+];
+
+const TOTAL = 25;
+const NORMAL_MS = 300;
+const SLOW_MS = 3000;
+
+/** 25 members in pages of 10 (the third page is short, later ones empty), answered as the controls say. */
+function FakePagerList() {
+  const [behaviour, setBehaviour] = useState<Behaviour>('normal');
+  const [asked, setAsked] = useState<number[]>([]);
+
+  const list = usePagedList<Member>({
+    pageSize: 10,
+    load: (pageNum, pageSize) => {
+      setAsked((a) => [...a, pageNum]);
+      const mode = behaviour;
+      return new Promise<PageAnswer<Member>>((resolve) => {
+        setTimeout(
+          () => {
+            if (mode === 'fail') return resolve({ code: 500, msg: '模拟失败：系统繁忙' });
+            const from = (pageNum - 1) * pageSize + 1;
+            const count = mode === 'empty' ? 0 : Math.max(0, Math.min(pageSize, TOTAL - from + 1));
+            const rows = Array.from({ length: count }, (_, i) => member(from + i));
+            resolve({ code: 200, msg: '查询成功', rows, total: mode === 'empty' ? 0 : TOTAL });
+          },
+          mode === 'slow' ? SLOW_MS : NORMAL_MS,
+        );
+      });
+    },
+  });
+
+  return (
+    <div>
+      <div
+        role="radiogroup"
+        aria-label="分页行为"
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px 8px' }}
+      >
+        {behaviours.map((b) => (
+          <button
+            key={b.value}
+            type="button"
+            role="radio"
+            aria-checked={behaviour === b.value}
+            onClick={() => setBehaviour(b.value)}
+            style={{ fontWeight: behaviour === b.value ? 700 : 400 }}
+          >
+            {b.label}
+          </button>
+        ))}
+        <button type="button" onClick={() => void list.refresh()}>
+          刷新
+        </button>
+      </div>
+      <p data-testid="pager-log" style={{ margin: '0 16px 8px', fontSize: 12, color: '#666' }}>
+        {`已请求页：${asked.join(',') || '无'}；下一页：${list.pageNum}；共 ${list.rows.length} 行`}
+      </p>
+      <div style={box(420)}>
+        <RefreshList
+          list={list}
+          label="会员列表"
+          testId="list-pager"
+          itemKey={(row) => row.id}
+          renderItem={(row) => <MemberRow row={row} />}
+          empty={<MyEmptyListIcon message="暂无数据" />}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A thousand rows in one answer, for the scrolling benchmark. */
+function ThousandRows() {
+  const list = usePagedList<Member>({
+    pageSize: 1000,
+    load: async (pageNum, pageSize) => ({
+      code: 200,
+      msg: '查询成功',
+      rows: pageNum === 1 ? Array.from({ length: pageSize }, (_, i) => member(i + 1)) : [],
+      total: 1000,
+    }),
+  });
+  return (
+    <div style={box(600)}>
+      <RefreshList
+        list={list}
+        label="千行列表"
+        testId="list-1000"
+        itemKey={(row) => row.id}
+        renderItem={(row) => <MemberRow row={row} />}
+      />
+    </div>
+  );
+}
+
+const headerModes: { mode: HeaderMode; extent: number; label: string }[] = [
+  { mode: 'drag', extent: 35, label: '下拉 35' },
+  { mode: 'armed', extent: 80, label: '松开刷新' },
+  { mode: 'refresh', extent: 70, label: '刷新中' },
+];
+
+const footerModes: FooterMode[] = ['idle', 'armed', 'loading', 'loaded', 'failed', 'noMore'];
+
+export default function ListsGallery() {
+  return (
+    <div>
+      <h3 style={heading}>分页列表（每页 10 条，共 25 条）</h3>
+      <FakePagerList />
+
+      <h3 style={heading}>1000 行列表</h3>
+      <ThousandRows />
+
+      <h3 style={heading}>首次加载</h3>
+      <div style={box(220)} data-testid="loading-widget">
+        <MyEasyRefreshLoadingWidget />
+      </div>
+
+      <h3 style={heading}>空列表</h3>
+      <div data-testid="empty-message" style={box(260)}>
+        <MyEmptyListIcon message="暂无数据" />
+      </div>
+      <div data-testid="empty-blank" style={box(200)}>
+        <MyEmptyListIcon message="   " />
+      </div>
+      <div data-testid="empty-extra" style={box(300)}>
+        <MyEmptyListIcon message="卡内没有计次数据" extra={<button type="button">去充值</button>} />
+      </div>
+
+      <h3 style={heading}>下拉头</h3>
+      {headerModes.map(({ mode, extent, label }) => (
+        <div
+          key={mode}
+          data-testid={`header-${mode}`}
+          title={label}
+          style={{ position: 'relative', height: 90, background: '#fff' }}
+        >
+          <MyEasyRefreshHeader mode={mode} extent={extent} />
+        </div>
+      ))}
+
+      <h3 style={heading}>上拉尾</h3>
+      {footerModes.map((mode) => (
+        <div key={mode} data-testid={`footer-${mode}`} style={{ background: '#fff' }}>
+          <MyEasyRefreshFooter mode={mode} lastLoadedAt={new Date(2026, 0, 5, 9, 5)} />
+        </div>
+      ))}
+
+      <h3 style={heading}>加载指示</h3>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: 24, padding: '8px 16px', background: '#fff' }}
+      >
+        <Spinner label="加载中" />
+        <Spinner value={0.25} label="进度 25%" />
+        <Spinner value={0.75} size={24} strokeWidth={2} label="进度 75%" />
+        <FadingCubeSpinner />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px', background: '#fff' }}>
+        <LinearProgress value={0.4} label="下载进度" />
+        <LinearProgress label="处理中" />
+      </div>
+    </div>
+  );
+}

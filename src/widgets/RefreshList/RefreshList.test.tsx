@@ -1,0 +1,314 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startApp } from '../testHarness';
+import { MyEmptyListIcon } from '../MyEmptyListIcon';
+import type { PageAnswer } from './PagedListController';
+import { RefreshList, type RefreshListProps } from './RefreshList';
+import { usePagedList, type UsePagedListOptions } from './usePagedList';
+
+type Answer = PageAnswer<string>;
+
+/** The answers the back end gives, one per request in order; each waits for the test to release it. */
+function backEnd() {
+  const pending: { pageNum: number; resolve: (a: Answer) => void }[] = [];
+  const load = vi.fn(
+    (pageNum: number) => new Promise<Answer>((resolve) => pending.push({ pageNum, resolve })),
+  );
+  const answer = async (a: Answer) => {
+    const next = pending.shift();
+    if (!next) throw new Error('no request waits for an answer');
+    await act(async () => next.resolve(a));
+  };
+  return { load, answer, asked: () => load.mock.calls.map(([n]) => n) };
+}
+
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => `第${from + i}行`);
+const ok = (r: string[] | undefined): Answer => ({ code: 200, msg: '查询成功', rows: r });
+
+function ListPage(
+  props: Omit<UsePagedListOptions<string>, 'pageSize'> &
+    Pick<RefreshListProps<string>, 'empty' | 'firstLoadView'>,
+) {
+  const { empty, firstLoadView, ...options } = props;
+  const list = usePagedList({ ...options, pageSize: 10 });
+  return (
+    <RefreshList
+      list={list}
+      renderItem={(row) => <button onClick={() => tapped(row)}>{row}</button>}
+      itemKey={(row) => row}
+      empty={empty}
+      firstLoadView={firstLoadView}
+      label="行"
+      testId="list"
+    />
+  );
+}
+
+const tapped = vi.fn();
+const scroller = () => screen.getByTestId('list');
+const header = () => screen.getByTestId('refresh-header');
+const footerText = () => screen.getByTestId('refresh-footer').textContent;
+const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+/** A drag on the list: press, move by `dy` (positive is down), and release unless told not to. */
+function drag(dy: number, { release = true } = {}) {
+  const el = scroller();
+  fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', clientY: 300 });
+  fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'touch', clientY: 300 + dy });
+  if (release) fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch', clientY: 300 + dy });
+}
+
+async function openWithFirstPage(b = backEnd(), first = rows(1, 10)) {
+  startApp(<ListPage load={b.load} empty={<MyEmptyListIcon message="暂无数据" />} />);
+  await b.answer(ok(first));
+  return b;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 0, 5, 14, 30));
+  tapped.mockReset();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('the views of a list', () => {
+  it('shows the first-load view until the first page comes, then the rows', async () => {
+    const b = backEnd();
+    startApp(<ListPage load={b.load} />);
+    expect(screen.getByRole('progressbar', { name: '请稍候' })).toBeInTheDocument();
+    expect(b.asked()).toEqual([1]);
+    await b.answer(ok(rows(1, 3)));
+    expect(screen.queryByRole('progressbar', { name: '请稍候' })).not.toBeInTheDocument();
+    expect(within(screen.getByRole('list', { name: '行' })).getAllByRole('listitem')).toHaveLength(3);
+  });
+
+  it('can show the pull-down header during the first refresh instead', async () => {
+    const b = backEnd();
+    startApp(<ListPage load={b.load} firstLoadView="header" />);
+    expect(screen.queryByRole('progressbar', { name: '请稍候' })).not.toBeInTheDocument();
+    expect(header()).toHaveAttribute('data-mode', 'refresh');
+    await b.answer(ok(rows(1, 3)));
+    expect(header()).toHaveAttribute('data-mode', 'refreshed');
+  });
+
+  it('without a first refresh asks for nothing and shows neither view', () => {
+    const b = backEnd();
+    startApp(<ListPage load={b.load} firstRefresh={false} empty={<MyEmptyListIcon message="暂无数据" />} />);
+    expect(b.load).not.toHaveBeenCalled();
+    expect(screen.queryByRole('progressbar', { name: '请稍候' })).not.toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
+  });
+
+  it('shows the empty view after a load that leaves the list empty, without a footer', async () => {
+    await openWithFirstPage(backEnd(), []);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByTestId('refresh-footer')).not.toBeInTheDocument();
+  });
+
+  it('keeps the rows and shows no empty view when a later page brings none', async () => {
+    const b = await openWithFirstPage();
+    drag(-70);
+    await b.answer(ok([]));
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(10);
+  });
+
+  it('alerts the msg of a refused load on the page by default', async () => {
+    const b = backEnd();
+    startApp(<ListPage load={b.load} />);
+    await b.answer({ code: 500, msg: '系统繁忙' });
+    const alert = screen.getByRole('alertdialog', { name: '提示' });
+    expect(alert).toHaveTextContent('系统繁忙');
+    expect(within(alert).getByRole('button', { name: '确认' })).toBeInTheDocument();
+  });
+
+  it('hands the msg to onError when given, and shows no alert', async () => {
+    const b = backEnd();
+    const onError = vi.fn();
+    startApp(<ListPage load={b.load} onError={onError} />);
+    await b.answer({ code: 500, msg: '系统繁忙' });
+    expect(onError).toHaveBeenCalledWith('系统繁忙');
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('pulling down', () => {
+  it.each([
+    { dy: 35, mode: 'drag', value: '50' },
+    { dy: 69, mode: 'drag', value: '99' },
+    { dy: 70, mode: 'armed', value: null },
+    { dy: 140, mode: 'armed', value: null },
+  ])('a pull of $dy shows the header in $mode with progress $value', async ({ dy, mode, value }) => {
+    await openWithFirstPage();
+    act(() => drag(dy, { release: false }));
+    expect(header()).toHaveAttribute('data-mode', mode);
+    expect(header()).toHaveStyle({ height: `${dy}px` });
+    const indicator = within(header()).getByRole('progressbar', { name: '下拉刷新' });
+    if (value === null) expect(indicator).not.toHaveAttribute('aria-valuenow');
+    else expect(indicator).toHaveAttribute('aria-valuenow', value);
+  });
+
+  it.each([
+    { dy: 69, refreshes: false },
+    { dy: 70, refreshes: true },
+  ])('released at $dy it refreshes: $refreshes', async ({ dy, refreshes }) => {
+    const b = await openWithFirstPage();
+    act(() => drag(dy));
+    expect(b.asked()).toEqual(refreshes ? [1, 1] : [1]);
+    expect(header()).toHaveAttribute('data-mode', refreshes ? 'refresh' : 'inactive');
+  });
+
+  it('holds the header open while refreshing, shrinks the indicator when done and closes after 301 ms', async () => {
+    const b = await openWithFirstPage();
+    act(() => drag(120));
+    expect(header()).toHaveStyle({ height: '70px' });
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    await b.answer(ok(rows(1, 10)));
+    expect(header()).toHaveAttribute('data-mode', 'refreshed');
+    const indicator = () => header().querySelector('[data-scale]');
+    expect(indicator()).toHaveAttribute('data-scale', '1');
+    wait(1);
+    expect(indicator()).toHaveAttribute('data-scale', '0');
+    wait(299);
+    expect(header()).toHaveAttribute('data-mode', 'refreshed');
+    wait(1);
+    expect(header()).toHaveAttribute('data-mode', 'inactive');
+    expect(indicator()).toHaveAttribute('data-scale', '1');
+  });
+
+  it('ignores a pull while a refresh runs, and a pull that starts below the top', async () => {
+    const b = await openWithFirstPage();
+    act(() => drag(100));
+    act(() => drag(100));
+    expect(b.asked()).toEqual([1, 1]);
+    await b.answer(ok(rows(1, 10)));
+    wait(301);
+    scroller().scrollTop = 40;
+    act(() => drag(100));
+    expect(b.asked()).toEqual([1, 1]);
+  });
+
+  it('a cancelled pull does nothing, and the click that ends a pull does not tap the row', async () => {
+    const b = await openWithFirstPage();
+    const el = scroller();
+    act(() => {
+      fireEvent.pointerDown(el, { pointerId: 1, clientY: 0 });
+      fireEvent.pointerMove(el, { pointerId: 1, clientY: 100 });
+      fireEvent.pointerCancel(el, { pointerId: 1 });
+    });
+    expect(b.asked()).toEqual([1]);
+    act(() => drag(30));
+    fireEvent.click(screen.getByRole('button', { name: '第1行' }));
+    expect(tapped).not.toHaveBeenCalled();
+    fireEvent.pointerDown(el, { pointerId: 2, clientY: 0 });
+    fireEvent.pointerUp(el, { pointerId: 2, clientY: 0 });
+    fireEvent.click(screen.getByRole('button', { name: '第1行' }));
+    expect(tapped).toHaveBeenCalledWith('第1行');
+  });
+});
+
+describe('loading more', () => {
+  it('pulling up past the end loads the next page, and the footer follows the load', async () => {
+    const b = await openWithFirstPage();
+    expect(footerText()).toBe('继续上拉以加载更多数据最后加载 14:30');
+    act(() => drag(-70, { release: false }));
+    expect(footerText()).toContain('释放立即加载数据');
+    act(() => fireEvent.pointerUp(scroller(), { pointerId: 1, clientY: 230 }));
+    expect(b.asked()).toEqual([1, 2]);
+    expect(footerText()).toContain('加载中...');
+    vi.setSystemTime(new Date(2026, 0, 5, 9, 5));
+    await b.answer(ok(rows(11, 10)));
+    expect(footerText()).toBe('加载完成最后加载 9:05');
+    expect(screen.getAllByRole('listitem')).toHaveLength(20);
+    wait(1000);
+    expect(footerText()).toContain('继续上拉以加载更多数据');
+  });
+
+  it('a failed load-more shows "加载失败" and the next pull-up asks for the same page', async () => {
+    const b = await openWithFirstPage();
+    act(() => drag(-80));
+    await b.answer({ code: 500, msg: '系统繁忙' });
+    expect(footerText()).toContain('加载失败');
+    act(() => screen.getByRole('button', { name: '确认' }).click());
+    wait(1000);
+    act(() => drag(-80));
+    expect(b.asked()).toEqual([1, 2, 2]);
+  });
+
+  it('after a short last page still offers to load more and asks again', async () => {
+    const b = await openWithFirstPage(backEnd(), rows(1, 5));
+    expect(footerText()).toContain('继续上拉以加载更多数据');
+    act(() => drag(-70));
+    await b.answer(ok([]));
+    wait(1000);
+    expect(footerText()).toContain('继续上拉以加载更多数据');
+    act(() => drag(-70));
+    expect(b.asked()).toEqual([1, 2, 2]);
+  });
+
+  it('a short pull-up does not load', async () => {
+    const b = await openWithFirstPage();
+    act(() => drag(-69));
+    expect(b.asked()).toEqual([1]);
+  });
+});
+
+describe('the end coming into view', () => {
+  /** Stands in for the browser's IntersectionObserver: the test says when the footer shows. */
+  function stubObserver() {
+    const observers: { cb: IntersectionObserverCallback; targets: Element[] }[] = [];
+    class FakeObserver {
+      readonly entry: { cb: IntersectionObserverCallback; targets: Element[] };
+      constructor(cb: IntersectionObserverCallback) {
+        this.entry = { cb, targets: [] };
+        observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.targets.push(target);
+      }
+      disconnect() {
+        observers.splice(observers.indexOf(this.entry), 1);
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    return (isIntersecting: boolean) =>
+      act(() => {
+        for (const o of [...observers]) {
+          const entries = o.targets.map(
+            (target) => ({ target, isIntersecting }) as IntersectionObserverEntry,
+          );
+          o.cb(entries, {} as IntersectionObserver);
+        }
+      });
+  }
+
+  it.each([
+    { scrolled: 200, loads: true },
+    { scrolled: 0, loads: false },
+  ])('loads the next page when the list is scrolled by $scrolled: $loads', async ({ scrolled, loads }) => {
+    const show = stubObserver();
+    const b = await openWithFirstPage();
+    scroller().scrollTop = scrolled;
+    show(true);
+    expect(b.asked()).toEqual(loads ? [1, 2] : [1]);
+  });
+
+  it('without IntersectionObserver, watches the scroll position', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const b = await openWithFirstPage();
+    const el = scroller();
+    Object.defineProperty(el, 'clientHeight', { value: 400, configurable: true });
+    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true });
+    el.scrollTop = 300;
+    fireEvent.scroll(el);
+    expect(b.asked()).toEqual([1]);
+    el.scrollTop = 560;
+    fireEvent.scroll(el);
+    fireEvent.scroll(el);
+    expect(b.asked()).toEqual([1, 2]);
+  });
+});

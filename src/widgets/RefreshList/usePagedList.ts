@@ -1,0 +1,51 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { MyDialog } from '../MyDialog';
+import { usePage } from '../MyRouter';
+import { PagedListController, type PageLoader, type PagedListState } from './PagedListController';
+
+export interface UsePagedListOptions<T> {
+  /** Asks for one page; may close over the page's current query. */
+  load: PageLoader<T>;
+  pageSize: number;
+  /** Load page 1 when the list opens (default true). */
+  firstRefresh?: boolean;
+  /** Shows the `msg` of a refused load; by default in an alert on the page. */
+  onError?: (msg: string) => void;
+}
+
+export interface PagedList<T> extends PagedListState<T> {
+  /** Starts again at page 1, dropping the rows and any load in flight. */
+  refresh: () => Promise<void>;
+  /** Asks for the next page, unless a load is already running. */
+  loadMore: () => Promise<void>;
+}
+
+/** The paging state of one list page, for `RefreshList`. */
+export function usePagedList<T>({
+  load,
+  pageSize,
+  firstRefresh = true,
+  onError,
+}: UsePagedListOptions<T>): PagedList<T> {
+  const page = usePage();
+  const [controller] = useState(
+    () => new PagedListController<T>({ load, pageSize, firstRefresh, onError: () => {} }),
+  );
+
+  useEffect(() => {
+    controller.setOptions({
+      load,
+      pageSize,
+      firstRefresh,
+      onError: onError ?? ((msg) => new MyDialog(page).alert(msg)),
+    });
+  });
+
+  useEffect(() => controller.attach(), [controller]);
+
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  return useMemo(
+    () => ({ ...state, refresh: controller.refresh, loadMore: controller.loadMore }),
+    [state, controller],
+  );
+}
