@@ -14,7 +14,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
 }
 
 const types = {
@@ -103,10 +105,32 @@ async function measure(browser, url, { setup, ready }) {
 async function main() {
   run('npx', ['vite', 'build', '--logLevel', 'warn']);
   // The gallery, with the 1,000-row list, exists only in test builds.
-  run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', 'node_modules/.bench-test', '--emptyOutDir']);
-  run('npx', ['vite', 'build', 'bench/bare', '--config', 'vite.config.ts', '--logLevel', 'warn', '--outDir', '../../node_modules/.bench-bare', '--emptyOutDir']);
+  run('npx', [
+    'vite',
+    'build',
+    '--mode',
+    'test',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    'node_modules/.bench-test',
+    '--emptyOutDir',
+  ]);
+  run('npx', [
+    'vite',
+    'build',
+    'bench/bare',
+    '--config',
+    'vite.config.ts',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    '../../node_modules/.bench-bare',
+    '--emptyOutDir',
+  ]);
 
-  const standin = spawn('npx', ['tsx', 'backend/main.ts'], { cwd: root, stdio: 'ignore' });
+  // Its own process group, so that stopping it also stops what npx started under it.
+  const standin = spawn('npx', ['tsx', 'backend/main.ts'], { cwd: root, stdio: 'ignore', detached: true });
   const app = await serve(join(root, 'dist'), 4173);
   const bare = await serve(join(root, 'node_modules/.bench-bare'), 4181);
   const gallery = await serve(join(root, 'node_modules/.bench-test'), 4182);
@@ -119,7 +143,11 @@ async function main() {
     });
     const login = await measure(browser, 'http://localhost:4173/', {
       setup: consent,
-      ready: (p) => p.getByText(/LoginPage|登录/).first().waitFor(),
+      ready: (p) =>
+        p
+          .getByText(/LoginPage|登录/)
+          .first()
+          .waitFor(),
     });
     const scroll = await measureListScroll(browser, 'http://localhost:4182');
     await browser.close();
@@ -141,7 +169,7 @@ async function main() {
     app.close();
     bare.close();
     gallery.close();
-    standin.kill('SIGTERM');
+    process.kill(-standin.pid, 'SIGTERM');
   }
 }
 

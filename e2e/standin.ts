@@ -19,11 +19,18 @@ async function control(path: string, body?: unknown, method = 'POST'): Promise<u
 
 export const standin = {
   reset: () => control('reset', {}),
-  fault: (fault: { path: string; method?: string; kind: string; ms?: number; status?: number; times?: number }) =>
-    control('fault', fault),
+  fault: (fault: {
+    path: string;
+    method?: string;
+    kind: string;
+    ms?: number;
+    status?: number;
+    times?: number;
+  }) => control('fault', fault),
   clearFaults: () => control('fault', undefined, 'DELETE'),
   forceGetInfo: (status: 401 | 502 | null) => control('getInfo', { status }),
-  smsCode: async (phone: string) => ((await control(`sms?phone=${phone}`, undefined, 'GET')) as { code: string }).code,
+  smsCode: async (phone: string) =>
+    ((await control(`sms?phone=${phone}`, undefined, 'GET')) as { code: string }).code,
 };
 
 /** Logs in through the back end directly and returns what the app would have stored. */
@@ -56,4 +63,47 @@ export async function preferencesOf(page: Page): Promise<Record<string, string>>
     }
     return out;
   });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shells: the version the check offers.
+
+/** Makes the version check offer this version from now on; false makes the app current again. */
+export async function offerUpdate(offer: false | Record<string, string | number | null>): Promise<void> {
+  await control('update', { offer });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Passport: accounts made and passwords read straight from the stand-in.
+
+/** The password the last recovery sent by SMS to this number. */
+export async function recoveredPassword(phone: string): Promise<string> {
+  const res = await fetch(`${ACCOUNT}/__standin/sms?phone=${phone}`);
+  const { password } = (await res.json()) as { password?: string };
+  if (!password) throw new Error(`no recovered password for ${phone}`);
+  return password;
+}
+
+/** Registers a new merchant group through the back end, as the two registration steps would. */
+export async function registerGroup(user: {
+  phone: string;
+  password: string;
+  shopName: string;
+}): Promise<void> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${ACCOUNT}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ code: number; msg: string }>);
+  const sent = await post('/account/sendRegisterSms', { phoneNumber: user.phone });
+  if (sent.code !== 200) throw new Error(`sms: ${sent.msg}`);
+  const smsCode = await standin.smsCode(user.phone);
+  const done = await post('/account/groupRegister', {
+    shopName: user.shopName,
+    phoneNumber: user.phone,
+    smsCode,
+    password: user.password,
+  });
+  if (done.code !== 200) throw new Error(`register: ${done.msg}`);
 }

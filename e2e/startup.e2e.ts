@@ -20,17 +20,17 @@ test.describe('first run', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/splash.png' });
+    await page.screenshot({ path: 'reports/screens/splash.png' });
 
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('请您务必审慎阅读');
-    await page.screenshot({ path: 'test-results/screens/consent.png' });
+    await page.screenshot({ path: 'reports/screens/consent.png' });
 
     await dialog.getByRole('link', { name: '《voruvedoAPP隐私政策》' }).click();
     await expect(page.getByRole('heading', { name: '服务协议', exact: true })).toBeVisible();
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/privacy-webview.png' });
+    await page.screenshot({ path: 'reports/screens/privacy-webview.png' });
 
     await page.goBack();
     await expect(dialog).toBeVisible();
@@ -46,7 +46,9 @@ test.describe('first run', () => {
     await expect(page.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeVisible();
   });
 
-  test('Back closes the consent dialog and leaves the logo page; a second Back leaves the app', async ({ page }) => {
+  test('Back closes the consent dialog and leaves the logo page; a second Back leaves the app', async ({
+    page,
+  }) => {
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await expect(dialog).toBeVisible();
@@ -57,16 +59,18 @@ test.describe('first run', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('"同意" leads to the login page as the only page, and a reload skips the consent', async ({ page }) => {
+  test('"同意" leads to the login page as the only page, and a reload skips the consent', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByRole('button', { name: '同意', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible();
+    await expect(page.getByRole('main', { name: '登录' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect((await preferencesOf(page))[CONSENT]).toBe('true');
-    await page.screenshot({ path: 'test-results/screens/login-placeholder.png' });
+    await page.screenshot({ path: 'reports/screens/login.png' });
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible();
+    await expect(page.getByRole('main', { name: '登录' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // The login page is the only page: Back leaves the app.
@@ -82,8 +86,8 @@ test.describe('returning user', () => {
     const sent = page.waitForRequest((r) => r.url() === `${ACCOUNT}/account/getInfo` && r.method() === 'GET');
     await page.goto('/');
     expect((await sent).headers()['authorization']).toBe(`Bearer ${session.token}`);
-    await expect(page.getByRole('heading', { name: 'ShellPageV2' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/shell-placeholder.png' });
+    await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+    await page.screenshot({ path: 'reports/screens/shell-v2.png' });
   });
 
   for (const [name, arrange] of [
@@ -96,7 +100,7 @@ test.describe('returning user', () => {
       const token = name.includes('401') ? 'expired-token' : session.token;
       await storePreferences(page, { [CONSENT]: 'true', token, login_user: session.loginUser });
       await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible();
+      await expect(page.getByRole('main', { name: '登录' })).toBeVisible();
       const stored = await preferencesOf(page);
       expect(stored.token).toBe(token);
       expect(stored.login_user).toBe(session.loginUser);
@@ -106,7 +110,7 @@ test.describe('returning user', () => {
   test('a token of blanks counts as none', async ({ page }) => {
     await storePreferences(page, { [CONSENT]: 'true', token: '   ' });
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'LoginPage' })).toBeVisible();
+    await expect(page.getByRole('main', { name: '登录' })).toBeVisible();
   });
 
   test('with the account back end unreachable the stored session is kept', async ({ page }) => {
@@ -114,6 +118,6 @@ test.describe('returning user', () => {
     await storePreferences(page, { [CONSENT]: 'true', token: session.token, login_user: session.loginUser });
     await page.route(`${ACCOUNT}/**`, (route) => route.abort('connectionrefused'));
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'ShellPageV2' })).toBeVisible();
+    await expect(page.getByTestId('shell-page-v2')).toBeVisible();
   });
 });

@@ -1,13 +1,23 @@
 // npm start: the stand-in back ends and the app's dev server together.
 import { spawn } from 'node:child_process';
 
+// Each in a process group of its own, so that stopping one also stops what npx started under it.
 const children = [
-  spawn('npx', ['tsx', 'backend/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--host', '127.0.0.1'], { stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'backend/main.ts'], { stdio: 'inherit', detached: true }),
+  spawn('npx', ['vite', '--host', '127.0.0.1'], { stdio: 'inherit', detached: true }),
 ];
 
+let stopping = false;
 function stop(code) {
-  for (const child of children) child.kill('SIGTERM');
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exit(code);
 }
 

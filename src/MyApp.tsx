@@ -4,10 +4,14 @@ import { setUpSystemUi } from './platform/system';
 import { WeUi, appTheme } from './third/weui/WeUi';
 import { MyRouter, MyRouterView } from './widgets/MyRouter';
 import { MyHomePage } from './pages/public/MyHomePage';
-import './MyApp.module.css';
+import './MyApp.css';
 
 /** Lengths of the 1080 × 1920 design, scaled to the space the app gets at start. */
-export function applyDesignSize(width: number, height: number, root: HTMLElement = document.documentElement): void {
+export function applyDesignSize(
+  width: number,
+  height: number,
+  root: HTMLElement = document.documentElement,
+): void {
   const w = width / 1080;
   const h = height / 1920;
   root.style.setProperty('--w', `${w}px`);

@@ -28,7 +28,9 @@ export async function removeStoredToken(): Promise<void> {
  * in memory goes too,
  * so no later request carries the old bearer token.
  */
-export async function endSession({ keepStoredUser = false }: { keepStoredUser?: boolean } = {}): Promise<void> {
+export async function endSession({
+  keepStoredUser = false,
+}: { keepStoredUser?: boolean } = {}): Promise<void> {
   clearSession();
   await secureStore.remove(PrefKeys.token);
   if (!keepStoredUser) await preferences.remove(PrefKeys.loginUser);

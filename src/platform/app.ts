@@ -44,11 +44,18 @@ const webApp: AppPlatform = {
   },
   onBack(handler) {
     const guarded = () => (window.history.state as { [GUARD]?: boolean } | null)?.[GUARD] === true;
-    if (!guarded()) window.history.pushState({ [GUARD]: true }, '');
+    let guardUrl = window.location.href;
+    const guard = () => {
+      window.history.pushState({ [GUARD]: true }, '');
+      guardUrl = window.location.href;
+    };
+    if (!guarded()) guard();
     const onPop = () => {
       if (exited || guarded()) return;
-      window.history.pushState({ [GUARD]: true }, '');
-      handler();
+      // A pop that changes the address (a new hash) is a navigation, not a Back.
+      const isBack = window.location.href === guardUrl;
+      guard();
+      if (isBack) handler();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);

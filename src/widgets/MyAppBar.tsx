@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { platformName } from '../platform/native';
 import { Icon, MaterialIcons } from './Icon';
 import { MyColors } from './MyColors';
+import { MyNothing } from './MyNothing';
 import { MyRouter, usePage } from './MyRouter';
 import styles from './MyAppBar.module.css';
 
@@ -46,7 +47,12 @@ interface AppBarViewProps {
 }
 
 function AppBarView({ leading, title, backgroundColor, actions, bottom }: AppBarViewProps) {
-  const hasLeading = leading !== null && leading !== undefined && leading !== false;
+  // MyNothing hides the back arrow and takes no room, so the title starts at the edge.
+  const hasLeading =
+    leading !== null &&
+    leading !== undefined &&
+    leading !== false &&
+    !(isValidElement(leading) && leading.type === MyNothing);
   return (
     <header className={styles.appBar} style={{ background: backgroundColor }}>
       <div className={`${styles.toolbar} ${platformName === 'ios' ? styles.centred : ''}`}>

@@ -30,7 +30,8 @@ export function MyIconCellMenu({
           <MyText text={title} />
         </span>
       }
-      content={content}
+      // An empty content still fills the row, so the arrow stands at its end.
+      content={content ?? ''}
       footer={<MyArrowRight />}
       onClick={onClick}
     />

@@ -83,7 +83,8 @@ function find(id: number): RouteEntry | undefined {
 
 function animationMs(route: MyCupertinoPageRoute | undefined): number {
   if (!transitionsEnabled) return 0;
-  if (typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return 0;
+  if (typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches)
+    return 0;
   return route ? route.transitionDuration : 150;
 }
 
@@ -102,7 +103,12 @@ function removeRoute(entry: RouteEntry, value: unknown, ms: number): void {
   }
 }
 
-function addRoute(kind: EntryKind, build: (handle: PageHandle) => ReactNode, ms: number, passThrough = false) {
+function addRoute(
+  kind: EntryKind,
+  build: (handle: PageHandle) => ReactNode,
+  ms: number,
+  passThrough = false,
+) {
   const id = nextId++;
   const handle = new PageHandle(id);
   let settle: (value: unknown) => void = () => {};
@@ -189,11 +195,7 @@ export class PageHandle implements PageContext {
 export const MyRouter = {
   /** Opens a page; completes with the value it is popped with (nothing on Back or replacement). */
   pushWidget<T>(context: PageHandle, page: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
-    return MyRouter.pushRoute<T>(
-      context,
-      new MyCupertinoPageRoute(() => page),
-      options,
-    );
+    return MyRouter.pushRoute<T>(context, new MyCupertinoPageRoute(() => page), options);
   },
 
   pushRoute<T>(
@@ -340,7 +342,10 @@ export function MyRouterView() {
         const hidden = i < firstShown;
         if (l.type === 'overlay') {
           return (
-            <div key={l.id} className={`${styles.layer} ${styles.passThrough} ${hidden ? styles.hidden : ''}`}>
+            <div
+              key={l.id}
+              className={`${styles.layer} ${styles.passThrough} ${hidden ? styles.hidden : ''}`}
+            >
               {l.element}
             </div>
           );

@@ -85,7 +85,10 @@ export function MyHomePage() {
 function SessionGate() {
   const page = usePage();
   const started = useRef(false);
-  const [state, setState] = useState<{ restored: boolean; agreed: boolean }>({ restored: false, agreed: false });
+  const [state, setState] = useState<{ restored: boolean; agreed: boolean }>({
+    restored: false,
+    agreed: false,
+  });
 
   useEffect(() => {
     if (started.current) return;

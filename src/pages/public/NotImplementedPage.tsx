@@ -2,7 +2,13 @@ import { MyAppBar } from '../../widgets/MyAppBar';
 import styles from './NotImplementedPage.module.css';
 
 /** Stands in for a page that is not built yet. */
-export default function NotImplementedPage({ title, canGoBack = true }: { title: string; canGoBack?: boolean }) {
+export default function NotImplementedPage({
+  title,
+  canGoBack = true,
+}: {
+  title: string;
+  canGoBack?: boolean;
+}) {
   return (
     <>
       {MyAppBar.create({ title, leading: canGoBack ? undefined : null })}

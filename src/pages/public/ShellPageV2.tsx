@@ -1,5 +1,64 @@
-import NotImplementedPage from './NotImplementedPage';
+import { useState } from 'react';
+import { BottomAppBar } from '../../widgets/BottomAppBar';
+import { FloatingActionButton } from '../../widgets/FloatingActionButton';
+import { Icon, type IconGlyph } from '../../widgets/Icon';
+import { MyRouter, usePage } from '../../widgets/MyRouter';
+import IndexPage from '../tab/IndexPage';
+import UserCenterPage from '../tab/UserCenterPage';
+import { placeholderPage } from './placeholder';
+import { useBackTwiceToExit, useUpdateCheck } from './ShellPage';
+import styles from './ShellPageV2.module.css';
 
+const HOME = 0;
+const POS = 1;
+const MINE = 2;
+
+/** The shell of a restored session: one tab at a time under a bar with a docked cashier button. */
 export default function ShellPageV2() {
-  return <NotImplementedPage title="ShellPageV2" canGoBack={false} />;
+  const page = usePage();
+  const [currentIndex, setCurrentIndex] = useState(HOME);
+  useUpdateCheck();
+  // The router leaves the app when the shell lets the Back through.
+  useBackTwiceToExit(() => false);
+
+  const _jumpPosPage = () => void MyRouter.pushWidget(page, placeholderPage('PosPage'));
+
+  const _buildBottomItem = (current: number, index: number, icon: IconGlyph, label: string) => {
+    const isCurrent = current === index;
+    return (
+      <button
+        type="button"
+        className={`${styles.cell} ${isCurrent ? styles.current : ''}`}
+        aria-current={isCurrent ? 'page' : undefined}
+        onClick={() => {
+          if (index !== current) setCurrentIndex(index);
+        }}
+      >
+        <Icon font={icon.font} code={icon.code} size={isCurrent ? 25 : 20} />
+        <span>{label}</span>
+      </button>
+    );
+  };
+
+  const buildBottomTabScaffold = () => (
+    <div className={styles.shell} data-testid="shell-page-v2">
+      <div className={styles.body}>{currentIndex === MINE ? <UserCenterPage /> : <IndexPage />}</div>
+      <BottomAppBar
+        fabSize={56}
+        notchMargin={8}
+        fab={
+          <FloatingActionButton label="收银台" placement="inline" onClick={_jumpPosPage}>
+            <Icon font="newfont" code={58901} />
+          </FloatingActionButton>
+        }
+      >
+        {_buildBottomItem(currentIndex, HOME, { font: 'iconfont', code: 59217 }, '首页')}
+        {/* The cell under the round button; the button itself carries the name. */}
+        <div className={styles.cell} aria-hidden="true" data-index={POS} onClick={_jumpPosPage} />
+        {_buildBottomItem(currentIndex, MINE, { font: 'iconfont', code: 59043 }, '我的')}
+      </BottomAppBar>
+    </div>
+  );
+
+  return buildBottomTabScaffold();
 }

@@ -1,0 +1,740 @@
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { standin } from './standin';
+
+// The kit's components as the component gallery shows them, driven the way a phone user does:
+// touch drags through the DevTools protocol, Back through the browser history.
+
+/** Design units of the 1080 × 1920 design at the test viewport. */
+function units(page: Page) {
+  const { width, height } = page.viewportSize() ?? { width: 412, height: 915 };
+  return { w: (n: number) => (n * width) / 1080, h: (n: number) => (n * height) / 1920 };
+}
+
+const PRIMARY = 'rgb(253, 110, 42)';
+
+async function openSection(page: Page, name: string) {
+  await page.goto(`/#gallery=${name}`);
+  const section = page.getByRole('region', { name });
+  await expect(section).toBeVisible();
+  // The section's code has come: its loading fallback is gone.
+  await expect(section.locator(':scope > p', { hasText: '加载中...' })).toHaveCount(0);
+  return section;
+}
+
+test.beforeEach(async () => {
+  await standin.reset();
+});
+
+// ---------------------------------------------------------------------------------------------
+// Touch
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+function devtools(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+/** One finger on the touch screen: down, moved in small steps, lifted. */
+class Finger {
+  private constructor(
+    private readonly session: CDPSession,
+    private at: Point,
+  ) {}
+
+  static async down(page: Page, at: Point): Promise<Finger> {
+    const session = await devtools(page);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    return new Finger(session, at);
+  }
+
+  async moveBy(dx: number, dy: number, steps = 12): Promise<void> {
+    const from = this.at;
+    for (let i = 1; i <= steps; i++) {
+      this.at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
+      await this.session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [this.at] });
+    }
+  }
+
+  async up(): Promise<void> {
+    await this.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+async function touchDrag(
+  page: Page,
+  from: Point,
+  dx: number,
+  dy: number,
+  { rest = false }: { rest?: boolean } = {},
+): Promise<void> {
+  const finger = await Finger.down(page, from);
+  await finger.moveBy(dx, dy);
+  // A finger that rests before it lifts leaves no fling behind.
+  if (rest) await page.waitForTimeout(150);
+  await finger.up();
+}
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not on screen');
+  return b;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lists: the paged list of 25 members in pages of 10
+
+test.describe('Lists: the paged list', () => {
+  const log = (page: Page) => page.getByTestId('pager-log');
+  const scroller = (page: Page) => page.getByTestId('list-pager');
+  const rows = (page: Page) => page.getByRole('list', { name: '会员列表' }).getByRole('listitem');
+  const header = (page: Page) => scroller(page).locator('xpath=..').getByTestId('refresh-header');
+  const footer = (page: Page) => scroller(page).getByTestId('refresh-footer');
+  const behaviour = (page: Page, name: string) =>
+    page.getByRole('radiogroup', { name: '分页行为' }).getByRole('radio', { name });
+
+  async function open(page: Page) {
+    await openSection(page, 'Lists');
+    await expect(log(page)).toHaveText('已请求页：1；下一页：2；共 10 行');
+  }
+
+  /**
+   * Swipes the list upwards, as a scroll and not a pull past the end, until it asks for a page
+   * (the log grows) or sits at its end.
+   */
+  async function scrollToEnd(page: Page) {
+    const before = await log(page).textContent();
+    const b = await box(scroller(page));
+    const done = async () =>
+      (await log(page).textContent()) !== before ||
+      (await scroller(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1));
+    for (let i = 0; i < 8 && !(await done()); i++) {
+      await touchDrag(page, { x: b.x + b.width / 2, y: b.y + b.height - 40 }, 0, -(b.height - 100), {
+        rest: true,
+      });
+    }
+    expect(await done()).toBe(true);
+  }
+
+  /** Pulls the list up past its end by `distance` and lets go. */
+  async function pullUp(page: Page, distance = 120) {
+    const b = await box(scroller(page));
+    await touchDrag(page, { x: b.x + b.width / 2, y: b.y + b.height - 30 }, 0, -distance);
+  }
+
+  async function memberIds(page: Page): Promise<string[]> {
+    return rows(page).evaluateAll((items) =>
+      items.map((li) => /会员 (\d+)/.exec(li.textContent ?? '')?.[1] ?? '?'),
+    );
+  }
+
+  for (const { pull, mode, asked } of [
+    { pull: 40, mode: 'drag', asked: '1' },
+    { pull: 150, mode: 'armed', asked: '1,1' },
+  ]) {
+    test(`a touch pull of ${pull} px shows the header in ${mode} and asks for pages ${asked}`, async ({
+      page,
+    }) => {
+      await open(page);
+      const b = await box(scroller(page));
+      const finger = await Finger.down(page, { x: b.x + b.width / 2, y: b.y + 30 });
+      await finger.moveBy(0, pull);
+      await expect(header(page)).toHaveAttribute('data-mode', mode);
+      expect((await box(header(page))).height).toBeCloseTo(pull, 0);
+      await page.screenshot({ path: `reports/screens/gallery-lists-pull-${mode}.png` });
+      await finger.up();
+      await expect(log(page)).toContainText(`已请求页：${asked}；`);
+      await expect(log(page)).toHaveText(`已请求页：${asked}；下一页：2；共 10 行`);
+      expect(await memberIds(page)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+      await expect(header(page)).toHaveAttribute('data-mode', 'inactive');
+    });
+  }
+
+  test('scrolling to the end loads pages 2 and 3; after the short last page a pull past the end asks again', async ({
+    page,
+  }) => {
+    await open(page);
+    await expect(footer(page)).toHaveText(/^继续上拉以加载更多数据最后加载 \d{1,2}:\d\d$/);
+
+    await scrollToEnd(page);
+    await expect(log(page)).toHaveText('已请求页：1,2；下一页：3；共 20 行');
+    await scrollToEnd(page);
+    await expect(log(page)).toHaveText('已请求页：1,2,3；下一页：4；共 25 行');
+    await expect(footer(page)).toContainText('继续上拉以加载更多数据');
+
+    // Page 4 is empty: the rows stay, no empty view, the footer still offers more, and the next
+    // pull past the end asks for page 4 again.
+    await scrollToEnd(page);
+    await expect(log(page)).toHaveText('已请求页：1,2,3,4；下一页：4；共 25 行');
+    await expect(footer(page)).toContainText('继续上拉以加载更多数据');
+    await expect(scroller(page).getByTestId('empty-list')).toHaveCount(0);
+
+    const b = await box(scroller(page));
+    const finger = await Finger.down(page, { x: b.x + b.width / 2, y: b.y + b.height - 30 });
+    await finger.moveBy(0, -90);
+    await expect(footer(page)).toContainText('释放立即加载数据');
+    await page.screenshot({ path: 'reports/screens/gallery-lists-pull-up-armed.png' });
+    await finger.up();
+    await expect(log(page)).toHaveText('已请求页：1,2,3,4,4；下一页：4；共 25 行');
+    expect(await memberIds(page)).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
+  });
+
+  test('a refused page alerts its msg, the footer says "加载失败", and the retry asks for the same page', async ({
+    page,
+  }) => {
+    await open(page);
+    await behaviour(page, '请求失败').click();
+    await expect(behaviour(page, '请求失败')).toHaveAttribute('aria-checked', 'true');
+
+    await scrollToEnd(page);
+    const alert = page.getByRole('alertdialog', { name: '提示' });
+    await expect(alert).toContainText('模拟失败：系统繁忙');
+    await expect(footer(page)).toContainText('加载失败');
+    await expect(log(page)).toHaveText('已请求页：1,2；下一页：2；共 10 行');
+    await page.screenshot({ path: 'reports/screens/gallery-lists-failed.png' });
+    await alert.getByRole('button', { name: '确认' }).click();
+    await expect(alert).toHaveCount(0);
+
+    // The retry asks for page 2 again; once the back end answers, the rows follow on.
+    await behaviour(page, '正常分页').click();
+    await pullUp(page);
+    await expect(log(page)).toHaveText('已请求页：1,2,2；下一页：3；共 20 行');
+    expect(await memberIds(page)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
+  });
+
+  test('the first-load view and the empty views are sized in design units', async ({ page }) => {
+    await openSection(page, 'Lists');
+    const { w, h } = units(page);
+    const card = await box(page.getByTestId('loading-widget').getByRole('progressbar', { name: '请稍候' }));
+    expect(card.width).toBeCloseTo(w(300), 0);
+    expect(card.height).toBeCloseTo(w(300), 0);
+
+    const empty = page.getByTestId('empty-message');
+    const icon = empty.locator('[data-icon="iconfont:e678"]');
+    expect((await box(icon)).width).toBeCloseTo(w(300), 0);
+    await expect(icon).toHaveCSS('stroke', 'rgb(242, 242, 242)');
+    const message = empty.getByText('暂无数据', { exact: true });
+    await expect(message).toHaveCSS('color', 'rgb(158, 158, 158)');
+    const gap = (await box(message)).y - ((await box(icon)).y + (await box(icon)).height);
+    expect(Math.abs(gap - h(50))).toBeLessThan(2);
+
+    await expect(page.getByTestId('empty-blank').locator('[data-icon="iconfont:e678"]')).toBeVisible();
+    await expect(page.getByTestId('empty-blank')).toHaveText('');
+    await expect(page.getByTestId('empty-extra').getByRole('button', { name: '去充值' })).toBeVisible();
+  });
+
+  test('a refresh during a slow load drops the older answers: no rows twice', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-01-05T09:00:00+08:00') });
+    await open(page);
+    await page.clock.pauseAt(new Date('2026-01-05T09:10:00+08:00'));
+
+    await behaviour(page, '慢速请求').click();
+    await scrollToEnd(page);
+    await expect(log(page)).toHaveText('已请求页：1,2；下一页：2；共 10 行');
+    await expect(footer(page)).toContainText('加载中...');
+
+    // One second into the slow page 2, the list is refreshed.
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: '刷新', exact: true }).click();
+    await expect(log(page)).toHaveText('已请求页：1,2,1；下一页：1；共 0 行');
+    await page.clock.runFor(2100); // page 2's answer comes and is dropped
+    await expect(log(page)).toHaveText('已请求页：1,2,1；下一页：1；共 0 行');
+    await expect(header(page)).toHaveAttribute('data-mode', 'refresh');
+    await page.clock.runFor(1000);
+    await expect(log(page)).toHaveText('已请求页：1,2,1；下一页：2；共 10 行');
+    expect(await memberIds(page)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+
+    // Two refreshes a second apart: only the newer one's page 1 is shown.
+    await page.getByRole('button', { name: '刷新', exact: true }).click();
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: '刷新', exact: true }).click();
+    await page.clock.runFor(2100);
+    await expect(log(page)).toHaveText('已请求页：1,2,1,1,1；下一页：1；共 0 行');
+    await page.clock.runFor(1000);
+    await expect(log(page)).toHaveText('已请求页：1,2,1,1,1；下一页：2；共 10 行');
+    await page.clock.runFor(5000);
+    await expect(log(page)).toHaveText('已请求页：1,2,1,1,1；下一页：2；共 10 行');
+    expect(await memberIds(page)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Marquee
+
+test.describe('Marquee', () => {
+  const STEP = 3.2;
+
+  /** How far the text row has moved left, from the transform the label set. */
+  async function offset(row: Locator): Promise<number> {
+    const transform = await row.evaluate((el) => (el as HTMLElement).style.transform);
+    const match = /translateX\((-?[\d.e-]+)px\)/.exec(transform);
+    return match ? -Number(match[1]) : 0;
+  }
+
+  /** Left edges of the two copies once the running 100 ms move has ended. */
+  async function copies(row: Locator): Promise<{ first: number; second: number }> {
+    return row.evaluate((el) => {
+      for (const a of el.getAnimations({ subtree: true })) a.finish();
+      const [first, , second] = Array.from(el.children).map((c) => c.getBoundingClientRect().left);
+      return { first, second };
+    });
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-01-05T09:00:00+08:00') });
+    await openSection(page, 'Marquee');
+    await page.clock.pauseAt(new Date('2026-01-05T09:01:00+08:00'));
+  });
+
+  for (const testId of ['marquee-short', 'marquee-long']) {
+    test(`${testId} moves 3.2 px every 100 ms and wraps back by one text width plus the gap`, async ({
+      page,
+    }) => {
+      const row = page.getByTestId(testId).getByTestId('marquee-row');
+      const start = await offset(row);
+      expect(start).toBeGreaterThan(0);
+      for (let tick = 1; tick <= 3; tick++) {
+        await page.clock.runFor(100);
+        expect(await offset(row)).toBeCloseTo(start + tick * STEP, 2);
+      }
+      await page.clock.runFor(1000);
+      const moved = start + 13 * STEP;
+      expect(await offset(row)).toBeCloseTo(moved, 2);
+
+      // One text width plus a screen-wide gap: the wrap comes when the second copy reaches the first's place.
+      const span = await row.evaluate((el) => {
+        const [text, gap] = Array.from(el.children);
+        return text.getBoundingClientRect().width + gap.getBoundingClientRect().width;
+      });
+      expect(span).toBeGreaterThan(page.viewportSize()?.width ?? 0);
+      const ticks = Math.ceil((span - moved) / STEP);
+      await page.clock.runFor((ticks - 1) * 100);
+      const before = moved + (ticks - 1) * STEP;
+      expect(await offset(row)).toBeCloseTo(before, 1);
+      const secondBefore = (await copies(row)).second;
+
+      await page.clock.runFor(100);
+      expect(await offset(row)).toBeCloseTo(before + STEP - span, 1);
+      // No visible jump: the first copy now stands one step left of where the second one stood.
+      expect((await copies(row)).first).toBeCloseTo(secondBefore - STEP, 0);
+    });
+  }
+
+  test('the closable notice bar keeps its close icon inside the strip, and a tap closes it once', async ({
+    page,
+  }) => {
+    const holder = page.getByTestId('notice-bar');
+    const strip = holder.locator(':scope > div');
+    const close = holder.getByRole('button', { name: '关闭' });
+    await expect(strip).toHaveCSS('background-color', 'rgb(254, 252, 236)');
+    await expect(strip.getByRole('marquee')).toHaveCSS('color', 'rgb(247, 106, 36)');
+    const bar = await box(strip);
+    expect(bar.height).toBeCloseTo(36, 0);
+    const icon = await box(close.locator('svg'));
+    expect(icon.width).toBeCloseTo(18, 0);
+    // 10 px of inner spacing on the right, inside a strip as wide as the screen.
+    expect(bar.x + bar.width).toBeCloseTo(page.viewportSize()?.width ?? 0, 0);
+    expect(icon.x + icon.width).toBeCloseTo(bar.x + bar.width - 10, 0);
+
+    await close.click();
+    await expect(page.getByTestId('notice-closes')).toHaveText('关闭次数：1');
+    await expect(close).toHaveCount(0);
+    await page.getByRole('button', { name: '重新显示通知' }).click();
+    await expect(close).toBeVisible();
+  });
+
+  test('a marquee of speed 0 stands still and has no second copy', async ({ page }) => {
+    const still = page.getByTestId('marquee-still');
+    await page.clock.runFor(5000);
+    expect(await offset(still.getByTestId('marquee-row'))).toBe(0);
+    await expect(still.getByRole('marquee', { name: '静止的文本' })).toBeVisible();
+    expect(await still.getByTestId('marquee-row').evaluate((el) => el.children.length)).toBe(1);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Facilities
+
+test.describe('Facilities', () => {
+  const log = (page: Page) => page.getByTestId('facilities-log');
+  const sheet = (page: Page) => page.getByRole('dialog', { name: '购物车' });
+
+  test('Back closes the bottom sheet with no result and stays on the page', async ({ page }) => {
+    await openSection(page, 'Facilities');
+    await page.getByRole('button', { name: '打开底部弹窗' }).click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page)).toContainText('购物车里有 3 种商品');
+    await page.screenshot({ path: 'reports/screens/gallery-facilities-sheet.png' });
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(log(page)).toHaveText('弹窗结果：无');
+    await expect(page.getByRole('heading', { name: '组件库 · Facilities' })).toBeVisible();
+  });
+
+  test('confirming the confirm inside the sheet closes both; Back on the confirm closes it alone', async ({
+    page,
+  }) => {
+    await openSection(page, 'Facilities');
+    await page.getByRole('button', { name: '打开底部弹窗' }).click();
+    const confirm = page.getByRole('dialog', { name: '提示' });
+
+    await sheet(page).getByRole('button', { name: '清空' }).click();
+    await expect(confirm).toContainText('确定清空购物车？');
+    await page.goBack();
+    await expect(confirm).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+
+    await sheet(page).getByRole('button', { name: '清空' }).click();
+    await page.screenshot({ path: 'reports/screens/gallery-facilities-sheet-confirm.png' });
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await expect(confirm).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(log(page)).toHaveText('已清空,弹窗结果：cleared');
+  });
+
+  for (const { by, deleted } of [
+    { by: 120, deleted: false },
+    { by: 260, deleted: true },
+  ]) {
+    test(`a row swiped ${by} px to the right is ${deleted ? 'deleted' : 'kept'}`, async ({ page }) => {
+      await openSection(page, 'Facilities');
+      const rows = page.getByRole('list', { name: '右滑删除列表' }).getByRole('listitem');
+      const row = page.getByTestId('swipe-row-可乐');
+      await row.scrollIntoViewIfNeeded();
+      const b = await box(row);
+      // The threshold is 40 % of the row's width.
+      expect(by < b.width * 0.4).toBe(!deleted);
+
+      const finger = await Finger.down(page, { x: b.x + 20, y: b.y + b.height / 2 });
+      await finger.moveBy(by, 0);
+      await expect(row.getByText('右滑删除')).toBeVisible();
+      expect((await box(row.getByText('可乐', { exact: true }))).x).toBeGreaterThan(b.x + by - 20);
+      await finger.up();
+
+      if (deleted) {
+        await expect(row).toHaveCount(0);
+        await expect(log(page)).toHaveText('已删除：可乐');
+        await expect(rows).toHaveText(['雪碧', '芬达']);
+      } else {
+        await expect(row.getByText('右滑删除')).toHaveCount(0);
+        await expect
+          .poll(async () => (await box(row.getByText('可乐', { exact: true }))).x)
+          .toBeLessThan(b.x + 40);
+        await expect(rows).toHaveText(['可乐', '雪碧', '芬达']);
+        await expect(log(page)).toHaveText('');
+      }
+    });
+  }
+
+  test('a row swiped to the left does not move', async ({ page }) => {
+    await openSection(page, 'Facilities');
+    const row = page.getByTestId('swipe-row-雪碧');
+    await row.scrollIntoViewIfNeeded();
+    const b = await box(row);
+    await touchDrag(page, { x: b.x + b.width - 20, y: b.y + b.height / 2 }, -300, 0);
+    await expect(row).toBeVisible();
+    await expect(log(page)).toHaveText('');
+  });
+
+  for (const { testId, kept } of [
+    { testId: 'tabs-swipe-keep', kept: true },
+    { testId: 'tabs-fixed-fresh', kept: false },
+  ]) {
+    test(`${testId}: a tap switches tabs and the page ${kept ? 'keeps' : 'loses'} its state`, async ({
+      page,
+    }) => {
+      await openSection(page, 'Facilities');
+      const tabs = page.getByRole('tablist', { name: testId });
+      const demo = page.getByTestId(testId);
+      await expect(tabs.getByRole('tab', { name: '今日' })).toHaveAttribute('aria-selected', 'true');
+
+      await tabs.getByRole('tab', { name: '昨日' }).click();
+      await expect(tabs.getByRole('tab', { name: '昨日' })).toHaveAttribute('aria-selected', 'true');
+      await expect(tabs.getByRole('tab', { name: '今日' })).toHaveAttribute('aria-selected', 'false');
+      await expect(demo.getByRole('tabpanel')).toHaveCount(1);
+      await demo.getByRole('tabpanel').getByRole('button', { name: '昨日 0' }).click();
+      await expect(demo.getByRole('button', { name: '昨日 1' })).toBeVisible();
+
+      await tabs.getByRole('tab', { name: '本月' }).click();
+      await expect(demo.getByRole('tabpanel').getByRole('button', { name: '本月 0' })).toBeVisible();
+      await tabs.getByRole('tab', { name: '昨日' }).click();
+      await expect(demo.getByRole('tabpanel').getByRole('button')).toHaveText(kept ? '昨日 1' : '昨日 0');
+    });
+  }
+
+  for (const { testId, swipes } of [
+    { testId: 'tabs-swipe-keep', swipes: true },
+    { testId: 'tabs-fixed-fresh', swipes: false },
+  ]) {
+    test(`${testId}: a touch swipe to the left ${swipes ? 'moves to the next tab' : 'does nothing'}`, async ({
+      page,
+    }) => {
+      await openSection(page, 'Facilities');
+      const tabs = page.getByRole('tablist', { name: testId });
+      const panel = page.getByTestId(testId).getByRole('tabpanel');
+      const b = await box(panel);
+      await touchDrag(page, { x: b.x + b.width - 30, y: b.y + b.height - 20 }, -(b.width * 0.7), 0);
+      const selected = swipes ? '昨日' : '今日';
+      await expect(tabs.getByRole('tab', { name: selected })).toHaveAttribute('aria-selected', 'true');
+      await expect(panel.getByRole('button')).toHaveText(`${selected} 0`);
+      if (!swipes) return;
+      // And back to the right, to the first tab; past the first one nothing moves.
+      await touchDrag(page, { x: b.x + 30, y: b.y + b.height - 20 }, b.width * 0.7, 0);
+      await expect(tabs.getByRole('tab', { name: '今日' })).toHaveAttribute('aria-selected', 'true');
+      await touchDrag(page, { x: b.x + 30, y: b.y + b.height - 20 }, b.width * 0.7, 0);
+      await expect(tabs.getByRole('tab', { name: '今日' })).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+});
+
+// ---------------------------------------------------------------------------------------------
+// Inputs: switches and radios
+
+test.describe('Inputs', () => {
+  test('the switch asks its owner, who turns it; a switch whose owner ignores it stays as it is', async ({
+    page,
+  }) => {
+    await openSection(page, 'Inputs');
+    const state = page.getByTestId('we-switch-state');
+    const sms = page.getByRole('switch', { name: '会员卡动账短信通知' });
+    const ignored = page.getByRole('switch', { name: '不理会的开关' });
+    await expect(sms).toHaveAttribute('aria-checked', 'true');
+    await expect(sms).toHaveCSS('background-color', PRIMARY);
+    expect(await box(sms)).toMatchObject({ width: 56, height: 30 });
+
+    await sms.click();
+    await expect(sms).toHaveAttribute('aria-checked', 'false');
+    await expect(sms).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(state).toHaveText('短信通知：关；被忽略的请求 0 次');
+    await sms.click();
+    await expect(sms).toHaveAttribute('aria-checked', 'true');
+    await expect(state).toHaveText('短信通知：开；被忽略的请求 0 次');
+
+    await ignored.click();
+    await ignored.click();
+    await expect(state).toHaveText('短信通知：开；被忽略的请求 2 次');
+    await expect(ignored).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('the bottom button shows "确定" on the app orange, at least 1000w wide with 60w corners', async ({
+    page,
+  }) => {
+    await openSection(page, 'Inputs');
+    const { w } = units(page);
+    const button = page.getByTestId('buttons').getByRole('button', { name: '确定' }).first();
+    await expect(button).toHaveCSS('background-color', PRIMARY);
+    await expect(button).toHaveCSS('color', 'rgb(255, 255, 255)');
+    expect((await box(button)).width).toBeGreaterThanOrEqual(w(1000) - 0.5);
+    const radius = await button.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius));
+    expect(radius).toBeCloseTo(w(60), 0);
+    await button.click();
+    await expect(page.getByTestId('buttons-state')).toHaveText('按钮：确定');
+  });
+
+  test('the radio group starts at 9 and checks the one tapped, reporting every tap', async ({ page }) => {
+    await openSection(page, 'Inputs');
+    const group = page.getByTestId('we-radio-group').getByRole('radiogroup', { name: '支付方式' });
+    const state = page.getByTestId('we-radio-group-state');
+    const checked = () => group.getByRole('radio', { checked: true });
+    await expect(checked()).toHaveText('微信记账');
+    await expect(group.getByRole('radio')).toHaveCount(3);
+    await expect(state).toHaveText('支付方式点击：无');
+    const circle = group.getByRole('radio', { name: '微信记账' }).getByTestId('we-radio-circle');
+    await expect(circle).toHaveCSS('background-color', PRIMARY);
+    expect(await box(circle)).toMatchObject({ width: 18, height: 18 });
+
+    for (const { name, taps } of [
+      { name: '现金记账', taps: '5' },
+      { name: '现金记账', taps: '5,5' },
+      { name: '支付宝记账', taps: '5,5,10' },
+    ]) {
+      await group.getByRole('radio', { name }).click();
+      await expect(checked()).toHaveCount(1);
+      await expect(checked()).toHaveText(name);
+      await expect(state).toHaveText(`支付方式点击：${taps}`);
+    }
+    await expect(circle).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Controls: PIN field, stepper, SMS button
+
+test.describe('Controls', () => {
+  test('the PIN field moves on after each digit, refuses a dot, and moves back on Delete', async ({
+    page,
+  }) => {
+    await openSection(page, 'Controls');
+    const field = page.getByRole('group', { name: '验证码' });
+    const state = page.getByTestId('pin-sms').getByText(/^验证码：/);
+    const digit = (n: number) => field.getByRole('textbox', { name: `第${n}位` });
+    await expect(field.getByRole('textbox')).toHaveCount(4);
+
+    await digit(1).click();
+    const reports: string[] = [];
+    for (const key of ['1', '2', '3', '4']) {
+      await page.keyboard.press(key);
+      reports.push(((await state.textContent()) ?? '').replace('验证码：', ''));
+    }
+    expect(reports).toEqual(['1', '12', '123', '1234']);
+    // After the last digit the field lets go of the focus (the keyboard closes).
+    await expect(field.locator(':focus')).toHaveCount(0);
+
+    // Tapping a filled box empties it.
+    await digit(2).click();
+    await expect(state).toHaveText('验证码：134');
+    await expect(digit(2)).toBeFocused();
+    await page.keyboard.press('.');
+    await expect(digit(2)).toHaveValue('');
+    await expect(digit(2)).toBeFocused();
+    // Delete in an empty box moves back and clears that box too.
+    await page.keyboard.press('Backspace');
+    await expect(digit(1)).toBeFocused();
+    await expect(state).toHaveText('验证码：34');
+    await page.keyboard.press('9');
+    await expect(state).toHaveText('验证码：934');
+    await expect(digit(2)).toBeFocused();
+    // Delete in the first box closes the keyboard.
+    await digit(1).click();
+    await expect(state).toHaveText('验证码：34');
+    await page.keyboard.press('Backspace');
+    await expect(field.locator(':focus')).toHaveCount(0);
+  });
+
+  test('the 11-box PIN field takes a mobile number', async ({ page }) => {
+    await openSection(page, 'Controls');
+    const field = page.getByRole('group', { name: '手机号' });
+    await expect(field.getByRole('textbox')).toHaveCount(11);
+    const { w } = units(page);
+    const first = await box(field.getByRole('textbox', { name: '第1位' }));
+    expect(first.width).toBeCloseTo(w(70), 0);
+    expect(first.height).toBeCloseTo(w(200), 0);
+    await field.getByRole('textbox', { name: '第1位' }).click();
+    await page.keyboard.type('13800138000');
+    await expect(page.getByTestId('pin-mobile').getByText(/^手机号：/)).toHaveText('手机号：13800138000');
+  });
+
+  test('the stepper keeps within its bounds', async ({ page }) => {
+    await openSection(page, 'Controls');
+    const stepper = (name: string) => page.getByRole('group', { name, exact: true });
+    const minus = (name: string) => stepper(name).getByRole('button', { name: '减少' });
+    const plus = (name: string) => stepper(name).getByRole('button', { name: '增加' });
+
+    // At 0 only the plus shows; a tap reports 1, and the minus and number appear.
+    await expect(minus('数量')).toHaveCount(0);
+    await plus('数量').click();
+    await expect(page.getByTestId('stepper-zero')).toContainText('数量：1');
+    await expect(stepper('数量').getByTestId('my-stepper-value')).toHaveText('1');
+    await expect(minus('数量')).toBeEnabled();
+    await minus('数量').click();
+    await expect(page.getByTestId('stepper-zero')).toContainText('数量：0');
+    await expect(minus('数量')).toHaveCount(0);
+
+    // At its maximum the plus is disabled.
+    await plus('剩余次数').click();
+    await expect(page.getByTestId('stepper-bounded')).toContainText('剩余次数：3');
+    await expect(plus('剩余次数')).toBeDisabled();
+    await expect(minus('剩余次数')).toBeEnabled();
+    await plus('剩余次数').click({ force: true });
+    await expect(page.getByTestId('stepper-bounded')).toContainText('剩余次数：3');
+
+    // Nothing left: only a disabled plus.
+    await expect(minus('无剩余')).toHaveCount(0);
+    await expect(plus('无剩余')).toBeDisabled();
+    await expect(plus('无剩余').locator('svg')).toHaveCSS('stroke', 'rgba(0, 0, 0, 0.38)');
+    await expect(plus('数量').locator('svg')).toHaveCSS('stroke', 'rgb(255, 87, 34)');
+  });
+
+  test('the SMS button counts down after the send event and passes presses on only when it may', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-01-05T09:00:00+08:00') });
+    await openSection(page, 'Controls');
+    await page.clock.pauseAt(new Date('2026-01-05T09:01:00+08:00'));
+    const row = page.getByTestId('sms-code');
+    const asked = (n: number) => expect(row).toContainText(`已请求：${n} 次`);
+    const send = row.getByRole('button', { name: '模拟发送成功' });
+    const countdown = (s: number) => row.getByRole('button', { name: `${s}秒后可重新获取验证码` });
+
+    const button = row.getByRole('button', { name: '获取验证码' });
+    await expect(button.getByText('获取验证码')).toHaveCSS('color', PRIMARY);
+    await button.click();
+    await asked(1);
+
+    // The label keeps its text until the first tick.
+    await send.click();
+    await page.clock.runFor(999);
+    await expect(button).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(countdown(59)).toBeVisible();
+    await countdown(59).click();
+    await asked(1);
+    // A second event while counting is ignored.
+    await page.clock.runFor(10_000);
+    await send.click();
+    await page.clock.runFor(1000);
+    await expect(countdown(48)).toBeVisible();
+
+    await page.clock.runFor(48_000);
+    await expect(countdown(0)).toBeVisible();
+    // The last second passes presses on.
+    await countdown(0).click();
+    await asked(2);
+    await page.clock.runFor(1000);
+    await expect(row.getByRole('button', { name: '重新发送' })).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(row.getByRole('button', { name: '重新发送' })).toBeVisible();
+
+    // An event in the last second starts a fresh countdown with a single timer.
+    await send.click();
+    await page.clock.runFor(60_000);
+    await expect(countdown(0)).toBeVisible();
+    await send.click();
+    await page.clock.runFor(1000);
+    await expect(countdown(59)).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(countdown(58)).toBeVisible();
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Screens of every section
+
+test('screens of every gallery section', async ({ page, context }) => {
+  await page.goto('/#gallery');
+  await expect(page.locator('section[data-gallery]').first()).toBeVisible();
+  const names = await page
+    .locator('section[data-gallery]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-gallery') ?? ''));
+  expect(names).toEqual(
+    expect.arrayContaining(['Cards', 'Controls', 'Facilities', 'Inputs', 'Lists', 'Marquee']),
+  );
+
+  for (const name of names) {
+    const tab = await context.newPage();
+    const section = await openSection(tab, name);
+    await tab.waitForLoadState('networkidle');
+    // The gallery page scrolls inside the app's frame: one screen per viewport height.
+    const scroller = section.locator('xpath=..');
+    const { scrollHeight, clientHeight } = await scroller.evaluate((el) => ({
+      scrollHeight: el.scrollHeight,
+      clientHeight: el.clientHeight,
+    }));
+    const screens = Math.max(1, Math.ceil(scrollHeight / clientHeight));
+    for (let i = 0; i < screens; i++) {
+      await scroller.evaluate((el, top) => el.scrollTo(0, top), i * clientHeight);
+      await tab.waitForTimeout(100);
+      const file = `gallery-${name.toLowerCase()}${i === 0 ? '' : `-${i + 1}`}.png`;
+      await tab.screenshot({ path: `reports/screens/${file}` });
+    }
+    await tab.close();
+  }
+});

@@ -1,0 +1,196 @@
+import { expect, test, type Page } from '@playwright/test';
+import { CLERK, OWNER, offerUpdate, sessionFor, standin, storePreferences } from './standin';
+
+// The second shell as a restored session opens it, with the home tab, the update offer and
+// leaving the app by Back.
+
+const HINT = '再按一次返回键退出';
+
+async function openAs(page: Page, user: { phone: string; password: string }) {
+  const session = await sessionFor(user);
+  await storePreferences(page, {
+    is_agree_privacy_policy: 'true',
+    token: session.token,
+    login_user: session.loginUser,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+}
+
+const tiles = (page: Page) => page.getByRole('region', { name: '店铺助手' }).getByTestId('tile');
+
+test.beforeEach(async () => {
+  await standin.reset();
+});
+
+test.describe('home tab', () => {
+  test('a restart with a stored owner session opens the second shell with four tiles', async ({ page }) => {
+    await openAs(page, OWNER);
+    const bar = page.getByRole('navigation');
+    await expect(bar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+    await expect(bar.getByRole('button', { name: '我的' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '收银台', exact: true })).toBeVisible();
+    await expect(
+      page.getByText('公告：维洛voruvedo 2.1.1 版本上线，如遇问题请联系客服！').first(),
+    ).toBeVisible();
+
+    await expect(tiles(page)).toHaveCount(4);
+    await expect(page.getByTestId('blank-tile')).toHaveCount(0);
+    // Top row first, each row left to right.
+    const names = await tiles(page).evaluateAll((all) => all.map((t) => t.textContent?.slice(0, 4)));
+    expect(names).toEqual(['服务市场', '数据汇总', '积分核销', '账单明细']);
+    await page.screenshot({ path: 'reports/screens/shell-v2-home-owner.png' });
+    await page.getByRole('region', { name: '店铺助手' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'reports/screens/shell-v2-home-owner-tiles.png' });
+  });
+
+  test('a clerk sees three tiles and a blank one, which opens nothing', async ({ page }) => {
+    await openAs(page, CLERK);
+    await expect(tiles(page)).toHaveCount(3);
+    const blank = page.getByTestId('blank-tile');
+    await expect(blank).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /^数据汇总/ })).toHaveCount(0);
+
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('marquee')).toHaveCount(0);
+    await expect(blank).toHaveCount(1);
+    await blank.scrollIntoViewIfNeeded();
+    await blank.click({ force: true });
+    await expect(page.getByText('未实现')).toHaveCount(0);
+    await page.screenshot({ path: 'reports/screens/shell-v2-home-clerk.png' });
+  });
+
+  test('the round button and a tile open their pages on top; Back comes home', async ({ page }) => {
+    await openAs(page, OWNER);
+    await page.getByRole('button', { name: '收银台', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'PosPage' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'PosPage' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: /^数据汇总/ }).click();
+    await expect(page.getByRole('heading', { name: 'ReportPage' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+
+    await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
+    await expect(page.getByRole('navigation').getByRole('button', { name: '我的' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect(page.getByRole('region', { name: '会员中心' })).toHaveCount(0);
+    await page.screenshot({ path: 'reports/screens/shell-v2-mine.png' });
+  });
+});
+
+test.describe('update offer', () => {
+  test('an offered version asks "有更新了"; "暂不更新" closes it and the shell stays', async ({ page }) => {
+    await offerUpdate({
+      appName: 'voruvedo',
+      versionCode: 13,
+      versionName: '2.2.0',
+      url: 'http://localhost:18082/voruvedo-2.2.0.apk',
+      updateDescription: '1. 新增积分统计\n2. 修复已知问题',
+      isAllUpdate: 0,
+    });
+    await openAs(page, OWNER);
+    const dialog = page.getByRole('dialog', { name: '有更新了' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('1. 新增积分统计');
+    await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible();
+    await page.screenshot({ path: 'reports/screens/shell-update-offer.png' });
+
+    await dialog.getByRole('button', { name: '暂不更新' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'CheckUpdatePage' })).toHaveCount(0);
+  });
+
+  test('"立即更新" opens the version page', async ({ page }) => {
+    await offerUpdate({ versionName: '2.2.0', updateDescription: '新版本' });
+    await openAs(page, OWNER);
+    await page.getByRole('dialog', { name: '有更新了' }).getByRole('button', { name: '立即更新' }).click();
+    await expect(page.getByRole('heading', { name: 'CheckUpdatePage' })).toBeVisible();
+  });
+
+  test('without an offer no dialog opens', async ({ page }) => {
+    const checked = page.waitForResponse((r) => r.url().includes('/app/version/checkUpdate'));
+    await openAs(page, OWNER);
+    await checked;
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('Back', () => {
+  test('two presses within 2 s leave the app', async ({ page }) => {
+    await page.clock.install();
+    await openAs(page, OWNER);
+    await page.goBack();
+    await expect(page.getByRole('status').filter({ hasText: HINT })).toBeVisible();
+    await page.screenshot({ path: 'reports/screens/shell-exit-hint.png' });
+    await page.clock.fastForward(1500);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a press after more than 2 s shows the hint again and keeps the shell', async ({ page }) => {
+    await page.clock.install();
+    await openAs(page, OWNER);
+    const hint = page.getByRole('status').filter({ hasText: HINT });
+    await page.goBack();
+    await expect(hint).toBeVisible();
+    // The hint goes after 2.5 s, so the one seen next is new.
+    await page.clock.fastForward(2600);
+    await expect(hint).toHaveCount(0);
+    await page.goBack();
+    await expect(hint).toBeVisible();
+    await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+    expect(page.url()).not.toBe('about:blank');
+  });
+});
+
+test.describe('first shell, after a login', () => {
+  async function logIn(page: Page) {
+    await storePreferences(page, { is_agree_privacy_policy: 'true' });
+    await page.goto('/');
+    await page.getByRole('textbox', { name: '请输入手机号' }).fill(OWNER.phone);
+    await page.getByLabel('请输入密码').fill(OWNER.password);
+    await page.getByRole('button', { name: '确 定' }).click();
+    await expect(page.getByTestId('shell-page')).toBeVisible();
+  }
+
+  test('pages its two tabs under the bar; 收银台 opens the cashier on top', async ({ page }) => {
+    await logIn(page);
+    const bar = page.getByRole('navigation');
+    await expect(bar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('region', { name: '店铺助手' }).getByTestId('tile')).toHaveCount(4);
+    await page.screenshot({ path: 'reports/screens/shell-home.png' });
+
+    await bar.getByRole('button', { name: '我的' }).click();
+    await expect(bar.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page');
+    // The bar's item colours fade for 0.2 s.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'reports/screens/shell-mine.png' });
+
+    await bar.getByRole('button', { name: '收银台' }).click();
+    await expect(page.getByRole('heading', { name: 'PosPage' })).toBeVisible();
+    await page.goBack();
+    await expect(bar.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('offers an update too, and two Backs within 2 s leave the app', async ({ page }) => {
+    await offerUpdate({ versionName: '2.2.0', updateDescription: '新版本' });
+    await page.clock.install();
+    await logIn(page);
+    const dialog = page.getByRole('dialog', { name: '有更新了' });
+    await expect(dialog).toContainText('新版本');
+    await dialog.getByRole('button', { name: '暂不更新' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByRole('status').filter({ hasText: HINT })).toBeVisible();
+    await page.clock.fastForward(1000);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});

@@ -1,0 +1,56 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MyColors } from '../../widgets/MyColors';
+import { MyRouter } from '../../widgets/MyRouter';
+import FindPasswordPage from './FindPasswordPage';
+import { dialogBox, fakeBackend, settle, startPage, tapInDialog } from './pageHarness';
+
+const typePhone = (digits: string) => {
+  const boxes = within(screen.getByRole('group', { name: '手机号' })).getAllByRole('textbox');
+  digits.split('').forEach((digit, i) => fireEvent.input(boxes[i], { target: { value: digit } }));
+};
+const submitButton = () => screen.getByRole('button', { name: '确定' });
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('FindPasswordPage', () => {
+  it.each<[string, string, string]>([
+    ['ten digits', '1391234567', MyColors.grey],
+    ['eleven digits the check refuses', '12012345678', MyColors.primary],
+  ])('%s: "请输正确的手机号" and nothing is sent', async (_name, digits, colour) => {
+    const backend = fakeBackend({});
+    startPage(<FindPasswordPage />);
+    await settle();
+    typePhone(digits);
+    expect(submitButton()).toHaveStyle({ backgroundColor: colour });
+    fireEvent.click(submitButton());
+    expect(dialogBox()).toHaveTextContent('请输正确的手机号');
+    expect(backend.sent).toHaveLength(0);
+  });
+
+  it('sends only after the confirmation and ends on the login page with the number alone', async () => {
+    const backend = fakeBackend({
+      'PUT /account/retrievePassword': { code: 200, msg: '新密码已发送至您的手机，请注意查收' },
+    });
+    startPage(<FindPasswordPage />);
+    await settle();
+    typePhone('13912345678');
+
+    fireEvent.click(submitButton());
+    tapInDialog('取消');
+    await settle(200);
+    expect(backend.sent).toHaveLength(0);
+
+    fireEvent.click(submitButton());
+    expect(dialogBox()).toHaveTextContent('新密码将以短信方式发送到您上方输入的手机号上，请注意查收');
+    tapInDialog('确定');
+    await settle(200);
+    expect(backend.to('PUT', '/account/retrievePassword').map((r) => r.body)).toEqual([
+      { userName: '13912345678' },
+    ]);
+    tapInDialog('确认');
+    expect(await screen.findByRole('textbox', { name: '请输入手机号' })).toHaveValue('13912345678');
+    expect(screen.getByLabelText('请输入密码')).toHaveValue('');
+    expect(MyRouter.depth).toBe(1);
+  });
+});

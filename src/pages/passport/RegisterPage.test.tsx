@@ -1,0 +1,96 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonValue } from '../../utils/json';
+import { MyRouter } from '../../widgets/MyRouter';
+import RegisterPage from './RegisterPage';
+import { deferred, dialogBox, fakeBackend, settle, startPage } from './pageHarness';
+
+const PHONE = '13912345678';
+const type = (field: HTMLElement, value: string) => fireEvent.input(field, { target: { value } });
+const codeBoxes = () => within(screen.getByRole('group', { name: '验证码' })).getAllByRole('textbox');
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('registration', () => {
+  it('goes through both steps with one request per step and ends on the filled login page alone', async () => {
+    const isExist = deferred<JsonValue>();
+    const register = deferred<JsonValue>();
+    const backend = fakeBackend({
+      [`GET /account/isExist/${PHONE}`]: isExist.promise,
+      'POST /account/sendRegisterSms': { code: 200, msg: '验证码已发送' },
+      'POST /account/groupRegister': register.promise,
+    });
+    startPage(<RegisterPage phone={PHONE} />);
+    await settle();
+    expect(screen.getByRole('textbox', { name: '手机号' })).toHaveValue(PHONE);
+    type(screen.getByRole('textbox', { name: '店铺名称' }), ' 王记 ');
+    type(screen.getByLabelText('密码'), ' 123456 ');
+    expect(screen.getByLabelText('密码')).toHaveAttribute('autocomplete', 'new-password');
+
+    const next = screen.getByRole('button', { name: '下一步' });
+    fireEvent.click(next);
+    MyRouter.back();
+    fireEvent.click(next);
+    expect(backend.to('GET', `/account/isExist/${PHONE}`)).toHaveLength(1);
+    isExist.resolve({ code: 200, msg: '该手机号可以注册' });
+
+    expect(await screen.findByText(`验证码已发送至${PHONE}`)).toBeInTheDocument();
+    await settle(10);
+    expect(backend.to('POST', '/account/sendRegisterSms').map((r) => r.body)).toEqual([
+      { phoneNumber: PHONE },
+    ]);
+    expect(screen.getByText('验证码已发送')).toBeInTheDocument();
+
+    const boxes = codeBoxes();
+    '1234'.split('').forEach((digit, i) => type(boxes[i], digit));
+    // The last digit typed again while the registration is under way sends nothing more.
+    type(boxes[3], '5');
+    const sent = backend.to('POST', '/account/groupRegister');
+    expect(sent).toHaveLength(1);
+    expect(Object.entries(sent[0].body ?? {})).toEqual([
+      ['shopName', '王记'],
+      ['phoneNumber', PHONE],
+      ['smsCode', '1234'],
+      ['password', '123456'],
+    ]);
+
+    register.resolve({ code: 200, msg: '注册成功，请登录' });
+    await settle(10);
+    expect(dialogBox()).toHaveTextContent('注册成功，请登录');
+    // Leaving the alert with Back still completes the registration's way out.
+    MyRouter.back();
+    expect(await screen.findByRole('textbox', { name: '请输入手机号' })).toHaveValue(PHONE);
+    expect(screen.getByLabelText('请输入密码')).toHaveValue('123456');
+    expect(MyRouter.depth).toBe(1);
+  });
+
+  it('a refused code request is shown, starts no countdown and may be asked again at once', async () => {
+    const backend = fakeBackend({
+      [`GET /account/isExist/${PHONE}`]: { code: 200, msg: '该手机号可以注册' },
+      'POST /account/sendRegisterSms': { code: 500, msg: '验证码已发送，请60秒后再试' },
+    });
+    startPage(<RegisterPage phone={PHONE} />);
+    await settle();
+    type(screen.getByRole('textbox', { name: '店铺名称' }), '王记');
+    type(screen.getByLabelText('密码'), '123456');
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(await screen.findByText(`验证码已发送至${PHONE}`)).toBeInTheDocument();
+    await settle(10);
+    expect(dialogBox()).toHaveTextContent('验证码已发送，请60秒后再试');
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    await settle(10);
+    expect(backend.to('POST', '/account/sendRegisterSms')).toHaveLength(2);
+  });
+
+  it('a failed step-1 check is shown and nothing is sent', async () => {
+    const backend = fakeBackend({});
+    startPage(<RegisterPage />);
+    await settle();
+    type(screen.getByRole('textbox', { name: '店铺名称' }), '王记');
+    type(screen.getByRole('textbox', { name: '手机号' }), PHONE);
+    type(screen.getByLabelText('密码'), '12345');
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(dialogBox()).toHaveTextContent('密码长度不能少于6位');
+    expect(backend.sent).toHaveLength(0);
+  });
+});

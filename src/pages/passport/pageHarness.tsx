@@ -1,0 +1,112 @@
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { CartProvider, CartProviderView } from '../../provider/CartProvider';
+import { appTheme, WeUi } from '../../third/weui/WeUi';
+import type { JsonValue } from '../../utils/json';
+import { MyRouter, MyRouterView } from '../../widgets/MyRouter';
+
+// Test support for the passport pages: the app's root around one page, and a scripted back end.
+
+export interface SentRequest {
+  method: string;
+  /** Path and query, without the base URL. */
+  path: string;
+  body: JsonValue | undefined;
+  authorization: string;
+}
+
+/** An answer with another HTTP status than 200 (its body does not matter). */
+export class HttpStatus {
+  constructor(readonly status: number) {}
+}
+
+type Reply = JsonValue | HttpStatus | Promise<JsonValue | HttpStatus>;
+
+/**
+ * Answers `fetch` from a table keyed "METHOD /path" (the query left out); unlisted calls get
+ * `{ code: 200, msg: "ok" }`. A function entry sees the request and may answer later.
+ */
+export function fakeBackend(routes: Record<string, Reply | ((req: SentRequest) => Reply)>) {
+  const sent: SentRequest[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: { method: string; body?: string; headers: Record<string, string> }) => {
+      const { pathname, search } = new URL(url);
+      const req: SentRequest = {
+        method: init.method,
+        path: pathname + search,
+        body: init.body === undefined ? undefined : (JSON.parse(init.body) as JsonValue),
+        authorization: init.headers.Authorization,
+      };
+      sent.push(req);
+      const route = routes[`${init.method} ${pathname}`];
+      const reply = await (typeof route === 'function' ? route(req) : (route ?? { code: 200, msg: 'ok' }));
+      if (reply instanceof HttpStatus) return { status: reply.status, text: async () => '' };
+      return { status: 200, text: async () => JSON.stringify(reply) };
+    }),
+  );
+  return {
+    sent,
+    /** The requests to one path (query left out). */
+    to: (method: string, path: string) =>
+      sent.filter((r) => r.method === method && r.path.split('?')[0] === path),
+  };
+}
+
+/** A promise to answer with later. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const when = '2024-05-01T08:00:00.000Z';
+
+/** A current-user answer that reads as a LoginUser. */
+export function loginUserBody(userName: string) {
+  return {
+    msg: '操作成功',
+    code: 200,
+    bizGroup: { createTime: when, updateTime: when, id: 'g1', groupName: '总店' },
+    permissions: [],
+    roles: ['group'],
+    bizShop: { createTime: when, updateTime: when, id: 's1', shopName: '总店' },
+    user: { createTime: when, userId: 'u1', userName, nickName: '店主', roles: [] },
+  };
+}
+
+export function startPage(first: ReactNode) {
+  cleanup();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const cart = new CartProvider([{ id: '1', goodsName: '洗车', salePrice: 1000, goodsAmount: 2 }]);
+  const exit = vi.fn();
+  MyRouter.setTransitions(false);
+  MyRouter.init(first, exit);
+  render(
+    <CartProviderView cart={cart}>
+      <WeUi theme={appTheme}>
+        <MyRouterView />
+      </WeUi>
+    </CartProviderView>,
+  );
+  return { cart, exit };
+}
+
+/** Lets pending answers, lazy pages and dialog fades settle. */
+export async function settle(ms = 0) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** The open alert or confirmation (the kit titles both "提示"). */
+export function dialogBox() {
+  return screen.queryByRole('alertdialog', { name: '提示' }) ?? screen.getByRole('dialog', { name: '提示' });
+}
+
+export function tapInDialog(name: string) {
+  within(dialogBox()).getByRole('button', { name }).click();
+}

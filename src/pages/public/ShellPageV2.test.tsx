@@ -1,0 +1,63 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppVersion } from '../../model/business/app/AppVersion';
+import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
+import { MyRouter } from '../../widgets/MyRouter';
+import { startApp } from '../../widgets/testHarness';
+import ShellPageV2 from './ShellPageV2';
+
+const fakes = vi.hoisted(() => ({ userCentreBuilds: { count: 0 } }));
+vi.mock('../../utils/UpdateHelper', () => ({
+  UpdateHelper: { checkForUpdate: () => Promise.resolve(new ResponseEntity<AppVersion>(200, '', undefined)) },
+}));
+vi.mock('../tab/UserCenterPage', () => ({
+  default: function UserCenterStub() {
+    fakes.userCentreBuilds.count += 1;
+    return <h2>我的页面</h2>;
+  },
+}));
+
+const bar = () => within(screen.getByRole('navigation'));
+const cell = (name: string) => bar().getByRole('button', { name });
+const back = () => act(() => MyRouter.back());
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  fakes.userCentreBuilds.count = 0;
+  startApp(<ShellPageV2 />);
+  await act(async () => {});
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('ShellPageV2', () => {
+  it('shows the home tab first with 首页 current', () => {
+    expect(cell('首页')).toHaveAttribute('aria-current', 'page');
+    expect(cell('我的')).not.toHaveAttribute('aria-current');
+    expect(screen.getByRole('region', { name: '会员中心' })).toBeInTheDocument();
+  });
+
+  it('"我的" switches the body once; a second tap on the current cell does nothing', () => {
+    fireEvent.click(cell('我的'));
+    const builds = fakes.userCentreBuilds.count;
+    expect(screen.getByRole('heading', { name: '我的页面' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: '会员中心' })).not.toBeInTheDocument();
+    fireEvent.click(cell('我的'));
+    expect(fakes.userCentreBuilds.count).toBe(builds);
+    expect(cell('我的')).toHaveAttribute('aria-current', 'page');
+  });
+
+  it.each([
+    ['the round button', () => fireEvent.click(screen.getByRole('button', { name: '收银台' }))],
+    ['the empty middle cell', () => fireEvent.click(document.querySelector('[data-index="1"]') as Element)],
+  ])('%s opens the cashier on top; coming back shows the tab that was current', (_what, tap) => {
+    fireEvent.click(cell('我的'));
+    tap();
+    expect(MyRouter.depth).toBe(2);
+    expect(screen.getByRole('heading', { name: 'PosPage' })).toBeInTheDocument();
+    back();
+    expect(MyRouter.depth).toBe(1);
+    expect(cell('我的')).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('heading', { name: '我的页面' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MyGlobal } from '../../config/MyGlobal';
+import type { LoginUser } from '../../model/passport/LoginUser';
+import { MyRouter } from '../../widgets/MyRouter';
+import { startApp } from '../../widgets/testHarness';
+import IndexPage, { initialTiles, prepareTiles, tileRows, type Tile } from './IndexPage';
+
+const userWith = (roles: string[]) => ({ roles }) as LoginUser;
+const OWNER = userWith(['group']);
+const CLERK = userWith(['shop']);
+
+const titles = (tiles: readonly Tile[]) => tiles.map((t) => t.title);
+
+afterEach(() => {
+  MyGlobal.loginUser = undefined;
+});
+
+describe('prepareTiles', () => {
+  it.each([
+    ['the owner', OWNER, ['账单明细', '积分核销', '数据汇总', '服务市场']],
+    ['no user', undefined, ['账单明细', '积分核销', '数据汇总', '服务市场']],
+    ['a clerk', CLERK, ['', '账单明细', '积分核销', '服务市场']],
+    ['a user without roles', userWith([]), ['', '账单明细', '积分核销', '服务市场']],
+  ])('for %s gives %j', (_who, user, expected) => {
+    expect(titles(prepareTiles(initialTiles(), user))).toEqual(expected);
+  });
+
+  it.each([
+    ['the owner', OWNER],
+    ['no user', undefined],
+    ['a clerk', CLERK],
+  ])('run again on its own result for %s changes nothing', (_who, user) => {
+    const once = prepareTiles(initialTiles(), user);
+    const twice = prepareTiles(once, user);
+    expect(twice).toBe(once);
+    expect(twice.filter((t) => !t.isShow)).toHaveLength(once.filter((t) => !t.isShow).length);
+  });
+
+  it('keeps a removed report tile out when the user later counts as the owner', () => {
+    const forClerk = prepareTiles(initialTiles(), CLERK);
+    expect(titles(prepareTiles(forClerk, OWNER))).toEqual(['', '账单明细', '积分核销', '服务市场']);
+  });
+
+  it('adds a blank tile that cannot be opened', () => {
+    const [blank] = prepareTiles(initialTiles(), CLERK);
+    expect(blank).toMatchObject({ title: '', subtitle: '', isShow: false, backgroundColor: '#ffffff' });
+  });
+});
+
+describe('tileRows', () => {
+  it.each([
+    [
+      'the owner',
+      OWNER,
+      [
+        ['服务市场', '数据汇总'],
+        ['积分核销', '账单明细'],
+      ],
+    ],
+    [
+      'a clerk',
+      CLERK,
+      [
+        ['服务市场', '积分核销'],
+        ['账单明细', ''],
+      ],
+    ],
+  ])('for %s puts later pairs above, the odd tile on the left', (_who, user, expected) => {
+    expect(tileRows(prepareTiles(initialTiles(), user)).map(titles)).toEqual(expected);
+  });
+});
+
+describe('IndexPage', () => {
+  const tiles = () => within(screen.getByRole('region', { name: '店铺助手' }));
+
+  it('shows a clerk three tiles and a blank one that does nothing; closing the notice adds none', () => {
+    MyGlobal.loginUser = CLERK;
+    startApp(<IndexPage />);
+    const shown = tiles().getAllByTestId('tile');
+    expect(shown).toHaveLength(3);
+    ['服务市场', '积分核销', '账单明细'].forEach((title, i) =>
+      expect(shown[i]).toHaveAccessibleName(new RegExp(`^${title}`)),
+    );
+    fireEvent.click(screen.getByTestId('blank-tile'));
+    expect(MyRouter.depth).toBe(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByRole('marquee')).not.toBeInTheDocument();
+    expect(screen.getAllByTestId('blank-tile')).toHaveLength(1);
+    expect(tiles().getAllByTestId('tile')).toHaveLength(3);
+  });
+
+  it('shows the owner four tiles and no blank one', () => {
+    MyGlobal.loginUser = OWNER;
+    startApp(<IndexPage />);
+    expect(tiles().getAllByTestId('tile')).toHaveLength(4);
+    expect(screen.queryByTestId('blank-tile')).not.toBeInTheDocument();
+  });
+
+  // Index among the buttons of that name: 计次消费 stands in the shortcuts and in the grid.
+  it.each([
+    ['销售收银', 0, 'PosPage'],
+    ['计次消费', 0, 'MemberCardConsumeGoodsPage'],
+    ['会员管理', 0, 'ListMemberCardPage'],
+    ['充值', 0, 'MemberCardRechargePage'],
+    ['划卡', 0, 'MemberCardConsumePage'],
+    ['会员开卡', 0, 'AddMemberCardPage'],
+    ['计次充值', 0, 'MemberCardRechargeGoodsPage'],
+    ['计次消费', 1, 'MemberCardConsumeGoodsPage'],
+    ['商品管理', 0, 'ListGoodsPage'],
+    ['商品分类', 0, 'ListCategoryPage'],
+    ['账单明细', 0, 'SaleDetailPage'],
+    ['积分核销', 0, 'PointsConsumePage'],
+    ['数据汇总', 0, 'ReportPage'],
+    ['服务市场', 0, 'ListServiceStorePage'],
+  ])('"%s" (#%i) opens %s on top', (name, index, pageName) => {
+    MyGlobal.loginUser = OWNER;
+    startApp(<IndexPage />);
+    fireEvent.click(screen.getAllByRole('button', { name: new RegExp(`^${name}`) })[index]);
+    expect(MyRouter.depth).toBe(2);
+    expect(screen.getByRole('heading', { name: pageName })).toBeInTheDocument();
+    act(() => MyRouter.back());
+    expect(MyRouter.depth).toBe(1);
+  });
+});

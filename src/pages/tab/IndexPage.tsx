@@ -1,0 +1,317 @@
+import { useState, type ReactNode } from 'react';
+import { MyGlobal } from '../../config/MyGlobal';
+import type { LoginUser } from '../../model/passport/LoginUser';
+import { FLNoticeBar } from '../../third/flui/FLNoticeBar';
+import { Icon, type IconGlyph } from '../../widgets/Icon';
+import { MyIconButton } from '../../widgets/MyIconButton';
+import { MyColors } from '../../widgets/MyColors';
+import { usePage } from '../../widgets/MyRouter';
+import { MySectionBar } from '../../widgets/MySectionBar';
+import { MyVerticalSpacer } from '../../widgets/MyVerticalSpacer';
+import { h, sp, w, type CssLength } from '../../widgets/units';
+import { placeholderPage } from '../public/placeholder';
+import styles from './IndexPage.module.css';
+
+/** One feature tile of the 店铺助手 block. */
+export interface Tile {
+  title: string;
+  subtitle: string;
+  icon: IconGlyph;
+  backgroundColor: string;
+  iconColor: string;
+  /** The page a tap opens, made together with the list. */
+  page: ReactNode;
+  /** Whether a tap opens the page. */
+  isShow: boolean;
+}
+
+const REPORT_TITLE = '数据汇总';
+const OWNER_ROLE = 'group';
+const NOTICE = '公告：维洛voruvedo 2.1.1 版本上线，如遇问题请联系客服！';
+
+// Icon colours are the listed colours at opacity 0.7: alpha byte 178 (0xb2).
+export function initialTiles(): Tile[] {
+  return [
+    {
+      title: '账单明细',
+      subtitle: '会员动账（积分）销售，一目了然',
+      icon: { font: 'newfont', code: 58975 },
+      backgroundColor: '#ecf8ff',
+      iconColor: '#50bfffb2',
+      page: placeholderPage('SaleDetailPage'),
+      isShow: true,
+    },
+    {
+      title: '积分核销',
+      subtitle: '“积” 不可失，来就 “兑” 了 ...',
+      icon: { font: 'newfont', code: 58885 },
+      backgroundColor: '#f2e3fb',
+      iconColor: '#fa71fab2',
+      page: placeholderPage('PointsConsumePage'),
+      isShow: true,
+    },
+    {
+      title: REPORT_TITLE,
+      subtitle: '经营数据，一切尽在掌握之中',
+      icon: { font: 'newfont', code: 59281 },
+      backgroundColor: '#ffe5e5',
+      iconColor: '#ff4d4db2',
+      page: placeholderPage('ReportPage'),
+      isShow: true,
+    },
+    {
+      title: '服务市场',
+      subtitle: '不花冤枉钱，满足您的不同需求',
+      icon: { font: 'newfont', code: 60260 },
+      backgroundColor: '#e4fbe3',
+      iconColor: '#76cc76b2',
+      page: placeholderPage('ListServiceStorePage'),
+      isShow: true,
+    },
+  ];
+}
+
+/** The white tile that fills a row left half empty; a tap on it does nothing. */
+export function blankTile(): Tile {
+  return {
+    title: '',
+    subtitle: '',
+    icon: { font: 'newfont', code: 60260 },
+    backgroundColor: '#ffffff',
+    iconColor: '#ffffff',
+    page: null,
+    isShow: false,
+  };
+}
+
+/**
+ * Drops the report tile for a signed-in user who is not the group's owner and puts a blank tile
+ * first when the count is odd. Returns the very list when nothing changes, so running it again on
+ * its own result changes nothing: no second blank tile, no further removal.
+ */
+export function prepareTiles(
+  tiles: readonly Tile[],
+  loginUser: Pick<LoginUser, 'roles'> | undefined,
+): readonly Tile[] {
+  let out = tiles;
+  const dropReport = loginUser !== undefined && !loginUser.roles.includes(OWNER_ROLE);
+  if (dropReport && out.some((t) => t.title === REPORT_TITLE)) {
+    out = out.filter((t) => t.title !== REPORT_TITLE);
+  }
+  if (out.length % 2 === 1) out = [blankTile(), ...out];
+  return out;
+}
+
+/**
+ * The tiles two to a row as they stand on the screen, top row first and each row left to right:
+ * tile 1 left of tile 0, and each later pair above the one before it.
+ */
+export function tileRows(tiles: readonly Tile[]): Tile[][] {
+  const rows: Tile[][] = [];
+  tiles.forEach((tile, b) => {
+    if (b % 2 === 0) rows.unshift([]);
+    rows[0].unshift(tile);
+  });
+  return rows;
+}
+
+interface MenuSizes {
+  iconSize?: CssLength;
+  titleSize?: CssLength;
+  height?: CssLength;
+}
+
+function _buildMenu(
+  title: string,
+  icon: IconGlyph,
+  iconColor: string,
+  onTap: () => void,
+  titleColor: string,
+  { iconSize = sp(80), titleSize = sp(40), height = h(220) }: MenuSizes = {},
+) {
+  return (
+    <MyIconButton
+      height={height}
+      onPressed={onTap}
+      icon={<Icon font={icon.font} code={icon.code} size={iconSize} color={iconColor} />}
+      title={<span style={{ fontSize: titleSize, color: titleColor, lineHeight: 1.2 }}>{title}</span>}
+    />
+  );
+}
+
+interface MenuEntry {
+  title: string;
+  icon: IconGlyph;
+  open: () => ReactNode;
+}
+
+// Each tap makes a fresh page.
+const memberMenu: MenuEntry[] = [
+  {
+    title: '会员管理',
+    icon: { font: 'newfont', code: 59380 },
+    open: () => placeholderPage('ListMemberCardPage'),
+  },
+  {
+    title: '充值',
+    icon: { font: 'iconfont', code: 58960 },
+    open: () => placeholderPage('MemberCardRechargePage'),
+  },
+  {
+    title: '划卡',
+    icon: { font: 'iconfont', code: 58880 },
+    open: () => placeholderPage('MemberCardConsumePage'),
+  },
+  {
+    title: '会员开卡',
+    icon: { font: 'newfont', code: 58912 },
+    open: () => placeholderPage('AddMemberCardPage'),
+  },
+  {
+    title: '计次充值',
+    icon: { font: 'iconfont', code: 59029 },
+    open: () => placeholderPage('MemberCardRechargeGoodsPage'),
+  },
+  {
+    title: '计次消费',
+    icon: { font: 'iconfont', code: 60845 },
+    open: () => placeholderPage('MemberCardConsumeGoodsPage'),
+  },
+];
+
+const goodsMenu: MenuEntry[] = [
+  { title: '商品管理', icon: { font: 'newfont', code: 58913 }, open: () => placeholderPage('ListGoodsPage') },
+  {
+    title: '商品分类',
+    icon: { font: 'iconfont', code: 59019 },
+    open: () => placeholderPage('ListCategoryPage'),
+  },
+];
+
+const shortcuts: MenuEntry[] = [
+  { title: '销售收银', icon: { font: 'iconfont', code: 59024 }, open: () => placeholderPage('PosPage') },
+  {
+    title: '计次消费',
+    icon: { font: 'iconfont', code: 59023 },
+    open: () => placeholderPage('MemberCardConsumeGoodsPage'),
+  },
+];
+
+/** The home tab: shortcuts, the closable notice, the member and goods grids and the feature tiles. */
+export default function IndexPage() {
+  const page = usePage();
+  const [showNotice, setShowNotice] = useState(true);
+  const [tiles, setTiles] = useState<readonly Tile[]>(() => prepareTiles(initialTiles(), MyGlobal.loginUser));
+
+  // The role test runs at every build against the user held now; it only ever drops tiles.
+  const prepared = prepareTiles(tiles, MyGlobal.loginUser);
+  if (prepared !== tiles) setTiles(prepared);
+
+  const open = (next: ReactNode) => void page.push(next);
+
+  const _buildShortCutMenu = () => (
+    <div className={styles.shortcut}>
+      {shortcuts.map((entry) => (
+        <div key={entry.title} className={styles.shortcutHalf}>
+          {_buildMenu(entry.title, entry.icon, '#fff', () => open(entry.open()), '#fff', {
+            iconSize: sp(150),
+            titleSize: sp(60),
+            height: h(300),
+          })}
+        </div>
+      ))}
+    </div>
+  );
+
+  const buildGrid = (entries: MenuEntry[]) => (
+    <div className={styles.grid}>
+      {entries.map((entry) => (
+        <div key={entry.title}>
+          {_buildMenu(entry.title, entry.icon, MyColors.red, () => open(entry.open()), '#aa6642')}
+        </div>
+      ))}
+    </div>
+  );
+  const _buildMenuGrid = () => buildGrid(memberMenu);
+  const _buildMenuGrid2 = () => buildGrid(goodsMenu);
+
+  const _buildMarketingToolItem = (tile: Tile, key: number) => {
+    const content = (
+      <>
+        <span className={styles.tileText}>
+          <span className={styles.tileTitle}>{tile.title}</span>
+          <span className={styles.tileSubtitle}>{tile.subtitle}</span>
+        </span>
+        <Icon font={tile.icon.font} code={tile.icon.code} size={w(120)} color={tile.iconColor} />
+      </>
+    );
+    const style = { background: tile.backgroundColor };
+    if (!tile.isShow) {
+      return (
+        <div key={key} className={styles.tile} style={style} aria-hidden="true" data-testid="blank-tile">
+          {content}
+        </div>
+      );
+    }
+    return (
+      <button
+        key={key}
+        type="button"
+        className={styles.tile}
+        style={style}
+        data-testid="tile"
+        onClick={() => open(tile.page)}
+      >
+        {content}
+      </button>
+    );
+  };
+
+  const _buildMarketingTools = () => (
+    <div className={styles.tiles}>
+      {tileRows(tiles).map((row, r) => (
+        <div key={r}>
+          <MyVerticalSpacer />
+          <div className={styles.tileRow}>
+            {row.map((tile) => _buildMarketingToolItem(tile, tiles.indexOf(tile)))}
+          </div>
+        </div>
+      ))}
+      <div style={{ height: h(120) }} />
+    </div>
+  );
+
+  const sectionBorder = `${w(0.6)} solid ${MyColors.grey}`;
+
+  return (
+    <div className={styles.page}>
+      {_buildShortCutMenu()}
+      {showNotice && <FLNoticeBar.closable text={NOTICE} onClose={() => setShowNotice(false)} />}
+      <div className={styles.scroll}>
+        <section aria-label="会员中心">
+          <MySectionBar title="会员中心" borderBottom={sectionBorder} />
+          {_buildMenuGrid()}
+        </section>
+        <MyVerticalSpacer />
+        <section aria-label="商品中心">
+          <MySectionBar title="商品中心" borderBottom={sectionBorder} />
+          {_buildMenuGrid2()}
+        </section>
+        <MyVerticalSpacer />
+        <section aria-label="店铺助手">
+          <MySectionBar
+            title={
+              // The bar puts its title into a list, which needs a key.
+              <span key="title">
+                <span style={{ fontSize: 16 }}>店铺助手</span>
+                <span className={styles.tagline}>{'  店铺经营好帮手'}</span>
+              </span>
+            }
+            borderBottom={sectionBorder}
+          />
+          {_buildMarketingTools()}
+        </section>
+      </div>
+    </div>
+  );
+}

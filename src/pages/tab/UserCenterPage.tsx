@@ -1,0 +1,239 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NoticeApi } from '../../api/business/notice/NoticeApi';
+import { SysUserApi } from '../../api/passport/SysUserApi';
+import { MyGlobal } from '../../config/MyGlobal';
+import { endSession } from '../../config/session';
+import { settings } from '../../config/settings';
+import type { LoginUser } from '../../model/passport/LoginUser';
+import { launcher } from '../../platform/launcher';
+import { useCartRef } from '../../provider/CartProvider';
+import { WeCells } from '../../third/weui/cell/WeCells';
+import type { TextOrWidget } from '../../third/weui/toTextWidget';
+import { CacheFileHelper } from '../../utils/CacheUtil';
+import { Badge } from '../../widgets/Badge';
+import type { IconGlyph } from '../../widgets/Icon';
+import { MyAppBar } from '../../widgets/MyAppBar';
+import { MyColors } from '../../widgets/MyColors';
+import { MyDialog } from '../../widgets/MyDialog';
+import { MyIconCellMenu } from '../../widgets/MyIconCellMenu';
+import { MyNothing } from '../../widgets/MyNothing';
+import { MyRouter, usePage } from '../../widgets/MyRouter';
+import { MyText } from '../../widgets/MyText';
+import { MyVerticalSpacer } from '../../widgets/MyVerticalSpacer';
+import { lazyPage } from '../lazyPage';
+import { placeholderPage } from '../public/placeholder';
+import { badgeText, noReadNumOf } from './badgeText';
+import styles from './UserCenterPage.module.css';
+
+const LoginPage = lazyPage(() => import('../passport/LoginPage'));
+const ChangePasswordPage = lazyPage(() => import('../passport/ChangePasswordPage'));
+const LogoffAccountPage = lazyPage(() => import('../passport/LogoffAccountPage'));
+
+interface MenuCell {
+  title: string;
+  icon: IconGlyph;
+  content?: TextOrWidget;
+  onTap: () => void;
+}
+
+const iconfont = (code: number): IconGlyph => ({ font: 'iconfont', code });
+const newfont = (code: number): IconGlyph => ({ font: 'newfont', code });
+
+function greyText(text: string) {
+  return <MyText text={text} color={MyColors.grey} fontSize={14} />;
+}
+
+/** The owner of the merchant group; read at every render, as editors may change the held user. */
+function isGroupOwner(): boolean {
+  return MyGlobal.loginUser?.roles.includes('group') ?? false;
+}
+
+function nameLine(user: LoginUser | undefined): string {
+  if (!user) return '...';
+  // A name the record lacks is left out rather than shown as an empty half.
+  return [user.user.nickName, user.bizShop.shopName].filter((t) => t !== undefined && t !== '').join(' - ');
+}
+
+function UnreadBadge({ count }: { count: number }) {
+  const text = badgeText(count);
+  if (text === undefined) return null;
+  return (
+    <span className={styles.unread} data-testid="unread-badge">
+      <Badge content={text} position="topStart" />
+    </span>
+  );
+}
+
+/** The tab 我的: who is signed in, the account and support entries, logout and cache cleaning. */
+export default function UserCenterPage() {
+  const page = usePage();
+  const cart = useCartRef();
+  // The header keeps the user as it was when the tab opened.
+  const [user] = useState<LoginUser | undefined>(() => MyGlobal.loginUser);
+  const [noReadNum, setNoReadNum] = useState(0);
+  const mounted = useRef(false);
+  const generation = useRef(0);
+
+  const _getMyNoReadMsgNum = useCallback(() => {
+    const request = ++generation.current;
+    void new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' }).getNoReadNum().then((answer) => {
+      if (!mounted.current || request !== generation.current) return;
+      // Failures keep the count shown; the user is told nothing.
+      const count = noReadNumOf(answer.body);
+      if (count !== undefined) setNoReadNum(count);
+    });
+  }, [page]);
+
+  useEffect(() => {
+    mounted.current = true;
+    _getMyNoReadMsgNum();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_getMyNoReadMsgNum]);
+
+  const open = (element: ReactNode) => MyRouter.pushWidget(page, element);
+
+  const logout = async () => {
+    // Whatever the back end answers, the session ends here.
+    await new SysUserApi(page, { showLoading: true }).logout();
+    cart.clear();
+    await endSession();
+    void MyRouter.pushWidget(page, <LoginPage />, { replaceRoot: true });
+  };
+
+  const cleanCache = async () => {
+    const size = await CacheFileHelper.getCacheSize();
+    if (!mounted.current) return;
+    const dialog = new MyDialog(page);
+    if (size > 0) {
+      dialog.confirm('确定清除缓存吗?', () => void CacheFileHelper.clearCache());
+    } else {
+      dialog.toast('缓存很干净，不需要清理');
+    }
+  };
+
+  const _buildActions = () => [
+    <button
+      key="logout"
+      type="button"
+      className={styles.logout}
+      onClick={() => new MyDialog(page).confirm('确定退出登录吗？', () => void logout())}
+    >
+      退出
+    </button>,
+  ];
+
+  const headerWidget = () => (
+    <div className={styles.header}>
+      <img className={styles.avatar} src="/assets/images/avatar.png" alt="头像" />
+      <div className={styles.who}>
+        <div className={styles.name} data-testid="user-name">
+          {nameLine(user)}
+        </div>
+        <div className={styles.account} data-testid="user-account">
+          账号：{user ? (user.user.userName ?? '') : '...'}
+        </div>
+      </div>
+    </div>
+  );
+
+  const firstGroup = (): MenuCell[] => {
+    const cells: MenuCell[] = [
+      {
+        title: '服务市场',
+        icon: newfont(60260),
+        onTap: () => void open(placeholderPage('ListServiceStorePage')),
+      },
+      {
+        title: '消息中心',
+        icon: iconfont(59040),
+        content: <UnreadBadge count={noReadNum} />,
+        onTap: () => void open(placeholderPage('NoticeCenterPage')).then(() => _getMyNoReadMsgNum()),
+      },
+      { title: '修改密码', icon: iconfont(59518), onTap: () => void open(<ChangePasswordPage />) },
+      {
+        title: '注销账号',
+        icon: iconfont(59031),
+        content: greyText('清空所有数据'),
+        onTap: () => void open(<LogoffAccountPage />),
+      },
+      { title: '清理缓存', icon: iconfont(59003), content: greyText('清理'), onTap: () => void cleanCache() },
+    ];
+    if (isGroupOwner()) {
+      cells.splice(0, 0, {
+        title: '我的店铺',
+        icon: iconfont(59036),
+        content: greyText('开分店'),
+        onTap: () => void open(placeholderPage('ListShopPage')),
+      });
+      cells.splice(1, 0, {
+        title: '店员管理',
+        icon: iconfont(59043),
+        content: greyText('加店员 / 转店'),
+        onTap: () => void open(placeholderPage('ListClerkPage')),
+      });
+      cells.splice(2, 0, {
+        title: '我的服务',
+        icon: newfont(60350),
+        onTap: () => void open(placeholderPage('ServicePage')),
+      });
+      cells.splice(4, 0, {
+        title: '参数设置',
+        icon: iconfont(58991),
+        onTap: () => void open(placeholderPage('SettingPage')),
+      });
+    }
+    return cells;
+  };
+
+  const secondGroup = (): MenuCell[] => [
+    {
+      title: '隐私政策',
+      icon: iconfont(59026),
+      // The system browser takes it from here; whether it opened is not our concern.
+      onTap: () => void launcher.open(settings.privacyPolicyUrl).catch(() => {}),
+    },
+    { title: '版本信息', icon: iconfont(59044), onTap: () => void open(placeholderPage('CheckUpdatePage')) },
+    {
+      title: '意见反馈',
+      icon: iconfont(59047),
+      content: greyText('找客服'),
+      onTap: () => void open(placeholderPage('SysFeedbackPage')),
+    },
+  ];
+
+  const cellGroup = (cells: MenuCell[], name: string) => (
+    <div role="group" aria-label={name}>
+      <WeCells spacing={20}>
+        {cells.map((cell) => (
+          <MyIconCellMenu
+            key={cell.title}
+            icon={cell.icon}
+            title={cell.title}
+            content={cell.content}
+            onClick={cell.onTap}
+          />
+        ))}
+      </WeCells>
+    </div>
+  );
+
+  const _buildContent = () => (
+    <>
+      {cellGroup(firstGroup(), '账户与店铺')}
+      <MyVerticalSpacer />
+      {cellGroup(secondGroup(), '帮助与关于')}
+    </>
+  );
+
+  return (
+    <>
+      {MyAppBar.create({ title: '用户中心', leading: <MyNothing />, actions: _buildActions() })}
+      <main className={styles.body}>
+        {headerWidget()}
+        {_buildContent()}
+      </main>
+    </>
+  );
+}
