@@ -63,6 +63,18 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
+/** A session of the demo owner, as the login page would have stored it. */
+async function signIn() {
+  const login = await fetch('http://localhost:18081/account/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: '13800138000', password: 'demo123', code: null, uuid: null }),
+  });
+  const { token } = await login.json();
+  const info = await fetch('http://localhost:18081/account/getInfo', { headers: { authorization: `Bearer ${token}` } });
+  return { token, loginUser: JSON.stringify(await info.json()) };
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -73,7 +85,8 @@ async function measure(browser, url, { setup, ready }) {
   let bytes = 0;
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'zh-CN' });
-    if (setup) await context.addInitScript(setup);
+    if (Array.isArray(setup)) await context.addInitScript(setup[0], setup[1]);
+    else if (setup) await context.addInitScript(setup);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -138,6 +151,12 @@ async function main() {
     await waitFor('http://localhost:18081/privacyPolicy.html');
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     const consent = () => localStorage.setItem('is_agree_privacy_policy', 'true');
+    const session = await signIn();
+    const signedIn = ({ token, loginUser }) => {
+      localStorage.setItem('is_agree_privacy_policy', 'true');
+      localStorage.setItem('token', token);
+      localStorage.setItem('login_user', loginUser);
+    };
     const bareResult = await measure(browser, 'http://localhost:4181/', {
       ready: (p) => p.getByRole('heading', { name: '登录' }).waitFor(),
     });
@@ -149,12 +168,17 @@ async function main() {
           .first()
           .waitFor(),
     });
+    const shell = await measure(browser, 'http://localhost:4173/', {
+      setup: [signedIn, session],
+      ready: (p) => p.getByTestId('tile').first().waitFor(),
+    });
     const scroll = await measureListScroll(browser, 'http://localhost:4182');
     await browser.close();
 
     const rows = [
       ['bare React page', bareResult.ms, '1.00', bareResult.bytes],
       ['returning user → login page', login.ms, (login.ms / bareResult.ms).toFixed(2), login.bytes],
+      ['returning user → ShellPageV2 home tab', shell.ms, (shell.ms / bareResult.ms).toFixed(2), shell.bytes],
     ];
     console.log(`\nmedian of ${RUNS} runs, 4× CPU slowdown, mobile network (150 ms, 1.6 Mbit/s)\n`);
     console.log('| screen | ms | × bare | first-screen JS+CSS gzipped |');

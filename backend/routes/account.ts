@@ -220,11 +220,9 @@ export const accountRoutes: Route[] = [
     handle({ data, session }) {
       // Closing removes the whole group, so only its owner may do it.
       if (!session.user.roles.includes('group')) return refuse('只有商户管理员可以注销账号');
+      // Stored value and counted goods must be used up first; points left over do not count.
       const held = data.cards.some(
-        (c) =>
-          c.groupId === session.group.id &&
-          c.isDelete === 0 &&
-          (c.balance > 0 || c.goodsBalance > 0 || c.points > 0),
+        (c) => c.groupId === session.group.id && c.isDelete === 0 && (c.balance > 0 || c.goodsBalance > 0),
       );
       if (held) return refuse('请先处理完业务数据再注销');
       closeGroup(data, session.group.id);

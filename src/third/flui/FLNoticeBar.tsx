@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import X from 'lucide-react/icons/x';
+import { Icon } from '../icon/Icon';
 import { FLMarqueeLabel } from './FLMarqueeLabel';
 import styles from './FLNoticeBar.module.css';
 
 const BACKGROUND = '#fefcec';
 const FOREGROUND = '#f76a24';
 /** The material font's close glyph, which the bar's close icon stands for. */
-const CLOSE_GLYPH = 'material:e5cd';
+const CLOSE_GLYPH = 0xe5cd;
 
 export interface FLNoticeBarProps {
   text: string;
@@ -61,7 +61,7 @@ FLNoticeBar.closable = function FLNoticeBarClosable({
       padding={padding}
       trailingBuilder={() => (
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => onClose()}>
-          <X size={height / 2} color={FOREGROUND} data-icon={CLOSE_GLYPH} aria-hidden="true" />
+          <Icon font="material" code={CLOSE_GLYPH} size={height / 2} color={FOREGROUND} />
         </button>
       )}
     />

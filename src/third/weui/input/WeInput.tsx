@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import CircleX from 'lucide-react/icons/circle-x';
+import { Icon } from '../../icon/Icon';
 import { WeCell } from '../cell/WeCell';
 import { toTextWidget, type TextOrWidget } from '../toTextWidget';
 import { TextEditingController, useEditableText, type TextInputFormatter } from './textEditing';
@@ -47,7 +47,7 @@ const inputModes: Record<WeInputType, 'text' | 'numeric' | 'decimal' | 'tel' | '
 };
 
 // The weui font's clear glyph (59006), drawn from the app's icon set.
-const CLEAR_GLYPH = 'weui:e67e';
+const CLEAR_GLYPH = 0xe67e;
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -180,7 +180,7 @@ export function WeInput({
         onMouseDown={(e) => e.preventDefault()}
         onClick={clear}
       >
-        <CircleX size={25} color="#c8c9cc" data-icon={CLEAR_GLYPH} aria-hidden="true" />
+        <Icon font="weui" code={CLEAR_GLYPH} size={25} color="#c8c9cc" />
       </button>
     ) : undefined
   ) : (
