@@ -71,7 +71,9 @@ async function signIn() {
     body: JSON.stringify({ username: '13800138000', password: 'demo123', code: null, uuid: null }),
   });
   const { token } = await login.json();
-  const info = await fetch('http://localhost:18081/account/getInfo', { headers: { authorization: `Bearer ${token}` } });
+  const info = await fetch('http://localhost:18081/account/getInfo', {
+    headers: { authorization: `Bearer ${token}` },
+  });
   return { token, loginUser: JSON.stringify(await info.json()) };
 }
 
