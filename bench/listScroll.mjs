@@ -54,8 +54,8 @@ export async function measureListScroll(browser, baseUrl) {
     if (!box) throw new Error('list-1000 is not laid out');
     const x = Math.round(box.x + box.width / 2);
     // Start low in the list and swipe upwards, staying inside it.
-    const y = Math.round(box.y + box.height * 0.85);
-    const distance = Math.min(STEP_PX, Math.round(box.height * 0.7));
+    const y = Math.round(Math.min(box.y + box.height * 0.85, VIEWPORT.height - 20));
+    const distance = Math.min(STEP_PX, Math.round(Math.min(box.height, VIEWPORT.height - box.y) * 0.6));
 
     const scrollTop = () => list.evaluate((el) => el.scrollTop);
     const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
@@ -64,18 +64,18 @@ export async function measureListScroll(browser, baseUrl) {
       if (touch) {
         const before = await scrollTop();
         try {
-          await cdp.send('Input.synthesizeScrollGesture', {
-            x,
-            y,
-            yDistance: -distance,
-            speed: SWIPE_PX_PER_S,
-            gestureSourceType: 'touch',
-            preventFling: true,
-          });
-          // A swipe that moved nothing means touch gestures do not reach the page here.
+          // A finger: touch points moved a little at a time, as a phone reports them.
+          let fy = y;
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fy }] });
+          for (let moved = 0; moved < distance; moved += 16) {
+            fy -= 16;
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fy }] });
+          }
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+          // A swipe that moved nothing means touch input does not reach the list here.
           if ((await scrollTop()) !== before) continue;
         } catch {
-          // no synthetic touch gestures in this browser
+          // no synthetic touch input in this browser
         }
         touch = false;
       }

@@ -164,11 +164,7 @@ async function main() {
     });
     const login = await measure(browser, 'http://localhost:4173/', {
       setup: consent,
-      ready: (p) =>
-        p
-          .getByText(/LoginPage|登录/)
-          .first()
-          .waitFor(),
+      ready: (p) => p.getByRole('textbox', { name: '请输入手机号' }).waitFor(),
     });
     const shell = await measure(browser, 'http://localhost:4173/', {
       setup: [signedIn, session],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Key, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type Key, type PointerEvent, type ReactNode } from 'react';
 import {
   HEADER_COMPLETION_MS,
   HEADER_EXTENT,
@@ -31,7 +31,24 @@ export interface RefreshListProps<T> {
   /** `data-testid` of the scrolling area. */
   testId?: string;
   className?: string;
+  /**
+   * Rows are drawn again only when their record changes; anything else they show (a ticked set,
+   * the page's mode) goes here, and a change of it draws every row again.
+   */
+  extraData?: unknown;
 }
+
+interface RowProps<T> {
+  row: T;
+  index: number;
+  extraData: unknown;
+  render: { current: (row: T, index: number) => ReactNode };
+}
+
+// A pull or a footer change redraws the list, not its rows: long lists stay smooth.
+const Row = memo(function Row<T>({ row, index, render }: RowProps<T>) {
+  return <li className={styles.row}>{render.current(row, index)}</li>;
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 interface Gesture {
   pointerId: number;
@@ -57,7 +74,11 @@ export function RefreshList<T>({
   label,
   testId,
   className,
+  extraData,
 }: RefreshListProps<T>) {
+  // The rows read the latest renderItem while they are drawn, in the same pass.
+  const render = useRef(renderItem);
+  render.current = renderItem;
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
@@ -155,6 +176,7 @@ export function RefreshList<T>({
         el.setPointerCapture(e.pointerId);
       }
     }
+    if (nextDown === g.down && nextUp === g.up) return;
     g.down = nextDown;
     g.up = nextUp;
     setDown(nextDown);
@@ -189,9 +211,13 @@ export function RefreshList<T>({
       <>
         <ul className={styles.rows} role="list" aria-label={label}>
           {list.rows.map((row, i) => (
-            <li key={itemKey ? itemKey(row, i) : i} className={styles.row}>
-              {renderItem(row, i)}
-            </li>
+            <Row
+              key={itemKey ? itemKey(row, i) : i}
+              row={row}
+              index={i}
+              extraData={extraData}
+              render={render}
+            />
           ))}
         </ul>
         {hasFooter ? (
