@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../backend/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePage, resetStandin, withStandin } from '../test/standinHarness';
 import { MyGlobal } from '../config/MyGlobal';
 import { AppInfo } from '../model/business/app/AppInfo';
 import { AppDownloadChannel } from '../model/business/app/AppDownloadChannel';
 import { LoginResponse } from '../model/passport/LoginResponse';
 import { LoginUser } from '../model/passport/LoginUser';
 import { ResponseEntity } from '../model/response_entity/ResponseEntity';
-import type { PageContext } from '../utils/PageContext';
 import { AppDownloadChannelApi } from './business/app/AppDownloadChannelApi';
 import { AppVersionApi } from './business/app/AppVersionApi';
 import { CommonApi } from './CommonApi';
@@ -18,30 +17,12 @@ vi.mock('../config/settings', () => ({ settings: urls }));
 
 const OWNER = { username: '13800138000', password: 'demo123', code: null, uuid: null };
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ accountPort: 0, businessPort: 0 });
-  urls.accountBaseUrl = standin.accountUrl;
-  urls.businessBaseUrl = standin.businessUrl;
-});
-afterAll(() => standin.close());
+const standinRef = withStandin(urls);
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await fetch(`${standin.accountUrl}/__standin/reset`, { method: 'POST' });
+  await resetStandin(standinRef.current);
   MyGlobal.token = '';
 });
-
-function fakePage() {
-  const page = {
-    tips: [] as (string | undefined)[],
-    openLoading(tip?: string) {
-      page.tips.push(tip);
-      return { close() {} };
-    },
-  };
-  return page satisfies PageContext;
-}
 
 interface Logged {
   method: string;
@@ -50,7 +31,9 @@ interface Logged {
   body: string | null;
 }
 async function requestsTo(path: string): Promise<Logged[]> {
-  const r = await fetch(`${standin.accountUrl}/__standin/requests?path=${encodeURIComponent(path)}`);
+  const r = await fetch(
+    `${standinRef.current.accountUrl}/__standin/requests?path=${encodeURIComponent(path)}`,
+  );
   return ((await r.json()) as { requests: Logged[] }).requests;
 }
 
@@ -108,7 +91,7 @@ describe('SysUserApi', () => {
   });
 
   it('reads the failure envelope of logoffAccount as code -1', async () => {
-    await fetch(`${standin.accountUrl}/__standin/fault`, {
+    await fetch(`${standinRef.current.accountUrl}/__standin/fault`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/account/logoffAccount', kind: 'status', status: 500 }),
@@ -152,7 +135,9 @@ describe('app upkeep APIs', () => {
       info,
     );
     expect([e.code, e.data]).toEqual([200, undefined]);
-    const r = await fetch(`${standin.businessUrl}/__standin/requests?path=/app/version/checkUpdate`);
+    const r = await fetch(
+      `${standinRef.current.businessUrl}/__standin/requests?path=/app/version/checkUpdate`,
+    );
     const [sent] = ((await r.json()) as { requests: Logged[] }).requests;
     expect(sent.query).toBe(
       'id&appName=voruvedo&platform=1&logoUrl&packageName=com.voruvedo.app&latestApkVersionCode&remark&versionCode=1&versionName=1.0.0',
@@ -161,7 +146,7 @@ describe('app upkeep APIs', () => {
 
   it('reads an offered version', async () => {
     await signIn();
-    await fetch(`${standin.businessUrl}/__standin/update`, {
+    await fetch(`${standinRef.current.businessUrl}/__standin/update`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({

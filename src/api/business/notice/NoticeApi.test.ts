@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../../../backend/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetStandin, signInDemoOwner, withStandin } from '../../../test/standinHarness';
 import { MyGlobal } from '../../../config/MyGlobal';
-import { LoginResponse } from '../../../model/passport/LoginResponse';
 import type { PageContext } from '../../../utils/PageContext';
-import { SysUserApi } from '../../passport/SysUserApi';
 import { NoticeApi } from './NoticeApi';
 
 const urls = vi.hoisted(() => ({ accountBaseUrl: '', businessBaseUrl: '' }));
@@ -16,31 +14,18 @@ const page: PageContext = {
   },
 };
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ accountPort: 0, businessPort: 0 });
-  urls.accountBaseUrl = standin.accountUrl;
-  urls.businessBaseUrl = standin.businessUrl;
-});
-afterAll(() => standin.close());
+const standinRef = withStandin(urls);
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await fetch(`${standin.businessUrl}/__standin/reset`, { method: 'POST' });
-  const r = await new SysUserApi(page, { showLoading: false }).login({
-    username: '13800138000',
-    password: 'demo123',
-    code: null,
-    uuid: null,
-  });
-  MyGlobal.token = LoginResponse.fromJson(r.body).token ?? '';
+  await resetStandin(standinRef.current);
+  await signInDemoOwner();
 });
 
 describe('NoticeApi.getNoReadNum', () => {
   it("hands back the raw answer with the shop's unread count", async () => {
     const r = await new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' }).getNoReadNum();
     expect(r.statusCode).toBe(200);
-    expect(r.request.url).toBe(`${standin.businessUrl}/shop/notice/getNoReadNum`);
+    expect(r.request.url).toBe(`${standinRef.current.businessUrl}/shop/notice/getNoReadNum`);
     expect(r.body).toEqual({ code: 200, msg: expect.any(String), data: { noReadNum: 3 } });
   });
 
@@ -49,7 +34,7 @@ describe('NoticeApi.getNoReadNum', () => {
     [
       'a dropped connection',
       () =>
-        fetch(`${standin.businessUrl}/__standin/fault`, {
+        fetch(`${standinRef.current.businessUrl}/__standin/fault`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ path: '/shop/notice/getNoReadNum', kind: 'drop' }),
