@@ -2,6 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CartProvider, CartProviderView } from './provider/CartProvider';
 import { MyApp } from './MyApp';
+import { readStoredStart } from './pages/public/MyHomePage';
+
+// What the first page needs from the store is read, and the next page's code fetched, while
+// the app renders for the first time. A failure is met again, and handled, by the first page.
+readStoredStart().catch(() => {});
 
 const cart = new CartProvider([]);
 

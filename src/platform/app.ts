@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { isNative } from './native';
 import { settings } from '../config/settings';
 
@@ -17,20 +16,6 @@ export interface AppPlatform {
   onBack(handler: () => void): () => void;
   getPackageInfo(): Promise<PackageInfo>;
 }
-
-const nativeApp: AppPlatform = {
-  exit() {
-    void App.exitApp();
-  },
-  onBack(handler) {
-    const pending = App.addListener('backButton', () => handler());
-    return () => void pending.then((l) => l.remove());
-  },
-  async getPackageInfo() {
-    const info = await App.getInfo();
-    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
-  },
-};
 
 // On the web the browser's Back stands in for the system Back: one guard entry sits on the
 // history, and each pop of it is a Back press after which the guard is put back.
@@ -68,6 +53,26 @@ const webApp: AppPlatform = {
       buildNumber: settings.webAppBuild,
     };
   },
+};
+
+const loadNative = () => import('./native/appNative').then((m) => m.nativeApp);
+
+const nativeApp: AppPlatform = {
+  exit() {
+    void loadNative().then((a) => a.exit());
+  },
+  onBack(handler) {
+    let off: (() => void) | undefined;
+    let cancelled = false;
+    void loadNative().then((a) => {
+      if (!cancelled) off = a.onBack(handler);
+    });
+    return () => {
+      cancelled = true;
+      off?.();
+    };
+  },
+  getPackageInfo: async () => (await loadNative()).getPackageInfo(),
 };
 
 export const app: AppPlatform = isNative ? nativeApp : webApp;

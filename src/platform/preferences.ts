@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { isNative } from './native';
 
 /** The key-value preferences store (text and true/false values). */
@@ -9,25 +8,6 @@ export interface PreferencesStore {
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
 }
-
-const nativeStore: PreferencesStore = {
-  async getString(key) {
-    return (await Preferences.get({ key })).value;
-  },
-  async setString(key, value) {
-    await Preferences.set({ key, value });
-  },
-  async getBool(key) {
-    const { value } = await Preferences.get({ key });
-    return value === null ? null : value === 'true';
-  },
-  async setBool(key, value) {
-    await Preferences.set({ key, value: String(value) });
-  },
-  async remove(key) {
-    await Preferences.remove({ key });
-  },
-};
 
 const webStore: PreferencesStore = {
   async getString(key) {
@@ -46,6 +26,17 @@ const webStore: PreferencesStore = {
   async remove(key) {
     window.localStorage.removeItem(key);
   },
+};
+
+// The plugin's code loads only on the phones, so the web build carries none of it.
+const loadNative = () => import('./native/preferencesNative').then((m) => m.nativePreferences);
+
+const nativeStore: PreferencesStore = {
+  getString: async (key) => (await loadNative()).getString(key),
+  setString: async (key, value) => (await loadNative()).setString(key, value),
+  getBool: async (key) => (await loadNative()).getBool(key),
+  setBool: async (key, value) => (await loadNative()).setBool(key, value),
+  remove: async (key) => (await loadNative()).remove(key),
 };
 
 export const preferences: PreferencesStore = isNative ? nativeStore : webStore;

@@ -1,4 +1,3 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './native';
 import { preferences } from './preferences';
 
@@ -9,16 +8,18 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
-const nativeStore: SecureStore = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
-};
-
 const webStore: SecureStore = {
   get: (key) => preferences.getString(key),
   set: (key, value) => preferences.setString(key, value),
   remove: (key) => preferences.remove(key),
+};
+
+const loadNative = () => import('./native/secureStoreNative').then((m) => m.nativeSecureStore);
+
+const nativeStore: SecureStore = {
+  get: async (key) => (await loadNative()).get(key),
+  set: async (key, value) => (await loadNative()).set(key, value),
+  remove: async (key) => (await loadNative()).remove(key),
 };
 
 export const secureStore: SecureStore = isNative ? nativeStore : webStore;

@@ -1,11 +1,14 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
 import { platformName } from './native';
 
 /** Portrait only, and on Android a status bar that the app draws under. */
 export async function setUpSystemUi(): Promise<void> {
   if (platformName === 'web') return;
   try {
+    // Loaded here, so the web build carries none of the plugins' code.
+    const [{ ScreenOrientation }, { StatusBar }] = await Promise.all([
+      import('@capacitor/screen-orientation'),
+      import('@capacitor/status-bar'),
+    ]);
     await ScreenOrientation.lock({ orientation: 'portrait' });
     if (platformName === 'android') {
       await StatusBar.setOverlaysWebView({ overlay: true });

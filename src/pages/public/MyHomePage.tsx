@@ -12,18 +12,36 @@ import { usePage, type PageHandle } from '../../widgets/MyRouter';
 import { SplashPage } from './SplashPage';
 import { LazyLoginPage, LazyPrivacyPolicyPage, LazyShellPageV2, preloadNextPage } from './lazyPages';
 
+interface StoredStart {
+  agreed: boolean;
+  storedToken: string;
+}
+
+let storedStart: Promise<StoredStart> | undefined;
+
+/**
+ * Reads the consent flag and the stored token, once per start, and starts fetching the code of
+ * the page that will most likely follow. The entry point calls it before the first render.
+ */
+export function readStoredStart(): Promise<StoredStart> {
+  storedStart ??= Promise.all([
+    preferences.getBool(PrefKeys.agreePrivacyPolicy),
+    secureStore.get(PrefKeys.token),
+  ]).then(([consent, stored]) => {
+    const start = { agreed: consent === true, storedToken: stored ?? '' };
+    preloadNextPage(start.agreed, !StringUtil.isEmpty(start.storedToken));
+    return start;
+  });
+  return storedStart;
+}
+
 /** Restores the session; completes with the consent flag. Never fails. */
 export async function restoreSession(page: PageHandle): Promise<boolean> {
   let agreed = false;
   try {
-    const [consent, stored] = await Promise.all([
-      preferences.getBool(PrefKeys.agreePrivacyPolicy),
-      secureStore.get(PrefKeys.token),
-    ]);
-    agreed = consent === true;
-    const storedToken = stored ?? '';
-    // Fetch the code of the page that will most likely follow while the session is checked.
-    preloadNextPage(agreed, !StringUtil.isEmpty(storedToken));
+    const start = await readStoredStart();
+    agreed = start.agreed;
+    const { storedToken } = start;
     // Without a stored token there is nothing to check: the login page follows either way.
     if (StringUtil.isEmpty(storedToken)) {
       MyGlobal.token = storedToken;
