@@ -187,6 +187,8 @@ export function RefreshList<T>({
     const g = gesture.current;
     if (!g || g.pointerId !== e.pointerId) return;
     gesture.current = null;
+    // An ordinary scroll pulled nothing: leave the list alone.
+    if (g.down === 0 && g.up === 0) return;
     setDown(0);
     setUp(0);
     if (!released) return;
