@@ -7,7 +7,7 @@ import { MyGlobal } from '../config/MyGlobal';
 import { LoginResponse } from '../model/passport/LoginResponse';
 import type { PackageInfo } from '../platform/app';
 import type { DeviceDescription } from '../platform/device';
-import type { PageContext } from './PageContext';
+import { fakePage } from '../test/standinHarness';
 import { UpdateHelper, versionCodeOf } from './UpdateHelper';
 
 const fakes = vi.hoisted(() => ({
@@ -71,17 +71,6 @@ beforeEach(async () => {
   });
   MyGlobal.token = LoginResponse.fromJson(r.body).token ?? '';
 });
-
-function fakePage() {
-  const page = {
-    tips: [] as (string | undefined)[],
-    openLoading(tip?: string) {
-      page.tips.push(tip);
-      return { close() {} };
-    },
-  };
-  return page satisfies PageContext;
-}
 
 function control(path: string, body?: object) {
   return fetch(`${standin.businessUrl}${path}`, {

@@ -1,9 +1,10 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { CartProvider, CartProviderView } from '../provider/CartProvider';
 import { appTheme, WeUi } from '../third/weui/WeUi';
 import { MyRouter, MyRouterView, usePage, type PageHandle } from './MyRouter';
 
-// Shared by the component tests: the app's root (theme and router) around a first page.
+// Shared by the component and page tests: the app's root (cart, theme and router) around a first page.
 
 export const pages: Record<string, PageHandle> = {};
 
@@ -18,14 +19,20 @@ export function ProbePage({ name, children }: { name: string; children?: ReactNo
   );
 }
 
-export function startApp(first: ReactNode = <ProbePage name="root" />, onExit: () => void = () => {}) {
+export function startApp(
+  first: ReactNode = <ProbePage name="root" />,
+  onExit: () => void = () => {},
+  cart: CartProvider = new CartProvider([]),
+) {
   cleanup();
   for (const key of Object.keys(pages)) delete pages[key];
   MyRouter.setTransitions(false);
   MyRouter.init(first, onExit);
   return render(
-    <WeUi theme={appTheme}>
-      <MyRouterView />
-    </WeUi>,
+    <CartProviderView cart={cart}>
+      <WeUi theme={appTheme}>
+        <MyRouterView />
+      </WeUi>
+    </CartProviderView>,
   );
 }

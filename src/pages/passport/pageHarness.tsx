@@ -1,10 +1,9 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { CartProvider, CartProviderView } from '../../provider/CartProvider';
-import { appTheme, WeUi } from '../../third/weui/WeUi';
+import { CartProvider } from '../../provider/CartProvider';
 import type { JsonValue } from '../../utils/json';
-import { MyRouter, MyRouterView } from '../../widgets/MyRouter';
+import { startApp } from '../../widgets/testHarness';
 
 // Test support for the passport pages: the app's root around one page, and a scripted back end.
 
@@ -79,19 +78,10 @@ export function loginUserBody(userName: string) {
 }
 
 export function startPage(first: ReactNode) {
-  cleanup();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const cart = new CartProvider([{ id: '1', goodsName: '洗车', salePrice: 1000, goodsAmount: 2 }]);
   const exit = vi.fn();
-  MyRouter.setTransitions(false);
-  MyRouter.init(first, exit);
-  render(
-    <CartProviderView cart={cart}>
-      <WeUi theme={appTheme}>
-        <MyRouterView />
-      </WeUi>
-    </CartProviderView>,
-  );
+  startApp(first, exit, cart);
   return { cart, exit };
 }
 

@@ -54,7 +54,6 @@ export async function restoreSession(page: PageHandle): Promise<boolean> {
       MyGlobal.token = '';
       return agreed;
     }
-    MyGlobal.token = storedToken;
     const storedUser = await preferences.getString(PrefKeys.loginUser);
     if (storedUser !== null) {
       try {

@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
 import { settings } from '../../config/settings';
 import { LoginUser } from '../../model/passport/LoginUser';
-import { CartProvider, CartProviderView } from '../../provider/CartProvider';
-import { appTheme, WeUi } from '../../third/weui/WeUi';
+import { CartProvider } from '../../provider/CartProvider';
 import type { HttpResponse } from '../../utils/Http';
 import type { JsonMap } from '../../utils/json';
-import { MyRouter, MyRouterView } from '../../widgets/MyRouter';
+import { MyRouter } from '../../widgets/MyRouter';
+import { startApp } from '../../widgets/testHarness';
 import UserCenterPage from './UserCenterPage';
 
 const api = vi.hoisted(() => ({
@@ -58,16 +58,7 @@ function loginUser(roles: string[]): LoginUser {
 let cart: CartProvider;
 
 function openUserCentre() {
-  cleanup();
-  MyRouter.setTransitions(false);
-  MyRouter.init(<UserCenterPage />, () => {});
-  render(
-    <CartProviderView cart={cart}>
-      <WeUi theme={appTheme}>
-        <MyRouterView />
-      </WeUi>
-    </CartProviderView>,
-  );
+  startApp(<UserCenterPage />, () => {}, cart);
 }
 
 const cellTexts = (group: string) =>
