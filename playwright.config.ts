@@ -11,6 +11,17 @@ function chromiumPath(): string {
   }
 }
 
+// Ports can be moved (e.g. for two checkouts testing at once); the build then points at them.
+const accountPort = process.env.STANDIN_ACCOUNT_PORT || '18081';
+const businessPort = process.env.STANDIN_BUSINESS_PORT || '18082';
+const appPort = process.env.E2E_APP_PORT || '4173';
+process.env.STANDIN_ACCOUNT_PORT = accountPort;
+process.env.STANDIN_BUSINESS_PORT = businessPort;
+process.env.STANDIN_APP_ORIGINS = `http://localhost:${appPort},http://127.0.0.1:${appPort}`;
+process.env.VITE_ACCOUNT_BASE_URL = `http://localhost:${accountPort}`;
+process.env.VITE_BUSINESS_BASE_URL = `http://localhost:${businessPort}`;
+process.env.VITE_PRIVACY_POLICY_URL = `http://localhost:${accountPort}/privacyPolicy.html`;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -23,7 +34,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   outputDir: 'test-results',
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${appPort}`,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -39,14 +50,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx backend/main.ts',
-      url: 'http://localhost:18081/privacyPolicy.html',
+      url: `http://localhost:${accountPort}/privacyPolicy.html`,
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
       timeout: 60_000,
     },
     {
-      command: 'npx vite build --mode test --logLevel warn && npx vite preview --port 4173 --strictPort',
-      url: 'http://localhost:4173',
+      command: `npx vite build --mode test --logLevel warn && npx vite preview --port ${appPort} --strictPort`,
+      url: `http://localhost:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

@@ -18,6 +18,8 @@ const ALLOWED_ORIGINS = new Set([
   'capacitor://localhost',
   'http://localhost',
   'https://localhost',
+  // A test run that serves the app on another port names its origin here.
+  ...(process.env.STANDIN_APP_ORIGINS ?? '').split(',').filter((o) => o !== ''),
 ]);
 
 const MAX_BODY = 1024 * 1024;

@@ -32,7 +32,7 @@ async function signIn(page: Page, user: { phone: string; password: string }) {
 async function expectShell(page: Page) {
   await expect(page.getByTestId('shell-page')).toBeVisible();
   await expect(phoneInput(page)).toHaveCount(0);
-  await expect(page).toHaveURL(/localhost:4173\/?$/);
+  await expect(page).toHaveURL(/localhost:\d+\/?$/);
 }
 
 async function openUserCentreCell(page: Page, cell: string) {

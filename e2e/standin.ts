@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 // Test controls of the stand-in back ends.
-export const ACCOUNT = 'http://localhost:18081';
-export const BUSINESS = 'http://localhost:18082';
+// The ports follow the same environment variables as playwright.config.ts.
+export const ACCOUNT = `http://localhost:${process.env.STANDIN_ACCOUNT_PORT || 18081}`;
+export const BUSINESS = `http://localhost:${process.env.STANDIN_BUSINESS_PORT || 18082}`;
 
 export const OWNER = { phone: '13800138000', password: 'demo123' };
 export const CLERK = { phone: '13900139000', password: 'demo123' };
