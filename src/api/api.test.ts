@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePage, resetStandin, withStandin } from '../test/standinHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePage, resetStandin, withStandin } from '../test/standin';
 import { MyGlobal } from '../config/MyGlobal';
 import { AppInfo } from '../model/business/app/AppInfo';
 import { AppDownloadChannel } from '../model/business/app/AppDownloadChannel';
@@ -12,12 +12,9 @@ import { AppVersionApi } from './business/app/AppVersionApi';
 import { CommonApi } from './CommonApi';
 import { SysUserApi } from './passport/SysUserApi';
 
-const urls = vi.hoisted(() => ({ accountBaseUrl: '', businessBaseUrl: '' }));
-vi.mock('../config/settings', () => ({ settings: urls }));
-
 const OWNER = { username: '13800138000', password: 'demo123', code: null, uuid: null };
 
-const standinRef = withStandin(urls);
+const standinRef = withStandin();
 
 beforeEach(async () => {
   await resetStandin(standinRef.current);

@@ -74,9 +74,6 @@ class FakeCacheStorage {
   }
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 
 describe('the temporary directory on the phones', () => {
   beforeEach(() => {

@@ -1,5 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 
-afterEach(() => cleanup());
+// The request log goes to the debug console; tests that read it spy on it themselves.
+let quiet: MockInstance | undefined;
+beforeEach(() => {
+  quiet = vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  quiet?.mockRestore();
+});

@@ -17,7 +17,6 @@ afterAll(() => standin.close());
 
 const defaultTimeout = Http.timeoutMs;
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   MyGlobal.token = '';
   await control('POST', '/__standin/reset');
 });

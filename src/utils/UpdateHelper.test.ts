@@ -7,7 +7,7 @@ import { MyGlobal } from '../config/MyGlobal';
 import { LoginResponse } from '../model/passport/LoginResponse';
 import type { PackageInfo } from '../platform/app';
 import type { DeviceDescription } from '../platform/device';
-import { fakePage } from '../test/standinHarness';
+import { fakePage } from '../test/standin';
 import { UpdateHelper, versionCodeOf } from './UpdateHelper';
 
 const fakes = vi.hoisted(() => ({

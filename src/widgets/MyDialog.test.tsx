@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyDialog } from './MyDialog';
 import { MyRouter } from './MyRouter';
-import { pages, ProbePage, startApp } from './testHarness';
+import { pages, ProbePage, startApp } from '../test/app';
 import toastStyles from '../third/weui/toast/WeToast.module.css';
 
 const dialogs = () => [...screen.queryAllByRole('dialog'), ...screen.queryAllByRole('alertdialog')];

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyColors } from '../../widgets/MyColors';
 import { MyRouter } from '../../widgets/MyRouter';
 import FindPasswordPage from './FindPasswordPage';
-import { dialogBox, fakeBackend, settle, startPage, tapInDialog } from './pageHarness';
+import { dialogBox, settle, startPage, tapInDialog } from '../../test/app';
+import { fakeBackend } from '../../test/fakeBackend';
 
 const typePhone = (digits: string) => {
   const boxes = within(screen.getByRole('group', { name: '手机号' })).getAllByRole('textbox');

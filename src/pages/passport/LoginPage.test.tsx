@@ -4,15 +4,8 @@ import { MyGlobal } from '../../config/MyGlobal';
 import type { JsonValue } from '../../utils/json';
 import { MyRouter } from '../../widgets/MyRouter';
 import LoginPage from './LoginPage';
-import {
-  deferred,
-  dialogBox,
-  fakeBackend,
-  HttpStatus,
-  loginUserBody,
-  settle,
-  startPage,
-} from './pageHarness';
+import { dialogBox, settle, startPage } from '../../test/app';
+import { deferred, fakeBackend, HttpStatus, loginUserBody } from '../../test/fakeBackend';
 
 // The shell is another page's business; here it only has to take the login page's place.
 vi.mock('../public/ShellPage', () => ({ default: () => <h2>ShellPage</h2> }));

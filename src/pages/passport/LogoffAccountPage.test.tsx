@@ -6,7 +6,8 @@ import type { JsonValue } from '../../utils/json';
 import { MyColors } from '../../widgets/MyColors';
 import { MyRouter } from '../../widgets/MyRouter';
 import LogoffAccountPage from './LogoffAccountPage';
-import { dialogBox, fakeBackend, loginUserBody, settle, startPage, tapInDialog } from './pageHarness';
+import { dialogBox, settle, startPage, tapInDialog } from '../../test/app';
+import { fakeBackend, loginUserBody } from '../../test/fakeBackend';
 
 const report = (data: JsonValue) => ({ 'GET /report/member/card': { code: 200, msg: '操作成功', data } });
 const closeButton = () => screen.getByRole('button', { name: '注销账号' });

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../utils/json';
 import { MyRouter } from '../../widgets/MyRouter';
 import RegisterPage from './RegisterPage';
-import { deferred, dialogBox, fakeBackend, settle, startPage } from './pageHarness';
+import { dialogBox, settle, startPage } from '../../test/app';
+import { deferred, fakeBackend } from '../../test/fakeBackend';
 
 const PHONE = '13912345678';
 const type = (field: HTMLElement, value: string) => fireEvent.input(field, { target: { value } });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppVersion } from '../../model/business/app/AppVersion';
 import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { MyRouter } from '../../widgets/MyRouter';
-import { pages, ProbePage, startApp } from '../../widgets/testHarness';
+import { pages, ProbePage, startApp } from '../../test/app';
 import ShellPage from './ShellPage';
 import ShellPageV2 from './ShellPageV2';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppVersion } from '../../model/business/app/AppVersion';
 import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { MyRouter } from '../../widgets/MyRouter';
-import { startApp } from '../../widgets/testHarness';
+import { startApp } from '../../test/app';
 import ShellPageV2 from './ShellPageV2';
 
 const fakes = vi.hoisted(() => ({ userCentreBuilds: { count: 0 } }));

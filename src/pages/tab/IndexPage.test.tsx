@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MyGlobal } from '../../config/MyGlobal';
 import type { LoginUser } from '../../model/passport/LoginUser';
 import { MyRouter } from '../../widgets/MyRouter';
-import { startApp } from '../../widgets/testHarness';
+import { startApp } from '../../test/app';
 import IndexPage, { initialTiles, prepareTiles, tileRows, type Tile } from './IndexPage';
 
 const userWith = (roles: string[]) => ({ roles }) as LoginUser;

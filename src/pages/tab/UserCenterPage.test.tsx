@@ -7,7 +7,7 @@ import { CartProvider } from '../../provider/CartProvider';
 import type { HttpResponse } from '../../utils/Http';
 import type { JsonMap } from '../../utils/json';
 import { MyRouter } from '../../widgets/MyRouter';
-import { startApp } from '../../widgets/testHarness';
+import { startApp } from '../../test/app';
 import UserCenterPage from './UserCenterPage';
 
 const api = vi.hoisted(() => ({
@@ -69,7 +69,6 @@ const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button'
 const confirmBox = () => screen.getByRole('dialog', { name: '提示' });
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   api.getNoReadNum.mockReset().mockResolvedValue(unread(0));
   api.logout.mockReset().mockResolvedValue(answer({ code: 200, msg: '退出成功' }));
   api.getCacheSize.mockReset();

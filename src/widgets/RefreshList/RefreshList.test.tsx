@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApp } from '../testHarness';
+import { startApp } from '../../test/app';
 import { MyEmptyListIcon } from '../MyEmptyListIcon';
 import type { PageAnswer } from './PagedListController';
 import { RefreshList, type RefreshListProps } from './RefreshList';

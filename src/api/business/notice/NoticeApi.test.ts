@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetStandin, signInDemoOwner, withStandin } from '../../../test/standinHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetStandin, signInDemoOwner, withStandin } from '../../../test/standin';
 import { MyGlobal } from '../../../config/MyGlobal';
 import type { PageContext } from '../../../utils/PageContext';
 import { NoticeApi } from './NoticeApi';
-
-const urls = vi.hoisted(() => ({ accountBaseUrl: '', businessBaseUrl: '' }));
-vi.mock('../../../config/settings', () => ({ settings: urls }));
 
 const page: PageContext = {
   openLoading: () => {
@@ -14,7 +11,7 @@ const page: PageContext = {
   },
 };
 
-const standinRef = withStandin(urls);
+const standinRef = withStandin();
 
 beforeEach(async () => {
   await resetStandin(standinRef.current);

@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePage, resetStandin, signInDemoOwner, withStandin } from '../../../test/standinHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePage, resetStandin, signInDemoOwner, withStandin } from '../../../test/standin';
 import { MemberCardReportApi } from './MemberCardReportApi';
 
-const urls = vi.hoisted(() => ({ accountBaseUrl: '', businessBaseUrl: '' }));
-vi.mock('../../../config/settings', () => ({ settings: urls }));
-
-const standinRef = withStandin(urls);
+const standinRef = withStandin();
 
 beforeEach(async () => {
   await resetStandin(standinRef.current);

@@ -1,11 +1,7 @@
-import { act, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { CartProvider } from '../../provider/CartProvider';
-import type { JsonValue } from '../../utils/json';
-import { startApp } from '../../widgets/testHarness';
+import type { JsonValue } from '../utils/json';
 
-// Test support for the passport pages: the app's root around one page, and a scripted back end.
+// A scripted back end for the page tests: fetch answered from a table.
 
 export interface SentRequest {
   method: string;
@@ -75,28 +71,4 @@ export function loginUserBody(userName: string) {
     bizShop: { createTime: when, updateTime: when, id: 's1', shopName: '总店' },
     user: { createTime: when, userId: 'u1', userName, nickName: '店主', roles: [] },
   };
-}
-
-export function startPage(first: ReactNode) {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  const cart = new CartProvider([{ id: '1', goodsName: '洗车', salePrice: 1000, goodsAmount: 2 }]);
-  const exit = vi.fn();
-  startApp(first, exit, cart);
-  return { cart, exit };
-}
-
-/** Lets pending answers, lazy pages and dialog fades settle. */
-export async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
-/** The open alert or confirmation (the kit titles both "提示"). */
-export function dialogBox() {
-  return screen.queryByRole('alertdialog', { name: '提示' }) ?? screen.getByRole('dialog', { name: '提示' });
-}
-
-export function tapInDialog(name: string) {
-  within(dialogBox()).getByRole('button', { name }).click();
 }

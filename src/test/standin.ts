@@ -1,33 +1,38 @@
-import { afterAll, beforeAll, vi } from 'vitest';
+import { afterAll, beforeAll } from 'vitest';
 import { startStandin, type Standin } from '../../backend/server';
 import { SysUserApi } from '../api/passport/SysUserApi';
 import { MyGlobal } from '../config/MyGlobal';
+import { settings } from '../config/settings';
 import { LoginResponse } from '../model/passport/LoginResponse';
 import type { PageContext } from '../utils/PageContext';
 
-// Shared by the tests that talk to the stand-in in-process. Each test file still mocks the
-// build settings itself (vi.mock is hoisted per file) and hands the mocked object in here.
+// Shared by the tests that talk to the stand-in in-process.
 
-export interface BaseUrls {
+interface BaseUrls {
   accountBaseUrl: string;
   businessBaseUrl: string;
 }
 
-/** Starts the stand-in for the file's tests and points the mocked settings at it. */
-export function withStandin(urls: BaseUrls): { readonly current: Standin } {
+/** Starts the stand-in for the file's tests and points the build settings at it meanwhile. */
+export function withStandin(): { readonly current: Standin } {
   const ref = {} as { current: Standin };
+  // The settings are fixed for the app; only the tests move them.
+  const urls = settings as BaseUrls;
+  const before = { accountBaseUrl: urls.accountBaseUrl, businessBaseUrl: urls.businessBaseUrl };
   beforeAll(async () => {
     ref.current = await startStandin({ accountPort: 0, businessPort: 0 });
     urls.accountBaseUrl = ref.current.accountUrl;
     urls.businessBaseUrl = ref.current.businessUrl;
   });
-  afterAll(() => ref.current.close());
+  afterAll(async () => {
+    Object.assign(urls, before);
+    await ref.current.close();
+  });
   return ref;
 }
 
-/** Resets the stand-in and keeps the debug console quiet. */
+/** Resets the stand-in. */
 export async function resetStandin(standin: Standin): Promise<void> {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   await fetch(`${standin.accountUrl}/__standin/reset`, { method: 'POST' });
 }
 
