@@ -4,7 +4,6 @@ import { startStandin, type Standin } from '../../backend/server';
 import { AppDownloadChannelApi } from '../api/business/app/AppDownloadChannelApi';
 import { SysUserApi } from '../api/passport/SysUserApi';
 import { MyGlobal } from '../config/MyGlobal';
-import { LoginResponse } from '../model/passport/LoginResponse';
 import type { PackageInfo } from '../platform/app';
 import type { DeviceDescription } from '../platform/device';
 import { fakePage } from '../test/standin';
@@ -66,10 +65,8 @@ beforeEach(async () => {
   const r = await new SysUserApi(fakePage(), { showLoading: false }).login({
     username: '13800138000',
     password: 'demo123',
-    code: null,
-    uuid: null,
   });
-  MyGlobal.token = LoginResponse.fromJson(r.body).token ?? '';
+  MyGlobal.token = r.token ?? '';
 });
 
 function control(path: string, body?: object) {

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { WeCells } from '../../third/weui/cell/WeCells';
 import { WeInput } from '../../third/weui/input/WeInput';
 import { UIUtil } from '../../utils/UIUtil';
@@ -20,12 +19,11 @@ async function submit(page: PageHandle, form: ChangePasswordForm): Promise<void>
     dialog.alert(check.message);
     return;
   }
-  const answer = await new SysUserApi(page, { showLoading: true }).changePassword(
+  const result = await new SysUserApi(page, { showLoading: true }).changePassword(
     form.oldPassword ?? '',
     form.newPassword ?? '',
   );
   if (!page.isMounted) return;
-  const result = ResponseEntity.fromJson(answer.body);
   if (result.code === 200) {
     dialog.toast(result.msg);
     page.close();

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { FLPinCodeTextField } from '../../third/flui/FLPinCodeTextField';
 import { MyAppBar, MyAppBarLeading } from '../../widgets/MyAppBar';
 import { MyBlockButton } from '../../widgets/MyBlockButton';
@@ -20,11 +19,8 @@ const PHONE_LENGTH = 11;
 const PAGE_BACKGROUND = '#f5f5f5';
 
 async function sendNewPassword(page: PageHandle, phone: string): Promise<void> {
-  const answer = await new SysUserApi(page, { showLoading: true }).sendNewPassword(
-    FindPasswordForm.toJson({ userName: phone }),
-  );
+  const result = await new SysUserApi(page, { showLoading: true }).sendNewPassword({ userName: phone });
   if (!page.isMounted) return;
-  const result = ResponseEntity.fromJson(answer.body);
   const dialog = new MyDialog(page);
   if (result.code === 200) {
     dialog.alert(result.msg, {

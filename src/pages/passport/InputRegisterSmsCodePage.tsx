@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CommonApi } from '../../api/CommonApi';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { FLPinCodeTextField } from '../../third/flui/FLPinCodeTextField';
 import { eventBus, SendSmsEvent } from '../../utils/eventBus';
 import { MyAppBar, MyAppBarLeading } from '../../widgets/MyAppBar';
@@ -25,11 +24,10 @@ export interface InputRegisterSmsCodePageProps {
 }
 
 async function sendSmsCode(page: PageHandle, phoneNumber: string): Promise<void> {
-  const answer = await new CommonApi(page, { showLoading: true, loadingTip: '请稍候' }).sendSmsCode(
+  const result = await new CommonApi(page, { showLoading: true, loadingTip: '请稍候' }).sendSmsCode(
     phoneNumber,
   );
   if (!page.isMounted) return;
-  const result = ResponseEntity.fromJson(answer.body);
   if (result.code === 200) {
     new MyDialog(page).toast(result.msg);
     // The code button counts down only once the server has accepted the send.
@@ -46,9 +44,8 @@ async function submit(page: PageHandle, form: RegisterForm): Promise<void> {
     dialog.alert(check.message);
     return;
   }
-  const answer = await new SysUserApi(page, { showLoading: true }).register(RegisterForm.toJson(form));
+  const result = await new SysUserApi(page, { showLoading: true }).register(form);
   if (!page.isMounted) return;
-  const result = ResponseEntity.fromJson(answer.body);
   if (result.code !== 200) {
     dialog.alert(result.msg);
     return;

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { SysUserApi } from '../../api/passport/SysUserApi';
 import { MyGlobal } from '../../config/MyGlobal';
 import { removeStoredToken, saveSession } from '../../config/session';
-import { LoginResponse } from '../../model/passport/LoginResponse';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { useCartRef } from '../../provider/CartProvider';
 import {
@@ -65,9 +64,7 @@ async function doLogin(page: PageHandle, form: LoginForm, clearCart: () => void)
     return;
   }
 
-  const login = LoginResponse.fromJson(
-    (await new SysUserApi(page, { showLoading: true }).login(LoginForm.toJson(form))).body,
-  );
+  const login = await new SysUserApi(page, { showLoading: true }).login(form);
   if (!page.isMounted) return;
   if (login.code !== 200) {
     dialog.alert(login.msg);

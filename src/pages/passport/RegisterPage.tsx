@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { WeForm } from '../../third/weui/form/WeForm';
 import {
   FilteringTextInputFormatter,
@@ -44,9 +43,8 @@ async function handleSubmitButtonClick(page: PageHandle, form: RegisterForm): Pr
     dialog.alert(check.message);
     return;
   }
-  const answer = await new SysUserApi(page, { showLoading: true }).isExist(form.phoneNumber ?? '');
+  const result = await new SysUserApi(page, { showLoading: true }).isExist(form.phoneNumber ?? '');
   if (!page.isMounted) return;
-  const result = ResponseEntity.fromJson(answer.body);
   if (result.code === 200) void page.push(<InputRegisterSmsCodePage form={form} />);
   else dialog.alert(result.msg);
 }

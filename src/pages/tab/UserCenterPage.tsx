@@ -22,7 +22,7 @@ import { MyText } from '../../widgets/MyText';
 import { MyVerticalSpacer } from '../../widgets/MyVerticalSpacer';
 import { lazyPage } from '../lazyPage';
 import { placeholderPage } from '../public/placeholder';
-import { badgeText, noReadNumOf } from './badgeText';
+import { badgeText } from './badgeText';
 import styles from './UserCenterPage.module.css';
 
 const LoginPage = lazyPage(() => import('../passport/LoginPage'));
@@ -76,12 +76,15 @@ export default function UserCenterPage() {
 
   const _getMyNoReadMsgNum = useCallback(() => {
     const request = ++generation.current;
-    void new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' }).getNoReadNum().then((answer) => {
-      if (!mounted.current || request !== generation.current) return;
-      // Failures keep the count shown; the user is told nothing.
-      const count = noReadNumOf(answer.body);
-      if (count !== undefined) setNoReadNum(count);
-    });
+    void new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' }).getNoReadNum().then(
+      (answer) => {
+        if (!mounted.current || request !== generation.current) return;
+        // Failures keep the count shown; the user is told nothing.
+        const count = answer.code === 200 ? answer.data?.noReadNum : undefined;
+        if (count !== undefined) setNoReadNum(count);
+      },
+      () => {},
+    );
   }, [page]);
 
   useEffect(() => {
@@ -96,7 +99,7 @@ export default function UserCenterPage() {
 
   const logout = async () => {
     // Whatever the back end answers, the session ends here.
-    await new SysUserApi(page, { showLoading: true }).logout();
+    await new SysUserApi(page, { showLoading: true }).logout().catch(() => undefined);
     cart.clear();
     await endSession();
     void MyRouter.pushWidget(page, <LoginPage />, { replaceRoot: true });
