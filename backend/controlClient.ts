@@ -1,7 +1,7 @@
 // A typed client of the stand-in's test controls under /__standin/, for the unit tests, the
 // end-to-end tests, the benchmarks and the stand-in's own tests. It speaks HTTP only, so it
 // works against an in-process stand-in and a separate process alike.
-import type { AppVersionRecord } from './state';
+import type { AppVersionRecord } from './tables/appUpkeep';
 import type { FaultKind, LoggedRequest } from './world';
 
 export type { FaultKind, LoggedRequest };
@@ -42,8 +42,15 @@ export class ControlError extends Error {
 }
 
 export class StandinControls {
-  /** `baseUrl`: either back end's origin; both serve the controls over one shared state. */
-  constructor(readonly baseUrl: string) {}
+  /**
+   * `origin`: either back end's origin (both serve the controls over one shared state), or a
+   * function that gives it once the stand-in is up.
+   */
+  constructor(private readonly origin: string | (() => string)) {}
+
+  get baseUrl(): string {
+    return typeof this.origin === 'string' ? this.origin : this.origin();
+  }
 
   /** Back to the seeded demo data: no sessions, no faults, the real clock, an empty request log. */
   reset(): Promise<void> {

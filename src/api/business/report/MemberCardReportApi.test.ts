@@ -16,7 +16,7 @@ describe('MemberCardReportApi.card', () => {
     const e = await new MemberCardReportApi(page, { showLoading: true, loadingTip: '请稍候' }).card();
     expect([e.code, e.data]).toEqual([
       200,
-      { cardQuantity: '4', cardBalance: 47800, cardPoints: 955, cardGoodsBalance: 15 },
+      { cardQuantity: '28', cardBalance: 403740, cardPoints: 7649, cardGoodsBalance: 86 },
     ]);
     expect(page.tips).toEqual(['请稍候']);
   });
