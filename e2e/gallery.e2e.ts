@@ -1,5 +1,6 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { standin } from './standin';
+import { Finger, touchDrag } from './touch';
 
 // The kit's components as the component gallery shows them, driven the way a phone user does:
 // touch drags through the DevTools protocol, Back through the browser history.
@@ -27,61 +28,6 @@ test.beforeEach(async () => {
 
 // ---------------------------------------------------------------------------------------------
 // Touch
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-const sessions = new WeakMap<Page, Promise<CDPSession>>();
-function devtools(page: Page): Promise<CDPSession> {
-  let session = sessions.get(page);
-  if (!session) {
-    session = page.context().newCDPSession(page);
-    sessions.set(page, session);
-  }
-  return session;
-}
-
-/** One finger on the touch screen: down, moved in small steps, lifted. */
-class Finger {
-  private constructor(
-    private readonly session: CDPSession,
-    private at: Point,
-  ) {}
-
-  static async down(page: Page, at: Point): Promise<Finger> {
-    const session = await devtools(page);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    return new Finger(session, at);
-  }
-
-  async moveBy(dx: number, dy: number, steps = 12): Promise<void> {
-    const from = this.at;
-    for (let i = 1; i <= steps; i++) {
-      this.at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
-      await this.session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [this.at] });
-    }
-  }
-
-  async up(): Promise<void> {
-    await this.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
-
-async function touchDrag(
-  page: Page,
-  from: Point,
-  dx: number,
-  dy: number,
-  { rest = false }: { rest?: boolean } = {},
-): Promise<void> {
-  const finger = await Finger.down(page, from);
-  await finger.moveBy(dx, dy);
-  // A finger that rests before it lifts leaves no fling behind.
-  if (rest) await page.waitForTimeout(150);
-  await finger.up();
-}
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();

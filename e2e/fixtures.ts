@@ -1,0 +1,43 @@
+import { expect, test as base, type Page } from '@playwright/test';
+import type { StandinControls } from '../backend/controlClient';
+import { CLERK, OWNER, sessionFor, standin, storePreferences, type StoredSession } from './standin';
+
+export { expect };
+
+export type DemoUser = 'owner' | 'clerk';
+
+export interface AppFixtures {
+  /** The stand-in's controls; the stand-in is reset before the test and its faults cleared after. */
+  controls: StandinControls;
+  /**
+   * Opens the app as a returning user: consent given and a session of the demo owner or clerk
+   * stored, so the start-up check lets it straight into the second shell.
+   */
+  signInAs: (who: DemoUser) => Promise<StoredSession>;
+}
+
+export const test = base.extend<AppFixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  controls: async ({}, provide) => {
+    await standin.reset();
+    await provide(standin);
+    await standin.clearFaults();
+  },
+
+  // Asks for the controls so the stand-in is fresh before the session is made.
+  signInAs: async ({ page, controls: _fresh }, provide) => {
+    await provide((who) => openSignedIn(page, who));
+  },
+});
+
+async function openSignedIn(page: Page, who: DemoUser): Promise<StoredSession> {
+  const session = await sessionFor(who === 'owner' ? OWNER : CLERK);
+  await storePreferences(page, {
+    is_agree_privacy_policy: 'true',
+    token: session.token,
+    login_user: session.loginUser,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+  return session;
+}
