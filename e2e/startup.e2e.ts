@@ -134,6 +134,18 @@ test.describe('returning user', () => {
     expect(stored.user.nickName).toBe('王老板');
   });
 
+  test('a login is not held up by a start-up check that is still unanswered', async ({ page }) => {
+    await standin.fault({ path: '/account/getInfo', kind: 'delay', ms: 20_000, times: 1 });
+    await storePreferences(page, { [CONSENT]: 'true' });
+    await page.goto('/');
+    await expect(page.getByRole('main', { name: '登录' })).toBeVisible({ timeout: 3000 });
+    await page.getByRole('textbox', { name: '请输入手机号' }).fill(OWNER.phone);
+    await page.getByLabel('请输入密码').fill(OWNER.password);
+    await page.getByRole('button', { name: '确 定' }).click();
+    // The login's own current-user read goes out beside the pending check, not after it.
+    await expect(page.getByTestId('shell-page')).toBeVisible({ timeout: 5000 });
+  });
+
   test('a token of blanks counts as none', async ({ page }) => {
     await storePreferences(page, { [CONSENT]: 'true', token: '   ' });
     await page.goto('/');

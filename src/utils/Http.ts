@@ -109,6 +109,9 @@ async function send(request: HttpRequest, body: string | undefined): Promise<Htt
       method: request.method,
       headers: request.headers,
       body,
+      // Answers are never the browser's to keep, and a request must not queue behind another to
+      // the same address (the browser's cache holds a second GET until the first is answered).
+      cache: 'no-store',
       signal: abort.signal,
     });
     const status = answer.status;
