@@ -56,11 +56,13 @@ describe('LoginPage', () => {
     expect(backend.to('POST', '/app/channel')).toHaveLength(1);
   });
 
-  it.each<[string, { phone?: string; password?: string }, JsonValue, string | null, number]>([
+  it.each<[string, { phone?: string; password?: string }, JsonValue, string, number]>([
     ['a prefix the check refuses', { phone: '12012345678', password: 'x' }, {}, '请输入正确的手机号', 0],
     ['an empty password', { phone: OWNER.phone, password: '' }, {}, '请输入登录密码', 0],
     ['a refused login', OWNER, { code: 500, msg: '用户不存在/密码错误' }, '用户不存在/密码错误', 1],
-    ['an answer without a token', OWNER, { code: 200, msg: '登录成功' }, null, 1],
+    // A granted login that cannot be used is a failure the user is told of.
+    ['an answer without a token', OWNER, { code: 200, msg: '登录成功' }, '连接服务器失败', 1],
+    ['an answer with an empty token', OWNER, { code: 200, msg: '登录成功', token: ' ' }, '连接服务器失败', 1],
   ])('%s stores nothing and stays', async (_name, props, answer, alert, requests) => {
     const backend = fakeBackend({ 'POST /account/login': answer });
     startPage(<LoginPage {...props} />);
@@ -69,8 +71,7 @@ describe('LoginPage', () => {
     await settle(10);
     expect(backend.to('POST', '/account/login')).toHaveLength(requests);
     expect(backend.to('GET', '/account/getInfo')).toHaveLength(0);
-    if (alert === null) expect(screen.queryByRole('alertdialog')).toBeNull();
-    else expect(dialogBox()).toHaveTextContent(alert);
+    expect(dialogBox()).toHaveTextContent(alert);
     expect(localStorage.getItem('token')).toBeNull();
     expect(MyGlobal.token).toBe('');
   });

@@ -85,7 +85,8 @@ describe('LogoffAccountPage', () => {
     expect(await screen.findByRole('textbox', { name: '请输入手机号' })).toHaveValue('');
     expect(MyRouter.depth).toBe(1);
     expect(localStorage.getItem('token')).toBeNull();
-    expect(localStorage.getItem('login_user')).toBe('{"stored":true}');
+    // No user of a closed account stays on the device.
+    expect(localStorage.getItem('login_user')).toBeNull();
     expect(MyGlobal.token).toBe('');
     expect(MyGlobal.loginUser).toBeUndefined();
     expect(cart.cartGoods).toEqual([]);
