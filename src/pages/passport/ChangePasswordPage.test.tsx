@@ -62,6 +62,23 @@ describe('ChangePasswordPage', () => {
     expect(screen.getByLabelText('确认密码')).toHaveValue('1');
   });
 
+  it('new passwords keep to the 20 characters the login field takes; the old one is taken whole', async () => {
+    const backend = fakeBackend({ 'PUT /account/resetPassword': { code: 200, msg: '修改密码成功' } });
+    await openOverUserCentre();
+    const long = 'abcdefghij0123456789XYZ!?';
+    fill('旧密码', long);
+    fill('新密码', long);
+    fill('确认密码', long);
+    expect(screen.getByLabelText('旧密码')).toHaveValue(long);
+    expect(screen.getByLabelText('新密码')).toHaveValue(long.slice(0, 20));
+    expect(screen.getByLabelText('确认密码')).toHaveValue(long.slice(0, 20));
+    submit();
+    await settle(10);
+    expect(backend.to('PUT', '/account/resetPassword')[0].path).toBe(
+      `/account/resetPassword?oldPassword=abcdefghij0123456789XYZ%21%3F&newPassword=${long.slice(0, 20)}`,
+    );
+  });
+
   it('a failed check is shown and nothing is sent', async () => {
     const backend = fakeBackend({});
     await openOverUserCentre();

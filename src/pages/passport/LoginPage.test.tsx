@@ -4,6 +4,7 @@ import { MyGlobal } from '../../config/MyGlobal';
 import type { JsonValue } from '../../utils/json';
 import { MyRouter } from '../../widgets/MyRouter';
 import LoginPage from './LoginPage';
+import RegisterPage from './RegisterPage';
 import { dialogBox, settle, startPage } from '../../test/app';
 import { deferred, fakeBackend, HttpStatus, loginUserBody } from '../../test/fakeBackend';
 
@@ -91,6 +92,20 @@ describe('LoginPage', () => {
     expect(localStorage.getItem('login_user')).toBeNull();
     expect(MyGlobal.token).toBe('');
     expect(screen.getByRole('button', { name: '确 定' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the login page', <LoginPage key="login" />, '请输入手机号'],
+    ['the registration', <RegisterPage key="register" />, '手机号'],
+  ])('%s keeps all eleven digits of a pasted number with blanks', async (_name, element, field) => {
+    fakeBackend({});
+    startPage(element);
+    await settle();
+    const phone = screen.getByRole('textbox', { name: field });
+    fireEvent.input(phone, { target: { value: '138 0013 8000' } });
+    expect(phone).toHaveValue('13800138000');
+    fireEvent.input(phone, { target: { value: '+86 138-0013-8000' } });
+    expect(phone).toHaveValue('86138001380');
   });
 
   it('"注册账号" carries the typed number to the registration', async () => {
