@@ -49,6 +49,22 @@ describe('ChangePasswordPage', () => {
     expect(MyRouter.depth).toBe(1);
   });
 
+  it('a change the server confirms after the page was left is still told', async () => {
+    const answer = deferred<JsonValue>();
+    fakeBackend({ 'PUT /account/resetPassword': answer.promise });
+    await openOverUserCentre();
+    fill('旧密码', 'demo123');
+    fill('新密码', 'abc');
+    fill('确认密码', 'abc');
+    submit();
+    act(() => MyRouter.back());
+    act(() => MyRouter.back());
+    expect(screen.getByRole('heading', { name: '用户中心' })).toBeInTheDocument();
+    answer.resolve({ code: 200, msg: '修改密码成功' });
+    expect(await screen.findByText('修改密码成功')).toBeInTheDocument();
+    expect(MyRouter.depth).toBe(1);
+  });
+
   it('a refused change is shown and keeps the three inputs', async () => {
     fakeBackend({ 'PUT /account/resetPassword': { code: 500, msg: '修改密码失败，旧密码错误' } });
     await openOverUserCentre();

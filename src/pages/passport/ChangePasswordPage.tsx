@@ -37,10 +37,10 @@ export default function ChangePasswordPage() {
             )
           ).body,
         ),
-      success: (answer) => {
-        new MyDialog(page).toast(answer.msg);
-        page.close();
-      },
+      // The password has changed even if the page was left meanwhile: the user must know which
+      // one signs in next.
+      session: (answer) => new MyDialog(page).toast(answer.msg),
+      success: () => page.close(),
     });
   };
 
