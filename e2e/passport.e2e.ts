@@ -42,6 +42,15 @@ async function openUserCentreCell(page: Page, cell: string) {
   await expect(page.getByRole('heading', { name: cell })).toBeVisible();
 }
 
+/** A merchant whose group holds nothing, on the account-closing page. */
+async function openClosingAsNewcomer(page: Page) {
+  await registerGroup(NEWCOMER);
+  await openLogin(page);
+  await signIn(page, NEWCOMER);
+  await expectShell(page);
+  await openUserCentreCell(page, '注销账号');
+}
+
 test('a new merchant registers with the SMS code, lands on the filled login page alone and signs in', async ({
   page,
 }) => {
@@ -165,11 +174,7 @@ test('the demo owner cannot close the account while the cards hold value', async
 });
 
 test('closing a fresh account leaves only the login page and nothing of the session', async ({ page }) => {
-  await registerGroup(NEWCOMER);
-  await openLogin(page);
-  await signIn(page, NEWCOMER);
-  await expectShell(page);
-  await openUserCentreCell(page, '注销账号');
+  await openClosingAsNewcomer(page);
   await expect(page.getByText('0.00 元')).toBeVisible();
   await expect(page.getByText('0 个')).toBeVisible();
   await shot(page, 'logoff');
@@ -193,11 +198,7 @@ test('closing a fresh account leaves only the login page and nothing of the sess
 test('a slow closing left with Back twice still ends the session once the server has closed the account', async ({
   page,
 }) => {
-  await registerGroup(NEWCOMER);
-  await openLogin(page);
-  await signIn(page, NEWCOMER);
-  await expectShell(page);
-  await openUserCentreCell(page, '注销账号');
+  await openClosingAsNewcomer(page);
   await expect(page.getByText('0 个')).toBeVisible();
   await standin.fault({ path: '/account/logoffAccount', kind: 'delay', ms: 1500 });
   await page.getByRole('button', { name: '注销账号' }).click();

@@ -1,3 +1,4 @@
+import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { debugLog } from '../../utils/log';
 
 /** What every answer a page reads carries: code 200 is success, `msg` is what the user is shown. */
@@ -27,4 +28,9 @@ export async function readAnswer<T extends Outcome>(send: () => Promise<T>): Pro
 /** True for an answer with code 200 (`T`); the failure envelope is not one. */
 export function succeeded<T extends Outcome>(answer: T | Outcome): answer is T {
   return answer !== UNREADABLE && answer.code === 200;
+}
+
+/** The envelope of a raw answer whose body is a one-record answer without a record. */
+export async function envelopeOf(answer: Promise<{ body: unknown }>): Promise<ResponseEntity> {
+  return ResponseEntity.fromJson((await answer).body);
 }

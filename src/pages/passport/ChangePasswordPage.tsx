@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { WeCells } from '../../third/weui/cell/WeCells';
 import { WeInput } from '../../third/weui/input/WeInput';
 import { UIUtil } from '../../utils/UIUtil';
@@ -9,7 +8,7 @@ import { MyBottomButton, MyBottomButtonType } from '../../widgets/MyBottomButton
 import { MyDialog } from '../../widgets/MyDialog';
 import { usePage } from '../../widgets/MyRouter';
 import { MyScaffold } from '../../widgets/MyScaffold';
-import { useRequestFlow } from '../flow';
+import { envelopeOf, useRequestFlow } from '../flow';
 import { ChangePasswordForm } from './form/ChangePasswordForm';
 import { passwordFormatters } from './form/inputFormatters';
 
@@ -28,14 +27,12 @@ export default function ChangePasswordPage() {
     const typed = { ...form.current };
     run({
       check: () => ChangePasswordForm.validate(typed),
-      send: async () =>
-        ResponseEntity.fromJson(
-          (
-            await new SysUserApi(page, { showLoading: true }).changePassword(
-              typed.oldPassword ?? '',
-              typed.newPassword ?? '',
-            )
-          ).body,
+      send: () =>
+        envelopeOf(
+          new SysUserApi(page, { showLoading: true }).changePassword(
+            typed.oldPassword ?? '',
+            typed.newPassword ?? '',
+          ),
         ),
       // The password has changed even if the page was left meanwhile: the user must know which
       // one signs in next.

@@ -1,21 +1,19 @@
 import { useState } from 'react';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { FLPinCodeTextField } from '../../third/flui/FLPinCodeTextField';
-import { MyAppBar, MyAppBarLeading } from '../../widgets/MyAppBar';
 import { MyBlockButton } from '../../widgets/MyBlockButton';
 import { MyColors } from '../../widgets/MyColors';
 import { usePage } from '../../widgets/MyRouter';
 import { MyScaffold } from '../../widgets/MyScaffold';
 import { MyText } from '../../widgets/MyText';
 import { sp, w } from '../../widgets/units';
-import { alertThen, useDialogOnce, useRequestFlow } from '../flow';
+import { alertThen, envelopeOf, useDialogOnce, useRequestFlow } from '../flow';
 import { Pages } from '../registry';
 import { FindPasswordForm } from './form/FindPasswordForm';
+import { plainAppBar } from './plainAppBar';
 import styles from './FindPasswordPage.module.css';
 
 const PHONE_LENGTH = 11;
-const PAGE_BACKGROUND = '#f5f5f5';
 
 /** Password recovery: a new password goes by SMS to the account's number. */
 export default function FindPasswordPage() {
@@ -27,13 +25,11 @@ export default function FindPasswordPage() {
 
   const sendNewPassword = (phone: string) =>
     run({
-      send: async () =>
-        ResponseEntity.fromJson(
-          (
-            await new SysUserApi(page, { showLoading: true }).sendNewPassword(
-              FindPasswordForm.toJson({ userName: phone }),
-            )
-          ).body,
+      send: () =>
+        envelopeOf(
+          new SysUserApi(page, { showLoading: true }).sendNewPassword(
+            FindPasswordForm.toJson({ userName: phone }),
+          ),
         ),
       // However the alert closes, the recovery ends on the login page with the number filled in.
       success: (answer) =>
@@ -54,13 +50,7 @@ export default function FindPasswordPage() {
   };
 
   return (
-    <MyScaffold
-      appBar={MyAppBar.create({
-        leading: <MyAppBarLeading color="#000" />,
-        backgroundColor: PAGE_BACKGROUND,
-      })}
-      bodyClassName={styles.body}
-    >
+    <MyScaffold appBar={plainAppBar()} bodyClassName={styles.body}>
       <div className={styles.title}>
         <MyText text="找回密码" fontSize={sp(60)} />
         <MyText text="请输入您的登录账号" fontSize={sp(38)} />

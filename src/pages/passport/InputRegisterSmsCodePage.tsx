@@ -1,22 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { CommonApi } from '../../api/CommonApi';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { FLPinCodeTextField } from '../../third/flui/FLPinCodeTextField';
 import { eventBus, SendSmsEvent } from '../../utils/eventBus';
-import { MyAppBar, MyAppBarLeading } from '../../widgets/MyAppBar';
 import { MyDialog } from '../../widgets/MyDialog';
 import { usePage } from '../../widgets/MyRouter';
 import { MyScaffold } from '../../widgets/MyScaffold';
 import { MySendSmsCodeButton } from '../../widgets/MySendSmsCodeButton';
 import { MyText } from '../../widgets/MyText';
-import { alertThen, useRequestFlow } from '../flow';
+import { alertThen, envelopeOf, useRequestFlow } from '../flow';
 import { Pages } from '../registry';
 import { RegisterForm } from './form/RegisterForm';
 import styles from './InputRegisterSmsCodePage.module.css';
+import { plainAppBar } from './plainAppBar';
 
 const CODE_LENGTH = 4;
-const PAGE_BACKGROUND = '#f5f5f5';
 
 export interface InputRegisterSmsCodePageProps {
   /** Step 1's form; this page works on a copy of its own. */
@@ -36,11 +34,8 @@ export default function InputRegisterSmsCodePage({ form }: InputRegisterSmsCodeP
 
   const sendSmsCode = () =>
     runSend({
-      send: async () =>
-        ResponseEntity.fromJson(
-          (await new CommonApi(page, { showLoading: true, loadingTip: '请稍候' }).sendSmsCode(phoneNumber))
-            .body,
-        ),
+      send: () =>
+        envelopeOf(new CommonApi(page, { showLoading: true, loadingTip: '请稍候' }).sendSmsCode(phoneNumber)),
       success: (answer) => {
         new MyDialog(page).toast(answer.msg);
         // The code button counts down only once the server has accepted the send.
@@ -58,10 +53,8 @@ export default function InputRegisterSmsCodePage({ form }: InputRegisterSmsCodeP
     const typed = { ...copy, smsCode };
     runSubmit({
       check: () => RegisterForm.validateSmsCode(typed),
-      send: async () =>
-        ResponseEntity.fromJson(
-          (await new SysUserApi(page, { showLoading: true }).register(RegisterForm.toJson(typed))).body,
-        ),
+      send: () =>
+        envelopeOf(new SysUserApi(page, { showLoading: true }).register(RegisterForm.toJson(typed))),
       // The login page with the new account filled in is where registration ends, however the
       // alert closes.
       success: (answer) =>
@@ -83,13 +76,7 @@ export default function InputRegisterSmsCodePage({ form }: InputRegisterSmsCodeP
   };
 
   return (
-    <MyScaffold
-      appBar={MyAppBar.create({
-        leading: <MyAppBarLeading color="#000" />,
-        backgroundColor: PAGE_BACKGROUND,
-      })}
-      bodyClassName={styles.body}
-    >
+    <MyScaffold appBar={plainAppBar()} bodyClassName={styles.body}>
       <div className={styles.title}>
         <MyText text="输入验证码" fontSize={22} />
         <MyText text={`验证码已发送至${phoneNumber}`} />

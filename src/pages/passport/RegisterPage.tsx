@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { WeForm } from '../../third/weui/form/WeForm';
 import { LengthLimitingTextInputFormatter } from '../../third/weui/input/textEditing';
 import { WeInput } from '../../third/weui/input/WeInput';
@@ -10,7 +9,7 @@ import { MyBottomButton } from '../../widgets/MyBottomButton';
 import { usePage } from '../../widgets/MyRouter';
 import { MyScaffold } from '../../widgets/MyScaffold';
 import { MyText } from '../../widgets/MyText';
-import { useRequestFlow } from '../flow';
+import { envelopeOf, useRequestFlow } from '../flow';
 import { Pages } from '../registry';
 import { passwordFormatters, phoneFormatters } from './form/inputFormatters';
 import { RegisterForm } from './form/RegisterForm';
@@ -38,10 +37,7 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
     const typed = { ...form.current };
     run({
       check: () => RegisterForm.validate(typed),
-      send: async () =>
-        ResponseEntity.fromJson(
-          (await new SysUserApi(page, { showLoading: true }).isExist(typed.phoneNumber ?? '')).body,
-        ),
+      send: () => envelopeOf(new SysUserApi(page, { showLoading: true }).isExist(typed.phoneNumber ?? '')),
       success: () => void page.push(<Pages.InputRegisterSmsCodePage form={typed} />),
     });
   };
