@@ -34,8 +34,7 @@ export default function InputRegisterSmsCodePage({ form }: InputRegisterSmsCodeP
 
   const sendSmsCode = () =>
     runSend({
-      send: () =>
-        new CommonApi(page, { showLoading: true, loadingTip: '请稍候' }).sendSmsCode(phoneNumber),
+      send: () => new CommonApi(page, { showLoading: true, loadingTip: '请稍候' }).sendSmsCode(phoneNumber),
       success: (answer) => {
         new MyDialog(page).toast(answer.msg);
         // The code button counts down only once the server has accepted the send.
@@ -53,8 +52,7 @@ export default function InputRegisterSmsCodePage({ form }: InputRegisterSmsCodeP
     const typed = { ...copy, smsCode };
     runSubmit({
       check: () => RegisterForm.validateSmsCode(typed),
-      send: () =>
-        new SysUserApi(page, { showLoading: true }).register(typed),
+      send: () => new SysUserApi(page, { showLoading: true }).register(typed),
       // The login page with the new account filled in is where registration ends, however the
       // alert closes.
       success: (answer) =>
