@@ -32,11 +32,6 @@ export function withStandin(): { readonly current: Standin; readonly controls: S
   return ref;
 }
 
-/** Resets the stand-in. */
-export async function resetStandin(standin: Standin): Promise<void> {
-  await new StandinControls(standin.accountUrl).reset();
-}
-
 /** Logs the demo owner in and puts the token into the session. */
 export async function signInDemoOwner(): Promise<void> {
   const page: PageContext = { openLoading: () => ({ close() {} }) };

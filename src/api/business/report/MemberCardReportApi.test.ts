@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePage, resetStandin, signInDemoOwner, withStandin } from '../../../test/standin';
+import { fakePage, signInDemoOwner, withStandin } from '../../../test/standin';
 import { MemberCardReportApi } from './MemberCardReportApi';
 
 const standinRef = withStandin();
 
 beforeEach(async () => {
-  await resetStandin(standinRef.current);
+  await standinRef.controls.reset();
   await signInDemoOwner();
 });
 
@@ -22,11 +22,7 @@ describe('MemberCardReportApi.card', () => {
   });
 
   it('gives the error envelope without data when the back end fails', async () => {
-    await fetch(`${standinRef.current.businessUrl}/__standin/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/report/member/card', kind: 'status', status: 500 }),
-    });
+    await standinRef.controls.fault({ path: '/report/member/card', kind: 'status', status: 500 });
     const e = await new MemberCardReportApi(fakePage(), { showLoading: true, loadingTip: '请稍候' }).card();
     expect([e.code, e.msg, e.data]).toEqual([-1, '连接服务器失败', undefined]);
   });
