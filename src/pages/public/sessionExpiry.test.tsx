@@ -7,6 +7,7 @@ import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { fakeBackend, HttpStatus, loginUserBody } from '../../test/fakeBackend';
 import { pages, ProbePage, settle, startPage } from '../../test/app';
+import { MyDialog } from '../../widgets/MyDialog';
 import { MyRouter } from '../../widgets/MyRouter';
 import { handleSessionExpiry } from './sessionExpiry';
 import { SESSION_EXPIRED } from './SessionExpiredPage';
@@ -42,6 +43,9 @@ describe('a signed request refused with 401', () => {
       'GET /account/logoffAccount': new HttpStatus(401),
     });
     const detail = pages.detail;
+    // A dialog of the old session that is still open goes with it.
+    act(() => new MyDialog(pages.shell).confirm('确定退出登录吗？'));
+    expect(screen.getByRole('dialog', { name: '提示' })).toBeInTheDocument();
     const stillThere: boolean[] = [];
     await act(async () => {
       await Promise.all(
@@ -66,6 +70,7 @@ describe('a signed request refused with 401', () => {
     expect(screen.queryByRole('heading', { name: 'shell' })).not.toBeInTheDocument();
     expect(alerts()).toHaveLength(1);
     expect(within(alerts()[0]).getByText(SESSION_EXPIRED)).toBeInTheDocument();
+    expect(screen.queryByText('确定退出登录吗？')).not.toBeInTheDocument();
 
     expect([MyGlobal.token, MyGlobal.loginUser]).toEqual(['', undefined]);
     expect(localStorage.getItem(PrefKeys.token)).toBeNull();
