@@ -496,6 +496,93 @@ test.describe('Facilities', () => {
 });
 
 // ---------------------------------------------------------------------------------------------
+// Page stack: Back by a swipe from the left edge (iOS), and one page per double tap
+
+test.describe('Page stack', () => {
+  const galleryHeading = (page: Page) => page.getByRole('heading', { name: '组件库 · Facilities' });
+  const pushed = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
+  const log = (page: Page) => page.getByTestId('facilities-log');
+  /** Where the pushed page's left edge is: its app bar spans the page. */
+  const pageX = async (page: Page) => (await box(page.getByRole('banner'))).x;
+
+  async function openPage(page: Page, platform: 'ios' | 'web', button: string) {
+    await page.goto(platform === 'ios' ? '/?platform=ios#gallery=Facilities' : '/#gallery=Facilities');
+    await expect(galleryHeading(page)).toBeVisible();
+    await page.getByRole('button', { name: button }).click();
+  }
+
+  /** A finger from `x` along the middle of the screen, `dx` to the right, resting before it lifts. */
+  async function swipeRight(page: Page, x: number, dx: number) {
+    const { height } = page.viewportSize() ?? { height: 915 };
+    await touchDrag(page, { x, y: height / 2 }, dx, 0, { rest: true });
+  }
+
+  for (const { platform, from, by, back } of [
+    { platform: 'ios', from: 4, by: 260, back: true },
+    { platform: 'ios', from: 4, by: 120, back: false },
+    { platform: 'ios', from: 60, by: 260, back: false },
+    { platform: 'web', from: 4, by: 260, back: false },
+  ] as const) {
+    test(`on ${platform} a swipe from x ${from} by ${by} px ${back ? 'goes back' : 'keeps the page'}`, async ({
+      page,
+    }) => {
+      await openPage(page, platform, '打开页面');
+      await expect(pushed(page, '推入的页面')).toBeVisible();
+      if (back) {
+        // The page follows the finger and the gallery shows beneath it.
+        const finger = await Finger.down(page, { x: from, y: 400 });
+        await finger.moveBy(by / 2, 0);
+        await expect(galleryHeading(page)).toBeVisible();
+        expect(await pageX(page)).toBeGreaterThan(by / 2 - 20);
+        await page.screenshot({ path: 'reports/screens/gallery-ios-edge-swipe.png' });
+        await finger.moveBy(by / 2, 0);
+        await finger.up();
+        await expect(pushed(page, '推入的页面')).toHaveCount(0);
+        await expect(galleryHeading(page)).toBeVisible();
+        return;
+      }
+      await swipeRight(page, from, by);
+      await expect(pushed(page, '推入的页面')).toBeVisible();
+      await expect.poll(() => pageX(page)).toBe(0);
+      await expect(galleryHeading(page)).toBeHidden();
+    });
+  }
+
+  test('on ios a swipe back that the page refuses keeps it; the arrow still closes it', async ({ page }) => {
+    await openPage(page, 'ios', '打开拒绝返回的页面');
+    await expect(pushed(page, '拒绝返回的页面')).toBeVisible();
+    await swipeRight(page, 4, 260);
+    await expect(page.getByRole('status').filter({ hasText: '本页不响应返回' })).toBeVisible();
+    await expect(pushed(page, '拒绝返回的页面')).toBeVisible();
+    await expect.poll(() => pageX(page)).toBe(0);
+    await expect(galleryHeading(page)).toBeHidden();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(galleryHeading(page)).toBeVisible();
+    await expect(log(page)).toHaveText('返回被拒绝');
+  });
+
+  test.describe('with page transitions', () => {
+    test.use({ reducedMotion: 'no-preference' });
+
+    test('two touch taps 60 ms apart open one page', async ({ page }) => {
+      await page.goto('/#gallery=Facilities');
+      const open = page.getByRole('button', { name: '打开页面' });
+      await open.scrollIntoViewIfNeeded();
+      const b = await box(open);
+      const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(60);
+      await page.touchscreen.tap(at.x, at.y);
+      await expect(pushed(page, '推入的页面')).toHaveCount(1);
+      await page.waitForTimeout(600);
+      await page.goBack();
+      await expect(pushed(page, '推入的页面')).toHaveCount(0);
+      await expect(galleryHeading(page)).toBeVisible();
+    });
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
 // Inputs: switches and radios
 
 test.describe('Inputs', () => {
