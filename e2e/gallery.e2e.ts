@@ -11,6 +11,7 @@ function units(page: Page) {
 }
 
 const PRIMARY = 'rgb(253, 110, 42)';
+const ORANGE_300 = 'rgb(255, 138, 101)';
 
 async function openSection(page: Page, name: string) {
   await page.goto(`/#gallery=${name}`);
@@ -528,6 +529,13 @@ test.describe('Page stack', () => {
     }) => {
       await openPage(page, platform, '打开页面');
       await expect(pushed(page, '推入的页面')).toBeVisible();
+      // App-bar titles are 18 in weight 600.
+      expect(
+        await pushed(page, '推入的页面').evaluate((el) => {
+          const style = getComputedStyle(el);
+          return [style.fontSize, style.fontWeight];
+        }),
+      ).toEqual(['18px', '600']);
       if (back) {
         // The page follows the finger and the gallery shows beneath it.
         const finger = await Finger.down(page, { x: from, y: 400 });
@@ -586,6 +594,24 @@ test.describe('Page stack', () => {
 // Inputs: switches and radios
 
 test.describe('Inputs', () => {
+  // The text cursor is the theme's light orange; the code boxes show none.
+  for (const { section, fields, caret } of [
+    {
+      section: 'Inputs',
+      fields: 'input:not([type=radio]):not([type=checkbox]), textarea',
+      caret: ORANGE_300,
+    },
+    { section: 'Controls', fields: 'input[type=search]', caret: ORANGE_300 },
+    { section: 'Controls', fields: '[role=group] input', caret: 'rgba(0, 0, 0, 0)' },
+  ]) {
+    test(`${section}: the cursor of ${fields} is ${caret}`, async ({ page }) => {
+      const found = (await openSection(page, section)).locator(fields);
+      const carets = await found.evaluateAll((els) => els.map((el) => getComputedStyle(el).caretColor));
+      expect(carets.length).toBeGreaterThan(0);
+      expect(new Set(carets)).toEqual(new Set([caret]));
+    });
+  }
+
   test('the switch asks its owner, who turns it; a switch whose owner ignores it stays as it is', async ({
     page,
   }) => {
