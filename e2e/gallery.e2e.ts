@@ -401,23 +401,28 @@ test.describe('Facilities', () => {
     await expect(log(page)).toHaveText('已清空,弹窗结果：cleared');
   });
 
-  for (const { by, deleted } of [
-    { by: 120, deleted: false },
-    { by: 260, deleted: true },
+  // The threshold is 40 % of the row's width; the swipes stay well clear of it on either side,
+  // even when the last step of the finger is not seen before it lifts.
+  for (const { share, deleted } of [
+    { share: 0.25, deleted: false },
+    { share: 0.75, deleted: true },
   ]) {
-    test(`a row swiped ${by} px to the right is ${deleted ? 'deleted' : 'kept'}`, async ({ page }) => {
+    test(`a row swiped ${share * 100} % of its width to the right is ${deleted ? 'deleted' : 'kept'}`, async ({
+      page,
+    }) => {
       await openSection(page, 'Facilities');
       const rows = page.getByRole('list', { name: '右滑删除列表' }).getByRole('listitem');
       const row = page.getByTestId('swipe-row-可乐');
       await row.scrollIntoViewIfNeeded();
       const b = await box(row);
-      // The threshold is 40 % of the row's width.
-      expect(by < b.width * 0.4).toBe(!deleted);
+      const by = b.width * share;
 
       const finger = await Finger.down(page, { x: b.x + 20, y: b.y + b.height / 2 });
       await finger.moveBy(by, 0);
       await expect(row.getByText('右滑删除')).toBeVisible();
-      expect((await box(row.getByText('可乐', { exact: true }))).x).toBeGreaterThan(b.x + by - 20);
+      await expect
+        .poll(async () => (await box(row.getByText('可乐', { exact: true }))).x)
+        .toBeGreaterThan(b.x + by * 0.8);
       await finger.up();
 
       if (deleted) {
@@ -817,6 +822,21 @@ test.describe('Controls', () => {
     await expect(countdown(58)).toBeVisible();
   });
 });
+
+// ---------------------------------------------------------------------------------------------
+// An address that names no section
+
+for (const hash of ['%E0%A4', 'Nothing', '%3Cb%3E']) {
+  test(`/#gallery=${hash} shows the gallery with no section, without an error`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`/#gallery=${hash}`);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(/^组件库 · /);
+    await expect(page.getByText('没有这个分区；打开 /#gallery 查看全部。')).toBeVisible();
+    await expect(page.locator('section[data-gallery]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
 
 // ---------------------------------------------------------------------------------------------
 // Screens of every section
