@@ -502,6 +502,40 @@ test.describe('Facilities', () => {
 });
 
 // ---------------------------------------------------------------------------------------------
+// Cards: the member slot
+
+test.describe('Cards', () => {
+  test('the member slot picks a member; Back from the picker keeps the one it had', async ({ page }) => {
+    const section = await openSection(page, 'Cards');
+    const slot = page.getByTestId('member-slot-pick').getByRole('button');
+    await expect(slot).toHaveText(/^请选择会员\s*选择会员$/);
+    await expect(page.getByTestId('member-slot-fixed').getByRole('button')).toHaveCount(0);
+    await slot.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'reports/screens/gallery-cards-member-slot.png' });
+
+    await slot.click();
+    const picker = page.getByRole('heading', { name: '选择会员', level: 1 });
+    await expect(picker).toBeVisible();
+    await page.screenshot({ path: 'reports/screens/gallery-cards-member-picker.png' });
+    await page
+      .getByLabel('会员列表')
+      .getByRole('button', { name: /姓名：张三/ })
+      .click();
+    await expect(picker).toHaveCount(0);
+    await expect(slot).toContainText('姓名：张三');
+    await expect(slot).toContainText('储值余额：￥123.45 元');
+    await page.screenshot({ path: 'reports/screens/gallery-cards-member-slot-picked.png' });
+
+    await slot.click();
+    await expect(picker).toBeVisible();
+    await page.goBack();
+    await expect(picker).toHaveCount(0);
+    await expect(section).toBeVisible();
+    await expect(slot).toContainText('姓名：张三');
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
 // Page stack: Back by a swipe from the left edge (iOS), and one page per double tap
 
 test.describe('Page stack', () => {
