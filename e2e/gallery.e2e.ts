@@ -608,6 +608,20 @@ test.describe('Page stack', () => {
     await expect(log(page)).toHaveText('返回被拒绝');
   });
 
+  test('on ios a finger at the edge still scrolls the page and taps the back arrow', async ({ page }) => {
+    await openPage(page, 'ios', '打开页面');
+    const body = page.getByTestId('pushed-body');
+    await expect(body).toBeVisible();
+    const { height } = page.viewportSize() ?? { height: 915 };
+    await touchDrag(page, { x: 4, y: height - 100 }, 0, -400, { rest: true });
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
+    expect(await pageX(page)).toBe(0);
+    const arrow = await box(page.getByRole('button', { name: '返回' }));
+    await page.touchscreen.tap(Math.max(2, arrow.x + 2), arrow.y + arrow.height / 2);
+    await expect(galleryHeading(page)).toBeVisible();
+    await expect(pushed(page, '推入的页面')).toHaveCount(0);
+  });
+
   test.describe('with page transitions', () => {
     test.use({ reducedMotion: 'no-preference' });
 

@@ -112,8 +112,13 @@ function PushedPage({ refuse, onRefused }: { refuse: boolean; onRefused: () => v
   return (
     <>
       {MyAppBar.create({ title })}
-      <div style={{ flex: 1, padding: 16, background: '#fff' }}>
-        <p style={{ margin: 0 }}>从屏幕左缘右滑（iOS）或按返回键离开本页。</p>
+      <div data-testid="pushed-body" style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+        <p style={{ margin: 16 }}>从屏幕左缘右滑（iOS）或按返回键离开本页。</p>
+        {Array.from({ length: 40 }, (_, i) => (
+          <p key={i} style={{ margin: 0, padding: '12px 16px', borderTop: '1px solid #eee' }}>
+            第 {i + 1} 行
+          </p>
+        ))}
       </div>
     </>
   );
