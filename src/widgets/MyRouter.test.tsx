@@ -194,14 +194,21 @@ describe('a push under way', () => {
     expect(MyRouter.depth).toBe(2);
   });
 
-  it('holds pushes from that page only: the new page and a replacement of the stack go through', () => {
+  it('holds pushes from that page only: the new page goes through', () => {
     act(() => void pages.root.push(<Named name="first" />));
     act(() => void pages.first.push(<Named name="deeper" />));
     expect(MyRouter.depth).toBe(3);
-    act(() => void pages.first.push(<Named name="login" />, { replaceRoot: true }));
-    expect(MyRouter.depth).toBe(1);
+  });
+
+  it.each([
+    [{ replaceCurrent: true }, 2],
+    [{ replaceRoot: true }, 1],
+  ])('never holds a replacement: %o leaves %i pages', (options, depth) => {
+    act(() => void pages.root.push(<Named name="first" />));
+    act(() => void pages.root.push(<Named name="next" />, options));
+    expect(MyRouter.depth).toBe(depth);
     wait(500);
-    expect(visible()).toEqual(['login']);
+    expect(visible()).toEqual(['next']);
   });
 
   it('lasts until a lazy page has drawn, without a slide too', async () => {

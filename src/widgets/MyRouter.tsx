@@ -254,16 +254,19 @@ export const MyRouter = {
   },
 
   /**
-   * Pushes the entry. While an earlier push from the same page is under way, the push is ignored
-   * and completes with nothing at once. Replacing the whole stack is never ignored: it is how the
-   * app returns to the login page, which must not depend on what a page happened to be opening.
+   * Pushes the entry. While an earlier push from the same page is under way, a push on top is
+   * ignored and completes with nothing at once. A replacement is never ignored: it cannot stack a
+   * copy (it takes the top page's or every page's place), and it is how a flow ends (the shell
+   * after the login, the login page after a logout), which must not depend on what the page
+   * happened to be opening.
    */
   pushRoute<T>(
     context: PageHandle,
     route: MyCupertinoPageRoute,
     { replaceCurrent = false, replaceRoot = false }: PushOptions = {},
   ): Promise<T | undefined> {
-    if (!replaceRoot && underWay(lastPush.get(context.id))) return Promise.resolve(undefined);
+    const replaces = replaceRoot || replaceCurrent;
+    if (!replaces && underWay(lastPush.get(context.id))) return Promise.resolve(undefined);
     const ms = animationMs(route);
     const replaced = replaceRoot ? routes() : replaceCurrent ? routes().slice(-1) : [];
     const { entry, result } = addRoute('page', () => route.builder(), ms);
