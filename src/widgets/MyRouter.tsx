@@ -142,6 +142,7 @@ function underWay(entry: RouteEntry | undefined): boolean {
 /** Removes a route, completing its push with the value. The top layer stays as it is. */
 function removeRoute(entry: RouteEntry, value: unknown, ms: number): void {
   entry.settle(value);
+  lastPush.delete(entry.id);
   if (swipe?.id === entry.id) swipe = null;
   if (ms > 0) {
     entry.phase = 'leaving';
@@ -392,7 +393,8 @@ function moveSwipe(entry: RouteEntry, offset: number): void {
 
 /** A released swipe: far enough, it is a Back press, which the page's handlers may refuse. */
 function releaseSwipe(entry: RouteEntry, goBack: boolean): void {
-  if (goBack) MyRouter.back();
+  // A page pushed over it meanwhile is not the one the finger took away.
+  if (goBack && topRoute() === entry) MyRouter.back();
   if (!find(entry.id)) {
     if (swipe?.id === entry.id) swipe = null;
     changed();
