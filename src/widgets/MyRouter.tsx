@@ -502,7 +502,8 @@ function RouteLayer({ entry, hidden, swipeable, offset, settling }: RouteLayerPr
   if (entry.kind === 'page') classes.push(styles.page);
   else if (entry.passThrough) classes.push(styles.passThrough);
   if (hidden) classes.push(styles.hidden);
-  if (entry.phase === 'entering') classes.push(entry.kind === 'page' ? styles.entering : styles.modalEntering);
+  if (entry.phase === 'entering')
+    classes.push(entry.kind === 'page' ? styles.entering : styles.modalEntering);
   if (entry.phase === 'leaving') classes.push(entry.kind === 'page' ? styles.leaving : styles.modalLeaving);
   if (offset > 0 || settling) classes.push(settling ? styles.settling : styles.swiping);
   const away = hidden || entry.phase === 'leaving' || entry.obsolete ? true : undefined;
