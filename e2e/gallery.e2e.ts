@@ -576,10 +576,12 @@ test.describe('Page stack', () => {
         }),
       ).toEqual(['18px', '600']);
       if (back) {
-        // The page follows the finger and the gallery shows beneath it.
+        // The page follows the finger and the gallery shows beneath it, taking no taps meanwhile.
         const finger = await Finger.down(page, { x: from, y: 400 });
         await finger.moveBy(by / 2, 0);
-        await expect(galleryHeading(page)).toBeVisible();
+        const beneath = page.locator('[data-route=page]', { has: page.getByText('组件库 · Facilities') });
+        await expect(beneath).toBeVisible();
+        await expect(beneath).toHaveAttribute('inert');
         expect(await pageX(page)).toBeGreaterThan(by / 2 - 20);
         await page.screenshot({ path: 'reports/screens/gallery-ios-edge-swipe.png' });
         await finger.moveBy(by / 2, 0);

@@ -473,13 +473,15 @@ function useEdgeSwipe(entry: RouteEntry, enabled: boolean, box: RefObject<HTMLDi
 interface RouteLayerProps {
   entry: RouteEntry;
   hidden: boolean;
+  /** Drawn but taking no input: the page under one that is being swiped away. */
+  beneath: boolean;
   /** The page may be swiped back from the left edge. */
   swipeable: boolean;
   offset: number;
   settling: boolean;
 }
 
-function RouteLayer({ entry, hidden, swipeable, offset, settling }: RouteLayerProps) {
+function RouteLayer({ entry, hidden, beneath, swipeable, offset, settling }: RouteLayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const gestures = useEdgeSwipe(entry, swipeable, box);
 
@@ -506,7 +508,7 @@ function RouteLayer({ entry, hidden, swipeable, offset, settling }: RouteLayerPr
     classes.push(entry.kind === 'page' ? styles.entering : styles.modalEntering);
   if (entry.phase === 'leaving') classes.push(entry.kind === 'page' ? styles.leaving : styles.modalLeaving);
   if (offset > 0 || settling) classes.push(settling ? styles.settling : styles.swiping);
-  const away = hidden || entry.phase === 'leaving' || entry.obsolete ? true : undefined;
+  const away = hidden || beneath || entry.phase === 'leaving' || entry.obsolete ? true : undefined;
   return (
     <div
       ref={box}
@@ -534,12 +536,14 @@ export function MyRouterView() {
   // swiped, the page under it is drawn too. Lower pages stay mounted but hidden, keeping their state.
   let firstShown = 0;
   let topPage: RouteEntry | undefined;
+  let swiped = -1;
   for (let i = all.length - 1; i >= 0; i--) {
     const l = all[i];
     if (l.kind === 'page' && !l.obsolete && l.phase !== 'leaving') {
       firstShown = i;
       topPage = l;
-      if (l.phase === 'entering' || swipe?.id === l.id) {
+      if (swipe?.id === l.id) swiped = i;
+      if (l.phase === 'entering' || swiped === i) {
         for (let j = i - 1; j >= 0; j--) {
           if (all[j].kind === 'page') {
             firstShown = j;
@@ -559,6 +563,7 @@ export function MyRouterView() {
           key={l.id}
           entry={l}
           hidden={i < firstShown}
+          beneath={i < swiped}
           swipeable={swipeable && l === top}
           offset={swipe?.id === l.id ? swipe.offset : 0}
           settling={swipe?.id === l.id && swipe.settling}
