@@ -191,6 +191,12 @@ describe('UserCenterPage logout', () => {
     cart.set({ id: 'g1', goodsName: '洗车', salePrice: 3000 }, 2);
   }
 
+  it('three taps within a frame on 退出 ask once', () => {
+    openUserCentre();
+    for (let i = 0; i < 3; i++) tap('退出');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('cancelling leaves the session, the cart and the page as they were', async () => {
     storeSession();
     openUserCentre();
