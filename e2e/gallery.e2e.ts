@@ -612,7 +612,7 @@ test.describe('Page stack', () => {
 
   test('on ios a finger at the edge still scrolls the page and taps the back arrow', async ({ page }) => {
     await openPage(page, 'ios', '打开页面');
-    const body = page.getByTestId('pushed-body');
+    const body = page.getByRole('main', { name: '推入的页面' });
     await expect(body).toBeVisible();
     const { height } = page.viewportSize() ?? { height: 915 };
     await touchDrag(page, { x: 4, y: height - 100 }, 0, -400, { rest: true });

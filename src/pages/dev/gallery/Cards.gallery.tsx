@@ -8,6 +8,7 @@ import { MyMemberCardInfo } from '../../../widgets/MyMemberCardInfo';
 import { MyMemberCardInfoCell } from '../../../widgets/MyMemberCardInfoCell';
 import { MyMemberSlot } from '../../../widgets/MyMemberSlot';
 import { usePage } from '../../../widgets/MyRouter';
+import { MyScaffold } from '../../../widgets/MyScaffold';
 import { MyShopCell } from '../../../widgets/MyShopCell';
 
 const full: MemberCard = {
@@ -42,14 +43,11 @@ const heading = { margin: '16px 16px 8px', fontSize: 14, color: '#666' } as cons
 function PickerPage() {
   const page = usePage();
   return (
-    <>
-      {MyAppBar.create({ title: '选择会员' })}
-      <div style={{ flex: 1, overflowY: 'auto' }} aria-label="会员列表">
-        {[full, undialable, bare].map((card) => (
-          <MyMemberCardInfoCell key={card.id} memberCard={card} onTap={() => page.pop(card)} />
-        ))}
-      </div>
-    </>
+    <MyScaffold appBar={MyAppBar.create({ title: '选择会员' })} label="会员列表">
+      {[full, undialable, bare].map((card) => (
+        <MyMemberCardInfoCell key={card.id} memberCard={card} onTap={() => page.pop(card)} />
+      ))}
+    </MyScaffold>
   );
 }
 

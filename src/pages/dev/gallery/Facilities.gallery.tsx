@@ -12,6 +12,7 @@ import { MyColors } from '../../../widgets/MyColors';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyDialog } from '../../../widgets/MyDialog';
 import { useBackHandler, usePage } from '../../../widgets/MyRouter';
+import { MyScaffold } from '../../../widgets/MyScaffold';
 import { PopupMenuButton } from '../../../widgets/PopupMenu';
 import { SwipeRow } from '../../../widgets/SwipeRow';
 import { TabBar, TabView } from '../../../widgets/TabView';
@@ -110,17 +111,14 @@ function PushedPage({ refuse, onRefused }: { refuse: boolean; onRefused: () => v
   );
   const title = refuse ? '拒绝返回的页面' : '推入的页面';
   return (
-    <>
-      {MyAppBar.create({ title })}
-      <div data-testid="pushed-body" style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
-        <p style={{ margin: 16 }}>从屏幕左缘右滑（iOS）或按返回键离开本页。</p>
-        {Array.from({ length: 40 }, (_, i) => (
-          <p key={i} style={{ margin: 0, padding: '12px 16px', borderTop: '1px solid #eee' }}>
-            第 {i + 1} 行
-          </p>
-        ))}
-      </div>
-    </>
+    <MyScaffold appBar={MyAppBar.create({ title })} background="#fff" label={title}>
+      <p style={{ margin: 16 }}>从屏幕左缘右滑（iOS）或按返回键离开本页。</p>
+      {Array.from({ length: 40 }, (_, i) => (
+        <p key={i} style={{ margin: 0, padding: '12px 16px', borderTop: '1px solid #eee' }}>
+          第 {i + 1} 行
+        </p>
+      ))}
+    </MyScaffold>
   );
 }
 
