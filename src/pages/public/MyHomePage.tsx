@@ -111,7 +111,14 @@ const LazyGalleryPage =
 function gallerySection(): string | undefined | null {
   const hash = window.location.hash;
   if (!hash.startsWith('#gallery')) return null;
-  return hash.startsWith('#gallery=') ? decodeURIComponent(hash.slice('#gallery='.length)) : undefined;
+  if (!hash.startsWith('#gallery=')) return undefined;
+  const name = hash.slice('#gallery='.length);
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    // A malformed escape names no section; the gallery says so.
+    return name;
+  }
 }
 
 /** The first page: splash while restoring, then consent, the second shell or the login page. */
