@@ -1,6 +1,6 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import type { StandinControls } from '../backend/controlClient';
-import { CLERK, OWNER, sessionFor, standin, storePreferences, type StoredSession } from './standin';
+import { CLERK, OWNER, openAs, standin, type StoredSession } from './standin';
 
 export { expect };
 
@@ -26,18 +26,6 @@ export const test = base.extend<AppFixtures>({
 
   // Asks for the controls so the stand-in is fresh before the session is made.
   signInAs: async ({ page, controls: _fresh }, provide) => {
-    await provide((who) => openSignedIn(page, who));
+    await provide((who) => openAs(page, who === 'owner' ? OWNER : CLERK));
   },
 });
-
-async function openSignedIn(page: Page, who: DemoUser): Promise<StoredSession> {
-  const session = await sessionFor(who === 'owner' ? OWNER : CLERK);
-  await storePreferences(page, {
-    is_agree_privacy_policy: 'true',
-    token: session.token,
-    login_user: session.loginUser,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('shell-page-v2')).toBeVisible();
-  return session;
-}

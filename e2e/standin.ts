@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { StandinControls } from '../backend/controlClient';
 
 // The stand-in back ends as the end-to-end tests reach them: their test controls, the demo
@@ -37,6 +37,22 @@ export async function storePreferences(page: Page, values: Record<string, string
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, values);
+}
+
+/**
+ * Opens the app as a returning user: consent given and the user's session stored, so the
+ * start-up check lets it straight into the second shell. Returns what was stored.
+ */
+export async function openAs(page: Page, user: { phone: string; password: string }): Promise<StoredSession> {
+  const session = await sessionFor(user);
+  await storePreferences(page, {
+    is_agree_privacy_policy: 'true',
+    token: session.token,
+    login_user: session.loginUser,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+  return session;
 }
 
 export async function preferencesOf(page: Page): Promise<Record<string, string>> {

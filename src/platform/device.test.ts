@@ -24,24 +24,32 @@ vi.mock('@capacitor/device', () => ({
 const { device } = await import('./device');
 
 describe('the device description', () => {
-  it('on Android holds only what the platform reads; brand, device and product stay absent', async () => {
-    fakes.platform = 'android';
-    expect(await device.getDescription()).toEqual({
-      platform: 'android',
-      manufacturer: 'HUAWEI',
-      model: 'BKL-AL20',
-      systemName: 'Android',
-      systemVersion: '10',
-    });
-  });
-
-  it('on iOS holds the device name and the system', async () => {
-    fakes.platform = 'ios';
-    expect(await device.getDescription()).toMatchObject({
-      platform: 'ios',
-      name: "Li's phone",
-      systemName: 'iOS',
-      systemVersion: '10',
-    });
+  it.each([
+    [
+      'on Android holds only what the platform reads; brand, device and product stay absent',
+      'android' as const,
+      {
+        platform: 'android',
+        manufacturer: 'HUAWEI',
+        model: 'BKL-AL20',
+        systemName: 'Android',
+        systemVersion: '10',
+      },
+    ],
+    [
+      'on iOS holds the device name and the system',
+      'ios' as const,
+      {
+        platform: 'ios',
+        name: "Li's phone",
+        systemName: 'iOS',
+        systemVersion: '10',
+        model: 'BKL-AL20',
+        manufacturer: 'HUAWEI',
+      },
+    ],
+  ])('%s', async (_what, platform, description) => {
+    fakes.platform = platform;
+    expect(await device.getDescription()).toEqual(description);
   });
 });
