@@ -94,7 +94,7 @@ async function box(locator: Locator) {
 // Lists: the paged list of 25 members in pages of 10
 
 test.describe('Lists: the paged list', () => {
-  const log = (page: Page) => page.getByTestId('pager-log');
+  const log = (page: Page) => page.getByTestId('list-pager-log');
   const scroller = (page: Page) => page.getByTestId('list-pager');
   const rows = (page: Page) => page.getByRole('list', { name: '会员列表' }).getByRole('listitem');
   const header = (page: Page) => scroller(page).locator('xpath=..').getByTestId('refresh-header');
@@ -232,15 +232,19 @@ test.describe('Lists: the paged list', () => {
     await expect(page.getByTestId('empty-extra').getByRole('button', { name: '去充值' })).toBeVisible();
   });
 
-  test('a refresh during a slow load drops the older answers: no rows twice', async ({ page }) => {
+  /** Opens the list on a paused clock with slow answers, and scrolls to its end: page 2 is on its way. */
+  async function slowPage2(page: Page) {
     await page.clock.install({ time: new Date('2026-01-05T09:00:00+08:00') });
     await open(page);
     await page.clock.pauseAt(new Date('2026-01-05T09:10:00+08:00'));
-
     await behaviour(page, '慢速请求').click();
     await scrollToEnd(page);
     await expect(log(page)).toHaveText('已请求页：1,2；下一页：2；共 10 行');
     await expect(footer(page)).toContainText('加载中...');
+  }
+
+  test('a refresh during a slow load drops the older answers: no rows twice', async ({ page }) => {
+    await slowPage2(page);
 
     // One second into the slow page 2, the list is refreshed.
     await page.clock.runFor(1000);
@@ -264,6 +268,103 @@ test.describe('Lists: the paged list', () => {
     await page.clock.runFor(5000);
     await expect(log(page)).toHaveText('已请求页：1,2,1,1,1；下一页：2；共 10 行');
     expect(await memberIds(page)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+  });
+
+  test('a search sends its word from page 1 and shows only what it found; clearing it lists all again', async ({
+    page,
+  }) => {
+    await open(page);
+    const search = page.getByRole('searchbox', { name: '搜索会员姓名' });
+    await search.fill('张');
+    await search.press('Enter');
+    await expect(log(page)).toHaveText('已请求页：1,1「张」；下一页：2；共 2 行');
+    expect(await memberIds(page)).toEqual(['10', '20']);
+    await page.screenshot({ path: 'reports/screens/gallery-lists-search.png' });
+
+    // Markup and emoji are a word like any other: found nowhere, shown as the empty view.
+    await search.fill('<b>张</b>😀');
+    await search.press('Enter');
+    await expect(log(page)).toHaveText('已请求页：1,1「张」,1「<b>张</b>😀」；下一页：1；共 0 行');
+    await expect(scroller(page).getByText('暂无数据')).toBeVisible();
+
+    // The same word again sends nothing; blanks count as no word.
+    await search.press('Enter');
+    await search.fill('   ');
+    await search.press('Enter');
+    await expect(log(page)).toHaveText('已请求页：1,1「张」,1「<b>张</b>😀」,1；下一页：2；共 10 行');
+    expect(await memberIds(page)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+  });
+
+  test('a new word during a slow page drops that page: no rows of the old word', async ({ page }) => {
+    await slowPage2(page);
+
+    const search = page.getByRole('searchbox', { name: '搜索会员姓名' });
+    await search.fill('王');
+    await search.press('Enter');
+    await expect(log(page)).toHaveText('已请求页：1,2,1「王」；下一页：1；共 0 行');
+    await page.clock.runFor(3100);
+    await expect(log(page)).toHaveText('已请求页：1,2,1「王」；下一页：2；共 3 行');
+    expect(await memberIds(page)).toEqual(['1', '11', '21']);
+  });
+
+  test.describe('pages that do not fill the list', () => {
+    const shortLog = (page: Page) => page.getByTestId('list-short-log');
+    const note = (page: Page) => page.getByTestId('list-short-note');
+    const shortList = (page: Page) => page.getByTestId('list-short');
+    const shortHeader = (page: Page) => shortList(page).locator('xpath=..').getByTestId('refresh-header');
+    const row = (page: Page, name: string | RegExp) => shortList(page).getByRole('button', { name });
+
+    async function openShort(page: Page) {
+      await openSection(page, 'Lists');
+      await shortList(page).scrollIntoViewIfNeeded();
+      // Pages of 3 rows of 60 px leave the 420 px list unfilled until the third.
+      await expect(shortLog(page)).toHaveText('已请求页：1,2,3；下一页：4；共 9 行');
+    }
+
+    test('the next pages load by themselves until the list is filled, then wait for a scroll', async ({
+      page,
+    }) => {
+      await openShort(page);
+      await page.waitForTimeout(1500);
+      await expect(shortLog(page)).toHaveText('已请求页：1,2,3；下一页：4；共 9 行');
+      await page.screenshot({ path: 'reports/screens/gallery-lists-short-pages.png' });
+    });
+
+    test('a tap that jitters 3 px opens the row and pulls nothing', async ({ page }) => {
+      await openShort(page);
+      const b = await box(row(page, /王1号/));
+      const finger = await Finger.down(page, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
+      await finger.moveBy(3, 3, 3);
+      await finger.up();
+      await expect(note(page)).toHaveText('已点：王1号');
+      await expect(shortHeader(page)).toHaveAttribute('data-mode', 'inactive');
+      await expect(shortLog(page)).toHaveText('已请求页：1,2,3；下一页：4；共 9 行');
+    });
+
+    test('a sideways swipe on a row at the top removes the row and does not pull', async ({ page }) => {
+      await openShort(page);
+      const b = await box(row(page, /王1号/));
+      const finger = await Finger.down(page, { x: b.x + 40, y: b.y + b.height / 2 });
+      await finger.moveBy(b.width * 0.6, 24);
+      await expect(shortHeader(page)).toHaveAttribute('data-mode', 'inactive');
+      await finger.up();
+      await expect(note(page)).toHaveText('已删除：王1号');
+      await expect(row(page, /王1号/)).toHaveCount(0);
+      await expect(shortLog(page)).toHaveText('已请求页：1,2,3；下一页：4；共 9 行');
+    });
+
+    test('a mostly vertical pull on a row at the top refreshes the list, and taps nothing', async ({
+      page,
+    }) => {
+      await openShort(page);
+      const b = await box(row(page, /王1号/));
+      const finger = await Finger.down(page, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
+      await finger.moveBy(20, 120);
+      await expect(shortHeader(page)).toHaveAttribute('data-mode', 'armed');
+      await finger.up();
+      await expect(shortLog(page)).toHaveText('已请求页：1,2,3,1,2,3；下一页：4；共 9 行');
+      await expect(note(page)).toHaveText('点一行或右滑删除');
+    });
   });
 });
 
