@@ -1,6 +1,7 @@
 // The stand-in's whole state: one array per table (each with its seed in tables/), plus what
 // only lives while the stand-in runs (sessions, SMS codes).
 import type { AppChannelRecord, AppVersionRecord } from './tables/appUpkeep';
+import { seedCatalogue, type CategoryRow, type GoodsRow } from './tables/goods';
 import { seedGroups, type GroupRow } from './tables/groups';
 import { seedMemberCards, type MemberCardRow } from './tables/memberCards';
 import { seedShopNotices, type ShopNoticeRow } from './tables/shopNotices';
@@ -26,6 +27,8 @@ export interface Data {
   users: UserRow[];
   cards: MemberCardRow[];
   shopNotices: ShopNoticeRow[];
+  categories: CategoryRow[];
+  goods: GoodsRow[];
   channels: AppChannelRecord[];
   /** token → userId */
   sessions: Map<string, string>;
@@ -50,6 +53,7 @@ export function seed(): Data {
     users: seedUsers(),
     cards: seedMemberCards(),
     shopNotices: seedShopNotices(),
+    ...seedCatalogue(),
     channels: [],
     sessions: new Map(),
     smsCodes: new Map(),

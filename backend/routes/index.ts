@@ -1,6 +1,7 @@
 import type { Route } from '../route';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
+import { erpRoutes } from './erp';
 import { noticeRoutes } from './notice';
 import { privacyRoutes } from './privacy';
 import { reportRoutes } from './report';
@@ -10,5 +11,5 @@ export type Listener = 'account' | 'business';
 /** The paths each back end serves; a new area adds its module here. */
 export const ROUTES: Record<Listener, Route[]> = {
   account: [...accountRoutes, ...privacyRoutes],
-  business: [...reportRoutes, ...noticeRoutes, ...appRoutes],
+  business: [...reportRoutes, ...noticeRoutes, ...appRoutes, ...erpRoutes],
 };

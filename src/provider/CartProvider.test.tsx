@@ -1,7 +1,15 @@
+import { memo } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Goods } from '../model/business/erp/Goods';
-import { CartProvider, CartProviderView, useCart, useCartRef } from './CartProvider';
+import {
+  CartProvider,
+  CartProviderView,
+  cartTotals,
+  useCart,
+  useCartRef,
+  type CartTotals,
+} from './CartProvider';
 
 const goods = (id: string, goodsAmount?: number): Goods => ({
   id,
@@ -165,5 +173,76 @@ describe('useCart', () => {
     act(() => cart.clear());
     expect(screen.getByText('0 items')).toBeInTheDocument();
     expect(handlerRenders).toBe(1);
+  });
+});
+
+describe('cartTotals', () => {
+  it.each<[string, Goods[], CartTotals]>([
+    ['an empty cart', [], { kinds: 0, count: 0, amount: 0 }],
+    ['2 at 12.50', [{ id: '1', salePrice: 1250, goodsAmount: 2 }], { kinds: 1, count: 2, amount: 2500 }],
+    [
+      'lines of 1 and 3, one without a price',
+      [
+        { id: '1', salePrice: 199, goodsAmount: 1 },
+        { id: '2', goodsAmount: 3 },
+      ],
+      { kinds: 2, count: 4, amount: 199 },
+    ],
+    // 0.1 + 0.2 in yuan would not add up; fen do.
+    [
+      'fen stay whole',
+      [
+        { id: '1', salePrice: 10, goodsAmount: 1 },
+        { id: '2', salePrice: 20, goodsAmount: 1 },
+      ],
+      { kinds: 2, count: 2, amount: 30 },
+    ],
+    [
+      '200 lines of 9999 at ￥9999.99',
+      Array.from({ length: 200 }, (_, i) => ({ id: String(i), salePrice: 999999, goodsAmount: 9999 })),
+      { kinds: 200, count: 1999800, amount: 1999798000200 },
+    ],
+  ])('%s', (_what, lines, totals) => {
+    expect(cartTotals(lines)).toEqual(totals);
+  });
+});
+
+describe('amountOf', () => {
+  it('follows every operation, and a list the screen changed itself', () => {
+    const cart = new CartProvider([]);
+    expect(cart.amountOf('1')).toBe(0);
+    cart.set(goods('1'), 3);
+    expect(cart.amountOf('1')).toBe(3);
+    cart.add(goods('1'));
+    expect(cart.amountOf('1')).toBe(4);
+    cart.cartGoods.splice(0, 1);
+    expect(cart.amountOf('1')).toBe(0);
+    cart.set(goods('2'), 2);
+    cart.clear();
+    expect(cart.amountOf('2')).toBe(0);
+  });
+
+  it('redraws a kept row when its quantity changes', () => {
+    const cart = new CartProvider([]);
+    const line = goods('1');
+    let draws = 0;
+    const Row = memo(function Row({ amount }: { g: Goods; amount: number }) {
+      draws++;
+      return <p>x {amount}</p>;
+    });
+    function List() {
+      const c = useCart();
+      return <Row g={line} amount={c.amountOf(line.id)} />;
+    }
+    render(
+      <CartProviderView cart={cart}>
+        <List />
+      </CartProviderView>,
+    );
+    act(() => cart.set(line, 1));
+    act(() => cart.set(line, 2));
+    expect(screen.getByText('x 2')).toBeInTheDocument();
+    act(() => cart.delete(goods('9')));
+    expect(draws).toBe(3);
   });
 });

@@ -57,6 +57,31 @@ export class CartProvider {
   /** Changes with every notification. */
   getVersion = (): number => this.version;
 
+  /**
+   * The quantity of the goods in the cart, 0 when it has no line. Rows pass this number on
+   * rather than the line itself: the line is changed in place, so a row kept by its object
+   * would not see its quantity change.
+   */
+  amountOf(id: string | undefined): number {
+    return this.index().get(id)?.goodsAmount ?? 0;
+  }
+
+  // Rebuilt once per change (or when a screen swapped or shortened the list itself), so a
+  // page of thousands of rows finds its lines without searching the list for each.
+  private indexed: { version: number; list: Goods[]; length: number; byId: Map<string | undefined, Goods> } =
+    { version: -1, list: [], length: 0, byId: new Map() };
+
+  private index(): Map<string | undefined, Goods> {
+    const i = this.indexed;
+    const list = this.cartGoods;
+    if (i.version !== this.version || i.list !== list || i.length !== list.length) {
+      const byId = new Map<string | undefined, Goods>();
+      for (const line of list) if (!byId.has(line.id)) byId.set(line.id, line);
+      this.indexed = { version: this.version, list, length: list.length, byId };
+    }
+    return this.indexed.byId;
+  }
+
   // In place: a screen that kept the list object sees the removal.
   private removeId(id: string | undefined): void {
     for (let i = this.cartGoods.length - 1; i >= 0; i--) {
@@ -68,6 +93,27 @@ export class CartProvider {
     this.version++;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+export interface CartTotals {
+  /** Lines in the cart. */
+  kinds: number;
+  /** Σ goodsAmount. */
+  count: number;
+  /** Σ salePrice × goodsAmount, in fen; a line without a price adds nothing. */
+  amount: number;
+}
+
+/** What the cart's lines add up to; worked out by each screen from the lines it shows. */
+export function cartTotals(lines: readonly Goods[]): CartTotals {
+  let count = 0;
+  let amount = 0;
+  for (const line of lines) {
+    const n = line.goodsAmount ?? 0;
+    count += n;
+    amount += (line.salePrice ?? 0) * n;
+  }
+  return { kinds: lines.length, count, amount };
 }
 
 const CartContext = createContext<CartProvider | null>(null);

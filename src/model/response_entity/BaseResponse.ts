@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '../../utils/json';
 import { DecodeError } from '../record';
+import { Category } from '../business/erp/Category';
 import { Goods } from '../business/erp/Goods';
 import { AppInfo } from '../business/app/AppInfo';
 import { AppVersion } from '../business/app/AppVersion';
@@ -27,7 +28,7 @@ const readers = {
   MemberCard: MemberCard.fromJson,
   MemberCardRecharge: MemberCardRecharge.fromJson,
   Goods: Goods.fromJson,
-  Category: undefined,
+  Category: Category.fromJson,
   PosOrder: undefined,
   MemberCardRechargeGoods: MemberCardRechargeGoods.fromJson,
   MemberCardGoods: MemberCardGoods.fromJson,
