@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { AppVersion } from '../model/business/app/AppVersion';
+import type { Category } from '../model/business/erp/Category';
 import type { MemberCard } from '../model/business/member/card/MemberCard';
 import type { PageAction } from '../widgets/PageAction';
 import { lazyPage } from './lazyPage';
@@ -58,6 +59,12 @@ export interface BaseShopDetailPageProps {
 
 export interface ListCategoryPageProps {
   pageAction?: PageAction;
+}
+
+export interface EditCategoryPageProps {
+  title: string;
+  /** Absent: a new category. */
+  category?: Category;
 }
 
 export interface EditGoodsPageProps {
@@ -131,11 +138,12 @@ export const Pages = {
 
   // Cashier and catalogue
   PosPage: notBuilt('PosPage'),
-  SelectGoodsPage: notBuilt<CartPickerPageProps>('SelectGoodsPage'),
+  SelectGoodsPage: lazyPage<CartPickerPageProps>(() => import('./business/erp/SelectGoodsPage')),
   ScanGoodsPage: notBuilt<CartPickerPageProps>('ScanGoodsPage'),
-  ListGoodsPage: notBuilt('ListGoodsPage'),
-  EditGoodsPage: notBuilt<EditGoodsPageProps>('EditGoodsPage'),
-  ListCategoryPage: notBuilt<ListCategoryPageProps>('ListCategoryPage'),
+  ListGoodsPage: lazyPage<NoProps>(() => import('./business/erp/ListGoodsPage')),
+  EditGoodsPage: lazyPage<EditGoodsPageProps>(() => import('./business/erp/EditGoodsPage')),
+  ListCategoryPage: lazyPage<ListCategoryPageProps>(() => import('./business/erp/ListCategoryPage')),
+  EditCategoryPage: lazyPage<EditCategoryPageProps>(() => import('./business/erp/EditCategoryPage')),
 
   // Points, reports and sale details
   PointsConsumePage: notBuilt('PointsConsumePage'),

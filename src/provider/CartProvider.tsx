@@ -129,6 +129,16 @@ export function useCartRef(): CartProvider {
   return cart;
 }
 
+/**
+ * The quantity of one goods in the cart; the component renders again only when that number
+ * changes, so a long list of steppers redraws the one row that was tapped.
+ */
+export function useCartAmount(id: string | undefined): number {
+  const cart = useCartRef();
+  const amount = () => cart.amountOf(id);
+  return useSyncExternalStore(cart.subscribe, amount, amount);
+}
+
 /** The cart; the component renders again on each change. */
 export function useCart(): CartProvider {
   const cart = useCartRef();

@@ -18,6 +18,8 @@ import Phone from 'lucide-react/icons/phone';
 import Search from 'lucide-react/icons/search';
 import Smartphone from 'lucide-react/icons/smartphone';
 import Star from 'lucide-react/icons/star';
+import Plus from 'lucide-react/icons/plus';
+import ScanBarcode from 'lucide-react/icons/scan-barcode';
 import UserRound from 'lucide-react/icons/user-round';
 import ChartColumn from 'lucide-react/icons/chart-column';
 import CreditCard from 'lucide-react/icons/credit-card';
@@ -127,6 +129,11 @@ const table: Record<string, Row> = {
   'iconfont:59026': { svg: ShieldCheck },
   'iconfont:59044': { svg: Info },
   'iconfont:59047': { svg: MessageCircleQuestion },
+  // the catalogue: the cart bar, the barcode field's scan button, add and delete
+  'iconfont:58891': { svg: ShoppingCart },
+  'iconfont:58894': { svg: ScanBarcode },
+  'material:57669': { svg: Plus },
+  'material:59506': { svg: Trash2 },
   // the login page's phone and password rows
   'iconfont:59272': { svg: Smartphone },
   'iconfont:58978': { svg: Lock },

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { CategoryApi } from '../../../api/business/erp/CategoryApi';
+import { WeForm } from '../../../third/weui/form/WeForm';
+import { WeInput } from '../../../third/weui/input/WeInput';
+import { UIUtil } from '../../../utils/UIUtil';
+import { MyAppBar } from '../../../widgets/MyAppBar';
+import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
+import { MyDialog } from '../../../widgets/MyDialog';
+import { usePage } from '../../../widgets/MyRouter';
+import { MyScaffold } from '../../../widgets/MyScaffold';
+import { useRequestFlow } from '../../flow';
+import type { EditCategoryPageProps } from '../../registry';
+import { CategoryForm } from './form/CategoryForm';
+
+/** Adds a category, or renames the one it is given. */
+export default function EditCategoryPage({ title, category }: EditCategoryPageProps) {
+  const page = usePage();
+  const [form] = useState<CategoryForm>(() => (category ? CategoryForm.of(category) : {}));
+  const run = useRequestFlow();
+
+  const submit = () => {
+    UIUtil.hideKeyboard();
+    const sent = { ...form };
+    run({
+      check: () => CategoryForm.validate(sent),
+      send: () => {
+        const api = new CategoryApi(page, { showLoading: true, loadingTip: '请稍候' });
+        return sent.id === undefined ? api.add(sent) : api.update(sent);
+      },
+      success: (answer) => {
+        new MyDialog(page).toast(answer.msg);
+        page.close();
+      },
+    });
+  };
+
+  return (
+    <MyScaffold
+      appBar={MyAppBar.create({ title })}
+      bottomBar={<MyBottomButton type={MyBottomButtonType.fill} onPressed={submit} />}
+    >
+      <WeForm>
+        {/* Kept as typed: blanks are part of the name. */}
+        <WeInput
+          label="分类名称"
+          hintText="请输入分类名称"
+          autofocus
+          defaultValue={form.categoryName ?? ''}
+          onChange={(text) => {
+            form.categoryName = text;
+          }}
+        />
+      </WeForm>
+    </MyScaffold>
+  );
+}

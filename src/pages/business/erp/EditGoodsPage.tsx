@@ -1,0 +1,251 @@
+import { useEffect, useRef, useState } from 'react';
+import { GoodsApi } from '../../../api/business/erp/GoodsApi';
+import type { Category } from '../../../model/business/erp/Category';
+import { WeCell } from '../../../third/weui/cell/WeCell';
+import { WeForm } from '../../../third/weui/form/WeForm';
+import { WeInput } from '../../../third/weui/input/WeInput';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../../../third/weui/input/textEditing';
+import { AmountTextFieldFormatter } from '../../../utils/AmountTextFieldFormatter';
+import { UIUtil } from '../../../utils/UIUtil';
+import { Util } from '../../../utils/Util';
+import { Icon } from '../../../widgets/Icon';
+import { MyAppBar } from '../../../widgets/MyAppBar';
+import { MyArrowRight } from '../../../widgets/MyArrowRight';
+import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
+import { MyColors } from '../../../widgets/MyColors';
+import { MyDialog } from '../../../widgets/MyDialog';
+import { MyFormLabel } from '../../../widgets/MyFormLabel';
+import { usePage } from '../../../widgets/MyRouter';
+import { MyScaffold } from '../../../widgets/MyScaffold';
+import { PageAction } from '../../../widgets/PageAction';
+import { PopupMenuButton } from '../../../widgets/PopupMenu';
+import { alertThen, useDialogOnce, useLoad, useRequestFlow } from '../../flow';
+import { Pages, type EditGoodsPageProps } from '../../registry';
+import { GoodsForm } from './form/GoodsForm';
+
+/** The one result of the editor: the goods was saved. */
+export const EditGoodsResult = { SUCCESS: 'EditGoodsResult.SUCCESS' } as const;
+export type EditGoodsResult = (typeof EditGoodsResult)[keyof typeof EditGoodsResult];
+
+const MAX_CODE_LENGTH = 60;
+const SCAN = 0xe60e;
+
+const priceFormatters = [
+  new LengthLimitingTextInputFormatter(6),
+  FilteringTextInputFormatter.allow(/[0-9.]/),
+  new AmountTextFieldFormatter(2),
+];
+const codeFormatters = [new LengthLimitingTextInputFormatter(20), FilteringTextInputFormatter.allow(/[0-9]/)];
+const stockFormatters = [
+  new LengthLimitingTextInputFormatter(5),
+  FilteringTextInputFormatter.allow(/[0-9]/),
+  new AmountTextFieldFormatter(0),
+];
+
+/** The yuan text as fen; an emptied or unreadable price is no price, so the check stops it. */
+function fenOf(text: string): number | undefined {
+  try {
+    return Util.yuanToFen(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The code a scan handed back, if it is one. */
+function scannedCode(result: unknown): string | undefined {
+  if (typeof result !== 'object' || result === null || !('code' in result)) return undefined;
+  return typeof result.code === 'string' ? result.code : undefined;
+}
+
+/** Adds a goods, or loads and edits the one of `goodsId`. */
+export default function EditGoodsPage({ title, goodsId }: EditGoodsPageProps) {
+  const page = usePage();
+  const form = useRef<GoodsForm>({});
+  // A new key builds the inputs again from the form (after the load, a pick, a scan).
+  const [formKey, setFormKey] = useState(0);
+  const rebuild = () => setFormKey((k) => k + 1);
+  const run = useRequestFlow();
+  const dialogs = useDialogOnce();
+  // Once a save has gone through the page only closes: a second tap must not add it again.
+  const saved = useRef(false);
+
+  const load = useLoad(
+    () =>
+      goodsId === undefined
+        ? Promise.resolve({ code: 200 })
+        : new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' }).get(goodsId),
+    {
+      alertFailure: true,
+      onReady: (goods) => {
+        if (goods) {
+          form.current = GoodsForm.of(goods);
+          rebuild();
+        }
+      },
+    },
+  );
+  // The alert of a failed load lives above the pages and stays over the page below.
+  useEffect(() => {
+    if (load.status === 'failed') page.close();
+  }, [load.status, page]);
+
+  const f = form.current;
+
+  const pickCategory = async () => {
+    const picked = await page.push<Category>(<Pages.ListCategoryPage pageAction={PageAction.CHOOSE_ITEM} />);
+    if (!picked || !page.isMounted) return;
+    form.current.categoryId = picked.id;
+    form.current.categoryName = picked.categoryName;
+    rebuild();
+  };
+
+  const scan = async () => {
+    const code = scannedCode(await page.push(<Pages.ScanPage title="请扫商品条码" />))?.trim();
+    if (!code || !page.isMounted) return;
+    form.current.goodsCode = code;
+    rebuild();
+  };
+
+  const submit = () => {
+    UIUtil.hideKeyboard();
+    if (saved.current) return;
+    const sent = { ...form.current };
+    const check = GoodsForm.validate(sent);
+    if (!check.success) {
+      dialogs.alert(check.message);
+      return;
+    }
+    sent.goodsCode = (sent.goodsCode ?? '').trim();
+    form.current.goodsCode = sent.goodsCode;
+    if (sent.goodsCode.length > MAX_CODE_LENGTH) {
+      dialogs.alert(`条码长度不能超过 ${MAX_CODE_LENGTH} 位`);
+      return;
+    }
+    run({
+      send: () => {
+        const api = new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' });
+        return sent.id === undefined ? api.add(sent) : api.update(sent);
+      },
+      session: () => {
+        saved.current = true;
+      },
+      success: (answer) => alertThen(page, answer.msg, () => page.close(EditGoodsResult.SUCCESS)),
+    });
+  };
+
+  const menu = (value: string) => {
+    if (value.toLowerCase() !== 'delete') return;
+    dialogs.confirm('确定删除该商品？', () => {
+      if (goodsId === undefined) return;
+      run({
+        send: () => new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(goodsId),
+        success: (answer) => {
+          new MyDialog(page).toast(answer.msg);
+          page.close();
+        },
+      });
+    });
+  };
+
+  return (
+    <MyScaffold
+      appBar={MyAppBar.create({
+        title,
+        actions: [
+          <PopupMenuButton
+            key="menu"
+            tooltip="商品操作"
+            items={[{ value: 'delete', label: '删除该商品' }]}
+            onSelected={menu}
+          />,
+        ],
+      })}
+      bottomBar={<MyBottomButton type={MyBottomButtonType.fill} onPressed={submit} />}
+    >
+      <WeForm key={formKey}>
+        <WeInput
+          label={<MyFormLabel label="名称" required />}
+          hintText="请输入商品名称"
+          textInputAction="next"
+          defaultValue={f.goodsName ?? ''}
+          onChange={(text) => {
+            form.current.goodsName = text;
+          }}
+        />
+        <WeCell
+          label={<MyFormLabel label="分类" required />}
+          content={f.categoryName ?? '请选择'}
+          footer={<MyArrowRight />}
+          onClick={() => void pickCategory()}
+        />
+        <WeInput
+          label={<MyFormLabel label="售价" required />}
+          hintText="请输入商品价格"
+          type="decimal"
+          textInputAction="next"
+          inputFormatters={priceFormatters}
+          defaultValue={Util.fenToYuan(f.salePrice)}
+          onChange={(text) => {
+            form.current.salePriceStr = text;
+            form.current.salePrice = fenOf(text);
+          }}
+        />
+        <WeInput
+          label={<MyFormLabel label="条码" />}
+          hintText="请输入商品条码"
+          type="number"
+          textInputAction="next"
+          inputFormatters={codeFormatters}
+          defaultValue={f.goodsCode ?? ''}
+          onChange={(text) => {
+            form.current.goodsCode = text;
+          }}
+          footer={
+            <button
+              type="button"
+              aria-label="扫描条码"
+              style={{ background: 'none', border: 0, padding: 4 }}
+              onClick={() => void scan()}
+            >
+              <Icon font="iconfont" code={SCAN} size={24} color={MyColors.grey} />
+            </button>
+          }
+        />
+        <WeInput
+          label={<MyFormLabel label="包装单位" required />}
+          hintText="请输入包装单位"
+          textInputAction="next"
+          defaultValue={f.goodsUnit ?? ''}
+          onChange={(text) => {
+            form.current.goodsUnit = text;
+          }}
+        />
+        <WeInput
+          label={<MyFormLabel label="库存数量" required />}
+          hintText="请输入库存数量"
+          type="number"
+          textInputAction="next"
+          inputFormatters={stockFormatters}
+          defaultValue={f.goodsStock === undefined ? '' : String(f.goodsStock)}
+          onChange={(text) => {
+            const n = Number.parseInt(text, 10);
+            form.current.goodsStock = Number.isNaN(n) ? 0 : n;
+          }}
+        />
+        <WeInput
+          hintText="商品介绍"
+          type="multiline"
+          maxLines={6}
+          textInputAction="done"
+          defaultValue={(f.goodsDescription ?? '').trim()}
+          onChange={(text) => {
+            form.current.goodsDescription = text.trim();
+          }}
+        />
+      </WeForm>
+    </MyScaffold>
+  );
+}

@@ -1,0 +1,106 @@
+import { memo, useCallback, useState } from 'react';
+import { GoodsApi } from '../../../api/business/erp/GoodsApi';
+import { Category } from '../../../model/business/erp/Category';
+import type { Goods } from '../../../model/business/erp/Goods';
+import { useCartAmount, useCartRef } from '../../../provider/CartProvider';
+import { MyAppBar } from '../../../widgets/MyAppBar';
+import { usePage } from '../../../widgets/MyRouter';
+import { MyScaffold } from '../../../widgets/MyScaffold';
+import { MySearchBar } from '../../../widgets/MySearchBar';
+import { MyStepper } from '../../../widgets/MyStepper';
+import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
+import { useLoad } from '../../flow';
+import CartPage from '../pos/CartPage';
+import type { CartPickerPageProps } from '../../registry';
+import { catalogueStyles as styles, CategoryColumn, GoodsRowFrame, loadCategories } from './catalogue';
+
+const HINTS = ['请输入商品名称搜索'];
+const MAX_AMOUNT = 9999999;
+
+/** One goods with its stepper; it redraws when its own quantity in the cart changes. */
+const PickRow = memo(function PickRow({ goods }: { goods: Goods }) {
+  const cart = useCartRef();
+  const amount = useCartAmount(goods.id);
+  return (
+    <div className={styles.goodsRow}>
+      <GoodsRowFrame
+        goods={goods}
+        priceEnd={
+          <MyStepper
+            value={amount}
+            min={0}
+            max={MAX_AMOUNT}
+            label={`${goods.goodsName ?? ''}数量`}
+            onChanged={(n) => cart.set(goods, n)}
+          />
+        }
+      />
+    </div>
+  );
+});
+
+/** The goods picker: steppers write into the shared cart; the opener reads the cart when it closes. */
+export default function SelectGoodsPage({ title }: CartPickerPageProps) {
+  const page = usePage();
+  const [categoryId, setCategoryId] = useState<string | undefined>(undefined);
+  // Absent until the first search; then kept across categories.
+  const [keyWord, setKeyWord] = useState<string | undefined>(undefined);
+
+  const list = usePagedList<Goods>({
+    pageSize: 10000,
+    firstRefresh: false,
+    query: { categoryId, keyWord },
+    load: (pageNum, pageSize) =>
+      new GoodsApi(page, { showLoading: false, loadingTip: '请稍候' }).list({
+        pageSize,
+        action: 'filterGoods',
+        isDelete: 0,
+        categoryId: categoryId ?? null,
+        pageNum,
+        ...(keyWord === undefined ? {} : { keyWord }),
+      }),
+  });
+  const { refresh } = list;
+
+  const categories = useLoad(() => loadCategories(page, 1000), {
+    alertFailure: true,
+    onReady: () => void refresh(),
+  });
+  const column = categories.status === 'ready' ? [Category.all(), ...(categories.data ?? [])] : [];
+
+  const tapCategory = useCallback(
+    (c: Category) => {
+      setCategoryId(c.id);
+      void refresh();
+    },
+    [refresh],
+  );
+  const search = (text: string) => {
+    setKeyWord(text.trim());
+    void refresh();
+  };
+
+  return (
+    <MyScaffold
+      appBar={MyAppBar.create({ title })}
+      scroll={false}
+      bodyClassName={styles.body}
+      bottomBar={<CartPage />}
+    >
+      <MySearchBar hints={HINTS} onSearch={search} />
+      <div className={styles.panes}>
+        <CategoryColumn categories={column} selectedId={categoryId} onTap={tapCategory} />
+        <div className={styles.goodsPane}>
+          <RefreshList
+            list={list}
+            label="商品"
+            firstLoadView="header"
+            testId="select-goods-list"
+            itemKey={(g, i) => g.id ?? `row-${i}`}
+            renderItem={(g) => <PickRow goods={g} />}
+          />
+        </div>
+      </div>
+    </MyScaffold>
+  );
+}

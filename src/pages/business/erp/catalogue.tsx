@@ -1,0 +1,156 @@
+import { memo, type ReactNode } from 'react';
+import { CategoryApi } from '../../../api/business/erp/CategoryApi';
+import type { Category } from '../../../model/business/erp/Category';
+import type { Goods } from '../../../model/business/erp/Goods';
+import { MyImageTitle } from '../../../widgets/MyImageTitle';
+import { MyMoneyText } from '../../../widgets/MyMoneyText';
+import type { Outcome } from '../../flow';
+import { useDialogOnce, useRequestFlow } from '../../flow';
+import { FloatingActionButton } from '../../../widgets/FloatingActionButton';
+import { Icon } from '../../../widgets/Icon';
+import { MyColors } from '../../../widgets/MyColors';
+import { MyDialog } from '../../../widgets/MyDialog';
+import { usePage, type PageHandle } from '../../../widgets/MyRouter';
+import styles from './catalogue.module.css';
+
+// What the goods and category pages share: the category column of the two-pane pages, the
+// multi-select delete of the management lists and the app-bar action that ends it.
+
+export { styles as catalogueStyles };
+
+export interface CategoryColumnProps {
+  categories: readonly Category[];
+  /** The selected category's id; absent for "全部". */
+  selectedId: string | undefined;
+  onTap: (category: Category) => void;
+}
+
+/** The left column: one row per category, the selected one white. */
+export const CategoryColumn = memo(function CategoryColumn({
+  categories,
+  selectedId,
+  onTap,
+}: CategoryColumnProps) {
+  return (
+    <ul className={styles.column} aria-label="商品分类">
+      {categories.map((c, i) => (
+        <li key={c.id ?? `all-${i}`}>
+          <button
+            type="button"
+            className={styles.categoryRow}
+            aria-current={c.id === selectedId}
+            onClick={() => onTap(c)}
+          >
+            {c.categoryName ?? ''}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+/** "完成", shown while the list is in multi-select mode. */
+export function DoneAction({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.doneButton} onClick={onTap}>
+      完成
+    </button>
+  );
+}
+
+const ADD = 57669;
+const DELETE = 59506;
+
+/** The floating button: add, or in multi-select mode the red delete. */
+export function AddOrDeleteButton({
+  editMode,
+  onAdd,
+  onDelete,
+  addLabel,
+}: {
+  editMode: boolean;
+  onAdd: () => void;
+  onDelete: () => void;
+  addLabel: string;
+}): ReactNode {
+  return editMode ? (
+    <FloatingActionButton label="删除" color={MyColors.red} onClick={onDelete}>
+      <Icon font="material" code={DELETE} />
+    </FloatingActionButton>
+  ) : (
+    <FloatingActionButton label={addLabel} onClick={onAdd}>
+      <Icon font="material" code={ADD} />
+    </FloatingActionButton>
+  );
+}
+
+export interface BatchDelete {
+  /** The ticked ids; none shows `nothingTicked`. */
+  ids: () => string[];
+  nothingTicked: (page: MyDialog) => void;
+  /** The confirmation for this many. */
+  question: (count: number) => string;
+  send: (ids: string) => Promise<Outcome>;
+  /** After code 200, with the ids that went. */
+  deleted: (ids: string[], answer: Outcome) => void;
+}
+
+/**
+ * The batch delete of a management list: one confirmation at a time, and once confirmed one
+ * request, however often the button or the confirmation is tapped.
+ */
+export function useBatchDelete(batch: BatchDelete): () => void {
+  const page = usePage();
+  const dialogs = useDialogOnce();
+  const run = useRequestFlow();
+  return () => {
+    const ids = batch.ids();
+    if (ids.length === 0) {
+      batch.nothingTicked(new MyDialog(page));
+      return;
+    }
+    dialogs.confirm(batch.question(ids.length), () =>
+      run({
+        send: () => batch.send(ids.join(',')),
+        success: (answer) => batch.deleted(ids, answer),
+      }),
+    );
+  };
+}
+
+export interface GoodsRowFrameProps {
+  goods: Goods;
+  /** At the end of the price line (the selection page's stepper). */
+  priceEnd?: ReactNode;
+  /** At the end of the stock line (the goods list's "商" mark). */
+  stockEnd?: ReactNode;
+  /** After the text (the goods list's tick). */
+  trailing?: ReactNode;
+}
+
+/** A goods row: name picture, name, price and stock. */
+export function GoodsRowFrame({ goods, priceEnd, stockEnd, trailing }: GoodsRowFrameProps) {
+  return (
+    <>
+      <MyImageTitle name={goods.goodsName} />
+      <div className={styles.goodsMain}>
+        <span className={styles.name}>{goods.goodsName ?? ''}</span>
+        <div className={styles.priceLine}>
+          <MyMoneyText value={goods.salePrice} prefix="￥" />
+          {priceEnd}
+        </div>
+        <div className={styles.stockLine}>
+          <span className={styles.grey}>{`库存：${goods.goodsStock ?? ''}`}</span>
+          {stockEnd}
+        </div>
+      </div>
+      {trailing}
+    </>
+  );
+}
+
+/** The categories of a two-pane page, under the overlay; an answer without rows has none. */
+export async function loadCategories(page: PageHandle, pageSize: number) {
+  const answer = await new CategoryApi(page, { showLoading: true, loadingTip: '请稍候' }).list({ pageSize });
+  return { code: answer.code, msg: answer.msg, data: answer.rows ?? [] };
+}

@@ -1,0 +1,114 @@
+import { useRef } from 'react';
+import type { Goods } from '../../../model/business/erp/Goods';
+import { cartTotals, useCart, useCartRef } from '../../../provider/CartProvider';
+import { Badge } from '../../../widgets/Badge';
+import { showModalBottomSheet } from '../../../widgets/BottomSheet';
+import { Icon } from '../../../widgets/Icon';
+import { MyBlockButton } from '../../../widgets/MyBlockButton';
+import { MyColors } from '../../../widgets/MyColors';
+import { MyDialog } from '../../../widgets/MyDialog';
+import { MyImageTitle } from '../../../widgets/MyImageTitle';
+import { MyMoneyText } from '../../../widgets/MyMoneyText';
+import { usePage } from '../../../widgets/MyRouter';
+import { MyText } from '../../../widgets/MyText';
+import { SwipeRow } from '../../../widgets/SwipeRow';
+import { sp, w } from '../../../widgets/units';
+import styles from './CartPage.module.css';
+
+const CART = 58891;
+
+/** The cart bar at the foot of a goods picker: what the cart holds, and "确定" to go back. */
+export default function CartPage() {
+  const page = usePage();
+  const cart = useCart();
+  const { count, amount } = cartTotals(cart.cartGoods);
+  const sheetOpen = useRef(false);
+
+  const openSheet = async () => {
+    if (count < 1 || sheetOpen.current) return;
+    sheetOpen.current = true;
+    try {
+      await showModalBottomSheet(<CartSheet lines={[...cart.cartGoods]} />, { label: '购物车' });
+    } finally {
+      sheetOpen.current = false;
+    }
+  };
+
+  const icon = <Icon font="iconfont" code={CART} size={sp(80)} color={MyColors.grey} />;
+  return (
+    <div className={styles.bar} role="region" aria-label="购物车">
+      <button
+        type="button"
+        className={styles.cartButton}
+        aria-label="购物车"
+        onClick={() => void openSheet()}
+      >
+        {count < 1 ? icon : <Badge content={count}>{icon}</Badge>}
+      </button>
+      <span className={styles.total}>
+        合计：
+        <MyMoneyText value={amount} />
+        <span className={styles.yuan}> 元</span>
+      </span>
+      <span style={{ flex: 1 }} />
+      <MyBlockButton minWidth={w(260)} color={MyColors.red} onPressed={() => page.close()} />
+    </div>
+  );
+}
+
+/** The cart's lines as they were when the sheet opened; each change of the cart closes it. */
+function CartSheet({ lines }: { lines: Goods[] }) {
+  const sheet = usePage();
+  const cart = useCartRef();
+  const { kinds, count } = cartTotals(lines);
+
+  const clear = () =>
+    new MyDialog(sheet).confirm('确定清空购物车？', () => {
+      cart.clear();
+      sheet.close();
+    });
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.textButton}
+          style={{ color: MyColors.grey }}
+          onClick={() => sheet.close()}
+        >
+          关闭
+        </button>
+        <MyText text="购物车" color="#000" fontSize={16} />
+        <button type="button" className={styles.textButton} style={{ color: MyColors.red }} onClick={clear}>
+          清空
+        </button>
+      </div>
+      <div className={styles.divider} />
+      <ul className={styles.lines} aria-label="购物车商品">
+        {lines.map((line) => (
+          <li key={line.id}>
+            <SwipeRow
+              background={<div className={styles.swipeBack}>右滑删除</div>}
+              onDismissed={() => {
+                cart.delete(line);
+                sheet.close();
+              }}
+            >
+              <div className={styles.line}>
+                <MyImageTitle name={line.goodsName} />
+                <div className={styles.lineMain}>
+                  <span className={styles.lineName}>{line.goodsName ?? ''}</span>
+                  <MyMoneyText value={line.salePrice ?? 0} prefix="￥" />
+                </div>
+                <MyText text={`x ${line.goodsAmount ?? 0}`} color={MyColors.grey} />
+              </div>
+            </SwipeRow>
+          </li>
+        ))}
+      </ul>
+      <div className={styles.divider} />
+      <div className={styles.summary}>{`共 ${kinds} 种商品，总数量为 ${count}`}</div>
+    </div>
+  );
+}
