@@ -15,6 +15,11 @@ const BUILT = new Set([
   'ChangePasswordPage',
   'LogoffAccountPage',
   'WebViewPage',
+  'SelectGoodsPage',
+  'ListGoodsPage',
+  'EditGoodsPage',
+  'ListCategoryPage',
+  'EditCategoryPage',
 ]);
 
 const waiting = Object.entries(Pages).filter(([name]) => !BUILT.has(name)) as [

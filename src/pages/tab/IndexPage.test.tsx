@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal } from '../../config/MyGlobal';
 import type { LoginUser } from '../../model/passport/LoginUser';
 import { MyRouter } from '../../widgets/MyRouter';
-import { startApp } from '../../test/app';
+import { settle, startApp } from '../../test/app';
+import { fakeBackend } from '../../test/fakeBackend';
 import IndexPage, { initialTiles, prepareTiles, tileRows, type Tile } from './IndexPage';
 
 const userWith = (roles: string[]) => ({ roles }) as LoginUser;
@@ -14,6 +15,7 @@ const titles = (tiles: readonly Tile[]) => tiles.map((t) => t.title);
 
 afterEach(() => {
   MyGlobal.loginUser = undefined;
+  vi.unstubAllGlobals();
 });
 
 describe('prepareTiles', () => {
@@ -108,18 +110,21 @@ describe('IndexPage', () => {
     ['会员开卡', 0, 'AddMemberCardPage'],
     ['计次充值', 0, 'MemberCardRechargeGoodsPage'],
     ['计次消费', 1, 'MemberCardConsumeGoodsPage'],
-    ['商品管理', 0, 'ListGoodsPage'],
-    ['商品分类', 0, 'ListCategoryPage'],
+    ['商品管理', 0, '商品管理'],
+    ['商品分类', 0, '商品分类'],
     ['账单明细', 0, 'SaleDetailPage'],
     ['积分核销', 0, 'PointsConsumePage'],
     ['数据汇总', 0, 'ReportPage'],
     ['服务市场', 0, 'ListServiceStorePage'],
-  ])('"%s" (#%i) opens %s on top', (name, index, pageName) => {
+  ])('"%s" (#%i) opens %s on top', async (name, index, pageName) => {
     MyGlobal.loginUser = OWNER;
+    fakeBackend({});
     startApp(<IndexPage />);
     fireEvent.click(screen.getAllByRole('button', { name: new RegExp(`^${name}`) })[index]);
     expect(MyRouter.depth).toBe(2);
-    expect(screen.getByRole('heading', { name: pageName })).toBeInTheDocument();
+    // A built page comes with its code, under its own title.
+    expect(await screen.findByRole('heading', { name: pageName })).toBeInTheDocument();
+    await settle(10);
     act(() => MyRouter.back());
     expect(MyRouter.depth).toBe(1);
   });
