@@ -10,7 +10,10 @@ const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('
 const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/goods-${name}.png` });
 
 async function openFromHome(page: Page, tile: string, title: string) {
-  await page.getByRole('button', { name: new RegExp(`^${tile}`) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${tile}`) })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
@@ -30,19 +33,26 @@ test('a category and a goods in it: add, find, edit and delete', async ({ page, 
   await shot(page, 'category-edit');
   await page.getByRole('button', { name: '确定' }).dblclick();
   await expect(page.getByRole('heading', { name: '商品分类' })).toBeVisible();
-  await expect(page.getByRole('list', { name: '商品分类' }).getByRole('button').first()).toContainText('冷冻食品');
+  await expect(page.getByRole('list', { name: '商品分类' }).getByRole('button').first()).toContainText(
+    '冷冻食品',
+  );
   await page.goBack();
 
   // The goods, into that category, with a typed barcode.
   await openFromHome(page, '商品管理', '商品管理');
-  await expect(page.getByRole('list', { name: '商品', exact: true }).getByRole('button').first()).toBeVisible();
+  await expect(
+    page.getByRole('list', { name: '商品', exact: true }).getByRole('button').first(),
+  ).toBeVisible();
   await shot(page, 'list');
   await page.getByRole('button', { name: '添加商品' }).click();
   await expect(page.getByRole('heading', { name: '添加商品' })).toBeVisible();
   await page.getByPlaceholder('请输入商品名称').fill('速冻水饺');
   await page.getByRole('button', { name: /^分类/ }).click();
   await expect(page.getByRole('heading', { name: '商品分类' })).toBeVisible();
-  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: /冷冻食品/ }).click();
+  await page
+    .getByRole('list', { name: '商品分类' })
+    .getByRole('button', { name: /冷冻食品/ })
+    .click();
   await expect(page.getByRole('heading', { name: '添加商品' })).toBeVisible();
   await page.getByPlaceholder('请输入商品价格').fill('12.5');
   await page.getByPlaceholder('请输入商品条码').fill('6912345678901');
