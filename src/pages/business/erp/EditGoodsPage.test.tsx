@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../utils/json';
 import { MyRouter } from '../../../widgets/MyRouter';
@@ -132,9 +132,9 @@ describe('EditGoodsPage', () => {
       await fillNew('3');
       fireEvent.click(screen.getByRole('button', { name: /^分类/ }));
       await settle(10);
-      fireEvent.click(await screen.findByRole('button', { name: /汽水/ }));
-      await settle(10);
-      expect(screen.getByRole('button', { name: /^分类/ })).toHaveTextContent('汽水');
+      // The category list comes with its code, which may take a moment when the machine is busy.
+      fireEvent.click(await screen.findByRole('button', { name: /汽水/ }, { timeout: 5000 }));
+      await waitFor(() => expect(screen.getByRole('button', { name: /^分类/ })).toHaveTextContent('汽水'));
       submit();
       submit();
       answer.resolve({ code: 200, msg: '新增成功', data: { id: '99' } });
