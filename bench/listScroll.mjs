@@ -1,6 +1,8 @@
 // How smoothly a long list scrolls: the 1,000-row list of the gallery's "Lists" section, scrolled
 // to its end on a phone-sized page with the CPU slowed down 4×, while long tasks are recorded.
 
+import { touchDrag } from '../e2e/touch.ts';
+
 const VIEWPORT = { width: 412, height: 915 };
 /** One swipe: how far the finger travels, and how fast. */
 const STEP_PX = 700;
@@ -66,14 +68,8 @@ export async function measureListScroll(browser, baseUrl) {
       if (touch) {
         const before = await scrollTop();
         try {
-          // A finger: touch points moved a little at a time, as a phone reports them.
-          let fy = y;
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fy }] });
-          for (let moved = 0; moved < distance; moved += 16) {
-            fy -= 16;
-            await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fy }] });
-          }
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+          // A finger: touch points moved 16 px at a time, as a phone reports them.
+          await touchDrag(page, { x, y }, 0, -distance, { steps: Math.ceil(distance / 16) });
           // A swipe that moved nothing means touch input does not reach the list here.
           if ((await scrollTop()) !== before) continue;
         } catch {

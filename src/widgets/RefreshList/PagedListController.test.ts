@@ -264,3 +264,77 @@ describe('the empty flag', () => {
     expect(t.state().showEmpty).toBe(false);
   });
 });
+
+describe('sending once the page has drawn', () => {
+  function setUpOnCommit() {
+    const backEnd = fakeBackEnd();
+    const options = (word: string) => ({
+      load: backEnd.load,
+      pageSize: 10,
+      onError: vi.fn(),
+      query: { word },
+    });
+    const list = new PagedListController<string>(options(''), { sendOnCommit: true });
+    return { ...backEnd, options, list };
+  }
+
+  it('a load waits for the commit and goes out with the loader it brings', async () => {
+    const t = setUpOnCommit();
+    t.list.attach();
+    expect(t.load).not.toHaveBeenCalled();
+    const loader = vi.fn(() => Promise.resolve(ok(['张三'])));
+    t.list.commit({ ...t.options(''), load: loader });
+    expect(loader).toHaveBeenCalledExactlyOnceWith(1, 10);
+    expect(t.load).not.toHaveBeenCalled();
+  });
+
+  it('two refreshes before a commit send once, and both settle with it', async () => {
+    const t = setUpOnCommit();
+    t.list.commit(t.options(''));
+    const settled = vi.fn();
+    void t.list.refresh().then(settled);
+    void t.list.refresh().then(settled);
+    t.list.commit(t.options(''));
+    expect(t.load).toHaveBeenCalledTimes(1);
+    await t.last().answer(ok(['a']));
+    expect(settled).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { from: '', to: '张', sent: 1 },
+    { from: '张', to: '张', sent: 0 },
+  ])('a commit whose query goes from "$from" to "$to" sends $sent refresh', ({ from, to, sent }) => {
+    const t = setUpOnCommit();
+    t.list.commit(t.options(from));
+    t.list.commit(t.options(to));
+    expect(t.load).toHaveBeenCalledTimes(sent);
+  });
+
+  it('leaving the list drops the load that waits, and settles it', async () => {
+    const t = setUpOnCommit();
+    const detach = t.list.attach();
+    const settled = vi.fn();
+    void t.list.refresh().then(settled);
+    detach();
+    t.list.commit(t.options(''));
+    await flush();
+    expect(t.load).not.toHaveBeenCalled();
+    expect(settled).toHaveBeenCalledOnce();
+  });
+});
+
+describe('whether more may follow', () => {
+  it.each([
+    { got: 10, total: 25, more: true },
+    { got: 10, total: undefined, more: true },
+    { got: 10, total: 10, more: false },
+    { got: 4, total: 25, more: false },
+    { got: 0, total: undefined, more: false },
+  ])('a page of $got rows of $total: $more', async ({ got, total, more }) => {
+    const t = setUp();
+    await t.last().answer(ok(page(1, got), total));
+    expect(t.state().moreMayFollow).toBe(more);
+    void t.list.refresh();
+    expect(t.state().moreMayFollow).toBe(false);
+  });
+});

@@ -26,6 +26,11 @@ export interface PagedListState<T> {
   readonly loadMoreState: LoadMoreState;
   /** When the last successful load finished. */
   readonly lastLoadedAt: Date | undefined;
+  /**
+   * The last page came full and the total, when known, is not reached yet: the list may load the
+   * next page by itself when its end is in view without a scroll (a short page waits for a pull).
+   */
+  readonly moreMayFollow: boolean;
 }
 
 export interface PagedListOptions<T> {
@@ -35,6 +40,11 @@ export interface PagedListOptions<T> {
   firstRefresh?: boolean;
   /** Called with the `msg` of an answer whose code is not 200. */
   onError: (msg: string) => void;
+  /**
+   * The page's search word, filter and sort; a change (by value) refreshes from page 1. Taken
+   * by `commit`.
+   */
+  query?: unknown;
 }
 
 /** How long the footer shows how a load ended before it asks for a pull again. */
@@ -44,11 +54,24 @@ const SUCCESS = 200;
 
 type Outcome<T> = { answer: PageAnswer<T> } | { error: unknown };
 
+interface Send {
+  generation: number;
+  pageNum: number;
+  kind: 'refresh' | 'more';
+  /** Settle the promises of this load and of the loads it took the place of. */
+  settled: (() => void)[];
+}
+
+const queryKey = (query: unknown): string => JSON.stringify(query ?? null);
+
 /**
  * The paging rule of every list: a refresh starts again at page 1, a code-200 answer appends
  * its rows and moves to the next page, any other code reports its `msg`. One load runs at a
  * time: a refresh supersedes whatever is in flight (its answer is dropped), a load-more
  * while another load runs is not sent.
+ *
+ * Made with `sendOnCommit`, a load is sent only at the next `commit`, which the page calls once it
+ * has drawn: a handler that changes the search word and refreshes sends the new word, never the old.
  */
 export class PagedListController<T> {
   private state: PagedListState<T>;
@@ -59,9 +82,14 @@ export class PagedListController<T> {
   private inFlight: 'refresh' | 'more' | undefined;
   private firstDone = false;
   private resultTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly sendOnCommit: boolean;
+  /** The load that waits for the next commit. */
+  private queued: Send | undefined;
+  private committedQuery: string | undefined;
 
-  constructor(options: PagedListOptions<T>) {
+  constructor(options: PagedListOptions<T>, { sendOnCommit = false } = {}) {
     this.options = options;
+    this.sendOnCommit = sendOnCommit;
     this.state = {
       rows: [],
       pageNum: 1,
@@ -71,12 +99,28 @@ export class PagedListController<T> {
       refreshing: false,
       loadMoreState: 'idle',
       lastLoadedAt: undefined,
+      moreMayFollow: false,
     };
   }
 
   /** Takes the page's latest loader and error handler (they may close over fresh state). */
   setOptions(options: PagedListOptions<T>): void {
     this.options = options;
+  }
+
+  /**
+   * The page has drawn with these options: a changed query starts again at page 1, and the load
+   * that waits goes out now, with the latest loader.
+   */
+  commit(options: PagedListOptions<T>): void {
+    this.options = options;
+    const key = queryKey(options.query);
+    const changed = this.committedQuery !== undefined && key !== this.committedQuery;
+    this.committedQuery = key;
+    if (changed) void this.refresh();
+    const send = this.queued;
+    this.queued = undefined;
+    if (send) this.send(send);
   }
 
   readonly getState = (): PagedListState<T> => this.state;
@@ -95,30 +139,55 @@ export class PagedListController<T> {
       this.generation += 1;
       this.inFlight = undefined;
       this.clearResultTimer();
+      const dropped = this.queued;
+      this.queued = undefined;
+      for (const settle of dropped?.settled ?? []) settle();
     };
   }
 
-  readonly refresh = async (): Promise<void> => {
+  readonly refresh = (): Promise<void> => {
     const generation = ++this.generation;
     this.inFlight = 'refresh';
     this.clearResultTimer();
-    this.update({ rows: [], pageNum: 1, showEmpty: false, refreshing: true, loadMoreState: 'idle' });
-    const outcome = await this.ask(1);
-    if (generation !== this.generation) return;
-    this.finish(outcome, 1, 'refresh');
+    this.update({
+      rows: [],
+      pageNum: 1,
+      showEmpty: false,
+      refreshing: true,
+      loadMoreState: 'idle',
+      moreMayFollow: false,
+    });
+    return this.start(generation, 1, 'refresh');
   };
 
-  readonly loadMore = async (): Promise<void> => {
-    if (this.inFlight !== undefined) return;
-    const generation = this.generation;
+  readonly loadMore = (): Promise<void> => {
+    if (this.inFlight !== undefined) return Promise.resolve();
     const pageNum = this.state.pageNum;
     this.inFlight = 'more';
     this.clearResultTimer();
     this.update({ loadMoreState: 'loading' });
-    const outcome = await this.ask(pageNum);
-    if (generation !== this.generation) return;
-    this.finish(outcome, pageNum, 'more');
+    return this.start(this.generation, pageNum, 'more');
   };
+
+  private start(generation: number, pageNum: number, kind: Send['kind']): Promise<void> {
+    return new Promise((resolve) => {
+      // A load that waits and is replaced (a refresh after a refresh) ends with its replacement.
+      const settled = [...(this.queued?.settled ?? []), resolve];
+      const send = { generation, pageNum, kind, settled };
+      this.queued = undefined;
+      if (this.sendOnCommit) this.queued = send;
+      else this.send(send);
+    });
+  }
+
+  private send({ generation, pageNum, kind, settled }: Send): void {
+    const done = () => settled.forEach((settle) => settle());
+    if (generation !== this.generation) return done();
+    void this.ask(pageNum).then((outcome) => {
+      if (generation === this.generation) this.finish(outcome, pageNum, kind);
+      done();
+    });
+  }
 
   private async ask(pageNum: number): Promise<Outcome<T>> {
     try {
@@ -148,6 +217,8 @@ export class PagedListController<T> {
     }
     const added = answer.rows ?? [];
     const rows = added.length > 0 ? [...this.state.rows, ...added] : this.state.rows;
+    const short = added.length < this.options.pageSize;
+    const reached = answer.total !== undefined && rows.length >= answer.total;
     this.update({
       ...done,
       rows,
@@ -157,6 +228,7 @@ export class PagedListController<T> {
       showEmpty: rows.length === 0,
       loadMoreState: kind === 'more' ? 'loaded' : 'idle',
       lastLoadedAt: new Date(),
+      moreMayFollow: !short && !reached,
     });
     if (kind === 'more') this.resetLoadMoreLater();
   }

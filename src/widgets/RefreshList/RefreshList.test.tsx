@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/app';
 import { MyEmptyListIcon } from '../MyEmptyListIcon';
+import { SwipeRow } from '../SwipeRow';
 import type { PageAnswer } from './PagedListController';
 import { RefreshList, type RefreshListProps } from './RefreshList';
 import { usePagedList, type UsePagedListOptions } from './usePagedList';
@@ -211,6 +213,177 @@ describe('pulling down', () => {
   });
 });
 
+describe('searching', () => {
+  interface Query {
+    word: string;
+    sort: 'name' | 'balance';
+  }
+  type Asked = [pageNum: number, query: Query];
+
+  /** A page with a search word and a sort; the buttons change them the ways a page's handlers do. */
+  function SearchPage() {
+    const [query, setQuery] = useState<Query>({ word: '', sort: 'name' });
+    const list = usePagedList({
+      pageSize: 10,
+      query,
+      load: (pageNum) => searched(pageNum, query),
+    });
+    const search = (word: string) => setQuery((q) => ({ ...q, word }));
+    return (
+      <>
+        <button onClick={() => search('张')}>只改</button>
+        <button
+          onClick={() => {
+            search('张');
+            void list.refresh();
+          }}
+        >
+          改后刷新
+        </button>
+        <button
+          onClick={() => {
+            void list.refresh();
+            search('张');
+          }}
+        >
+          刷新后改
+        </button>
+        <button onClick={() => search('')}>同词</button>
+        <button onClick={() => setQuery((q) => ({ ...q, sort: 'balance' }))}>按余额</button>
+        <button onClick={() => setQuery((q) => ({ ...q }))}>同值新对象</button>
+        <RefreshList list={list} renderItem={(row) => row} label="行" testId="list" />
+      </>
+    );
+  }
+
+  const pending: { resolve: (a: Answer) => void }[] = [];
+  const searched = vi.fn(
+    (_pageNum: number, _query: Query) => new Promise<Answer>((resolve) => pending.push({ resolve })),
+  );
+  const asked = () => searched.mock.calls as Asked[];
+  const answerAll = async (a: Answer) => {
+    await act(async () => pending.splice(0).forEach((p) => p.resolve(a)));
+  };
+
+  beforeEach(() => {
+    searched.mockClear();
+    pending.length = 0;
+  });
+
+  it.each([
+    { press: '只改', then: [[1, { word: '张', sort: 'name' }]] },
+    { press: '改后刷新', then: [[1, { word: '张', sort: 'name' }]] },
+    { press: '刷新后改', then: [[1, { word: '张', sort: 'name' }]] },
+    { press: '按余额', then: [[1, { word: '', sort: 'balance' }]] },
+    { press: '同词', then: [] },
+    { press: '同值新对象', then: [] },
+  ] as { press: string; then: Asked[] }[])('$press sends $then', async ({ press, then }) => {
+    startApp(<SearchPage />);
+    await answerAll(ok(rows(1, 10)));
+    expect(asked()).toEqual([[1, { word: '', sort: 'name' }]]);
+    act(() => screen.getByRole('button', { name: press }).click());
+    expect(asked().slice(1)).toEqual(then);
+  });
+
+  it('a new word drops the rows of the old one, also a page still on its way', async () => {
+    startApp(<SearchPage />);
+    await answerAll(ok(rows(1, 10)));
+    act(() => drag(-80));
+    expect(asked()).toHaveLength(2);
+    act(() => screen.getByRole('button', { name: '只改' }).click());
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    const [oldPage2, newPage1] = pending.splice(0);
+    await act(async () => oldPage2.resolve(ok(rows(11, 10))));
+    await act(async () => newPage1.resolve(ok(['张三'])));
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['张三']);
+    act(() => drag(-80));
+    expect(asked()[3]).toEqual([2, { word: '张', sort: 'name' }]);
+  });
+});
+
+describe('a tap, a sideways swipe and a pull', () => {
+  function SwipeListPage({ load }: Pick<UsePagedListOptions<string>, 'load'>) {
+    const list = usePagedList({ load, pageSize: 10 });
+    return (
+      <RefreshList
+        list={list}
+        renderItem={(row) => (
+          <SwipeRow onDismissed={() => {}} background={<span>删除</span>}>
+            <button onClick={() => tapped(row)}>{row}</button>
+          </SwipeRow>
+        )}
+        itemKey={(row) => row}
+        label="行"
+        testId="list"
+      />
+    );
+  }
+
+  const at = (x: number, y: number) => ({ pointerId: 1, pointerType: 'touch', clientX: x, clientY: y });
+  const firstRow = () => screen.getByRole('button', { name: '第1行' });
+
+  /** A press on the first row, moved by (dx, dy) in steps of at most 10 px; released if asked. */
+  function pressAndMove(dx: number, dy: number, { release = false } = {}) {
+    const row = firstRow();
+    fireEvent.pointerDown(row, at(100, 300));
+    const steps = Math.max(1, Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 10));
+    for (let i = 1; i <= steps; i++) {
+      fireEvent.pointerMove(row, at(100 + (dx * i) / steps, 300 + (dy * i) / steps));
+    }
+    if (release) fireEvent.pointerUp(row, at(100 + dx, 300 + dy));
+  }
+
+  async function openSwipeList() {
+    const b = backEnd();
+    startApp(<SwipeListPage load={b.load} />);
+    await b.answer(ok(rows(1, 10)));
+    return b;
+  }
+
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 50));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { dx: 3, dy: 0 },
+    { dx: 0, dy: 3 },
+    { dx: -3, dy: 3 },
+    { dx: 0, dy: 8 },
+    { dx: 2, dy: -8 },
+  ])('a tap that jitters by ($dx, $dy) opens the row and pulls nothing', async ({ dx, dy }) => {
+    const b = await openSwipeList();
+    const modes: (string | null)[] = [];
+    const observer = new MutationObserver(() => modes.push(header().getAttribute('data-mode')));
+    observer.observe(header(), { attributes: true });
+    act(() => {
+      pressAndMove(dx, dy, { release: true });
+      // The browser's click after the release, unless the movement made it a drag.
+      fireEvent.click(firstRow());
+    });
+    observer.disconnect();
+    expect(tapped).toHaveBeenCalledExactlyOnceWith('第1行');
+    expect(modes).toEqual([]);
+    expect(b.asked()).toEqual([1]);
+  });
+
+  it.each([
+    { what: 'a swipe along the row', dx: 120, dy: 20, mode: 'inactive', row: 'dragging', asked: [1] },
+    { what: 'a swipe the row refuses', dx: -120, dy: 30, mode: 'inactive', row: 'idle', asked: [1] },
+    { what: 'a diagonal swipe', dx: 90, dy: 90, mode: 'inactive', row: 'idle', asked: [1] },
+    { what: 'a mostly vertical pull', dx: 20, dy: 100, mode: 'armed', row: 'idle', asked: [1, 1] },
+  ])('$what at the top: header $mode, row $row, pages asked $asked', async ({ dx, dy, mode, row, asked }) => {
+    const b = await openSwipeList();
+    act(() => pressAndMove(dx, dy));
+    expect(header()).toHaveAttribute('data-mode', mode);
+    expect(firstRow().closest('[data-swipe-row]')).toHaveAttribute('data-swipe-row', row);
+    act(() => fireEvent.pointerUp(firstRow(), at(100 + dx, 300 + dy)));
+    expect(b.asked()).toEqual(asked);
+  });
+});
+
 describe('loading more', () => {
   it('pulling up past the end loads the next page, and the footer follows the load', async () => {
     const b = await openWithFirstPage();
@@ -258,43 +431,109 @@ describe('loading more', () => {
 });
 
 describe('the end coming into view', () => {
-  /** Stands in for the browser's IntersectionObserver: the test says when the footer shows. */
+  /**
+   * Stands in for the browser's IntersectionObserver: the test says whether the footer is in
+   * view; as in a browser, a new observer reports at once, and a change reaches every observer.
+   */
   function stubObserver() {
-    const observers: { cb: IntersectionObserverCallback; targets: Element[] }[] = [];
+    let inView = false;
+    const observers = new Set<{ cb: IntersectionObserverCallback; targets: Element[] }>();
+    const report = (o: { cb: IntersectionObserverCallback; targets: Element[] }) =>
+      o.cb(
+        o.targets.map((target) => ({ target, isIntersecting: inView }) as IntersectionObserverEntry),
+        {} as IntersectionObserver,
+      );
     class FakeObserver {
       readonly entry: { cb: IntersectionObserverCallback; targets: Element[] };
       constructor(cb: IntersectionObserverCallback) {
         this.entry = { cb, targets: [] };
-        observers.push(this.entry);
+        observers.add(this.entry);
       }
       observe(target: Element) {
         this.entry.targets.push(target);
+        report(this.entry);
       }
       disconnect() {
-        observers.splice(observers.indexOf(this.entry), 1);
+        observers.delete(this.entry);
       }
     }
     vi.stubGlobal('IntersectionObserver', FakeObserver);
-    return (isIntersecting: boolean) =>
-      act(() => {
-        for (const o of [...observers]) {
-          const entries = o.targets.map(
-            (target) => ({ target, isIntersecting }) as IntersectionObserverEntry,
-          );
-          o.cb(entries, {} as IntersectionObserver);
-        }
-      });
+    return {
+      /** Footer in view from the start (the rows do not fill the list). */
+      startInView: () => void (inView = true),
+      show: (now: boolean) =>
+        act(() => {
+          inView = now;
+          for (const o of [...observers]) report(o);
+        }),
+    };
   }
 
   it.each([
-    { scrolled: 200, loads: true },
-    { scrolled: 0, loads: false },
-  ])('loads the next page when the list is scrolled by $scrolled: $loads', async ({ scrolled, loads }) => {
-    const show = stubObserver();
+    { first: 10, total: 25, asked: [1, 2] },
+    { first: 10, total: undefined, asked: [1, 2] },
+    { first: 10, total: 10, asked: [1] },
+    { first: 5, total: 25, asked: [1] },
+  ])(
+    'a first page of $first rows (total $total) that does not fill the list asks for $asked',
+    async ({ first, total, asked }) => {
+      const view = stubObserver();
+      view.startInView();
+      const b = backEnd();
+      startApp(<ListPage load={b.load} />);
+      await b.answer({ ...ok(rows(1, first)), total });
+      expect(b.asked()).toEqual(asked);
+    },
+  );
+
+  it('keeps loading by itself while the end stays in view, until a short page', async () => {
+    const view = stubObserver();
+    view.startInView();
+    const b = backEnd();
+    startApp(<ListPage load={b.load} />);
+    await b.answer(ok(rows(1, 10)));
+    await b.answer(ok(rows(11, 10)));
+    await b.answer(ok(rows(21, 3)));
+    expect(b.asked()).toEqual([1, 2, 3]);
+    expect(screen.getAllByRole('listitem')).toHaveLength(23);
+    wait(1000);
+    expect(b.asked()).toEqual([1, 2, 3]);
+    expect(footerText()).toContain('继续上拉以加载更多数据');
+  });
+
+  it('a first page that fills the list waits until the end is scrolled into view', async () => {
+    const view = stubObserver();
     const b = await openWithFirstPage();
-    scroller().scrollTop = scrolled;
-    show(true);
-    expect(b.asked()).toEqual(loads ? [1, 2] : [1]);
+    expect(b.asked()).toEqual([1]);
+    scroller().scrollTop = 200;
+    view.show(true);
+    expect(b.asked()).toEqual([1, 2]);
+  });
+
+  it.each([
+    { page: 10, scrolled: 0, loads: true },
+    { page: 5, scrolled: 200, loads: true },
+    { page: 5, scrolled: 0, loads: false },
+  ])(
+    'after a page of $page rows, the end coming into view at scroll $scrolled loads: $loads',
+    async ({ page, scrolled, loads }) => {
+      const view = stubObserver();
+      const b = await openWithFirstPage(backEnd(), rows(1, page));
+      scroller().scrollTop = scrolled;
+      view.show(true);
+      expect(b.asked()).toEqual(loads ? [1, 2] : [1]);
+    },
+  );
+
+  it('a failed page is not asked for again by itself', async () => {
+    const view = stubObserver();
+    view.startInView();
+    const b = backEnd();
+    startApp(<ListPage load={b.load} onError={() => {}} />);
+    await b.answer(ok(rows(1, 10)));
+    await b.answer({ code: 500, msg: '系统繁忙' });
+    wait(1000);
+    expect(b.asked()).toEqual([1, 2]);
   });
 
   it('without IntersectionObserver, watches the scroll position', async () => {

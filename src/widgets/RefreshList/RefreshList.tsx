@@ -14,6 +14,7 @@ import {
 } from '../MyEasyRefreshFooter';
 import { MyEasyRefreshLoadingWidget } from '../MyEasyRefreshLoadingWidget';
 import type { PagedList } from './usePagedList';
+import { useDrag } from '../gesture';
 import styles from './RefreshList.module.css';
 
 export interface RefreshListProps<T> {
@@ -50,15 +51,12 @@ const Row = memo(function Row<T>({ row, index, render }: RowProps<T>) {
   return <li className={styles.row}>{render.current(row, index)}</li>;
 }) as <T>(props: RowProps<T>) => ReactNode;
 
-interface Gesture {
-  pointerId: number;
-  startY: number;
+/** Where a press started: only a pull down from the top or up past the end is the list's. */
+interface Press {
   atTop: boolean;
   atBottom: boolean;
-  /** Pulled down from the top, px. */
-  down: number;
-  /** Pulled up past the end, px. */
-  up: number;
+  /** The way the drag goes once it has started: 1 pulls down, -1 pulls up. */
+  way: 1 | -1 | 0;
 }
 
 /**
@@ -81,8 +79,7 @@ export function RefreshList<T>({
   render.current = renderItem;
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
-  const gesture = useRef<Gesture | null>(null);
-  const swallowClick = useRef(false);
+  const press = useRef<Press>({ atTop: false, atBottom: false, way: 0 });
   const [down, setDown] = useState(0);
   const [up, setUp] = useState(0);
   // Counts finished refreshes; non-zero while the header of the latest one is still closing.
@@ -106,94 +103,92 @@ export function RefreshList<T>({
   const hasFooter = !loadingView && !showEmpty && list.rows.length > 0;
   const canRefresh = !list.refreshing && !loadingView && closing === 0;
   const canLoadMore = hasFooter && !list.refreshing;
-  const { loadMore, refresh } = list;
+  const { loadMore, refresh, moreMayFollow } = list;
+  const rowCount = list.rows.length;
 
-  // The end came into view: load more, unless the list is not scrolled at all (it then
-  // waits for a pull-up, as it does after a short page).
+  // The end came into view after a scroll: load more. Without a scroll (the rows do not fill the
+  // list) the next page comes by itself only while more may follow; after a short page the list
+  // waits for a pull-up, so an empty end is not asked for again and again.
   useEffect(() => {
     const root = scroller.current;
     const target = sentinel.current;
     if (!hasFooter || !root || !target) return;
-    const reached = () => {
-      if (root.scrollTop > 0) void loadMore();
-    };
     if (typeof IntersectionObserver === 'function') {
+      // A new observer after every load reports at once whether the end is still in view; that
+      // first report loads only while more may follow, even when the list was scrolled.
+      let first = true;
       const observer = new IntersectionObserver(
         (entries) => {
-          if (entries.some((e) => e.isIntersecting)) reached();
+          const scrolled = !first && root.scrollTop > 0;
+          first = false;
+          if (entries.some((e) => e.isIntersecting) && (scrolled || moreMayFollow)) void loadMore();
         },
         { root },
       );
       observer.observe(target);
       return () => observer.disconnect();
     }
+    const endInView = () => root.scrollTop + root.clientHeight >= root.scrollHeight - FOOTER_EXTENT;
+    // A list that is not laid out (no height) shows nothing, so nothing is in view.
+    if (moreMayFollow && root.clientHeight > 0 && endInView()) void loadMore();
     let inView = false;
     const onScroll = () => {
-      const now = root.scrollTop + root.clientHeight >= root.scrollHeight - FOOTER_EXTENT;
-      if (now && !inView) reached();
+      const now = endInView();
+      if (now && !inView && (root.scrollTop > 0 || moreMayFollow)) void loadMore();
       inView = now;
     };
     root.addEventListener('scroll', onScroll, { passive: true });
     return () => root.removeEventListener('scroll', onScroll);
-  }, [hasFooter, loadMore]);
+  }, [hasFooter, loadMore, moreMayFollow, rowCount]);
 
   // A touch that pulls must not also scroll or bounce the page.
   useEffect(() => {
     const root = scroller.current;
     if (!root) return;
     const onTouchMove = (e: TouchEvent) => {
-      const g = gesture.current;
-      if (g && (g.down > 0 || g.up > 0) && e.cancelable) e.preventDefault();
+      if (press.current.way !== 0 && e.cancelable) e.preventDefault();
     };
     root.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => root.removeEventListener('touchmove', onTouchMove);
   }, []);
 
+  // The kit's drag: it starts after the slop, mostly vertically, so a tap that jitters a few
+  // pixels still taps its row and a sideways swipe is left to the row it began on.
+  const drag = useDrag({
+    axis: 'y',
+    canStart: (dy) => {
+      const p = press.current;
+      if (dy > 0 ? p.atTop && canRefresh : p.atBottom && canLoadMore) {
+        p.way = dy > 0 ? 1 : -1;
+        return true;
+      }
+      return false;
+    },
+    onMove: (dy) => {
+      const pulled = Math.max(0, press.current.way * dy);
+      setDown(press.current.way === 1 ? pulled : 0);
+      setUp(press.current.way === -1 ? pulled : 0);
+    },
+    onEnd: (dy) => {
+      const way = press.current.way;
+      press.current.way = 0;
+      setDown(0);
+      setUp(0);
+      // A cancelled drag ends with no movement, and pulls nothing.
+      const pulled = Math.max(0, way * dy);
+      if (way === 1 && pulled >= HEADER_TRIGGER_DISTANCE) void refresh();
+      else if (way === -1 && pulled >= FOOTER_TRIGGER_DISTANCE) void loadMore();
+    },
+  });
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
     const el = e.currentTarget;
-    swallowClick.current = false;
-    gesture.current = {
-      pointerId: e.pointerId,
-      startY: e.clientY,
+    press.current = {
       atTop: el.scrollTop <= 0,
       atBottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
-      down: 0,
-      up: 0,
+      way: 0,
     };
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.pointerId !== e.pointerId) return;
-    const dy = e.clientY - g.startY;
-    const nextDown = g.atTop && canRefresh && dy > 0 ? dy : 0;
-    const nextUp = g.atBottom && canLoadMore && dy < 0 ? -dy : 0;
-    if (nextDown > 0 || nextUp > 0) {
-      swallowClick.current = true;
-      const el = e.currentTarget;
-      if (typeof el.setPointerCapture === 'function' && !el.hasPointerCapture(e.pointerId)) {
-        el.setPointerCapture(e.pointerId);
-      }
-    }
-    if (nextDown === g.down && nextUp === g.up) return;
-    g.down = nextDown;
-    g.up = nextUp;
-    setDown(nextDown);
-    setUp(nextUp);
-  };
-
-  const endGesture = (e: PointerEvent<HTMLDivElement>, released: boolean) => {
-    const g = gesture.current;
-    if (!g || g.pointerId !== e.pointerId) return;
-    gesture.current = null;
-    // An ordinary scroll pulled nothing: leave the list alone.
-    if (g.down === 0 && g.up === 0) return;
-    setDown(0);
-    setUp(0);
-    if (!released) return;
-    if (g.down >= HEADER_TRIGGER_DISTANCE) void refresh();
-    else if (g.up >= FOOTER_TRIGGER_DISTANCE) void loadMore();
+    drag.onPointerDown(e);
   };
 
   let mode: HeaderMode = 'inactive';
@@ -242,16 +237,10 @@ export function RefreshList<T>({
         data-testid={testId}
         aria-busy={list.refreshing || list.loadMoreState === 'loading' ? true : undefined}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(e) => endGesture(e, true)}
-        onPointerCancel={(e) => endGesture(e, false)}
-        onClickCapture={(e) => {
-          // The click that ends a pull is not a tap on a row.
-          if (!swallowClick.current) return;
-          swallowClick.current = false;
-          e.stopPropagation();
-          e.preventDefault();
-        }}
+        onPointerMove={drag.onPointerMove}
+        onPointerUp={drag.onPointerUp}
+        onPointerCancel={drag.onPointerCancel}
+        onClickCapture={drag.onClickCapture}
       >
         {body}
       </div>

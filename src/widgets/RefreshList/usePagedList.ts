@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { MyDialog } from '../MyDialog';
 import { usePage } from '../MyRouter';
 import { PagedListController, type PageLoader, type PagedListState } from './PagedListController';
@@ -7,6 +7,11 @@ export interface UsePagedListOptions<T> {
   /** Asks for one page; may close over the page's current query. */
   load: PageLoader<T>;
   pageSize: number;
+  /**
+   * The search word, filter and sort the loader sends (any JSON-like value); when it changes by
+   * value the list starts again at page 1.
+   */
+  query?: unknown;
   /** Load page 1 when the list opens (default true). */
   firstRefresh?: boolean;
   /** Shows the `msg` of a refused load; by default in an alert on the page. */
@@ -20,23 +25,32 @@ export interface PagedList<T> extends PagedListState<T> {
   loadMore: () => Promise<void>;
 }
 
-/** The paging state of one list page, for `RefreshList`. */
+/**
+ * The paging state of one list page, for `RefreshList`. Loads go out once the page has drawn,
+ * so they always use the loader of the latest render.
+ */
 export function usePagedList<T>({
   load,
   pageSize,
+  query,
   firstRefresh = true,
   onError,
 }: UsePagedListOptions<T>): PagedList<T> {
   const page = usePage();
   const [controller] = useState(
-    () => new PagedListController<T>({ load, pageSize, firstRefresh, onError: () => {} }),
+    () =>
+      new PagedListController<T>(
+        { load, pageSize, firstRefresh, query, onError: () => {} },
+        { sendOnCommit: true },
+      ),
   );
 
-  useEffect(() => {
-    controller.setOptions({
+  useLayoutEffect(() => {
+    controller.commit({
       load,
       pageSize,
       firstRefresh,
+      query,
       onError: onError ?? ((msg) => new MyDialog(page).alert(msg)),
     });
   });

@@ -7,7 +7,9 @@ import { MyEasyRefreshHeader, type HeaderMode } from '../../../widgets/MyEasyRef
 import { MyEasyRefreshLoadingWidget } from '../../../widgets/MyEasyRefreshLoadingWidget';
 import { MyEmptyListIcon } from '../../../widgets/MyEmptyListIcon';
 import { MyImageTitle } from '../../../widgets/MyImageTitle';
+import { MySearchBar } from '../../../widgets/MySearchBar';
 import { MyText } from '../../../widgets/MyText';
+import { SwipeRow } from '../../../widgets/SwipeRow';
 import { RefreshList, usePagedList, type PageAnswer } from '../../../widgets/RefreshList';
 import { FadingCubeSpinner, Spinner } from '../../../widgets/Spinner';
 import { sp } from '../../../widgets/units';
@@ -30,9 +32,10 @@ interface Member {
 const surnames = '张王李赵刘陈杨黄周吴';
 const member = (n: number): Member => ({ id: String(n), name: `${surnames[n % surnames.length]}${n}号` });
 
-function MemberRow({ row }: { row: Member }) {
+function MemberRow({ row, onTap }: { row: Member; onTap?: () => void }) {
   return (
     <WeCell
+      onClick={onTap}
       label={
         <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <MyImageTitle name={row.name} />
@@ -59,24 +62,44 @@ const TOTAL = 25;
 const NORMAL_MS = 300;
 const SLOW_MS = 3000;
 
-/** 25 members in pages of 10 (the third page is short, later ones empty), answered as the controls say. */
-function FakePagerList() {
+interface PagerProps {
+  pageSize: number;
+  /** Prefix of the test ids: `${id}-log` and the list `${id}`. */
+  id: string;
+  label: string;
+  /** The behaviour radios, the refresh button and the search box. */
+  controls?: boolean;
+  /** Rows that a tap notes and a swipe to the right removes. */
+  swipe?: boolean;
+}
+
+/**
+ * 25 members in pages of `pageSize` (the last is short, later ones empty), answered as the
+ * controls say; the search word keeps the members whose name holds it.
+ */
+function FakePagerList({ pageSize, id, label, controls = false, swipe = false }: PagerProps) {
   const [behaviour, setBehaviour] = useState<Behaviour>('normal');
-  const [asked, setAsked] = useState<number[]>([]);
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
+  const [note, setNote] = useState('');
+  const [word, setWord] = useState('');
+  const [asked, setAsked] = useState<string[]>([]);
 
   const list = usePagedList<Member>({
-    pageSize: 10,
-    load: (pageNum, pageSize) => {
-      setAsked((a) => [...a, pageNum]);
+    pageSize,
+    query: word,
+    load: (pageNum, size) => {
+      setAsked((a) => [...a, word === '' ? String(pageNum) : `${pageNum}「${word}」`]);
       const mode = behaviour;
       return new Promise<PageAnswer<Member>>((resolve) => {
         setTimeout(
           () => {
             if (mode === 'fail') return resolve({ code: 500, msg: '模拟失败：系统繁忙' });
-            const from = (pageNum - 1) * pageSize + 1;
-            const count = mode === 'empty' ? 0 : Math.max(0, Math.min(pageSize, TOTAL - from + 1));
-            const rows = Array.from({ length: count }, (_, i) => member(from + i));
-            resolve({ code: 200, msg: '查询成功', rows, total: mode === 'empty' ? 0 : TOTAL });
+            const found =
+              mode === 'empty'
+                ? []
+                : Array.from({ length: TOTAL }, (_, i) => member(i + 1)).filter((m) => m.name.includes(word));
+            const rows = found.slice((pageNum - 1) * size, pageNum * size);
+            resolve({ code: 200, msg: '查询成功', rows, total: found.length });
           },
           mode === 'slow' ? SLOW_MS : NORMAL_MS,
         );
@@ -86,37 +109,62 @@ function FakePagerList() {
 
   return (
     <div>
-      <div
-        role="radiogroup"
-        aria-label="分页行为"
-        style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px 8px' }}
-      >
-        {behaviours.map((b) => (
-          <button
-            key={b.value}
-            type="button"
-            role="radio"
-            aria-checked={behaviour === b.value}
-            onClick={() => setBehaviour(b.value)}
-            style={{ fontWeight: behaviour === b.value ? 700 : 400 }}
+      {controls ? (
+        <>
+          <div
+            role="radiogroup"
+            aria-label="分页行为"
+            style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px 8px' }}
           >
-            {b.label}
-          </button>
-        ))}
-        <button type="button" onClick={() => void list.refresh()}>
-          刷新
-        </button>
-      </div>
-      <p data-testid="pager-log" style={{ margin: '0 16px 8px', fontSize: 12, color: '#666' }}>
+            {behaviours.map((b) => (
+              <button
+                key={b.value}
+                type="button"
+                role="radio"
+                aria-checked={behaviour === b.value}
+                onClick={() => setBehaviour(b.value)}
+                style={{ fontWeight: behaviour === b.value ? 700 : 400 }}
+              >
+                {b.label}
+              </button>
+            ))}
+            <button type="button" onClick={() => void list.refresh()}>
+              刷新
+            </button>
+          </div>
+          <MySearchBar hints={['搜索会员姓名']} onSearch={(text) => setWord(text.trim())} />
+        </>
+      ) : null}
+      <p data-testid={`${id}-log`} style={{ margin: '0 16px 8px', fontSize: 12, color: '#666' }}>
         {`已请求页：${asked.join(',') || '无'}；下一页：${list.pageNum}；共 ${list.rows.length} 行`}
       </p>
+      {swipe ? (
+        <p data-testid={`${id}-note`} style={{ margin: '0 16px 8px', fontSize: 12, color: '#666' }}>
+          {note || '点一行或右滑删除'}
+        </p>
+      ) : null}
       <div style={box(420)}>
         <RefreshList
           list={list}
-          label="会员列表"
-          testId="list-pager"
+          label={label}
+          testId={id}
           itemKey={(row) => row.id}
-          renderItem={(row) => <MemberRow row={row} />}
+          extraData={removed}
+          renderItem={(row) =>
+            !swipe ? (
+              <MemberRow row={row} />
+            ) : removed.has(row.id) ? null : (
+              <SwipeRow
+                background={<div style={{ background: '#f44336' }} />}
+                onDismissed={() => {
+                  setRemoved((r) => new Set(r).add(row.id));
+                  setNote(`已删除：${row.name}`);
+                }}
+              >
+                <MemberRow row={row} onTap={() => setNote(`已点：${row.name}`)} />
+              </SwipeRow>
+            )
+          }
           empty={<MyEmptyListIcon message="暂无数据" />}
         />
       </div>
@@ -160,7 +208,10 @@ export default function ListsGallery() {
   return (
     <div>
       <h3 style={heading}>分页列表（每页 10 条，共 25 条）</h3>
-      <FakePagerList />
+      <FakePagerList pageSize={10} id="list-pager" label="会员列表" controls />
+
+      <h3 style={heading}>短页列表（每页 3 条，不满一屏时自动续载）</h3>
+      <FakePagerList pageSize={3} id="list-short" label="短页名单" swipe />
 
       <h3 style={heading}>1000 行列表</h3>
       <ThousandRows />
