@@ -13,7 +13,8 @@ import { measureListScroll } from './listScroll.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const MIN_RUNS = 7;
-const RUNS = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? MIN_RUNS));
+/** BENCH_RUNS raises the number of runs; fewer than 7 are not enough for a median. */
+const RUNS = Math.max(MIN_RUNS, Math.floor(Number(process.env.BENCH_RUNS)) || MIN_RUNS);
 /** BENCH_ONLY=screens or BENCH_ONLY=list runs one half. */
 const ONLY = process.env.BENCH_ONLY ?? '';
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
@@ -208,6 +209,12 @@ function printScreens(results) {
 }
 
 async function main() {
+  // A stand-in already answering there would be another run's, with its own state.
+  const taken = await fetch(`${accountUrl}/privacyPolicy.html`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${ports.account} is taken; set STANDIN_ACCOUNT_PORT`);
   const dist = join(root, 'dist');
   const bareDist = join(root, 'node_modules/.bench-bare');
   const galleryDist = join(root, 'node_modules/.bench-test');
