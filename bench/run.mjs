@@ -9,6 +9,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { timeFirstFrame } from './firstFrame.mjs';
+import { measureCatalogue } from './catalogue.mjs';
 import { measureListScroll } from './listScroll.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -34,7 +35,13 @@ const ports = {
   business: port('STANDIN_BUSINESS_PORT', 18082),
 };
 const accountUrl = `http://localhost:${ports.account}`;
-const appOrigins = [`http://localhost:${ports.app}`, `http://127.0.0.1:${ports.app}`];
+// The gallery build is served one port up: the goods picker in it talks to the stand-in.
+const galleryPort = ports.app + 1;
+const appOrigins = [
+  `http://localhost:${ports.app}`,
+  `http://127.0.0.1:${ports.app}`,
+  `http://localhost:${galleryPort}`,
+];
 // The builds talk to this run's stand-in (the environment outranks the .env files).
 const buildEnv = {
   ...process.env,
@@ -238,7 +245,7 @@ async function main() {
     // Nothing needs to know these two ports, so the system picks free ones.
     const bare = await serve(bareDist, 0);
     servers.push(bare);
-    const gallery = await serve(galleryDist, 0);
+    const gallery = await serve(galleryDist, galleryPort);
     servers.push(gallery);
     await waitFor(`${accountUrl}/privacyPolicy.html`, standin.exited);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -285,6 +292,20 @@ async function main() {
         console.log('|---|---:|---:|');
         console.log(
           `| gallery "Lists" | ${scroll.longestTaskMs.toFixed(0)} ms | ${scroll.longTasksOver50} |`,
+        );
+        const catalogue = await measureCatalogue(
+          browser,
+          urlOf(gallery),
+          `http://localhost:${ports.business}`,
+          await signIn(),
+        );
+        console.log('\n| goods picker, 5,000 goods (4× CPU) | longest task | long tasks over 50 ms |');
+        console.log('|---|---:|---:|');
+        console.log(
+          `| a stepper tap with 200 cart lines (5 taps) | ${catalogue.tap.longestTaskMs} ms | ${catalogue.tap.longTasksOver50} |`,
+        );
+        console.log(
+          `| scrolling the goods pane (${catalogue.scroll.rows} rows) | ${catalogue.scroll.longestTaskMs} ms | ${catalogue.scroll.longTasksOver50} |`,
         );
       }
     } finally {
