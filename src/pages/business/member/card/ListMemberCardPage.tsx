@@ -18,7 +18,7 @@ import { MySearchBar } from '../../../../widgets/MySearchBar';
 import { MyTextButton } from '../../../../widgets/MyTextButton';
 import { PageAction } from '../../../../widgets/PageAction';
 import { RefreshList, usePagedList } from '../../../../widgets/RefreshList';
-import { useDialogOnce, useRequestFlow } from '../../../flow';
+import { runFlow, useSingleFlight } from '../../../flow';
 import { Pages, type ListMemberCardPageProps } from '../../../registry';
 import styles from './cardPages.module.css';
 import { useRowPatches } from './rowPatches';
@@ -41,8 +41,7 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
   const [mode, setMode] = useState<Mode>(multi ? 'select_multi' : '');
   const [checkedIds, setCheckedIds] = useState<readonly string[]>([]);
   const [selectAll, setSelectAll] = useState(false);
-  const run = useRequestFlow();
-  const dialogs = useDialogOnce();
+  const once = useSingleFlight();
 
   const list = usePagedList<MemberCard>({
     pageSize: multi ? MULTI_PAGE_SIZE : PAGE_SIZE,
@@ -102,18 +101,28 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
       return;
     }
     const ids = [...checkedIds];
-    dialogs.confirm(`确定删除${ids.length}条会员信息吗？`, () =>
-      run({
-        send: () =>
-          new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(ids.join(',')),
-        // The cards are gone whether or not the page is still shown.
-        session: () => patches.remove(list.rows.filter((c) => c.id !== undefined && ids.includes(c.id))),
-        success: (answer) => {
-          setCheckedIds([]);
-          setMode('');
-          new MyDialog(page).toast(answer.msg);
-        },
-      }),
+    // From the first press until the answer is dealt with, further presses do nothing.
+    once(
+      () =>
+        new Promise<void>((done) =>
+          new MyDialog(page).confirm(
+            `确定删除${ids.length}条会员信息吗？`,
+            () =>
+              void runFlow(page, {
+                send: () =>
+                  new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(ids.join(',')),
+                // The cards are gone whether or not the page is still shown.
+                session: () =>
+                  patches.remove(list.rows.filter((c) => c.id !== undefined && ids.includes(c.id))),
+                success: (answer) => {
+                  setCheckedIds([]);
+                  setMode('');
+                  new MyDialog(page).toast(answer.msg);
+                },
+              }).finally(done),
+            { onCancel: done },
+          ),
+        ),
     );
   };
 
