@@ -60,17 +60,17 @@ export default function ListMemberCardBillPage({ memberCard }: OfMemberCardProps
     return (
       <>
         <WeCell
-          label={
-            <span className={styles.avatarLabel}>
-              <MyImageTitle name={bill.description} />
-            </span>
-          }
           content={
-            <span className={styles.lines}>
-              <span>{`${bill.description ?? ''} ${billAmountText(bill)}`}</span>
-              <span className={styles.grey}>{`时间：${bill.createTime ?? ''}`}</span>
-              <span className={styles.grey}>{payByText(bill.payBy)}</span>
-              <span className={styles.wrap}>{`备注：${bill.remark ? bill.remark : '无'}`}</span>
+            <span className={styles.rowContent}>
+              <span className={styles.avatarLabel}>
+                <MyImageTitle name={bill.description} />
+              </span>
+              <span className={styles.lines}>
+                <span>{`${bill.description ?? ''} ${billAmountText(bill)}`}</span>
+                <span className={styles.grey}>{`时间：${bill.createTime ?? ''}`}</span>
+                <span className={styles.grey}>{payByText(bill.payBy)}</span>
+                <span className={styles.wrap}>{`备注：${bill.remark ? bill.remark : '无'}`}</span>
+              </span>
             </span>
           }
           footer={counted ? <MyArrowRight /> : null}

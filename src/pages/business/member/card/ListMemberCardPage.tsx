@@ -144,22 +144,22 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
           ) : null}
           <div className={styles.cell}>
             <WeCell
-              label={
-                <span className={styles.avatarLabel}>
-                  <MyImageTitle name={card.name} />
-                </span>
-              }
               content={
-                <span className={styles.lines}>
-                  <span className={styles.first}>{`${card.name ?? ''} 卡号：${card.cardNo ?? ''}`}</span>
-                  <span>
-                    <span className={styles.grey}>余额 </span>
-                    <MyMoneyText value={card.balance ?? 0} prefix="￥" fontSize={14} />
-                    <span className={styles.grey}> 元 计次 </span>
-                    <span style={{ color: MyColors.moneyDeepOrange }}>{card.goodsBalance ?? 0}</span>
-                    <span className={styles.grey}> 次</span>
+                <span className={styles.rowContent}>
+                  <span className={styles.avatarLabel}>
+                    <MyImageTitle name={card.name} />
                   </span>
-                  <span className={styles.grey}>{`积分 ${card.points ?? 0} 分`}</span>
+                  <span className={styles.lines}>
+                    <span className={styles.first}>{`${card.name ?? ''} 卡号：${card.cardNo ?? ''}`}</span>
+                    <span>
+                      <span className={styles.grey}>余额 </span>
+                      <MyMoneyText value={card.balance ?? 0} prefix="￥" fontSize={14} />
+                      <span className={styles.grey}> 元 计次 </span>
+                      <span style={{ color: MyColors.moneyDeepOrange }}>{card.goodsBalance ?? 0}</span>
+                      <span className={styles.grey}> 次</span>
+                    </span>
+                    <span className={styles.grey}>{`积分 ${card.points ?? 0} 分`}</span>
+                  </span>
                 </span>
               }
               footer={<MyArrowRight />}
