@@ -66,9 +66,9 @@ test('open a card, find it, call, edit it, and delete it after a long press', as
   await expect(page.getByTestId('member-card-info')).toContainText('卡号：13912345678');
   await shot(page, 'detail');
   await page.getByRole('button', { name: '拨打电话' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-    'tel:13912345678',
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual(['tel:13912345678']);
 
   await page.getByRole('button', { name: '档案' }).click();
   await expect(page.getByRole('heading', { name: '查看会员档案' })).toBeVisible();

@@ -17,8 +17,9 @@ const APP = `http://localhost:${process.env.E2E_APP_PORT || 4173}`;
 const require = createRequire(import.meta.url);
 prepareZXingModule({
   overrides: {
-    wasmBinary: readFileSync(join(dirname(require.resolve('zxing-wasm/writer')), '../../writer/zxing_writer.wasm'))
-      .buffer as ArrayBuffer,
+    wasmBinary: readFileSync(
+      join(dirname(require.resolve('zxing-wasm/writer')), '../../writer/zxing_writer.wasm'),
+    ).buffer as ArrayBuffer,
   },
 });
 

@@ -6,7 +6,6 @@ import { isMainlandMobile } from '../mobile';
 import { ORDER_QUERY, PAGE_QUERY, ordered, pageAnswer } from '../paging';
 import { json, ok, refuse, signed, type Route, type Session } from '../route';
 import { newId, type Data } from '../state';
-import type { CardGoodsLineRow } from '../tables/memberCardBills';
 import type { MemberCardRow } from '../tables/memberCards';
 
 const FORM = {
@@ -86,14 +85,26 @@ function checkProfile(
 
 const LIST_QUERY = { ...PAGE_QUERY, isDelete: qInt, status: qInt, ...ORDER_QUERY };
 
-const BILL_LINES = (lines: CardGoodsLineRow[], orderId: string, session: Session, priced: boolean) =>
-  lines
-    .filter((l) => l.orderId === orderId && l.groupId === session.group.id && l.isDelete === 0)
-    .map((l) => {
-      if (priced) return l;
-      const { goodsPrice: _price, ...rest } = l;
-      return rest;
-    });
+/** The goods lines of one counted order; only top-up lines carry a price. */
+function goodsDetailRoute(
+  order: 'rechargeGoods' | 'consumeGoods',
+  table: 'rechargeLines' | 'consumeLines',
+): Route {
+  return signed({
+    method: 'GET',
+    path: `/member/card/${order}/detail/:orderId`,
+    handle({ data, session, params }) {
+      const rows = data.cardBills[table]
+        .filter((l) => l.orderId === params.orderId && l.groupId === session.group.id && l.isDelete === 0)
+        .map((l) => {
+          if (table === 'rechargeLines') return l;
+          const { goodsPrice: _price, ...rest } = l;
+          return rest;
+        });
+      return json({ total: rows.length, code: 200, msg: '查询成功', rows });
+    },
+  });
+}
 
 export const memberCardRoutes: Route[] = [
   signed({
@@ -149,23 +160,8 @@ export const memberCardRoutes: Route[] = [
     },
   }),
 
-  signed({
-    method: 'GET',
-    path: '/member/card/rechargeGoods/detail/:orderId',
-    handle({ data, session, params }) {
-      const rows = BILL_LINES(data.cardBills.rechargeLines, params.orderId, session, true);
-      return json({ total: rows.length, code: 200, msg: '查询成功', rows });
-    },
-  }),
-
-  signed({
-    method: 'GET',
-    path: '/member/card/consumeGoods/detail/:orderId',
-    handle({ data, session, params }) {
-      const rows = BILL_LINES(data.cardBills.consumeLines, params.orderId, session, false);
-      return json({ total: rows.length, code: 200, msg: '查询成功', rows });
-    },
-  }),
+  goodsDetailRoute('rechargeGoods', 'rechargeLines'),
+  goodsDetailRoute('consumeGoods', 'consumeLines'),
 
   signed({
     method: 'GET',

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import { WeCell } from '../../../../third/weui/cell/WeCell';
@@ -131,6 +131,8 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
     void list.refresh();
   };
 
+  // Rows draw again only when what they show besides their card changes.
+  const extraData = useMemo(() => [mode, checkedIds], [mode, checkedIds]);
   const selecting = mode === 'edit' || mode === 'select_multi';
   const renderRow = (card: MemberCard) => {
     const checked = card.id !== undefined && checkedIds.includes(card.id);
@@ -230,7 +232,7 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
         testId="member-card-list"
         itemKey={(card, i) => card.id ?? `row-${i}`}
         renderItem={renderRow}
-        extraData={[mode, checkedIds]}
+        extraData={extraData}
         empty={<MyEmptyListIcon message="暂无数据" />}
       />
       {fab}

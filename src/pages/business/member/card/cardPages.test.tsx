@@ -194,6 +194,20 @@ describe('AddMemberCardPage', () => {
     expect(MyRouter.depth).toBe(1);
   });
 
+  it('a card opened after the clerk pressed Back twice is still told, and nothing hangs', async () => {
+    const answer = deferred<JsonValue>();
+    fakeBackend({ 'POST /member/card': answer.promise });
+    await open(<AddMemberCardPage />);
+    fill('手机号', '13912345678');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    act(() => MyRouter.back());
+    act(() => MyRouter.back());
+    expect(screen.getByRole('heading', { name: '会员列表' })).toBeInTheDocument();
+    answer.resolve({ code: 200, msg: '开卡成功', data: { id: '99' } });
+    expect(await screen.findByText('开卡成功')).toBeInTheDocument();
+    expect(MyRouter.depth).toBe(1);
+  });
+
   it('the card number takes 20 digits; a refusal keeps what was typed', async () => {
     fakeBackend({ 'POST /member/card': { code: 500, msg: '卡号123已存在' } });
     await open(<AddMemberCardPage />);
