@@ -124,3 +124,32 @@ test('read the bills of a card and the goods of a counted top-up', async ({ page
   await expect(page.getByRole('alertdialog', { name: '提示' })).toContainText('连接服务器失败');
   await expect(sheet).toHaveCount(0);
 });
+
+test('a slow or garbled back end neither hangs the card pages nor leaves them stuck', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  await signInAs('owner');
+  await controls.fault({ path: '/member/card/list', kind: 'delay', ms: 2000, times: 1 });
+  await page.getByRole('button', { name: /^会员管理/ }).click();
+  await expect(page.getByRole('heading', { name: '会员管理' })).toBeVisible();
+  // Back twice while the first page is on its way: home, with nothing left over.
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+  await page.waitForTimeout(2500);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: /^会员管理/ }).click();
+  await controls.fault({ path: '/member/card/28', kind: 'malformed', times: 1 });
+  await row(page, '曹雨').click();
+  const alert = page.getByRole('alertdialog', { name: '提示' });
+  await expect(alert).toContainText('连接服务器失败');
+  await shot(page, 'detail-garbled');
+  await page.goBack();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '会员卡详情' })).toBeVisible();
+  await page.goBack();
+  await expect(row(page, '曹雨 卡号：VIP0028')).toBeVisible();
+});
