@@ -74,6 +74,7 @@ class FakeCacheStorage {
   }
 }
 
+
 describe('the temporary directory on the phones', () => {
   beforeEach(() => {
     fs.files.clear();
