@@ -8,13 +8,13 @@ import { newId, type Data } from '../state';
 import { newShop } from '../tables/shops';
 
 const SECOND = 1000;
-const SMS_RESEND_MS = 60 * SECOND;
+export const SMS_RESEND_MS = 60 * SECOND;
 const SMS_VALID_MS = 5 * 60 * SECOND;
 const SMS_MAX_TRIES = 5;
 const RECOVERY_INTERVAL_MS = 60 * SECOND;
-const MIN_PASSWORD = 6;
+export const MIN_PASSWORD = 6;
 
-const BAD_MOBILE = '请输入正确的手机号';
+export const BAD_MOBILE = '请输入正确的手机号';
 
 const ROLE_NAMES: Record<string, string> = { group: '商户', clerk: '店员' };
 
@@ -88,10 +88,10 @@ function loginUser({ user, shop, group }: Session) {
   };
 }
 
-const isRegistered = (data: Data, phone: string) => data.users.some((u) => u.userName === phone);
+export const isRegistered = (data: Data, phone: string) => data.users.some((u) => u.userName === phone);
 
 /** Checks a registration code, counting the try; null when it is right. */
-function smsCodeProblem(data: Data, phone: string, given: string | null, now: number): string | null {
+export function smsCodeProblem(data: Data, phone: string, given: string | null, now: number): string | null {
   const sent = data.smsCodes.get(phone);
   if (!sent) return '请先获取验证码';
   if (now - sent.sentAt > SMS_VALID_MS) {
@@ -140,6 +140,7 @@ function register(data: Data, shopName: string, phone: string, password: string,
     roles: ['group'],
     createTime: now,
     loginIp: null,
+    delFlag: '0',
   });
 }
 
@@ -155,9 +156,9 @@ function closeGroup(data: Data, groupId: string): void {
   data.channels = data.channels.filter((c) => c.groupId !== groupId);
 }
 
-const digits = (n: number) => String(randomInt(0, 10 ** n)).padStart(n, '0');
+export const digits = (n: number) => String(randomInt(0, 10 ** n)).padStart(n, '0');
 
-const outboxOf = (data: Data, phone: string) => {
+export const outboxOf = (data: Data, phone: string) => {
   const box = data.outbox.get(phone) ?? { code: null, password: null };
   data.outbox.set(phone, box);
   return box;
@@ -170,7 +171,8 @@ export const accountRoutes: Route[] = [
     body: { username: nullable(text), password: nullable(text), code: nullable(text), uuid: nullable(text) },
     handle({ data, body }) {
       const user = data.users.find((u) => u.userName === body.username);
-      if (!user || body.password === null || user.password !== body.password)
+      // A removed clerk's account stays, but no longer signs in.
+      if (!user || user.delFlag !== '0' || body.password === null || user.password !== body.password)
         return refuse('用户不存在/密码错误');
       user.loginIp = '127.0.0.1';
       return json({ code: 200, msg: '登录成功', token: issueToken(data, user.userId) });
