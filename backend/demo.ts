@@ -50,10 +50,14 @@ export const DEMO_EXTRA_SHOPS: readonly { id: string; shopName: string; phone: s
 ].map((shopName, i) => ({ id: String(3 + i), shopName, phone: i % 3 === 2 ? null : `0571-8800${1000 + i}` }));
 
 /** The seeded clerks beyond the first, so the clerk list pages (12 accounts in all). */
-export const DEMO_EXTRA_CLERKS: readonly { userId: string; nickName: string; mobile: string; shopId: string }[] =
-  ['张敏', '刘洋', '陈静', '杨帆', '赵磊', '黄丽', '周杰', '吴芳', '徐强', '孙悦'].map((nickName, i) => ({
-    userId: String(11 + i),
-    nickName,
-    mobile: `1370000${2000 + i}`,
-    shopId: String(3 + (i % 10)),
-  }));
+export const DEMO_EXTRA_CLERKS: readonly {
+  userId: string;
+  nickName: string;
+  mobile: string;
+  shopId: string;
+}[] = ['张敏', '刘洋', '陈静', '杨帆', '赵磊', '黄丽', '周杰', '吴芳', '徐强', '孙悦'].map((nickName, i) => ({
+  userId: String(11 + i),
+  nickName,
+  mobile: `1370000${2000 + i}`,
+  shopId: String(3 + (i % 10)),
+}));

@@ -54,20 +54,18 @@ export function seedUsers(): UserRow[] {
       delFlag: '0',
     },
     // Enough clerks to page: ten more, one a day, over the seeded branches.
-    ...DEMO_EXTRA_CLERKS.map(
-      (c, i): UserRow => ({
-        userId: c.userId,
-        groupId: DEMO_GROUP_ID,
-        shopId: c.shopId,
-        userName: c.mobile,
-        nickName: c.nickName,
-        phonenumber: c.mobile,
-        password: DEMO_CLERK.password,
-        roles: ['clerk'],
-        createTime: SEED_TIME + (i + 2) * DAY_MS,
-        loginIp: null,
-        delFlag: '0',
-      }),
-    ),
+    ...DEMO_EXTRA_CLERKS.map((c, i): UserRow => ({
+      userId: c.userId,
+      groupId: DEMO_GROUP_ID,
+      shopId: c.shopId,
+      userName: c.mobile,
+      nickName: c.nickName,
+      phonenumber: c.mobile,
+      password: DEMO_CLERK.password,
+      roles: ['clerk'],
+      createTime: SEED_TIME + (i + 2) * DAY_MS,
+      loginIp: null,
+      delFlag: '0',
+    })),
   ];
 }
