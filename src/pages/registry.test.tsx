@@ -15,6 +15,14 @@ const BUILT = new Set([
   'ChangePasswordPage',
   'LogoffAccountPage',
   'WebViewPage',
+  'SettingPage',
+  'ListShopPage',
+  'AddShopPage',
+  'BaseShopDetailPage',
+  'ListClerkPage',
+  'ClerkDetailPage',
+  'AddClerkPage',
+  'ClerkMovePage',
 ]);
 
 const waiting = Object.entries(Pages).filter(([name]) => !BUILT.has(name)) as [

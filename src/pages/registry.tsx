@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { AppVersion } from '../model/business/app/AppVersion';
 import type { MemberCard } from '../model/business/member/card/MemberCard';
+import type { ClerkVO } from '../model/passport/ClerkVO';
 import type { PageAction } from '../widgets/PageAction';
 import { lazyPage } from './lazyPage';
 import type { InputRegisterSmsCodePageProps } from './passport/InputRegisterSmsCodePage';
@@ -56,6 +57,16 @@ export interface BaseShopDetailPageProps {
   shopId: string;
 }
 
+export interface ClerkDetailPageProps {
+  /** The tapped row; the page reads the clerk again by its `userId`. */
+  clerk: ClerkVO;
+}
+
+export interface ClerkMovePageProps {
+  /** The clerk the detail page loaded; only its `userId` is used. */
+  clerk?: ClerkVO;
+}
+
 export interface ListCategoryPageProps {
   pageAction?: PageAction;
 }
@@ -109,14 +120,16 @@ export const Pages = {
   LogoffAccountPage: lazyPage<NoProps>(() => import('./passport/LogoffAccountPage')),
   WebViewPage: lazyPage<WebViewPageProps>(() => import('./public/WebViewPage')),
   ScanPage: notBuilt<ScanPageProps>('ScanPage'),
-  SettingPage: notBuilt('SettingPage'),
+  SettingPage: lazyPage<NoProps>(() => import('./business/setting/SettingPage')),
 
   // Shops and clerks
-  ListShopPage: notBuilt<ListShopPageProps>('ListShopPage'),
-  AddShopPage: notBuilt('AddShopPage'),
-  BaseShopDetailPage: notBuilt<BaseShopDetailPageProps>('BaseShopDetailPage'),
-  ListClerkPage: notBuilt('ListClerkPage'),
-  AddClerkPage: notBuilt('AddClerkPage'),
+  ListShopPage: lazyPage<ListShopPageProps>(() => import('./passport/shop/ListShopPage')),
+  AddShopPage: lazyPage<NoProps>(() => import('./passport/shop/AddShopPage')),
+  BaseShopDetailPage: lazyPage<BaseShopDetailPageProps>(() => import('./passport/shop/BaseShopDetailPage')),
+  ListClerkPage: lazyPage<NoProps>(() => import('./passport/clerk/ListClerkPage')),
+  ClerkDetailPage: lazyPage<ClerkDetailPageProps>(() => import('./passport/clerk/ClerkDetailPage')),
+  AddClerkPage: lazyPage<NoProps>(() => import('./passport/clerk/AddClerkPage')),
+  ClerkMovePage: lazyPage<ClerkMovePageProps>(() => import('./passport/clerk/ClerkMovePage')),
 
   // Member cards
   ListMemberCardPage: notBuilt<ListMemberCardPageProps>('ListMemberCardPage'),
