@@ -53,16 +53,24 @@ export interface ListShopPageProps {
   pageAction?: PageAction;
 }
 
-export interface BaseShopDetailPageProps {
+/**
+ * A page that changes a record and closes: `onDone` is told once the change is made, also when
+ * the user left the page while it was being sent, so the page below can show it.
+ */
+export interface ChangesProps {
+  onDone?: () => void;
+}
+
+export interface BaseShopDetailPageProps extends ChangesProps {
   shopId: string;
 }
 
-export interface ClerkDetailPageProps {
+export interface ClerkDetailPageProps extends ChangesProps {
   /** The tapped row; the page reads the clerk again by its `userId`. */
   clerk: ClerkVO;
 }
 
-export interface ClerkMovePageProps {
+export interface ClerkMovePageProps extends ChangesProps {
   /** The clerk the detail page loaded; only its `userId` is used. */
   clerk?: ClerkVO;
 }
@@ -124,11 +132,11 @@ export const Pages = {
 
   // Shops and clerks
   ListShopPage: lazyPage<ListShopPageProps>(() => import('./passport/shop/ListShopPage')),
-  AddShopPage: lazyPage<NoProps>(() => import('./passport/shop/AddShopPage')),
+  AddShopPage: lazyPage<ChangesProps>(() => import('./passport/shop/AddShopPage')),
   BaseShopDetailPage: lazyPage<BaseShopDetailPageProps>(() => import('./passport/shop/BaseShopDetailPage')),
   ListClerkPage: lazyPage<NoProps>(() => import('./passport/clerk/ListClerkPage')),
   ClerkDetailPage: lazyPage<ClerkDetailPageProps>(() => import('./passport/clerk/ClerkDetailPage')),
-  AddClerkPage: lazyPage<NoProps>(() => import('./passport/clerk/AddClerkPage')),
+  AddClerkPage: lazyPage<ChangesProps>(() => import('./passport/clerk/AddClerkPage')),
   ClerkMovePage: lazyPage<ClerkMovePageProps>(() => import('./passport/clerk/ClerkMovePage')),
 
   // Member cards

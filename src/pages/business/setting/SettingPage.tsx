@@ -42,10 +42,9 @@ export default function SettingPage() {
     if (!loaded) return;
     run({
       send: () => api().update({ ...loaded, smsNoticeFlag }),
-      success: (answer) => {
-        new MyDialog(page).toast(answer.msg);
-        page.close();
-      },
+      // Told also when the page was left meanwhile: the setting is saved.
+      session: (answer) => new MyDialog(page).toast(answer.msg),
+      success: () => page.close(),
     });
   };
 

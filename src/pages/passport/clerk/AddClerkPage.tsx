@@ -11,6 +11,7 @@ import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { MyTextButton } from '../../../widgets/MyTextButton';
 import { useRequestFlow } from '../../flow';
+import type { ChangesProps } from '../../registry';
 import { ClerkDTO } from '../dto/ClerkDTO';
 import { passwordFormatters, phoneFormatters, smsCodeFormatters } from '../form/inputFormatters';
 import { pickShop, ShopSlot } from './shopSlot';
@@ -49,7 +50,7 @@ function useCountdown() {
 }
 
 /** Adds a clerk to a shop of the group, with a code sent by SMS to the clerk's mobile. */
-export default function AddClerkPage() {
+export default function AddClerkPage({ onDone }: ChangesProps) {
   const page = usePage();
   const form = useRef<ClerkDTO>({});
   const [shop, setShop] = useState<Shop | undefined>(undefined);
@@ -94,10 +95,12 @@ export default function AddClerkPage() {
     create({
       check: () => ClerkDTO.validate(typed),
       send: () => api().createClerk(typed),
-      success: (answer) => {
+      // Told also when the page was left meanwhile: the clerk exists.
+      session: (answer) => {
         new MyDialog(page).toast(answer.msg);
-        page.close();
+        onDone?.();
       },
+      success: () => page.close(),
     });
   };
 

@@ -16,6 +16,7 @@ import { Pages, type ClerkDetailPageProps } from '../../registry';
 import type { ClerkDTO } from '../dto/ClerkDTO';
 import { useEditMode } from '../editMode';
 import { renameSelf } from '../ownRecord';
+import { pushChanging } from '../pushChanging';
 import { loadClerk } from './loadClerk';
 
 type Choice = 'edit' | 'move' | 'remove';
@@ -27,7 +28,7 @@ const MENU: readonly PopupMenuItem<Choice>[] = [
 ];
 
 /** One clerk: shown, edited (name and telephone), moved to another shop or removed. */
-export default function ClerkDetailPage({ clerk }: ClerkDetailPageProps) {
+export default function ClerkDetailPage({ clerk, onDone }: ClerkDetailPageProps) {
   const page = usePage();
   const run = useRequestFlow();
   const dialog = useDialogOnce();
@@ -48,7 +49,21 @@ export default function ClerkDetailPage({ clerk }: ClerkDetailPageProps) {
 
   const move = () => {
     if (userId === undefined) return;
-    void page.push(<Pages.ClerkMovePage clerk={loaded.data} />).then(() => loaded.retry());
+    const moving = loaded.data;
+    // A move made after this page was left too still reaches the list below it.
+    pushChanging(
+      page,
+      (moved) => (
+        <Pages.ClerkMovePage
+          clerk={moving}
+          onDone={() => {
+            moved();
+            onDone?.();
+          }}
+        />
+      ),
+      loaded.retry,
+    );
   };
 
   const deleteClerk = () => {
@@ -56,10 +71,11 @@ export default function ClerkDetailPage({ clerk }: ClerkDetailPageProps) {
     dialog.confirm('确定删除店员吗？', () =>
       run({
         send: () => api().removeClerk(userId),
-        success: (answer) => {
+        session: (answer) => {
           new MyDialog(page).toast(answer.msg);
-          page.close();
+          onDone?.();
         },
+        success: () => page.close(),
       }),
     );
   };
@@ -70,11 +86,12 @@ export default function ClerkDetailPage({ clerk }: ClerkDetailPageProps) {
     dialog.confirm('确定修改店员信息吗？', () =>
       run({
         send: () => api().update(typed),
-        session: () => renameSelf(typed.userId, typed.nickName),
-        success: (answer) => {
+        session: (answer) => {
+          renameSelf(typed.userId, typed.nickName);
           new MyDialog(page).toast(answer.msg);
-          saved();
+          onDone?.();
         },
+        success: saved,
       }),
     );
   };

@@ -14,7 +14,7 @@ import { loadClerk } from './loadClerk';
 import { pickShop, ShopSlot } from './shopSlot';
 
 /** Moves a clerk into another shop of the group. */
-export default function ClerkMovePage({ clerk }: ClerkMovePageProps) {
+export default function ClerkMovePage({ clerk, onDone }: ClerkMovePageProps) {
   const page = usePage();
   const run = useRequestFlow();
   const dialog = useDialogOnce();
@@ -39,10 +39,11 @@ export default function ClerkMovePage({ clerk }: ClerkMovePageProps) {
     const form = { toShopId: targetShop.id, userId: moving.userId };
     run({
       send: () => new ClerkApi(page, { showLoading: true, loadingTip: '请稍候' }).moveClerk(form),
-      success: (answer) => {
+      session: (answer) => {
         new MyDialog(page).toast(answer.msg);
-        page.close();
+        onDone?.();
       },
+      success: () => page.close(),
     });
   };
 

@@ -8,6 +8,7 @@ import { usePagedList } from '../../../widgets/RefreshList';
 import { Pages } from '../../registry';
 import { LIST_PAGE_SIZE, clerkQuery } from '../form/ListQuery';
 import { PagedListPage } from '../PagedListPage';
+import { pushChanging } from '../pushChanging';
 import styles from './ListClerkPage.module.css';
 
 function ClerkRow({ clerk, onTap }: { clerk: ClerkVO; onTap: () => void }) {
@@ -31,7 +32,8 @@ export default function ListClerkPage() {
     load: (pageNum, pageSize) =>
       new ClerkApi(page, { showLoading: false, loadingTip: '请稍候' }).list(clerkQuery(pageNum, pageSize)),
   });
-  const open = (element: ReactNode) => void page.push(element).then(() => list.refresh());
+  const refresh = () => void list.refresh();
+  const open = (build: (onDone: () => void) => ReactNode) => pushChanging(page, build, refresh);
 
   return (
     <PagedListPage
@@ -39,9 +41,12 @@ export default function ListClerkPage() {
       list={list}
       itemKey={(clerk, i) => clerk.userId ?? `#${i}`}
       renderItem={(clerk) => (
-        <ClerkRow clerk={clerk} onTap={() => open(<Pages.ClerkDetailPage clerk={clerk} />)} />
+        <ClerkRow
+          clerk={clerk}
+          onTap={() => open((onDone) => <Pages.ClerkDetailPage clerk={clerk} onDone={onDone} />)}
+        />
       )}
-      add={{ label: '添加店员', onTap: () => open(<Pages.AddClerkPage />) }}
+      add={{ label: '添加店员', onTap: () => open((onDone) => <Pages.AddClerkPage onDone={onDone} />) }}
     />
   );
 }

@@ -10,11 +10,12 @@ import { MyFormLabel } from '../../../widgets/MyFormLabel';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { useRequestFlow } from '../../flow';
+import type { ChangesProps } from '../../registry';
 import { AddShopForm } from '../form/AddShopForm';
 import { passwordFormatters, phoneFormatters } from '../form/inputFormatters';
 
 /** Opens a branch shop with its own login account. */
-export default function AddShopPage() {
+export default function AddShopPage({ onDone }: ChangesProps) {
   const page = usePage();
   const form = useRef<AddShopForm>({});
   const run = useRequestFlow();
@@ -29,10 +30,12 @@ export default function AddShopPage() {
     run({
       check: () => AddShopForm.validate(typed),
       send: () => new ShopApi(page, { showLoading: true, loadingTip: '请稍候' }).addShop(typed),
-      success: (answer) => {
+      // Told also when the page was left meanwhile: the branch is open.
+      session: (answer) => {
         new MyDialog(page).toast(answer.msg);
-        page.close();
+        onDone?.();
       },
+      success: () => page.close(),
     });
   };
 

@@ -17,7 +17,7 @@ import { EditShopForm } from '../form/EditShopForm';
 import { renameOwnShop } from '../ownRecord';
 
 /** One shop, shown, and edited after "编辑". */
-export default function BaseShopDetailPage({ shopId }: BaseShopDetailPageProps) {
+export default function BaseShopDetailPage({ shopId, onDone }: BaseShopDetailPageProps) {
   const page = usePage();
   const run = useRequestFlow();
   const dialog = useDialogOnce();
@@ -51,11 +51,12 @@ export default function BaseShopDetailPage({ shopId }: BaseShopDetailPageProps) 
     dialog.confirm('确定修改店铺信息吗？', () =>
       run({
         send: () => api().update(typed),
-        session: () => renameOwnShop(typed.id, typed.shopName),
-        success: (answer) => {
+        session: (answer) => {
+          renameOwnShop(typed.id, typed.shopName);
           new MyDialog(page).toast(answer.msg);
-          saved();
+          onDone?.();
         },
+        success: saved,
       }),
     );
   };

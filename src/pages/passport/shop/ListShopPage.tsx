@@ -8,6 +8,7 @@ import { usePagedList } from '../../../widgets/RefreshList';
 import { Pages, type ListShopPageProps } from '../../registry';
 import { LIST_PAGE_SIZE, shopQuery } from '../form/ListQuery';
 import { PagedListPage } from '../PagedListPage';
+import { pushChanging } from '../pushChanging';
 
 /** The group's shops: managed (detail, a new branch) or, as a picker, the tapped shop handed back. */
 export default function ListShopPage({ title, pageAction }: ListShopPageProps) {
@@ -19,13 +20,16 @@ export default function ListShopPage({ title, pageAction }: ListShopPageProps) {
       new ShopApi(page, { showLoading: false, loadingTip: '请稍候' }).list(shopQuery(pageNum, pageSize)),
   });
 
+  const refresh = () => void list.refresh();
+
   const tap = (shop: Shop) => {
     if (choosing) {
       page.close(shop);
       return;
     }
     if (shop.id === undefined) return;
-    void page.push(<Pages.BaseShopDetailPage shopId={shop.id} />).then(() => list.refresh());
+    const shopId = shop.id;
+    pushChanging(page, (onDone) => <Pages.BaseShopDetailPage shopId={shopId} onDone={onDone} />, refresh);
   };
 
   return (
@@ -37,7 +41,10 @@ export default function ListShopPage({ title, pageAction }: ListShopPageProps) {
       add={
         choosing
           ? undefined
-          : { label: '开分店', onTap: () => void page.push(<Pages.AddShopPage />).then(() => list.refresh()) }
+          : {
+              label: '开分店',
+              onTap: () => pushChanging(page, (onDone) => <Pages.AddShopPage onDone={onDone} />, refresh),
+            }
       }
     />
   );

@@ -80,6 +80,31 @@ describe('ListShopPage', () => {
     expect(sent.to('GET', '/account/shop/2')).toHaveLength(0);
   });
 
+  it('a branch opened after its page was left is still told, and the list reads it in', async () => {
+    const answer = deferred<JsonValue>();
+    const { sent } = await over(<ListShopPage />, {
+      'GET /account/shopList': page(rows(2)),
+      'POST /account/createShop': answer.promise,
+    });
+    tap('开分店');
+    await settle(10);
+    fill('店铺名称', '城东店');
+    fill('登录账号', '13711112222');
+    fill('登录密码', 'secret');
+    fill('确认密码', 'secret');
+    tap('确定');
+    act(() => MyRouter.back());
+    act(() => MyRouter.back());
+    await settle(600);
+    expect(screen.getByRole('heading', { name: '我的店铺' })).toBeInTheDocument();
+    expect(sent.to('GET', '/account/shopList')).toHaveLength(2);
+    answer.resolve({ code: 200, msg: '开店成功' });
+    await settle(10);
+    expect(screen.getByText('开店成功')).toBeInTheDocument();
+    expect(sent.to('GET', '/account/shopList')).toHaveLength(3);
+    expect(sent.to('POST', '/account/createShop')).toHaveLength(1);
+  });
+
   it('refreshes when the branch page closes, however it was left', async () => {
     const { sent } = await over(<ListShopPage />, { 'GET /account/shopList': page(rows(2)) });
     tap('开分店');
