@@ -2,13 +2,13 @@ import { randomInt } from 'node:crypto';
 import { chinaIso } from '../clock';
 import { nullable, qText, text } from '../check';
 import { isMainlandMobile } from '../mobile';
-import { json, ok, open, refuse, signed, type Route, type Session } from '../route';
+import { json, ok, open, refuse, signed, type Answer, type Route, type Session } from '../route';
 import { dropTokensOf, issueToken } from '../session';
 import { newId, type Data } from '../state';
 import { newShop } from '../tables/shops';
 
 const SECOND = 1000;
-export const SMS_RESEND_MS = 60 * SECOND;
+const SMS_RESEND_MS = 60 * SECOND;
 const SMS_VALID_MS = 5 * 60 * SECOND;
 const SMS_MAX_TRIES = 5;
 const RECOVERY_INTERVAL_MS = 60 * SECOND;
@@ -156,13 +156,23 @@ function closeGroup(data: Data, groupId: string): void {
   data.channels = data.channels.filter((c) => c.groupId !== groupId);
 }
 
-export const digits = (n: number) => String(randomInt(0, 10 ** n)).padStart(n, '0');
+const digits = (n: number) => String(randomInt(0, 10 ** n)).padStart(n, '0');
 
-export const outboxOf = (data: Data, phone: string) => {
+const outboxOf = (data: Data, phone: string) => {
   const box = data.outbox.get(phone) ?? { code: null, password: null };
   data.outbox.set(phone, box);
   return box;
 };
+
+/** Sends a new four-digit code to the phone, at most once a minute. */
+export function sendSmsCode(data: Data, phone: string, now: number): Answer {
+  const sent = data.smsCodes.get(phone);
+  if (sent && now - sent.sentAt < SMS_RESEND_MS) return refuse('验证码已发送，请60秒后再试');
+  const code = digits(4);
+  data.smsCodes.set(phone, { code, sentAt: now, failures: 0 });
+  outboxOf(data, phone).code = code;
+  return ok('验证码已发送');
+}
 
 export const accountRoutes: Route[] = [
   open({
@@ -257,12 +267,7 @@ export const accountRoutes: Route[] = [
     handle({ data, body, now }) {
       const phone = body.phoneNumber;
       if (!isMainlandMobile(phone)) return refuse(BAD_MOBILE);
-      const sent = data.smsCodes.get(phone);
-      if (sent && now - sent.sentAt < SMS_RESEND_MS) return refuse('验证码已发送，请60秒后再试');
-      const code = digits(4);
-      data.smsCodes.set(phone, { code, sentAt: now, failures: 0 });
-      outboxOf(data, phone).code = code;
-      return ok('验证码已发送');
+      return sendSmsCode(data, phone, now);
     },
   }),
 

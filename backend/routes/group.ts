@@ -10,15 +10,7 @@ import { newId, type Data } from '../state';
 import type { GroupRow } from '../tables/groups';
 import { newShop, type ShopRow } from '../tables/shops';
 import type { UserRow } from '../tables/users';
-import {
-  BAD_MOBILE,
-  MIN_PASSWORD,
-  SMS_RESEND_MS,
-  digits,
-  isRegistered,
-  outboxOf,
-  smsCodeProblem,
-} from './account';
+import { BAD_MOBILE, MIN_PASSWORD, isRegistered, sendSmsCode, smsCodeProblem } from './account';
 
 const NOT_OWNER = '只有商户管理员可以操作';
 const NO_SHOP = '店铺不存在';
@@ -150,6 +142,32 @@ function accountProblem(data: Data, mobile: string | null): string | null {
   return null;
 }
 
+/** A new clerk's account in a shop of the group; it signs in with its mobile. */
+function addClerkAccount(
+  data: Data,
+  shop: ShopRow,
+  mobile: string,
+  nickName: string,
+  password: string,
+  now: number,
+): UserRow {
+  const clerk: UserRow = {
+    userId: newId(data),
+    groupId: shop.groupId,
+    shopId: shop.id,
+    userName: mobile,
+    nickName,
+    phonenumber: mobile,
+    password,
+    roles: ['clerk'],
+    createTime: now,
+    loginIp: null,
+    delFlag: '0',
+  };
+  data.users.push(clerk);
+  return clerk;
+}
+
 const shortPassword = (password: string | null) => blank(password) || password.trim().length < MIN_PASSWORD;
 
 export const groupRoutes: Route[] = [
@@ -227,19 +245,7 @@ export const groupRoutes: Route[] = [
       );
       data.shops.push(shop);
       // The branch signs in with its own account, as one of the group's clerks.
-      data.users.push({
-        userId: newId(data),
-        groupId: session.group.id,
-        shopId: shop.id,
-        userName: body.userName as string,
-        nickName: body.shopName,
-        phonenumber: body.userName as string,
-        password: body.password as string,
-        roles: ['clerk'],
-        createTime: now,
-        loginIp: null,
-        delFlag: '0',
-      });
+      addClerkAccount(data, shop, body.userName as string, body.shopName, body.password as string, now);
       return ok('开店成功', shopJson(shop));
     }),
   }),
@@ -291,13 +297,7 @@ export const groupRoutes: Route[] = [
       if (blank(body.nickName)) return refuse('请输入店员姓名');
       const problem = accountProblem(data, body.userName);
       if (problem) return refuse(problem);
-      const mobile = body.userName as string;
-      const sent = data.smsCodes.get(mobile);
-      if (sent && now - sent.sentAt < SMS_RESEND_MS) return refuse('验证码已发送，请60秒后再试');
-      const code = digits(4);
-      data.smsCodes.set(mobile, { code, sentAt: now, failures: 0 });
-      outboxOf(data, mobile).code = code;
-      return ok('验证码已发送');
+      return sendSmsCode(data, body.userName as string, now);
     }),
   }),
 
@@ -315,20 +315,7 @@ export const groupRoutes: Route[] = [
       const mobile = body.userName as string;
       const codeProblem = smsCodeProblem(data, mobile, body.smsCode, now);
       if (codeProblem) return refuse(codeProblem);
-      const clerk: UserRow = {
-        userId: newId(data),
-        groupId: session.group.id,
-        shopId: shop.id,
-        userName: mobile,
-        nickName: body.nickName.trim(),
-        phonenumber: mobile,
-        password: body.password as string,
-        roles: ['clerk'],
-        createTime: now,
-        loginIp: null,
-        delFlag: '0',
-      };
-      data.users.push(clerk);
+      const clerk = addClerkAccount(data, shop, mobile, body.nickName.trim(), body.password as string, now);
       return ok('添加店员成功', clerkJson(data, clerk));
     }),
   }),

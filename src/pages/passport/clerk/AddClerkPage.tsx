@@ -11,6 +11,7 @@ import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { MyTextButton } from '../../../widgets/MyTextButton';
 import { useRequestFlow } from '../../flow';
+import { toldThenClosed } from '../changes';
 import type { ChangesProps } from '../../registry';
 import { ClerkDTO } from '../dto/ClerkDTO';
 import { passwordFormatters, phoneFormatters, smsCodeFormatters } from '../form/inputFormatters';
@@ -95,12 +96,7 @@ export default function AddClerkPage({ onDone }: ChangesProps) {
     create({
       check: () => ClerkDTO.validate(typed),
       send: () => api().createClerk(typed),
-      // Told also when the page was left meanwhile: the clerk exists.
-      session: (answer) => {
-        new MyDialog(page).toast(answer.msg);
-        onDone?.();
-      },
-      success: () => page.close(),
+      ...toldThenClosed(page, onDone),
     });
   };
 

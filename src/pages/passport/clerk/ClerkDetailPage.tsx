@@ -16,7 +16,7 @@ import { Pages, type ClerkDetailPageProps } from '../../registry';
 import type { ClerkDTO } from '../dto/ClerkDTO';
 import { useEditMode } from '../editMode';
 import { renameSelf } from '../ownRecord';
-import { pushChanging } from '../pushChanging';
+import { pushChanging, toldThenClosed } from '../changes';
 import { loadClerk } from './loadClerk';
 
 type Choice = 'edit' | 'move' | 'remove';
@@ -71,11 +71,7 @@ export default function ClerkDetailPage({ clerk, onDone }: ClerkDetailPageProps)
     dialog.confirm('确定删除店员吗？', () =>
       run({
         send: () => api().removeClerk(userId),
-        session: (answer) => {
-          new MyDialog(page).toast(answer.msg);
-          onDone?.();
-        },
-        success: () => page.close(),
+        ...toldThenClosed(page, onDone),
       }),
     );
   };

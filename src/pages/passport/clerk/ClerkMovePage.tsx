@@ -5,10 +5,10 @@ import { WeCell } from '../../../third/weui/cell/WeCell';
 import { WeCells } from '../../../third/weui/cell/WeCells';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
-import { MyDialog } from '../../../widgets/MyDialog';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { useDialogOnce, useLoad, useRequestFlow } from '../../flow';
+import { toldThenClosed } from '../changes';
 import type { ClerkMovePageProps } from '../../registry';
 import { loadClerk } from './loadClerk';
 import { pickShop, ShopSlot } from './shopSlot';
@@ -39,11 +39,7 @@ export default function ClerkMovePage({ clerk, onDone }: ClerkMovePageProps) {
     const form = { toShopId: targetShop.id, userId: moving.userId };
     run({
       send: () => new ClerkApi(page, { showLoading: true, loadingTip: '请稍候' }).moveClerk(form),
-      session: (answer) => {
-        new MyDialog(page).toast(answer.msg);
-        onDone?.();
-      },
-      success: () => page.close(),
+      ...toldThenClosed(page, onDone),
     });
   };
 

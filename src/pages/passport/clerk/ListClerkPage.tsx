@@ -8,7 +8,7 @@ import { usePagedList } from '../../../widgets/RefreshList';
 import { Pages } from '../../registry';
 import { LIST_PAGE_SIZE, clerkQuery } from '../form/ListQuery';
 import { PagedListPage } from '../PagedListPage';
-import { pushChanging } from '../pushChanging';
+import { pushChanging } from '../changes';
 import styles from './ListClerkPage.module.css';
 
 function ClerkRow({ clerk, onTap }: { clerk: ClerkVO; onTap: () => void }) {

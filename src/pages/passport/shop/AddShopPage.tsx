@@ -5,11 +5,11 @@ import { WeInput } from '../../../third/weui/input/WeInput';
 import { UIUtil } from '../../../utils/UIUtil';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
-import { MyDialog } from '../../../widgets/MyDialog';
 import { MyFormLabel } from '../../../widgets/MyFormLabel';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { useRequestFlow } from '../../flow';
+import { toldThenClosed } from '../changes';
 import type { ChangesProps } from '../../registry';
 import { AddShopForm } from '../form/AddShopForm';
 import { passwordFormatters, phoneFormatters } from '../form/inputFormatters';
@@ -30,12 +30,7 @@ export default function AddShopPage({ onDone }: ChangesProps) {
     run({
       check: () => AddShopForm.validate(typed),
       send: () => new ShopApi(page, { showLoading: true, loadingTip: '请稍候' }).addShop(typed),
-      // Told also when the page was left meanwhile: the branch is open.
-      session: (answer) => {
-        new MyDialog(page).toast(answer.msg);
-        onDone?.();
-      },
-      success: () => page.close(),
+      ...toldThenClosed(page, onDone),
     });
   };
 

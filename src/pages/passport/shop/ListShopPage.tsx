@@ -8,7 +8,7 @@ import { usePagedList } from '../../../widgets/RefreshList';
 import { Pages, type ListShopPageProps } from '../../registry';
 import { LIST_PAGE_SIZE, shopQuery } from '../form/ListQuery';
 import { PagedListPage } from '../PagedListPage';
-import { pushChanging } from '../pushChanging';
+import { pushChanging } from '../changes';
 
 /** The group's shops: managed (detail, a new branch) or, as a picker, the tapped shop handed back. */
 export default function ListShopPage({ title, pageAction }: ListShopPageProps) {
