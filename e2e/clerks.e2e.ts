@@ -174,3 +174,26 @@ test('Back twice while a removal is on its way still removes once and reads the 
   await expect(listRows(page).first()).not.toContainText('孙悦');
   expect(await controls.requests('/account/removeClerk/20')).toHaveLength(1);
 });
+
+test('a garbled clerk answer is told, and the actions that need the clerk send nothing', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  await signInAs('owner');
+  await openClerks(page);
+  await controls.fault({ path: '/account/clerk/20', kind: 'malformed', times: 1 });
+  await listRows(page).first().click();
+  const alert = page.getByRole('alertdialog', { name: '提示' });
+  await expect(alert).toContainText('连接服务器失败');
+  await page.screenshot({ path: 'reports/screens/clerks-detail-garbled.png' });
+  await alert.getByRole('button', { name: '确认' }).click();
+  await chooseInMenu(page, '删除店员');
+  await chooseInMenu(page, '店员转店');
+  await expect(page.getByRole('heading', { name: '店员详情' })).toBeVisible();
+  await chooseInMenu(page, '编辑店员');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await controls.requests('/account/removeClerk/20')).toHaveLength(0);
+  expect(await controls.requests('/account/clerk')).toHaveLength(0);
+});
