@@ -33,7 +33,8 @@ export async function measureListScroll(browser, baseUrl) {
       const tasks = [];
       Object.defineProperty(window, '__longTasks', { value: tasks });
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
+        for (const entry of list.getEntries())
+          tasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
     });
     const page = await context.newPage();
@@ -47,11 +48,6 @@ export async function measureListScroll(browser, baseUrl) {
     await page.waitForTimeout(500);
     await list.scrollIntoViewIfNeeded();
 
-    // Only the scrolling counts: forget what loading the page cost.
-    await page.evaluate(() => {
-      window.__longTasks.length = 0;
-    });
-
     const box = await list.boundingBox();
     if (!box) throw new Error('list-1000 is not laid out');
     const x = Math.round(box.x + box.width / 2);
@@ -59,8 +55,14 @@ export async function measureListScroll(browser, baseUrl) {
     const y = Math.round(Math.min(box.y + box.height * 0.85, VIEWPORT.height - 20));
     const distance = Math.min(STEP_PX, Math.round(Math.min(box.height, VIEWPORT.height - box.y) * 0.6));
 
-    const scrollTop = () => list.evaluate((el) => el.scrollTop);
-    const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    // Read through one handle: a locator would walk the whole page to find the list on every read.
+    const el = await list.elementHandle();
+    const scrollTop = () => el.evaluate((e) => e.scrollTop);
+    const atEnd = () => el.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
+
+    // Only the scrolling counts: what loading and finding the list cost, even if reported late,
+    // started before this.
+    const since = await page.evaluate(() => performance.now());
     let touch = true;
     for (let step = 0; step < MAX_STEPS && !(await atEnd()); step++) {
       if (touch) {
@@ -83,7 +85,10 @@ export async function measureListScroll(browser, baseUrl) {
 
     // Let the last frames and the end-of-list load settle before reading the record.
     await page.waitForTimeout(1000);
-    const tasks = await page.evaluate(() => [...window.__longTasks]);
+    const tasks = await page.evaluate(
+      (from) => window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration),
+      since,
+    );
     return {
       longestTaskMs: Math.round(Math.max(0, ...tasks)),
       longTasksOver50: tasks.filter((ms) => ms > LONG_TASK_MS).length,
