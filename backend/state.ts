@@ -3,6 +3,7 @@
 import type { AppChannelRecord, AppVersionRecord } from './tables/appUpkeep';
 import { seedCatalogue, type CategoryRow, type GoodsRow } from './tables/goods';
 import { seedGroups, type GroupRow } from './tables/groups';
+import { seedCardBills, type CardBillTables } from './tables/memberCardBills';
 import { seedMemberCards, type MemberCardRow } from './tables/memberCards';
 import { seedShopNotices, type ShopNoticeRow } from './tables/shopNotices';
 import { seedShops, type ShopRow } from './tables/shops';
@@ -26,6 +27,8 @@ export interface Data {
   shops: ShopRow[];
   users: UserRow[];
   cards: MemberCardRow[];
+  /** The cards' bills with the goods lines of their counted orders. */
+  cardBills: CardBillTables;
   shopNotices: ShopNoticeRow[];
   categories: CategoryRow[];
   goods: GoodsRow[];
@@ -46,12 +49,13 @@ export function newId(data: Data): string {
 
 /** The demo merchant as every fresh start (and every reset) begins with it. */
 export function seed(): Data {
-  return {
+  const data: Data = {
     nextId: 1000,
     groups: seedGroups(),
     shops: seedShops(),
     users: seedUsers(),
     cards: seedMemberCards(),
+    cardBills: { bills: [], rechargeLines: [], consumeLines: [] },
     shopNotices: seedShopNotices(),
     ...seedCatalogue(),
     channels: [],
@@ -61,4 +65,6 @@ export function seed(): Data {
     recoveries: new Map(),
     updateOffer: null,
   };
+  data.cardBills = seedCardBills(data.cards, () => newId(data));
+  return data;
 }

@@ -2,14 +2,16 @@ import type { Route } from '../route';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { erpRoutes } from './erp';
+import { groupRoutes } from './group';
 import { noticeRoutes } from './notice';
 import { privacyRoutes } from './privacy';
+import { memberCardRoutes } from './memberCard';
 import { reportRoutes } from './report';
 
 export type Listener = 'account' | 'business';
 
 /** The paths each back end serves; a new area adds its module here. */
 export const ROUTES: Record<Listener, Route[]> = {
-  account: [...accountRoutes, ...privacyRoutes],
-  business: [...reportRoutes, ...noticeRoutes, ...appRoutes, ...erpRoutes],
+  account: [...accountRoutes, ...groupRoutes, ...privacyRoutes],
+  business: [...reportRoutes, ...memberCardRoutes, ...noticeRoutes, ...appRoutes, ...erpRoutes],
 };

@@ -20,6 +20,20 @@ const BUILT = new Set([
   'EditGoodsPage',
   'ListCategoryPage',
   'EditCategoryPage',
+  'ListMemberCardPage',
+  'MemberCardDetailPage',
+  'AddMemberCardPage',
+  'EditMemberCardPage',
+  'ListMemberCardBillPage',
+  'ScanPage',
+  'SettingPage',
+  'ListShopPage',
+  'AddShopPage',
+  'BaseShopDetailPage',
+  'ListClerkPage',
+  'ClerkDetailPage',
+  'AddClerkPage',
+  'ClerkMovePage',
 ]);
 
 const waiting = Object.entries(Pages).filter(([name]) => !BUILT.has(name)) as [

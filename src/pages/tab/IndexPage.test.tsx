@@ -104,10 +104,10 @@ describe('IndexPage', () => {
   it.each([
     ['销售收银', 0, 'PosPage'],
     ['计次消费', 0, 'MemberCardConsumeGoodsPage'],
-    ['会员管理', 0, 'ListMemberCardPage'],
+    ['会员管理', 0, '会员管理'],
     ['充值', 0, 'MemberCardRechargePage'],
     ['划卡', 0, 'MemberCardConsumePage'],
-    ['会员开卡', 0, 'AddMemberCardPage'],
+    ['会员开卡', 0, '新会员开卡'],
     ['计次充值', 0, 'MemberCardRechargeGoodsPage'],
     ['计次消费', 1, 'MemberCardConsumeGoodsPage'],
     ['商品管理', 0, '商品管理'],
@@ -122,7 +122,7 @@ describe('IndexPage', () => {
     startApp(<IndexPage />);
     fireEvent.click(screen.getAllByRole('button', { name: new RegExp(`^${name}`) })[index]);
     expect(MyRouter.depth).toBe(2);
-    // A built page comes with its code, under its own title.
+    // A built page comes lazily and shows its own title.
     expect(await screen.findByRole('heading', { name: pageName })).toBeInTheDocument();
     await settle(10);
     act(() => MyRouter.back());

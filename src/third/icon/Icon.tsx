@@ -15,10 +15,10 @@ import CircleDot from 'lucide-react/icons/circle-dot';
 import Inbox from 'lucide-react/icons/inbox';
 import Lock from 'lucide-react/icons/lock';
 import Phone from 'lucide-react/icons/phone';
+import Plus from 'lucide-react/icons/plus';
 import Search from 'lucide-react/icons/search';
 import Smartphone from 'lucide-react/icons/smartphone';
 import Star from 'lucide-react/icons/star';
-import Plus from 'lucide-react/icons/plus';
 import ScanBarcode from 'lucide-react/icons/scan-barcode';
 import UserRound from 'lucide-react/icons/user-round';
 import ChartColumn from 'lucide-react/icons/chart-column';
@@ -118,6 +118,10 @@ const table: Record<string, Row> = {
   'newfont:58885': { svg: Gift },
   'newfont:59281': { svg: ChartColumn },
   'newfont:60260': { svg: Store },
+  // the card list's floating buttons
+  'material:57669': { svg: Plus },
+  'material:59506': { svg: Trash2 },
+  'iconfont:59030': { svg: Check },
   // the user centre's menu cells
   'iconfont:59036': { svg: Building2 },
   'newfont:60350': { svg: Layers },
@@ -129,11 +133,9 @@ const table: Record<string, Row> = {
   'iconfont:59026': { svg: ShieldCheck },
   'iconfont:59044': { svg: Info },
   'iconfont:59047': { svg: MessageCircleQuestion },
-  // the catalogue: the cart bar, the barcode field's scan button, add and delete
+  // the catalogue: the cart bar and the barcode field's scan button
   'iconfont:58891': { svg: ShoppingCart },
   'iconfont:58894': { svg: ScanBarcode },
-  'material:57669': { svg: Plus },
-  'material:59506': { svg: Trash2 },
   // the login page's phone and password rows
   'iconfont:59272': { svg: Smartphone },
   'iconfont:58978': { svg: Lock },
