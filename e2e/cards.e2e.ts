@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { OWNER, sessionFor, storePreferences } from './standin';
 import { Finger } from './touch';
 
 // A clerk's work with member cards: open one, find it, call the member, edit the profile, read
@@ -152,4 +153,33 @@ test('a slow or garbled back end neither hangs the card pages nor leaves them st
   await expect(page.getByRole('heading', { name: '会员卡详情' })).toBeVisible();
   await page.goBack();
   await expect(row(page, '曹雨 卡号：VIP0028')).toBeVisible();
+});
+
+test('the member picker hands back the tapped card, and Back hands back nothing', async ({ page }) => {
+  const session = await sessionFor(OWNER);
+  await storePreferences(page, {
+    is_agree_privacy_policy: 'true',
+    token: session.token,
+    login_user: session.loginUser,
+  });
+  await page.goto('/#gallery=Member');
+  const slot = page.getByTestId('member-slot-real');
+  const picked = page.getByTestId('member-slot-picked');
+  await expect(picked).toHaveText('未选');
+
+  await slot.getByText('请选择会员').click();
+  await expect(page.getByRole('heading', { name: '选择会员', exact: true })).toBeVisible();
+  await search(page, '13700000001');
+  await row(page, '张三').click();
+  await expect(page.getByRole('heading', { name: '选择会员', exact: true })).toHaveCount(0);
+  await expect(picked).toContainText('张三');
+  await shot(page, 'picked');
+
+  // Back from the picker keeps the card the page had.
+  await slot.getByText('张三').click();
+  await expect(page.getByRole('heading', { name: '选择会员', exact: true })).toBeVisible();
+  await expect(list(page).getByRole('listitem').first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '选择会员', exact: true })).toHaveCount(0);
+  await expect(picked).toContainText('张三');
 });
