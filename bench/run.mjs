@@ -9,13 +9,14 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { timeFirstFrame } from './firstFrame.mjs';
+import { measureCardListScroll } from './cardList.mjs';
 import { measureListScroll } from './listScroll.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const MIN_RUNS = 7;
 /** BENCH_RUNS raises the number of runs; fewer than 7 are not enough for a median. */
 const RUNS = Math.max(MIN_RUNS, Math.floor(Number(process.env.BENCH_RUNS)) || MIN_RUNS);
-/** BENCH_ONLY=screens or BENCH_ONLY=list runs one half. */
+/** BENCH_ONLY=screens, BENCH_ONLY=list or BENCH_ONLY=cards runs one part. */
 const ONLY = process.env.BENCH_ONLY ?? '';
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
 
@@ -218,6 +219,7 @@ async function main() {
   const dist = join(root, 'dist');
   const bareDist = join(root, 'node_modules/.bench-bare');
   const galleryDist = join(root, 'node_modules/.bench-test');
+  const bareCardsDist = join(root, 'node_modules/.bench-bare-cards');
   build([]);
   // The gallery, with the 1,000-row list, exists only in test builds.
   build(['--mode', 'test', '--outDir', galleryDist, '--emptyOutDir']);
@@ -227,6 +229,14 @@ async function main() {
     'vite.config.ts',
     '--outDir',
     '../../node_modules/.bench-bare',
+    '--emptyOutDir',
+  ]);
+  build([
+    'bench/bare-cards',
+    '--config',
+    'vite.config.ts',
+    '--outDir',
+    '../../node_modules/.bench-bare-cards',
     '--emptyOutDir',
   ]);
 
@@ -240,10 +250,12 @@ async function main() {
     servers.push(bare);
     const gallery = await serve(galleryDist, 0);
     servers.push(gallery);
+    const bareCards = await serve(bareCardsDist, 0);
+    servers.push(bareCards);
     await waitFor(`${accountUrl}/privacyPolicy.html`, standin.exited);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
-      if (ONLY !== 'list') {
+      if (ONLY === '' || ONLY === 'screens') {
         const session = await signIn();
         const consented = () => localStorage.setItem('is_agree_privacy_policy', 'true');
         const signedIn = ({ token, loginUser }) => {
@@ -277,7 +289,7 @@ async function main() {
         ]);
         printScreens(results);
       }
-      if (ONLY !== 'screens') {
+      if (ONLY === '' || ONLY === 'list') {
         const scroll = await measureListScroll(browser, urlOf(gallery));
         console.log(
           '\n| 1,000-row list scrolled to its end (4× CPU) | longest task | long tasks over 50 ms |',
@@ -286,6 +298,23 @@ async function main() {
         console.log(
           `| gallery "Lists" | ${scroll.longestTaskMs.toFixed(0)} ms | ${scroll.longTasksOver50} |`,
         );
+      }
+      // Last: it fills the stand-in with cards.
+      if (ONLY === '' || ONLY === 'cards') {
+        const cards = await measureCardListScroll(browser, {
+          appUrl: `${urlOf(app)}/`,
+          bareUrl: `${urlOf(bareCards)}/`,
+          businessUrl: `http://localhost:${ports.business}`,
+          session: await signIn(),
+        });
+        console.log(
+          '\n| card list with 1,000 loaded rows, scrolled top to end (4× CPU) | longest task | long tasks over 50 ms |',
+        );
+        console.log('|---|---:|---:|');
+        console.log(
+          `| bare list of the same rows | ${cards.bare.longestTaskMs} ms | ${cards.bare.longTasksOver50} |`,
+        );
+        console.log(`| ListMemberCardPage | ${cards.app.longestTaskMs} ms | ${cards.app.longTasksOver50} |`);
       }
     } finally {
       await browser.close();
