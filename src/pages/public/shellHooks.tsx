@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { UpdateHelper } from '../../utils/UpdateHelper';
 import { MyDialog } from '../../widgets/MyDialog';
 import { useBackHandler, usePage } from '../../widgets/MyRouter';
 import { useLoad } from '../flow';
@@ -16,20 +17,16 @@ export const EXIT_WINDOW_MS = 2000;
  */
 export function useUpdateCheck(): void {
   const page = usePage();
-  // The update helper's code is not needed for the shell's first screen.
-  useLoad(
-    () => import('../../utils/UpdateHelper').then(({ UpdateHelper }) => UpdateHelper.checkForUpdate(page)),
-    {
-      onReady: (version) => {
-        if (version === undefined) return;
-        new MyDialog(page).confirm(
-          version.updateDescription ?? '',
-          () => void page.push(<Pages.CheckUpdatePage autoUpdate appVersion={version} />),
-          { title: '有更新了', confirmButton: '立即更新', cancelButton: '暂不更新' },
-        );
-      },
+  useLoad(() => UpdateHelper.checkForUpdate(page), {
+    onReady: (version) => {
+      if (version === undefined) return;
+      new MyDialog(page).confirm(
+        version.updateDescription ?? '',
+        () => void page.push(<Pages.CheckUpdatePage autoUpdate appVersion={version} />),
+        { title: '有更新了', confirmButton: '立即更新', cancelButton: '暂不更新' },
+      );
     },
-  );
+  });
 }
 
 /**
