@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { ValidateResult } from '../../utils/ValidateResult';
-import { MyDialog } from '../../widgets/MyDialog';
+import type { DialogMessage } from '../../widgets/MyDialog';
 import { usePage, type PageHandle } from '../../widgets/MyRouter';
 import { readAnswer, succeeded, type Outcome } from './answer';
 import { useSingleFlight } from './singleFlight';
@@ -28,11 +28,28 @@ export interface RequestFlow<T extends Outcome> {
   refused?: (answer: Outcome) => void;
 }
 
+type Dialogs = typeof import('../../widgets/MyDialog');
+let dialogs: Dialogs | undefined;
+
+/**
+ * The dialog code comes after the form's first screen, not with it: a form starts loading it once
+ * it is shown, and a submit that needs it before then waits for it.
+ */
+function loadDialogs(): Promise<Dialogs> {
+  return import('../../widgets/MyDialog').then((loaded) => (dialogs = loaded));
+}
+
+/** A submit's alert; a page left meanwhile shows nothing. */
+async function alertOn(page: PageHandle, message: DialogMessage): Promise<void> {
+  const { MyDialog } = dialogs ?? (await loadDialogs());
+  if (page.isMounted) new MyDialog(page).alert(message);
+}
+
 /** Runs one flow on a page (see `RequestFlow`); completes when the answer has been dealt with. */
 export async function runFlow<T extends Outcome>(page: PageHandle, flow: RequestFlow<T>): Promise<void> {
   const check = flow.check?.();
   if (check && !check.success) {
-    new MyDialog(page).alert(check.message);
+    await alertOn(page, check.message);
     return;
   }
   const answer = await readAnswer(flow.send);
@@ -43,7 +60,7 @@ export async function runFlow<T extends Outcome>(page: PageHandle, flow: Request
   }
   if (!page.isMounted) return;
   if (flow.refused) flow.refused(answer);
-  else new MyDialog(page).alert(answer.msg);
+  else await alertOn(page, answer.msg);
 }
 
 /**
@@ -53,6 +70,12 @@ export async function runFlow<T extends Outcome>(page: PageHandle, flow: Request
 export function useRequestFlow(): <T extends Outcome>(flow: RequestFlow<T>) => void {
   const page = usePage();
   const once = useSingleFlight();
+  useEffect(() => {
+    if (!dialogs)
+      loadDialogs().catch(() => {
+        // Tried again by the first alert.
+      });
+  }, []);
   return useCallback(
     <T extends Outcome>(flow: RequestFlow<T>) => once(() => runFlow(page, flow)),
     [page, once],

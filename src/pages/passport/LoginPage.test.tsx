@@ -54,7 +54,8 @@ describe('LoginPage', () => {
     expect(JSON.parse(localStorage.getItem('login_user') ?? '{}').user.userName).toBe(OWNER.phone);
     expect(MyGlobal.loginUser?.user.userName).toBe(OWNER.phone);
     expect(cart.cartGoods).toEqual([]);
-    expect(backend.to('POST', '/app/channel')).toHaveLength(1);
+    // The channel report's code loads with the sign-in.
+    await vi.waitFor(() => expect(backend.to('POST', '/app/channel')).toHaveLength(1));
   });
 
   it.each<[string, { phone?: string; password?: string }, JsonValue, string, number]>([

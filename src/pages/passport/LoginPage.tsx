@@ -10,7 +10,6 @@ import { useWeTheme } from '../../third/weui/WeUi';
 import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';
 import { UIUtil } from '../../utils/UIUtil';
-import { UpdateHelper } from '../../utils/UpdateHelper';
 import { Icon } from '../../widgets/Icon';
 import { MyBlockButton } from '../../widgets/MyBlockButton';
 import { MyColors } from '../../widgets/MyColors';
@@ -20,7 +19,7 @@ import { MyScaffold } from '../../widgets/MyScaffold';
 import { MyText } from '../../widgets/MyText';
 import { MyVerticalSpacer } from '../../widgets/MyVerticalSpacer';
 import { w } from '../../widgets/units';
-import { useRequestFlow } from '../flow';
+import { useRequestFlow } from '../flow/requestFlow';
 import { Pages } from '../registry';
 import { passwordFormatters, phoneFormatters } from './form/inputFormatters';
 import { LoginForm } from './form/LoginForm';
@@ -87,7 +86,10 @@ export default function LoginPage({ phone, password }: LoginPageProps) {
         );
         // A new session starts with an empty cart.
         cart.clear();
-        void UpdateHelper.uploadDownloadChannel(page);
+        // The update helper's code is needed only now, not for the form.
+        void import('../../utils/UpdateHelper')
+          .then(({ UpdateHelper }) => UpdateHelper.uploadDownloadChannel(page))
+          .catch((e: unknown) => debugLog('上报下载渠道失败 -> ', String(e)));
       },
       success: () => void page.push(<Pages.ShellPage />, { replaceCurrent: true }),
     });

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
 import { settings } from '../../config/settings';
 import { SysUserApi } from '../../api/passport/SysUserApi';
@@ -12,7 +12,7 @@ import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';
 import { usePage, type PageHandle } from '../../widgets/MyRouter';
 import { SplashPage } from './SplashPage';
-import { LazyLoginPage, LazyPrivacyPolicyPage, LazyShellPageV2, preloadNextPage } from './lazyPages';
+import { LazyGatePages, gatePage, loadGatePage, loadedGatePage, preloadNextPage } from './lazyPages';
 
 interface StoredStart {
   agreed: boolean;
@@ -147,14 +147,23 @@ function SessionGate() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void restoreSession(page).then((agreed) => setState({ restored: true, agreed }));
+    void restoreSession(page).then(async (agreed) => {
+      // The splash stays until the next page's code is in, so that page is drawn at once.
+      await loadGatePage(gatePage(agreed, !StringUtil.isEmpty(MyGlobal.token))).catch(() => {
+        // Drawn under a Suspense boundary instead, which tries the load again.
+      });
+      setState({ restored: true, agreed });
+    });
     void initFluWx();
   }, [page]);
 
-  let body;
-  if (!state.restored) return <SplashPage />;
-  if (!state.agreed) body = <LazyPrivacyPolicyPage />;
-  else if (!StringUtil.isEmpty(MyGlobal.token)) body = <LazyShellPageV2 />;
-  else body = <LazyLoginPage />;
-  return <Suspense fallback={<SplashPage />}>{body}</Suspense>;
+  const which = state.restored ? gatePage(state.agreed, !StringUtil.isEmpty(MyGlobal.token)) : undefined;
+  // Chosen once per page: a page first drawn lazily stays that one component when its code is in.
+  const Page = useMemo(() => which && (loadedGatePage(which) ?? LazyGatePages[which]), [which]);
+  if (!Page) return <SplashPage />;
+  return (
+    <Suspense fallback={<SplashPage />}>
+      <Page />
+    </Suspense>
+  );
 }

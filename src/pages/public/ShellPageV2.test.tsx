@@ -37,10 +37,12 @@ describe('ShellPageV2', () => {
     expect(screen.getByRole('region', { name: '会员中心' })).toBeInTheDocument();
   });
 
-  it('"我的" switches the body once; a second tap on the current cell does nothing', () => {
+  it('"我的" switches the body once; a second tap on the current cell does nothing', async () => {
     fireEvent.click(cell('我的'));
-    const builds = fakes.userCentreBuilds.count;
+    // The user centre's code loads after the home tab's.
+    await act(async () => {});
     expect(screen.getByRole('heading', { name: '我的页面' })).toBeInTheDocument();
+    const builds = fakes.userCentreBuilds.count;
     expect(screen.queryByRole('region', { name: '会员中心' })).not.toBeInTheDocument();
     fireEvent.click(cell('我的'));
     expect(fakes.userCentreBuilds.count).toBe(builds);
@@ -50,8 +52,9 @@ describe('ShellPageV2', () => {
   it.each([
     ['the round button', () => fireEvent.click(screen.getByRole('button', { name: '收银台' }))],
     ['the empty middle cell', () => fireEvent.click(document.querySelector('[data-index="1"]') as Element)],
-  ])('%s opens the cashier on top; coming back shows the tab that was current', (_what, tap) => {
+  ])('%s opens the cashier on top; coming back shows the tab that was current', async (_what, tap) => {
     fireEvent.click(cell('我的'));
+    await act(async () => {});
     tap();
     expect(MyRouter.depth).toBe(2);
     expect(screen.getByRole('heading', { name: 'PosPage' })).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BottomAppBar } from '../../widgets/BottomAppBar';
 import { FloatingActionButton } from '../../widgets/FloatingActionButton';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
@@ -6,9 +6,13 @@ import { usePage } from '../../widgets/MyRouter';
 import { MyScaffold } from '../../widgets/MyScaffold';
 import { Pages } from '../registry';
 import IndexPage from '../tab/IndexPage';
-import UserCenterPage from '../tab/UserCenterPage';
-import { useBackTwiceToExit, useUpdateCheck } from './ShellPage';
+import { lazyPage } from '../lazyPage';
+import { useBackTwiceToExit, useUpdateCheck } from './shellHooks';
 import styles from './ShellPageV2.module.css';
+
+// The user centre is not the first tab: its code loads once the home tab is up.
+const loadUserCenterPage = () => import('../tab/UserCenterPage');
+const UserCenterPage = lazyPage(loadUserCenterPage);
 
 const HOME = 0;
 const POS = 1;
@@ -21,6 +25,11 @@ export default function ShellPageV2() {
   useUpdateCheck();
   // The router leaves the app when the shell lets the Back through.
   useBackTwiceToExit(() => false);
+  useEffect(() => {
+    loadUserCenterPage().catch(() => {
+      // Tried again when the tab is opened.
+    });
+  }, []);
 
   const _jumpPosPage = () => void page.push(<Pages.PosPage />);
 

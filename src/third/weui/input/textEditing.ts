@@ -21,10 +21,13 @@ const collapsed = (text: string, offset: number): TextEditingValue => ({
   selection: { start: offset, end: offset },
 });
 
-const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter() : undefined;
+// Building a segmenter loads the locale's break rules, some 80 ms on a slow phone: made on the
+// first edit that needs it, not while the first screen is drawn.
+let segmenter: Intl.Segmenter | null | undefined;
 
 /** User-perceived characters, so an emoji or an accented letter counts once. */
 function characters(text: string): string[] {
+  segmenter ??= typeof Intl.Segmenter === 'function' ? new Intl.Segmenter() : null;
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 
