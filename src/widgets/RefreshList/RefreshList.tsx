@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState, type Key, type PointerEvent, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   HEADER_COMPLETION_MS,
   HEADER_EXTENT,
@@ -37,18 +38,45 @@ export interface RefreshListProps<T> {
    * the page's mode) goes here, and a change of it draws every row again.
    */
   extraData?: unknown;
+  /** The height a row is taken to have until it is drawn and measured, px (default 60). */
+  estimatedRowHeight?: number;
+}
+
+/** Rows drawn beyond each edge of the screen, so that a fling does not show blanks. */
+const OVERSCAN = 6;
+
+/** A list that has no height yet (not laid out, or in a hidden tab) draws a screenful. */
+function observeListRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
 }
 
 interface RowProps<T> {
   row: T;
   index: number;
+  count: number;
   extraData: unknown;
   render: { current: (row: T, index: number) => ReactNode };
+  measure: (node: Element | null) => void;
 }
 
 // A pull or a footer change redraws the list, not its rows: long lists stay smooth.
-const Row = memo(function Row<T>({ row, index, render }: RowProps<T>) {
-  return <li className={styles.row}>{render.current(row, index)}</li>;
+const Row = memo(function Row<T>({ row, index, count, render, measure }: RowProps<T>) {
+  return (
+    <li
+      ref={measure}
+      className={styles.row}
+      data-index={index}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+    >
+      {render.current(row, index)}
+    </li>
+  );
 }) as <T>(props: RowProps<T>) => ReactNode;
 
 /** Where a press started: only a pull down from the top or up past the end is the list's. */
@@ -61,7 +89,10 @@ interface Press {
 
 /**
  * A vertical list that refreshes when pulled down from its top and loads the next page when its
- * end comes into view or is pulled up past. Touch, pen and mouse drags all pull.
+ * end comes into view or is pulled up past. Touch, pen and mouse drags all pull. Only the rows
+ * near the screen are drawn, so a list of any length scrolls as lightly as a short one; a row
+ * keeps its state while it stays drawn, and what must outlive its scrolling away belongs in the
+ * page's records or `extraData`.
  */
 export function RefreshList<T>({
   list,
@@ -73,6 +104,7 @@ export function RefreshList<T>({
   testId,
   className,
   extraData,
+  estimatedRowHeight = 60,
 }: RefreshListProps<T>) {
   // The rows read the latest renderItem while they are drawn, in the same pass.
   const render = useRef(renderItem);
@@ -105,6 +137,16 @@ export function RefreshList<T>({
   const canLoadMore = hasFooter && !list.refreshing;
   const { loadMore, refresh, moreMayFollow } = list;
   const rowCount = list.rows.length;
+  const shownRows = hasFooter ? list.rows : [];
+
+  const windowing = useVirtualizer({
+    count: shownRows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (i) => (itemKey ? itemKey(shownRows[i], i) : i),
+    overscan: OVERSCAN,
+    observeElementRect: observeListRect,
+  });
 
   // The end came into view after a scroll: load more. Without a scroll (the rows do not fill the
   // list) the next page comes by itself only while more may follow; after a short page the list
@@ -200,20 +242,31 @@ export function RefreshList<T>({
   const footerMode: FooterMode =
     list.loadMoreState === 'idle' && up >= FOOTER_TRIGGER_DISTANCE ? 'armed' : list.loadMoreState;
 
+  const virtualRows = windowing.getVirtualItems();
+  const firstStart = virtualRows.length > 0 ? virtualRows[0].start : 0;
+
   let body: ReactNode;
   if (loadingView) body = <MyEasyRefreshLoadingWidget />;
   else if (showEmpty) body = empty;
   else {
     body = (
       <>
-        <ul className={styles.rows} role="list" aria-label={label}>
-          {list.rows.map((row, i) => (
+        <ul
+          className={styles.rows}
+          role="list"
+          aria-label={label}
+          // As tall as all rows; the drawn ones flow from where the first of them starts.
+          style={{ height: windowing.getTotalSize(), paddingTop: firstStart }}
+        >
+          {virtualRows.map((v) => (
             <Row
-              key={itemKey ? itemKey(row, i) : i}
-              row={row}
-              index={i}
+              key={v.key}
+              row={shownRows[v.index]}
+              index={v.index}
+              count={shownRows.length}
               extraData={extraData}
               render={render}
+              measure={windowing.measureElement}
             />
           ))}
         </ul>
