@@ -1,4 +1,13 @@
-import { memo, useEffect, useRef, useState, type Key, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  type Key,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   HEADER_COMPLETION_MS,
@@ -43,7 +52,7 @@ export interface RefreshListProps<T> {
 }
 
 /** Rows drawn beyond each edge of the screen, so that a fling does not show blanks. */
-const OVERSCAN = 6;
+const OVERSCAN = 8;
 
 /** A list that has no height yet (not laid out, or in a hidden tab) draws a screenful. */
 function observeListRect(
@@ -78,6 +87,63 @@ const Row = memo(function Row<T>({ row, index, count, render, measure }: RowProp
     </li>
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
+
+interface WindowedRowsProps<T> {
+  rows: readonly T[];
+  scroller: RefObject<HTMLDivElement | null>;
+  render: { current: (row: T, index: number) => ReactNode };
+  itemKey: ((row: T, index: number) => Key) | undefined;
+  extraData: unknown;
+  label: string | undefined;
+  estimatedRowHeight: number;
+}
+
+/**
+ * The rows near the screen, in a list as tall as all of them. A scroll that brings other rows
+ * redraws this alone, in a task of its own after the frame, so that no frame of a fling grows
+ * long; the rows drawn beyond the edges cover the moment in between.
+ */
+const WindowedRows = memo(function WindowedRows<T>({
+  rows,
+  scroller,
+  render,
+  itemKey,
+  extraData,
+  label,
+  estimatedRowHeight,
+}: WindowedRowsProps<T>) {
+  const windowing = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (i) => (itemKey ? itemKey(rows[i], i) : i),
+    overscan: OVERSCAN,
+    observeElementRect: observeListRect,
+    useFlushSync: false,
+  });
+  const drawn = windowing.getVirtualItems();
+  return (
+    <ul
+      className={styles.rows}
+      role="list"
+      aria-label={label}
+      // As tall as all rows; the drawn ones flow from where the first of them starts.
+      style={{ height: windowing.getTotalSize(), paddingTop: drawn.length > 0 ? drawn[0].start : 0 }}
+    >
+      {drawn.map((v) => (
+        <Row
+          key={v.key}
+          row={rows[v.index]}
+          index={v.index}
+          count={rows.length}
+          extraData={extraData}
+          render={render}
+          measure={windowing.measureElement}
+        />
+      ))}
+    </ul>
+  );
+}) as <T>(props: WindowedRowsProps<T>) => ReactNode;
 
 /** Where a press started: only a pull down from the top or up past the end is the list's. */
 interface Press {
@@ -138,15 +204,6 @@ export function RefreshList<T>({
   const { loadMore, refresh, moreMayFollow } = list;
   const rowCount = list.rows.length;
   const shownRows = hasFooter ? list.rows : [];
-
-  const windowing = useVirtualizer({
-    count: shownRows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedRowHeight,
-    getItemKey: (i) => (itemKey ? itemKey(shownRows[i], i) : i),
-    overscan: OVERSCAN,
-    observeElementRect: observeListRect,
-  });
 
   // The end came into view after a scroll: load more. Without a scroll (the rows do not fill the
   // list) the next page comes by itself only while more may follow; after a short page the list
@@ -242,34 +299,21 @@ export function RefreshList<T>({
   const footerMode: FooterMode =
     list.loadMoreState === 'idle' && up >= FOOTER_TRIGGER_DISTANCE ? 'armed' : list.loadMoreState;
 
-  const virtualRows = windowing.getVirtualItems();
-  const firstStart = virtualRows.length > 0 ? virtualRows[0].start : 0;
-
   let body: ReactNode;
   if (loadingView) body = <MyEasyRefreshLoadingWidget />;
   else if (showEmpty) body = empty;
   else {
     body = (
       <>
-        <ul
-          className={styles.rows}
-          role="list"
-          aria-label={label}
-          // As tall as all rows; the drawn ones flow from where the first of them starts.
-          style={{ height: windowing.getTotalSize(), paddingTop: firstStart }}
-        >
-          {virtualRows.map((v) => (
-            <Row
-              key={v.key}
-              row={shownRows[v.index]}
-              index={v.index}
-              count={shownRows.length}
-              extraData={extraData}
-              render={render}
-              measure={windowing.measureElement}
-            />
-          ))}
-        </ul>
+        <WindowedRows
+          rows={shownRows}
+          scroller={scroller}
+          render={render}
+          itemKey={itemKey}
+          extraData={extraData}
+          label={label}
+          estimatedRowHeight={estimatedRowHeight}
+        />
         {hasFooter ? (
           <div ref={sentinel}>
             <MyEasyRefreshFooter mode={footerMode} lastLoadedAt={list.lastLoadedAt} />
