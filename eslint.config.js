@@ -68,7 +68,16 @@ export default tseslint.config(
   },
   // The update helper sits above the API classes it calls (it lives in utils by the layout).
   layer(['src/utils/UpdateHelper.ts'], [capacitor, backend, up(['pages', 'widgets', 'third'])]),
-  layer(['src/api/**/*.ts'], [capacitor, backend, up(['pages', 'widgets', 'third'])]),
+  // The request records sit beside their pages (form/, dto/); an API method takes them, nothing else of pages.
+  layer(['src/api/**/*.ts'], [
+    capacitor,
+    backend,
+    up(['widgets', 'third']),
+    {
+      regex: '(^|/)pages/(?!(.+/)?(form|dto)/)',
+      message: 'The API layer takes only the request records of pages (form/, dto/).',
+    },
+  ]),
   layer(['src/model/**/*.ts'], [capacitor, backend, up(['pages', 'widgets', 'third', 'api', 'platform', 'provider'])]),
   layer(['src/widgets/**/*.{ts,tsx}'], [capacitor, backend, up(['pages', 'api'])]),
   layer(['src/third/**/*.{ts,tsx}'], [capacitor, backend, up(['pages', 'api', 'widgets', 'utils/Http'])]),

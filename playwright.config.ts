@@ -1,14 +1,13 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { chromiumPath } from './scripts/browser.mjs';
 
-// Debian's chromium from PATH (or CHROMIUM_PATH); never a downloaded browser.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    throw new Error('chromium not found on PATH; install it or set CHROMIUM_PATH');
-  }
+// Debian's chromium from PATH (or CHROMIUM_PATH); never a downloaded browser. `npm test` checks
+// for it (and installs it where it can) before this runs.
+function browser(): string {
+  const path = chromiumPath();
+  if (!path)
+    throw new Error('chromium not found: run npm test (it installs it where it can) or set CHROMIUM_PATH');
+  return path;
 }
 
 // Ports can be moved (e.g. for two checkouts testing at once); the build then points at them.
@@ -44,7 +43,7 @@ export default defineConfig({
     reducedMotion: 'reduce',
     screenshot: 'only-on-failure',
     trace: 'off',
-    launchOptions: { executablePath: chromiumPath() },
+    launchOptions: { executablePath: browser() },
   },
   projects: [{ name: 'phone' }],
   webServer: [

@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_CLERK, DEMO_OWNER } from './demo';
 import { loginForm, rfc3986, standinForTests } from './testkit';
 
-const { call, control, login, lastSms } = standinForTests();
+const { call, controls, login } = standinForTests();
 
 const getInfo = (token: string) => call('account', 'GET', '/account/getInfo', { token });
 
 async function registerGroup(phone: string, password = 'secret1', shopName = '新店') {
   await call('account', 'POST', '/account/sendRegisterSms', { json: { phoneNumber: phone } });
-  const { code } = await lastSms(phone);
+  const code = await controls.smsCode(phone);
   return call('account', 'POST', '/account/groupRegister', {
     json: { shopName, phoneNumber: phone, smsCode: code, password },
   });
@@ -136,7 +136,7 @@ describe('password recovery', () => {
   it('sends a new password that replaces the old one', async () => {
     const reply = await recover(DEMO_CLERK.mobile);
     expect(reply.body.code).toBe(200);
-    const { password } = await lastSms(DEMO_CLERK.mobile);
+    const password = await controls.recoveredPassword(DEMO_CLERK.mobile);
     expect(password).toMatch(/^\d{6}$/);
     expect(await login(DEMO_CLERK.mobile, password as string)).toBeTruthy();
     const old = await call('account', 'POST', '/account/login', {
@@ -146,13 +146,13 @@ describe('password recovery', () => {
   });
 
   it('sends at most once a minute to a number', async () => {
-    await control('/__standin/clock', { now: '2024-06-01T10:00:00+08:00' });
+    await controls.setClock('2024-06-01T10:00:00+08:00');
     expect((await recover(DEMO_CLERK.mobile)).body.code).toBe(200);
-    await control('/__standin/clock/advance', { ms: 59_000 });
+    await controls.advanceClock(59_000);
     const again = await recover(DEMO_CLERK.mobile);
     expect(again.body.code).not.toBe(200);
     expect(again.body.msg).toEqual(expect.any(String));
-    await control('/__standin/clock/advance', { ms: 1_000 });
+    await controls.advanceClock(1_000);
     expect((await recover(DEMO_CLERK.mobile)).body.code).toBe(200);
   });
 
@@ -177,7 +177,7 @@ describe('registration', () => {
   });
 
   it('opens a new group whose owner can log in, and whose times are China time', async () => {
-    await control('/__standin/clock', { now: '2024-01-01T16:30:00Z' });
+    await controls.setClock('2024-01-01T16:30:00Z');
     const reply = await registerGroup('13700001111', 'secret1', '新开的店');
     expect(reply.body.code).toBe(200);
     expect((await call('account', 'GET', '/account/isExist/13700001111')).body.code).not.toBe(200);
@@ -199,8 +199,8 @@ describe('registration', () => {
   ])('refuses %s', async (_case, change, msg) => {
     const form = { shopName: '新店', phoneNumber: '13700001111', password: 'secret1', ...change };
     await call('account', 'POST', '/account/sendRegisterSms', { json: { phoneNumber: form.phoneNumber } });
-    const sent = await call('account', 'GET', `/__standin/sms?phone=${form.phoneNumber}`);
-    const smsCode = 'smsCode' in change ? change.smsCode : sent.status === 200 ? sent.body.code : '0000';
+    const sent = await controls.sms(form.phoneNumber);
+    const smsCode = 'smsCode' in change ? change.smsCode : (sent?.code ?? '0000');
     const reply = await call('account', 'POST', '/account/groupRegister', { json: { ...form, smsCode } });
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({ code: 500, msg });

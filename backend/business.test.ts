@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_CLERK, DEMO_OWNER } from './demo';
 import { standinForTests } from './testkit';
 
-const { call, control, login } = standinForTests();
+const { call, control, controls, login } = standinForTests();
 
 const CHECK =
   '/app/version/checkUpdate?id&appName=voruvedo&platform=1&logoUrl&packageName=app&latestApkVersionCode&remark&versionCode=12&versionName=2.1.1';
@@ -18,15 +18,15 @@ describe('member-card report', () => {
     expect(reply.body).toEqual({
       code: 200,
       msg: expect.any(String),
-      data: { cardQuantity: '4', cardBalance: 47800, cardPoints: 955, cardGoodsBalance: 15 },
+      data: { cardQuantity: '28', cardBalance: 403740, cardPoints: 7649, cardGoodsBalance: 86 },
     });
   });
 
   it('shows zeros for a freshly registered group', async () => {
     await call('account', 'POST', '/account/sendRegisterSms', { json: { phoneNumber: '13700001111' } });
-    const sms = await call('account', 'GET', '/__standin/sms?phone=13700001111');
+    const smsCode = await controls.smsCode('13700001111');
     await call('account', 'POST', '/account/groupRegister', {
-      json: { shopName: '新店', phoneNumber: '13700001111', smsCode: sms.body.code, password: 'secret1' },
+      json: { shopName: '新店', phoneNumber: '13700001111', smsCode, password: 'secret1' },
     });
     const token = await login('13700001111', 'secret1');
     const reply = await call('business', 'GET', '/report/member/card', { token });
@@ -67,7 +67,7 @@ describe('version check', () => {
       url: 'http://localhost/app.apk',
       updateDescription: '修复问题',
     };
-    expect((await control('/__standin/update', { offer })).body).toEqual({ ok: true });
+    await controls.offerUpdate(offer);
     const offered = await call('business', 'GET', CHECK, { token });
     expect(offered.body.code).toBe(200);
     const data = offered.body.data as Record<string, unknown>;
@@ -75,7 +75,7 @@ describe('version check', () => {
     expect(Object.keys(data)).toHaveLength(17);
     expect(data.appName).toBeNull();
 
-    await control('/__standin/update', { offer: false });
+    await controls.offerUpdate(false);
     expect((await call('business', 'GET', CHECK, { token })).body).not.toHaveProperty('data');
   });
 

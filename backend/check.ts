@@ -36,13 +36,13 @@ export const optional = <T>(f: Field<T>): Field<T | undefined> => ({
   accepts: (v: unknown): v is T | undefined => v === undefined || f.accepts(v),
 });
 
-export type Shape = Record<string, Field<unknown>>;
-export type Parsed<S extends Shape> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+export type BodyShape = Record<string, Field<unknown>>;
+export type Parsed<S extends BodyShape> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 
 export const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export function checkObject<S extends Shape>(value: unknown, shape: S): Parsed<S> {
+export function checkObject<S extends BodyShape>(value: unknown, shape: S): Parsed<S> {
   if (!isPlainObject(value)) throw badRequest('请求体必须是JSON对象');
   for (const key of Object.keys(value)) {
     if (!Object.hasOwn(shape, key)) throw badRequest(`未知字段 ${key}`);
@@ -104,6 +104,11 @@ export interface QueryField<T> {
 export const qText: QueryField<string> = { label: '文本', read: (v) => v ?? undefined };
 /** key=value, or the bare key for an absent value. */
 export const qTextOrBare: QueryField<string | null> = { label: '文本', read: (v) => v };
+/** key=value with a whole number. */
+export const qInt: QueryField<number> = {
+  label: '整数',
+  read: (v) => (v !== null && /^-?\d{1,15}$/.test(v) ? Number(v) : undefined),
+};
 export const qIntOrBare: QueryField<number | null> = {
   label: '整数',
   read: (v) => (v === null ? null : /^-?\d{1,15}$/.test(v) ? Number(v) : undefined),

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_OWNER } from './demo';
 import { standinForTests } from './testkit';
 
-const { call, control, login, url } = standinForTests();
+const { call, control, controls, login, url } = standinForTests();
 
 const ECHO = '/__standin/echo';
-const fault = (spec: Record<string, unknown>) => control('/__standin/fault', { path: ECHO, ...spec });
+const fault = (request: Record<string, unknown>) => control('/__standin/fault', { path: ECHO, ...request });
 const echo = (method = 'GET') => call('business', method, ECHO);
 
 describe('faults', () => {
@@ -56,7 +56,7 @@ describe('faults', () => {
     expect((await echo('GET')).status).toBe(200);
     expect((await echo('POST')).status).toBe(502);
     expect((await call('business', 'POST', '/__standin/echo/other')).status).toBe(404);
-    await control('/__standin/fault', undefined, 'DELETE');
+    await controls.clearFaults();
     expect((await echo('POST')).status).toBe(200);
   });
 
@@ -71,17 +71,17 @@ describe('faults', () => {
     ['a status out of range', { kind: 'status', status: 99 }],
     ['zero times', { kind: 'drop', times: 0 }],
     ['an unknown key', { kind: 'drop', often: true }],
-  ])('refuses %s with HTTP 400', async (_case, spec) => {
-    expect((await fault(spec)).status).toBe(400);
+  ])('refuses %s with HTTP 400', async (_case, request) => {
+    expect((await fault(request)).status).toBe(400);
   });
 });
 
 describe('forced current-user status', () => {
-  it.each([401, 502])('answers getInfo with HTTP %i even for a valid token', async (status) => {
+  it.each([401, 502] as const)('answers getInfo with HTTP %i even for a valid token', async (status) => {
     const token = await login(DEMO_OWNER.mobile, DEMO_OWNER.password);
-    await control('/__standin/getInfo', { status });
+    await controls.forceGetInfo(status);
     expect((await call('account', 'GET', '/account/getInfo', { token })).status).toBe(status);
-    await control('/__standin/getInfo', { status: null });
+    await controls.forceGetInfo(null);
     expect((await call('account', 'GET', '/account/getInfo', { token })).status).toBe(200);
   });
 
@@ -111,8 +111,7 @@ describe('echo and the request log', () => {
     await call('account', 'POST', '/account/login', { raw: '{"username":null}' });
     await call('account', 'GET', '/account/getInfo?x=1', { authorization: '' });
     await call('account', 'GET', '/account/getInfo');
-    const log = await call('account', 'GET', '/__standin/requests?path=/account/getInfo');
-    expect(log.body.requests).toEqual([
+    expect(await controls.requests('/account/getInfo')).toEqual([
       {
         method: 'GET',
         path: '/account/getInfo',
@@ -123,17 +122,14 @@ describe('echo and the request log', () => {
       },
       { method: 'GET', path: '/account/getInfo', query: '', authorization: null, body: null, hasBody: false },
     ]);
-    const logins = await call('account', 'GET', '/__standin/requests?path=/account/login');
-    expect(logins.body.requests).toEqual([
+    expect(await controls.requests('/account/login')).toEqual([
       expect.objectContaining({ body: '{"username":null}', hasBody: true }),
     ]);
   });
 
   it('keeps the last 100 requests', async () => {
     for (let i = 0; i < 105; i++) await call('business', 'GET', `${ECHO}?n=${i}`);
-    const log = (await call('account', 'GET', `/__standin/requests?path=${ECHO}`)).body.requests as {
-      query: string;
-    }[];
+    const log = await controls.requests(ECHO);
     expect(log).toHaveLength(100);
     expect(log[0].query).toBe('n=5');
     expect(log[99].query).toBe('n=104');
@@ -190,14 +186,12 @@ describe('reset, clock and SMS controls', () => {
     const token = await login(DEMO_OWNER.mobile, DEMO_OWNER.password);
     await call('account', 'PUT', '/account/resetPassword?oldPassword=demo123&newPassword=changed', { token });
     await fault({ kind: 'drop' });
-    await control('/__standin/getInfo', { status: 502 });
-    await control('/__standin/reset');
+    await controls.forceGetInfo(502);
+    await controls.reset();
     expect(await login(DEMO_OWNER.mobile, DEMO_OWNER.password)).toBeTruthy();
     expect((await echo()).status).toBe(200);
     expect((await call('account', 'GET', '/account/getInfo', { token })).status).toBe(401);
-    expect(
-      (await call('account', 'GET', '/__standin/requests?path=/account/resetPassword')).body.requests,
-    ).toEqual([]);
+    expect(await controls.requests('/account/resetPassword')).toEqual([]);
   });
 
   it.each([['tomorrow'], ['2024-13-01T00:00:00Z'], ['']])('refuses the clock text %j', async (now) => {
@@ -210,5 +204,19 @@ describe('reset, clock and SMS controls', () => {
 
   it('serves the controls on the business listener too', async () => {
     expect((await call('business', 'POST', '/__standin/reset')).body).toEqual({ ok: true });
+  });
+});
+
+describe('the control client', () => {
+  it('reports a refused control with its status', async () => {
+    await expect(controls.fault({ path: ECHO, kind: 'status', status: 99 })).rejects.toMatchObject({
+      name: 'ControlError',
+      status: 400,
+    });
+  });
+
+  it('gives no messages for a number that got none, and throws when a code is asked for', async () => {
+    expect(await controls.sms('13700001111')).toBeNull();
+    await expect(controls.smsCode('13700001111')).rejects.toThrow(/no SMS code/);
   });
 });

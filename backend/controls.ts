@@ -2,7 +2,7 @@
 import { parseInstant } from './clock';
 import { anything, badRequest, int, isPlainObject, nullable, optional, qText, text } from './check';
 import { json, open, type Answer, type Route } from './route';
-import { APP_VERSION_KEYS, type AppVersionRecord } from './state';
+import { APP_VERSION_KEYS, type AppVersionRecord } from './tables/appUpkeep';
 import type { FaultKind } from './world';
 
 export const CONTROL_PREFIX = '/__standin/';

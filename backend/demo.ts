@@ -24,3 +24,10 @@ export const DEMO_CLERK: DemoLogin = {
 };
 
 export const DEMO_LOGINS: readonly DemoLogin[] = [DEMO_OWNER, DEMO_CLERK];
+
+/** The demo group's identifiers and the moment its data was made. */
+export const DEMO_GROUP_ID = '1';
+export const DEMO_HEAD_SHOP_ID = '1';
+export const DEMO_BRANCH_SHOP_ID = '2';
+export const SEED_TIME = Date.parse('2024-03-01T09:00:00+08:00');
+export const DAY_MS = 24 * 60 * 60 * 1000;

@@ -7,9 +7,12 @@ import {
   type Parsed,
   type ParsedQuery,
   type QueryShape,
-  type Shape,
+  type BodyShape,
 } from './check';
-import type { Data, GroupRow, ShopRow, UserRow } from './state';
+import type { Data } from './state';
+import type { GroupRow } from './tables/groups';
+import type { ShopRow } from './tables/shops';
+import type { UserRow } from './tables/users';
 import type { World } from './world';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -54,9 +57,9 @@ export interface Incoming {
 }
 
 /** 'raw' hands the text through unchecked; leaving it out means "none may be sent". */
-type BodySpec = Shape | 'raw' | undefined;
-type QuerySpec = QueryShape | 'raw' | undefined;
-type BodyOf<B> = B extends Shape ? Parsed<B> : B extends 'raw' ? string | null : null;
+type BodyKind = BodyShape | 'raw' | undefined;
+type QueryKind = QueryShape | 'raw' | undefined;
+type BodyOf<B> = B extends BodyShape ? Parsed<B> : B extends 'raw' ? string | null : null;
 type QueryOf<Q> = Q extends QueryShape ? ParsedQuery<Q> : Q extends 'raw' ? string : null;
 
 export interface Ctx<B, Q, S> {
@@ -70,7 +73,7 @@ export interface Ctx<B, Q, S> {
   session: S;
 }
 
-interface Def<B extends BodySpec, Q extends QuerySpec, S> {
+interface Def<B extends BodyKind, Q extends QueryKind, S> {
   method: Method | 'ANY';
   path: string;
   body?: B;
@@ -108,26 +111,26 @@ function matcher(pattern: string): (path: string) => Record<string, string> | nu
   };
 }
 
-function readBody(spec: BodySpec, raw: string | null): unknown {
-  if (spec === 'raw') return raw;
-  if (spec === undefined) {
+function readBody(shape: BodyKind, raw: string | null): unknown {
+  if (shape === 'raw') return raw;
+  if (shape === undefined) {
     if (raw !== null) throw badRequest('此接口不接受请求体');
     return null;
   }
-  return checkObject(parseJsonBody(raw), spec);
+  return checkObject(parseJsonBody(raw), shape);
 }
 
-function readQuery(spec: QuerySpec, raw: string): unknown {
-  if (spec === 'raw') return raw;
+function readQuery(shape: QueryKind, raw: string): unknown {
+  if (shape === 'raw') return raw;
   const parsed = parseQuery(raw);
-  if (spec === undefined) {
+  if (shape === undefined) {
     if (parsed.size > 0) throw badRequest('此接口不接受查询参数');
     return null;
   }
-  return checkQuery(parsed, spec);
+  return checkQuery(parsed, shape);
 }
 
-function build<B extends BodySpec, Q extends QuerySpec, S>(
+function build<B extends BodyKind, Q extends QueryKind, S>(
   def: Def<B, Q, S>,
   needsToken: boolean,
   sessionOf: (s: Session | null) => S,
@@ -155,14 +158,14 @@ function build<B extends BodySpec, Q extends QuerySpec, S>(
 }
 
 /** A path anyone may call. */
-export function open<B extends BodySpec = undefined, Q extends QuerySpec = undefined>(
+export function open<B extends BodyKind = undefined, Q extends QueryKind = undefined>(
   def: Def<B, Q, null>,
 ): Route {
   return build(def, false, () => null);
 }
 
 /** A path that needs a valid bearer token; the handler gets the caller's session. */
-export function signed<B extends BodySpec = undefined, Q extends QuerySpec = undefined>(
+export function signed<B extends BodyKind = undefined, Q extends QueryKind = undefined>(
   def: Def<B, Q, Session>,
 ): Route {
   return build(def, true, (s) => {

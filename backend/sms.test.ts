@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { standinForTests } from './testkit';
 
-const { call, control, lastSms } = standinForTests();
+const { call, controls } = standinForTests();
 
 const PHONE = '13700001111';
 const send = (phoneNumber: string | null = PHONE) =>
@@ -11,14 +11,14 @@ const register = (smsCode: string) =>
   call('account', 'POST', '/account/groupRegister', {
     json: { shopName: '新店', phoneNumber: PHONE, smsCode, password: 'secret1' },
   });
-const advance = (ms: number) => control('/__standin/clock/advance', { ms });
+const advance = (ms: number) => controls.advanceClock(ms);
 const wrong = (code: string) => (code === '0000' ? '1111' : '0000');
 
 describe('registration SMS codes', () => {
   it('sends a four-digit code readable through the control', async () => {
     const reply = await send();
     expect(reply.body.code).toBe(200);
-    expect((await lastSms(PHONE)).code).toMatch(/^\d{4}$/);
+    expect(await controls.smsCode(PHONE)).toMatch(/^\d{4}$/);
   });
 
   it.each([
@@ -32,19 +32,19 @@ describe('registration SMS codes', () => {
     const reply = await send(phone);
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({ code: 500, msg: '请输入正确的手机号' });
-    expect((await call('account', 'GET', `/__standin/sms?phone=${phone ?? ''}`)).status).toBe(404);
+    expect(await controls.sms(phone ?? '')).toBeNull();
   });
 
   it('sends again to a number only after 60 seconds', async () => {
-    await control('/__standin/clock', { now: '2024-06-01T10:00:00+08:00' });
+    await controls.setClock('2024-06-01T10:00:00+08:00');
     await send();
-    const first = (await lastSms(PHONE)).code;
+    const first = await controls.smsCode(PHONE);
 
     await advance(59_999);
     const early = await send();
     expect(early.body.code).not.toBe(200);
     expect(early.body.msg).toEqual(expect.any(String));
-    expect((await lastSms(PHONE)).code).toBe(first);
+    expect(await controls.smsCode(PHONE)).toBe(first);
 
     await advance(1);
     expect((await send()).body.code).toBe(200);
@@ -56,29 +56,29 @@ describe('registration SMS codes', () => {
     ['still takes the code just before 5 minutes', 299_000, 200],
     ['refuses the code after 5 minutes', 301_000, 500],
   ])('%s', async (_case, elapsed, code) => {
-    await control('/__standin/clock', { now: '2024-06-01T10:00:00+08:00' });
+    await controls.setClock('2024-06-01T10:00:00+08:00');
     await send();
-    const sms = (await lastSms(PHONE)).code as string;
+    const sms = await controls.smsCode(PHONE);
     await advance(elapsed);
     expect((await register(sms)).body.code).toBe(code);
   });
 
   it('allows five tries, then wants a new code', async () => {
-    await control('/__standin/clock', { now: '2024-06-01T10:00:00+08:00' });
+    await controls.setClock('2024-06-01T10:00:00+08:00');
     await send();
-    const sms = (await lastSms(PHONE)).code as string;
+    const sms = await controls.smsCode(PHONE);
     for (let i = 0; i < 5; i++)
       expect((await register(wrong(sms))).body).toEqual({ code: 500, msg: '验证码错误' });
     expect((await register(sms)).body.code).not.toBe(200);
 
     await advance(60_000);
     await send();
-    expect((await register((await lastSms(PHONE)).code as string)).body.code).toBe(200);
+    expect((await register(await controls.smsCode(PHONE))).body.code).toBe(200);
   });
 
   it('takes the right code on the fifth try', async () => {
     await send();
-    const sms = (await lastSms(PHONE)).code as string;
+    const sms = await controls.smsCode(PHONE);
     for (let i = 0; i < 4; i++) await register(wrong(sms));
     expect((await register(sms)).body.code).toBe(200);
   });

@@ -1,5 +1,6 @@
 // Shared set-up of the stand-in's own tests: one in-process stand-in per file, reset before each test.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { StandinControls } from './controlClient';
 import { startStandin, type Standin } from './server';
 
 export type Side = 'account' | 'business';
@@ -34,9 +35,8 @@ export function standinForTests() {
     standin = await startStandin({ accountPort: 0, businessPort: 0 });
   });
   afterAll(() => standin?.close());
-  beforeEach(async () => {
-    await control('/__standin/reset');
-  });
+  const controls = new StandinControls(() => urls().accountUrl);
+  beforeEach(() => controls.reset());
 
   const url = (side: Side, path: string) =>
     (side === 'account' ? urls().accountUrl : urls().businessUrl) + path;
@@ -63,9 +63,9 @@ export function standinForTests() {
     };
   }
 
+  /** A control sent as is, for the tests of the controls' own answers. */
   async function control(path: string, json?: unknown, method = 'POST'): Promise<Reply> {
-    const reply = await call('account', method, path, json === undefined ? {} : { json });
-    return reply;
+    return call('account', method, path, json === undefined ? {} : { json });
   }
 
   async function login(mobile: string, password: string): Promise<string> {
@@ -77,13 +77,7 @@ export function standinForTests() {
     return token;
   }
 
-  async function lastSms(phone: string): Promise<Record<string, unknown>> {
-    const reply = await call('account', 'GET', `/__standin/sms?phone=${phone}`);
-    if (reply.status !== 200) throw new Error(`no SMS for ${phone}`);
-    return reply.body;
-  }
-
-  return { call, control, login, lastSms, url };
+  return { call, control, controls, login, url };
 }
 
 /** The login form as the app writes it. */

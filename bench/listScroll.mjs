@@ -2,16 +2,16 @@
 // section, scrolled to their end by touch on a phone-sized page with the CPU slowed down 4×, while
 // long tasks are recorded.
 //
-// Alone: `node bench/listScroll.mjs` builds the test gallery, serves it on BENCH_LIST_PORT
+// Alone: `npx tsx bench/listScroll.mjs` builds the test gallery, serves it on BENCH_LIST_PORT
 // (default 4183) and prints the figures of both lists.
 import { execSync, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { touchDrag } from '../e2e/touch.ts';
 
 const VIEWPORT = { width: 412, height: 915 };
-/** The finger moves this far between two touch points, 8 ms apart (a quick swipe that flings). */
+/** The finger moves this far between two touch points. */
 const TOUCH_STEP_PX = 16;
-const TOUCH_STEP_MS = 8;
 /** Long tasks by definition last more than 50 ms. */
 const LONG_TASK_MS = 50;
 /** A fling is over when the list has not moved for this long. */
@@ -92,27 +92,9 @@ export async function measureListScroll(
       if (touch) {
         const before = await scrollTop();
         try {
-          // A finger: touch points moved a little at a time, as a phone reports them.
-          const t0 = Date.now() / 1000;
-          let fy = y;
-          let i = 0;
-          const at = () => t0 + (i * TOUCH_STEP_MS) / 1000;
-          await cdp.send('Input.dispatchTouchEvent', {
-            type: 'touchStart',
-            touchPoints: [{ x, y: fy }],
-            timestamp: at(),
-          });
-          for (let moved = 0; moved < distance; moved += TOUCH_STEP_PX) {
-            fy -= TOUCH_STEP_PX;
-            i++;
-            await cdp.send('Input.dispatchTouchEvent', {
-              type: 'touchMove',
-              touchPoints: [{ x, y: fy }],
-              timestamp: at(),
-            });
-          }
-          i++;
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at() });
+          // A finger: touch points moved 16 px at a time, as a phone reports them; lifted at speed,
+          // so the list flings on.
+          await touchDrag(page, { x, y }, 0, -distance, { steps: Math.ceil(distance / TOUCH_STEP_PX) });
           await settle();
           // A swipe that moved nothing means touch input does not reach the list here.
           if ((await scrollTop()) !== before) continue;

@@ -1,5 +1,6 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { standin } from './standin';
+import { Finger, touchDrag } from './touch';
 
 // The kit's components as the component gallery shows them, driven the way a phone user does:
 // touch drags through the DevTools protocol, Back through the browser history.
@@ -11,6 +12,7 @@ function units(page: Page) {
 }
 
 const PRIMARY = 'rgb(253, 110, 42)';
+const ORANGE_300 = 'rgb(255, 138, 101)';
 
 async function openSection(page: Page, name: string) {
   await page.goto(`/#gallery=${name}`);
@@ -27,61 +29,6 @@ test.beforeEach(async () => {
 
 // ---------------------------------------------------------------------------------------------
 // Touch
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-const sessions = new WeakMap<Page, Promise<CDPSession>>();
-function devtools(page: Page): Promise<CDPSession> {
-  let session = sessions.get(page);
-  if (!session) {
-    session = page.context().newCDPSession(page);
-    sessions.set(page, session);
-  }
-  return session;
-}
-
-/** One finger on the touch screen: down, moved in small steps, lifted. */
-class Finger {
-  private constructor(
-    private readonly session: CDPSession,
-    private at: Point,
-  ) {}
-
-  static async down(page: Page, at: Point): Promise<Finger> {
-    const session = await devtools(page);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    return new Finger(session, at);
-  }
-
-  async moveBy(dx: number, dy: number, steps = 12): Promise<void> {
-    const from = this.at;
-    for (let i = 1; i <= steps; i++) {
-      this.at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
-      await this.session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [this.at] });
-    }
-  }
-
-  async up(): Promise<void> {
-    await this.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
-
-async function touchDrag(
-  page: Page,
-  from: Point,
-  dx: number,
-  dy: number,
-  { rest = false }: { rest?: boolean } = {},
-): Promise<void> {
-  const finger = await Finger.down(page, from);
-  await finger.moveBy(dx, dy);
-  // A finger that rests before it lifts leaves no fling behind.
-  if (rest) await page.waitForTimeout(150);
-  await finger.up();
-}
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -552,23 +499,28 @@ test.describe('Facilities', () => {
     await expect(log(page)).toHaveText('已清空,弹窗结果：cleared');
   });
 
-  for (const { by, deleted } of [
-    { by: 120, deleted: false },
-    { by: 260, deleted: true },
+  // The threshold is 40 % of the row's width; the swipes stay well clear of it on either side,
+  // even when the last step of the finger is not seen before it lifts.
+  for (const { share, deleted } of [
+    { share: 0.25, deleted: false },
+    { share: 0.75, deleted: true },
   ]) {
-    test(`a row swiped ${by} px to the right is ${deleted ? 'deleted' : 'kept'}`, async ({ page }) => {
+    test(`a row swiped ${share * 100} % of its width to the right is ${deleted ? 'deleted' : 'kept'}`, async ({
+      page,
+    }) => {
       await openSection(page, 'Facilities');
       const rows = page.getByRole('list', { name: '右滑删除列表' }).getByRole('listitem');
       const row = page.getByTestId('swipe-row-可乐');
       await row.scrollIntoViewIfNeeded();
       const b = await box(row);
-      // The threshold is 40 % of the row's width.
-      expect(by < b.width * 0.4).toBe(!deleted);
+      const by = b.width * share;
 
       const finger = await Finger.down(page, { x: b.x + 20, y: b.y + b.height / 2 });
       await finger.moveBy(by, 0);
       await expect(row.getByText('右滑删除')).toBeVisible();
-      expect((await box(row.getByText('可乐', { exact: true }))).x).toBeGreaterThan(b.x + by - 20);
+      await expect
+        .poll(async () => (await box(row.getByText('可乐', { exact: true }))).x)
+        .toBeGreaterThan(b.x + by * 0.8);
       await finger.up();
 
       if (deleted) {
@@ -648,9 +600,171 @@ test.describe('Facilities', () => {
 });
 
 // ---------------------------------------------------------------------------------------------
+// Cards: the member slot
+
+test.describe('Cards', () => {
+  test('the member slot picks a member; Back from the picker keeps the one it had', async ({ page }) => {
+    const section = await openSection(page, 'Cards');
+    const slot = page.getByTestId('member-slot-pick').getByRole('button');
+    await expect(slot).toHaveText(/^请选择会员\s*选择会员$/);
+    await expect(page.getByTestId('member-slot-fixed').getByRole('button')).toHaveCount(0);
+    await slot.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'reports/screens/gallery-cards-member-slot.png' });
+
+    await slot.click();
+    const picker = page.getByRole('heading', { name: '选择会员', level: 1 });
+    await expect(picker).toBeVisible();
+    await page.screenshot({ path: 'reports/screens/gallery-cards-member-picker.png' });
+    await page
+      .getByLabel('会员列表')
+      .getByRole('button', { name: /姓名：张三/ })
+      .click();
+    await expect(picker).toHaveCount(0);
+    await expect(slot).toContainText('姓名：张三');
+    await expect(slot).toContainText('储值余额：￥123.45 元');
+    await page.screenshot({ path: 'reports/screens/gallery-cards-member-slot-picked.png' });
+
+    await slot.click();
+    await expect(picker).toBeVisible();
+    await page.goBack();
+    await expect(picker).toHaveCount(0);
+    await expect(section).toBeVisible();
+    await expect(slot).toContainText('姓名：张三');
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Page stack: Back by a swipe from the left edge (iOS), and one page per double tap
+
+test.describe('Page stack', () => {
+  const galleryHeading = (page: Page) => page.getByRole('heading', { name: '组件库 · Facilities' });
+  const pushed = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
+  const log = (page: Page) => page.getByTestId('facilities-log');
+  /** Where the pushed page's left edge is: its app bar spans the page. */
+  const pageX = async (page: Page) => (await box(page.getByRole('banner'))).x;
+
+  async function openPage(page: Page, platform: 'ios' | 'web', button: string) {
+    await page.goto(platform === 'ios' ? '/?platform=ios#gallery=Facilities' : '/#gallery=Facilities');
+    await expect(galleryHeading(page)).toBeVisible();
+    await page.getByRole('button', { name: button }).click();
+  }
+
+  /** A finger from `x` along the middle of the screen, `dx` to the right, resting before it lifts. */
+  async function swipeRight(page: Page, x: number, dx: number) {
+    const { height } = page.viewportSize() ?? { height: 915 };
+    await touchDrag(page, { x, y: height / 2 }, dx, 0, { rest: true });
+  }
+
+  for (const { platform, from, by, back } of [
+    { platform: 'ios', from: 4, by: 260, back: true },
+    { platform: 'ios', from: 4, by: 120, back: false },
+    { platform: 'ios', from: 60, by: 260, back: false },
+    { platform: 'web', from: 4, by: 260, back: false },
+  ] as const) {
+    test(`on ${platform} a swipe from x ${from} by ${by} px ${back ? 'goes back' : 'keeps the page'}`, async ({
+      page,
+    }) => {
+      await openPage(page, platform, '打开页面');
+      await expect(pushed(page, '推入的页面')).toBeVisible();
+      // App-bar titles are 18 in weight 600.
+      expect(
+        await pushed(page, '推入的页面').evaluate((el) => {
+          const style = getComputedStyle(el);
+          return [style.fontSize, style.fontWeight];
+        }),
+      ).toEqual(['18px', '600']);
+      if (back) {
+        // The page follows the finger and the gallery shows beneath it, taking no taps meanwhile.
+        const finger = await Finger.down(page, { x: from, y: 400 });
+        await finger.moveBy(by / 2, 0);
+        const beneath = page.locator('[data-route=page]', { has: page.getByText('组件库 · Facilities') });
+        await expect(beneath).toBeVisible();
+        await expect(beneath).toHaveAttribute('inert');
+        expect(await pageX(page)).toBeGreaterThan(by / 2 - 20);
+        await page.screenshot({ path: 'reports/screens/gallery-ios-edge-swipe.png' });
+        await finger.moveBy(by / 2, 0);
+        await finger.up();
+        await expect(pushed(page, '推入的页面')).toHaveCount(0);
+        await expect(galleryHeading(page)).toBeVisible();
+        return;
+      }
+      await swipeRight(page, from, by);
+      await expect(pushed(page, '推入的页面')).toBeVisible();
+      await expect.poll(() => pageX(page)).toBe(0);
+      await expect(galleryHeading(page)).toBeHidden();
+    });
+  }
+
+  test('on ios a swipe back that the page refuses keeps it; the arrow still closes it', async ({ page }) => {
+    await openPage(page, 'ios', '打开拒绝返回的页面');
+    await expect(pushed(page, '拒绝返回的页面')).toBeVisible();
+    await swipeRight(page, 4, 260);
+    await expect(page.getByRole('status').filter({ hasText: '本页不响应返回' })).toBeVisible();
+    await expect(pushed(page, '拒绝返回的页面')).toBeVisible();
+    await expect.poll(() => pageX(page)).toBe(0);
+    await expect(galleryHeading(page)).toBeHidden();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(galleryHeading(page)).toBeVisible();
+    await expect(log(page)).toHaveText('返回被拒绝');
+  });
+
+  test('on ios a finger at the edge still scrolls the page and taps the back arrow', async ({ page }) => {
+    await openPage(page, 'ios', '打开页面');
+    const body = page.getByRole('main', { name: '推入的页面' });
+    await expect(body).toBeVisible();
+    const { height } = page.viewportSize() ?? { height: 915 };
+    await touchDrag(page, { x: 4, y: height - 100 }, 0, -400, { rest: true });
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
+    expect(await pageX(page)).toBe(0);
+    const arrow = await box(page.getByRole('button', { name: '返回' }));
+    await page.touchscreen.tap(Math.max(2, arrow.x + 2), arrow.y + arrow.height / 2);
+    await expect(galleryHeading(page)).toBeVisible();
+    await expect(pushed(page, '推入的页面')).toHaveCount(0);
+  });
+
+  test.describe('with page transitions', () => {
+    test.use({ reducedMotion: 'no-preference' });
+
+    test('two touch taps 60 ms apart open one page', async ({ page }) => {
+      await page.goto('/#gallery=Facilities');
+      const open = page.getByRole('button', { name: '打开页面' });
+      await open.scrollIntoViewIfNeeded();
+      const b = await box(open);
+      const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(60);
+      await page.touchscreen.tap(at.x, at.y);
+      await expect(pushed(page, '推入的页面')).toHaveCount(1);
+      await page.waitForTimeout(600);
+      await page.goBack();
+      await expect(pushed(page, '推入的页面')).toHaveCount(0);
+      await expect(galleryHeading(page)).toBeVisible();
+    });
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
 // Inputs: switches and radios
 
 test.describe('Inputs', () => {
+  // The text cursor is the theme's light orange; the code boxes show none.
+  for (const { section, fields, caret } of [
+    {
+      section: 'Inputs',
+      fields: 'input:not([type=radio]):not([type=checkbox]), textarea',
+      caret: ORANGE_300,
+    },
+    { section: 'Controls', fields: 'input[type=search]', caret: ORANGE_300 },
+    { section: 'Controls', fields: '[role=group] input', caret: 'rgba(0, 0, 0, 0)' },
+  ]) {
+    test(`${section}: the cursor of ${fields} is ${caret}`, async ({ page }) => {
+      const found = (await openSection(page, section)).locator(fields);
+      const carets = await found.evaluateAll((els) => els.map((el) => getComputedStyle(el).caretColor));
+      expect(carets.length).toBeGreaterThan(0);
+      expect(new Set(carets)).toEqual(new Set([caret]));
+    });
+  }
+
   test('the switch asks its owner, who turns it; a switch whose owner ignores it stays as it is', async ({
     page,
   }) => {
@@ -856,6 +970,21 @@ test.describe('Controls', () => {
     await expect(countdown(58)).toBeVisible();
   });
 });
+
+// ---------------------------------------------------------------------------------------------
+// An address that names no section
+
+for (const hash of ['%E0%A4', 'Nothing', '%3Cb%3E']) {
+  test(`/#gallery=${hash} shows the gallery with no section, without an error`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`/#gallery=${hash}`);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(/^组件库 · /);
+    await expect(page.getByText('没有这个分区；打开 /#gallery 查看全部。')).toBeVisible();
+    await expect(page.locator('section[data-gallery]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
 
 // ---------------------------------------------------------------------------------------------
 // Screens of every section

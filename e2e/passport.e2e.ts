@@ -42,6 +42,15 @@ async function openUserCentreCell(page: Page, cell: string) {
   await expect(page.getByRole('heading', { name: cell })).toBeVisible();
 }
 
+/** A merchant whose group holds nothing, on the account-closing page. */
+async function openClosingAsNewcomer(page: Page) {
+  await registerGroup(NEWCOMER);
+  await openLogin(page);
+  await signIn(page, NEWCOMER);
+  await expectShell(page);
+  await openUserCentreCell(page, '注销账号');
+}
+
 test('a new merchant registers with the SMS code, lands on the filled login page alone and signs in', async ({
   page,
 }) => {
@@ -164,12 +173,8 @@ test('the demo owner cannot close the account while the cards hold value', async
   await expect(alertBox(page)).toContainText('请先处理完业务数据再注销');
 });
 
-test('closing a fresh account leaves only the login page, without the token', async ({ page }) => {
-  await registerGroup(NEWCOMER);
-  await openLogin(page);
-  await signIn(page, NEWCOMER);
-  await expectShell(page);
-  await openUserCentreCell(page, '注销账号');
+test('closing a fresh account leaves only the login page and nothing of the session', async ({ page }) => {
+  await openClosingAsNewcomer(page);
   await expect(page.getByText('0.00 元')).toBeVisible();
   await expect(page.getByText('0 个')).toBeVisible();
   await shot(page, 'logoff');
@@ -185,7 +190,61 @@ test('closing a fresh account leaves only the login page, without the token', as
   await expect(passwordInput(page)).toHaveValue('');
   const stored = await preferencesOf(page);
   expect(stored).not.toHaveProperty('token');
-  expect(JSON.parse(stored.login_user).user.userName).toBe(NEWCOMER.phone);
+  expect(stored).not.toHaveProperty('login_user');
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+test('a slow closing left with Back twice still ends the session once the server has closed the account', async ({
+  page,
+}) => {
+  await openClosingAsNewcomer(page);
+  await expect(page.getByText('0 个')).toBeVisible();
+  await standin.fault({ path: '/account/logoffAccount', kind: 'delay', ms: 1500 });
+  await page.getByRole('button', { name: '注销账号' }).click();
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('加载中...')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '用户中心' })).toBeVisible();
+
+  await expect(phoneInput(page)).toBeVisible();
+  await expect(page.getByText('注销成功')).toBeVisible();
+  await shot(page, 'logoff-after-leaving');
+  const stored = await preferencesOf(page);
+  expect(stored).not.toHaveProperty('token');
+  expect(stored).not.toHaveProperty('login_user');
+  // The account is gone: its password no longer signs in.
+  await signIn(page, NEWCOMER);
+  await expect(alertBox(page)).toBeVisible();
+  await expect(page.getByTestId('shell-page')).toHaveCount(0);
+});
+
+test('a code refused at registration is typed again from empty boxes and sent once', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: '注册账号' }).click();
+  await page.getByRole('textbox', { name: '店铺名称' }).fill('小店');
+  await page.getByRole('textbox', { name: '手机号' }).fill('13700137000');
+  await page.getByLabel('密码', { exact: true }).fill('abc123');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('验证码已发送至13700137000')).toBeVisible();
+  const boxes = page.getByRole('group', { name: '验证码' }).getByRole('textbox');
+  const code = await standin.smsCode('13700137000');
+  const wrong = code === '1111' ? '2222' : '1111';
+  const registrations: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/account/groupRegister')) registrations.push(r.postData() ?? '');
+  });
+  await boxes.first().focus();
+  await page.keyboard.type(wrong);
+  await expect(alertBox(page)).toContainText('验证码错误');
+  await alertBox(page).getByRole('button', { name: '确认' }).click();
+  await expect(boxes.first()).toBeFocused();
+  for (let i = 0; i < 4; i++) await expect(boxes.nth(i)).toHaveValue('');
+
+  await boxes.first().tap();
+  for (const digit of code) await page.keyboard.type(digit, { delay: 150 });
+  await expect(alertBox(page)).toContainText('注册成功，请登录');
+  expect(registrations).toHaveLength(2);
+  await expect(alertBox(page)).toHaveCount(1);
 });

@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CLERK, OWNER, offerUpdate, sessionFor, standin, storePreferences } from './standin';
+import { CLERK, OWNER, offerUpdate, openAs, standin, storePreferences } from './standin';
 
 // The second shell as a restored session opens it, with the home tab, the update offer and
 // leaving the app by Back.
 
 const HINT = '再按一次返回键退出';
-
-async function openAs(page: Page, user: { phone: string; password: string }) {
-  const session = await sessionFor(user);
-  await storePreferences(page, {
-    is_agree_privacy_policy: 'true',
-    token: session.token,
-    login_user: session.loginUser,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('shell-page-v2')).toBeVisible();
-}
 
 const tiles = (page: Page) => page.getByRole('region', { name: '店铺助手' }).getByTestId('tile');
 

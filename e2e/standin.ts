@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { StandinControls } from '../backend/controlClient';
 
-// Test controls of the stand-in back ends.
+// The stand-in back ends as the end-to-end tests reach them: their test controls, the demo
+// logins, and the app's preferences seeded before its scripts run.
 // The ports follow the same environment variables as playwright.config.ts.
 export const ACCOUNT = `http://localhost:${process.env.STANDIN_ACCOUNT_PORT || 18081}`;
 export const BUSINESS = `http://localhost:${process.env.STANDIN_BUSINESS_PORT || 18082}`;
@@ -8,34 +10,16 @@ export const BUSINESS = `http://localhost:${process.env.STANDIN_BUSINESS_PORT ||
 export const OWNER = { phone: '13800138000', password: 'demo123' };
 export const CLERK = { phone: '13900139000', password: 'demo123' };
 
-async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const res = await fetch(`${ACCOUNT}/__standin/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`stand-in control ${path}: HTTP ${res.status}`);
-  return res.json();
+export const standin = new StandinControls(ACCOUNT);
+
+export interface StoredSession {
+  token: string;
+  /** The current-user answer as the login page stores it under "login_user". */
+  loginUser: string;
 }
 
-export const standin = {
-  reset: () => control('reset', {}),
-  fault: (fault: {
-    path: string;
-    method?: string;
-    kind: string;
-    ms?: number;
-    status?: number;
-    times?: number;
-  }) => control('fault', fault),
-  clearFaults: () => control('fault', undefined, 'DELETE'),
-  forceGetInfo: (status: 401 | 502 | null) => control('getInfo', { status }),
-  smsCode: async (phone: string) =>
-    ((await control(`sms?phone=${phone}`, undefined, 'GET')) as { code: string }).code,
-};
-
 /** Logs in through the back end directly and returns what the app would have stored. */
-export async function sessionFor(user: { phone: string; password: string }) {
+export async function sessionFor(user: { phone: string; password: string }): Promise<StoredSession> {
   const login = await fetch(`${ACCOUNT}/account/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -55,6 +39,22 @@ export async function storePreferences(page: Page, values: Record<string, string
   }, values);
 }
 
+/**
+ * Opens the app as a returning user: consent given and the user's session stored, so the
+ * start-up check lets it straight into the second shell. Returns what was stored.
+ */
+export async function openAs(page: Page, user: { phone: string; password: string }): Promise<StoredSession> {
+  const session = await sessionFor(user);
+  await storePreferences(page, {
+    is_agree_privacy_policy: 'true',
+    token: session.token,
+    login_user: session.loginUser,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+  return session;
+}
+
 export async function preferencesOf(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const out: Record<string, string> = {};
@@ -70,20 +70,14 @@ export async function preferencesOf(page: Page): Promise<Record<string, string>>
 // Shells: the version the check offers.
 
 /** Makes the version check offer this version from now on; false makes the app current again. */
-export async function offerUpdate(offer: false | Record<string, string | number | null>): Promise<void> {
-  await control('update', { offer });
-}
+export const offerUpdate = (offer: false | Record<string, string | number | null>) =>
+  standin.offerUpdate(offer);
 
 // ---------------------------------------------------------------------------------------------
 // Passport: accounts made and passwords read straight from the stand-in.
 
 /** The password the last recovery sent by SMS to this number. */
-export async function recoveredPassword(phone: string): Promise<string> {
-  const res = await fetch(`${ACCOUNT}/__standin/sms?phone=${phone}`);
-  const { password } = (await res.json()) as { password?: string };
-  if (!password) throw new Error(`no recovered password for ${phone}`);
-  return password;
-}
+export const recoveredPassword = (phone: string) => standin.recoveredPassword(phone);
 
 /** Registers a new merchant group through the back end, as the two registration steps would. */
 export async function registerGroup(user: {

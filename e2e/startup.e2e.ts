@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { ACCOUNT, OWNER, preferencesOf, sessionFor, standin, storePreferences } from './standin';
 
 const CONSENT = 'is_agree_privacy_policy';
@@ -12,6 +13,15 @@ test.afterEach(async () => {
 });
 
 test.describe('first run', () => {
+  test('sends the session check without a token, with the empty header', async ({ page }) => {
+    const sent = page.waitForRequest((r) => r.url() === `${ACCOUNT}/account/getInfo`);
+    await page.goto('/');
+    await sent;
+    await expect(page.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeVisible();
+    const [check] = await standin.requests('/account/getInfo');
+    expect(check.authorization).toBe('');
+  });
+
   test('shows the splash, then the consent dialog whose link opens the agreement', async ({ page }) => {
     // Hold back the consent page's code so the splash stays long enough to be seen.
     await page.route('**/assets/PrivacyPolicyPage-*.js', async (route) => {
@@ -107,6 +117,35 @@ test.describe('returning user', () => {
     });
   }
 
+  test('the user the check answers replaces the stored one', async ({ page }) => {
+    const session = await sessionFor(OWNER);
+    const stale = JSON.parse(session.loginUser) as { user: { nickName: string } };
+    stale.user.nickName = '旧名字';
+    await storePreferences(page, {
+      [CONSENT]: 'true',
+      token: session.token,
+      login_user: JSON.stringify(stale),
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: '我的' }).click();
+    await expect(page.getByText('王老板')).toBeVisible();
+    await expect(page.getByText('旧名字')).toHaveCount(0);
+    const stored = JSON.parse((await preferencesOf(page)).login_user) as { user: { nickName: string } };
+    expect(stored.user.nickName).toBe('王老板');
+  });
+
+  test('a login is not held up by a start-up check that is still unanswered', async ({ page }) => {
+    await standin.fault({ path: '/account/getInfo', kind: 'delay', ms: 20_000, times: 1 });
+    await storePreferences(page, { [CONSENT]: 'true' });
+    await page.goto('/');
+    await expect(page.getByRole('main', { name: '登录' })).toBeVisible({ timeout: 3000 });
+    await page.getByRole('textbox', { name: '请输入手机号' }).fill(OWNER.phone);
+    await page.getByLabel('请输入密码').fill(OWNER.password);
+    await page.getByRole('button', { name: '确 定' }).click();
+    // The login's own current-user read goes out beside the pending check, not after it.
+    await expect(page.getByTestId('shell-page')).toBeVisible({ timeout: 5000 });
+  });
+
   test('a token of blanks counts as none', async ({ page }) => {
     await storePreferences(page, { [CONSENT]: 'true', token: '   ' });
     await page.goto('/');
@@ -119,5 +158,59 @@ test.describe('returning user', () => {
     await page.route(`${ACCOUNT}/**`, (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+  });
+});
+
+test.describe('a session the back end no longer knows', () => {
+  const alert = (page: Page) => page.getByRole('alertdialog', { name: '提示' });
+
+  test('ends once: the login page alone, the expiry alert, nothing of the session kept', async ({
+    page,
+    signInAs,
+  }) => {
+    const session = await signInAs('owner');
+
+    // Another device logs out with the same token.
+    await fetch(`${ACCOUNT}/account/logout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${session.token}` },
+    });
+    // The user centre's unread count is the first request that meets the ended session.
+    await page.getByRole('button', { name: '我的' }).click();
+    await expect(alert(page)).toContainText('登录已过期，请重新登录');
+    await expect(alert(page)).toHaveCount(1);
+    await expect(page.getByRole('main', { name: '登录' })).toBeVisible();
+    await expect(page.getByTestId('shell-page-v2')).toHaveCount(0);
+    await page.screenshot({ path: 'reports/screens/session-expired.png' });
+    const stored = await preferencesOf(page);
+    expect(stored).not.toHaveProperty('token');
+    expect(stored).not.toHaveProperty('login_user');
+    expect(stored[CONSENT]).toBe('true');
+
+    // Back closes the alert and stays; a second Back leaves the app: the login page is the only page.
+    await page.goBack();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page.getByRole('main', { name: '登录' })).toBeVisible();
+
+    // Signing in again works as ever.
+    await page.getByRole('textbox', { name: '请输入手机号' }).fill(OWNER.phone);
+    await page.getByLabel('请输入密码').fill(OWNER.password);
+    await page.getByRole('button', { name: '确 定' }).click();
+    await expect(page.getByTestId('shell-page')).toBeVisible();
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('a back end restarted under the shell leads to the login page, and Back then leaves', async ({
+    page,
+    signInAs,
+    controls,
+  }) => {
+    await signInAs('clerk');
+    await controls.reset();
+    await page.getByRole('button', { name: '我的' }).click();
+    await alert(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('main', { name: '登录' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 });

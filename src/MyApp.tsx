@@ -4,6 +4,8 @@ import { setUpSystemUi } from './platform/system';
 import { WeUi, appTheme } from './third/weui/WeUi';
 import { MyRouter, MyRouterView } from './widgets/MyRouter';
 import { MyHomePage } from './pages/public/MyHomePage';
+import { handleSessionExpiry } from './pages/public/sessionExpiry';
+import { useCartRef } from './provider/CartProvider';
 import './MyApp.css';
 
 /** Lengths of the 1080 × 1920 design, scaled to the space the app gets at start. */
@@ -30,6 +32,7 @@ function dropFocusOnBareTap(event: MouseEvent): void {
 }
 
 export function MyApp() {
+  const cart = useCartRef();
   const [ready] = useState(() => {
     applyDesignSize(window.innerWidth, window.innerHeight);
     document.title = 'voruvedo';
@@ -37,6 +40,8 @@ export function MyApp() {
     MyRouter.init(<MyHomePage />, () => app.exit());
     return true;
   });
+
+  useEffect(() => handleSessionExpiry(cart), [cart]);
 
   useEffect(() => {
     void setUpSystemUi();

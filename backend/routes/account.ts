@@ -5,6 +5,7 @@ import { isMainlandMobile } from '../mobile';
 import { json, ok, open, refuse, signed, type Route, type Session } from '../route';
 import { dropTokensOf, issueToken } from '../session';
 import { newId, type Data } from '../state';
+import { newShop } from '../tables/shops';
 
 const SECOND = 1000;
 const SMS_RESEND_MS = 60 * SECOND;
@@ -127,18 +128,7 @@ function register(data: Data, shopName: string, phone: string, password: string,
     createTime: now,
     updateTime: now,
   });
-  data.shops.push({
-    id: shopId,
-    groupId,
-    shopName,
-    phone,
-    address: null,
-    memberLimit: 1000,
-    status: 1,
-    remark: null,
-    createTime: now,
-    updateTime: now,
-  });
+  data.shops.push(newShop({ id: shopId, groupId, shopName, phone, address: null }, now));
   data.users.push({
     userId: newId(data),
     groupId,

@@ -1,6 +1,7 @@
 import { nullable, qIntOrBare, qTextOrBare, text, type Field } from '../check';
 import { ok, signed, type Route } from '../route';
-import { APP_CHANNEL_KEYS, newId, type AppChannelRecord } from '../state';
+import { newId } from '../state';
+import { APP_CHANNEL_KEYS, type AppChannelRecord } from '../tables/appUpkeep';
 
 const channelBody = Object.fromEntries(APP_CHANNEL_KEYS.map((k) => [k, nullable(text)])) as Record<
   keyof AppChannelRecord,

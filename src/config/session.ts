@@ -24,14 +24,11 @@ export async function removeStoredToken(): Promise<void> {
 }
 
 /**
- * Logout (both stored values) and account closing (the token; the stored user stays): the session
- * in memory goes too,
- * so no later request carries the old bearer token.
+ * Logout and account closing: the session in memory goes, so no later request carries the old
+ * bearer token, and both stored values go, so no user of a closed account stays on the device.
  */
-export async function endSession({
-  keepStoredUser = false,
-}: { keepStoredUser?: boolean } = {}): Promise<void> {
+export async function endSession(): Promise<void> {
   clearSession();
   await secureStore.remove(PrefKeys.token);
-  if (!keepStoredUser) await preferences.remove(PrefKeys.loginUser);
+  await preferences.remove(PrefKeys.loginUser);
 }

@@ -2,7 +2,7 @@ import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 
 /**
  * A page whose code loads when it is first opened, so the first screen carries no other page.
- * `const LoginPage = lazyPage(() => import('./passport/LoginPage'));` then push `<LoginPage .../>`.
+ * The registry (`./registry.tsx`) makes every page this way.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,

@@ -33,14 +33,12 @@ export const device: DevicePlatform = {
         manufacturer: info.manufacturer,
       };
     }
-    // Capacitor reports no separate brand/device/product; the model and maker stand for them.
+    // The platform layer reads no brand, device or product name: those stay absent (sent as
+    // null) rather than standing in for one another.
     return {
       platform: 'android',
       manufacturer: info.manufacturer,
-      brand: info.manufacturer,
-      device: info.model,
       model: info.model,
-      product: info.model,
       systemName: 'Android',
       systemVersion: info.osVersion,
     };

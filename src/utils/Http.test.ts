@@ -1,40 +1,35 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StandinControls, type FaultRequest } from '../../backend/controlClient';
 import { startStandin, type Standin } from '../../backend/server';
 import { MyGlobal } from '../config/MyGlobal';
 import { Http, RequestMethod, type HttpParams, type HttpResponse } from './Http';
+import { onSessionExpired } from './HttpSession';
 import type { PageContext } from './PageContext';
 
 const ECHO = '/__standin/echo';
 const FAILURE = { code: -1, msg: '连接服务器失败' };
 
 let standin: Standin;
+let controls: StandinControls;
 
 beforeAll(async () => {
   standin = await startStandin({ accountPort: 0, businessPort: 0 });
+  controls = new StandinControls(standin.accountUrl);
 });
 afterAll(() => standin.close());
 
 const defaultTimeout = Http.timeoutMs;
 beforeEach(async () => {
   MyGlobal.token = '';
-  await control('POST', '/__standin/reset');
+  await controls.reset();
 });
 afterEach(() => {
   Http.timeoutMs = defaultTimeout;
   vi.restoreAllMocks();
 });
 
-async function control(method: string, path: string, body?: unknown): Promise<void> {
-  const r = await fetch(standin.accountUrl + path, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(r.status, `${method} ${path}`).toBe(200);
-}
-
-const fault = (body: Record<string, unknown>) => control('POST', '/__standin/fault', { path: ECHO, ...body });
+const fault = (f: Omit<FaultRequest, 'path'>) => controls.fault({ path: ECHO, ...f });
 
 /** A page that counts its overlays, and notes whether each was closed before the caller saw the answer. */
 function fakePage() {
@@ -79,6 +74,7 @@ describe('query string of a GET', () => {
       'a%26b=x%3Dy%26z&zh=%E5%8F%AF%E4%B9%90&plus=1%2B1',
     ],
     ['text forms of numbers and booleans', { n: -1.5, f: false }, 'n=-1.5&f=false'],
+    ["RFC 3986's reserved marks encoded too", { "k!'": "a!'()*~-._b" }, 'k%21%27=a%21%27%28%29%2A~-._b'],
   ])('%s', async (_what, params, query) => {
     const r = await http().doGet(ECHO, params);
     expect(r.statusCode).toBe(200);
@@ -263,5 +259,59 @@ describe('debug lines', () => {
     expect(lines).toContain(' <-- 返回数据');
     const all = lines.join('\n');
     for (const secret of ['demo123', 'S3cretOld', 'S3cretNew', token]) expect(all).not.toContain(secret);
+  });
+});
+
+describe('a signed request refused with 401', () => {
+  let expired: ReturnType<typeof vi.fn<() => void>>;
+  let off: () => void;
+  beforeEach(() => {
+    expired = vi.fn<() => void>();
+    off = onSessionExpired(expired);
+  });
+  afterEach(() => off());
+
+  // Each case its own token: an ended session is reported once per token.
+  it.each<[string, string, number, { keepSessionOn401?: boolean }, number]>([
+    ['with the held token', 'tok-a', 401, {}, 1],
+    ['without a token (nothing was signed)', '', 401, {}, 0],
+    ['by a caller that judges it itself', 'tok-b', 401, { keepSessionOn401: true }, 0],
+    ['with another failed status', 'tok-c', 403, {}, 0],
+    ['with a server fault', 'tok-d', 500, {}, 0],
+  ])('%s ends the session %i time(s)', async (_what, token, status, opts, times) => {
+    MyGlobal.token = token;
+    await fault({ kind: 'status', status });
+    const r = await http().doRequest(RequestMethod.GET, ECHO, undefined, opts);
+    expect([r.statusCode, r.body]).toEqual([status, FAILURE]);
+    expect(expired).toHaveBeenCalledTimes(times);
+  });
+
+  it('ends it before the caller sees the answer, and once for several refused requests', async () => {
+    MyGlobal.token = 'tok-e';
+    await fault({ kind: 'status', status: 401 });
+    const seen: number[] = [];
+    const api = http(true);
+    await Promise.all(
+      [api.doGet(ECHO), api.doPost(ECHO, {}), api.doPut(ECHO, {})].map((p) =>
+        p.then(() => seen.push(expired.mock.calls.length)),
+      ),
+    );
+    expect(seen).toEqual([1, 1, 1]);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not end a session that a new login has replaced meanwhile', async () => {
+    // A signed path of the stand-in: an unknown token is refused with 401 once the delay is over.
+    const signedPath = '/account/logout';
+    MyGlobal.token = 'tok-old';
+    await controls.fault({ path: signedPath, kind: 'delay', ms: 300 });
+    const pending = http().doPost(signedPath);
+    await new Promise((r) => setTimeout(r, 50));
+    MyGlobal.token = 'tok-new';
+    expect((await pending).statusCode).toBe(401);
+    expect(expired).not.toHaveBeenCalled();
+    await controls.clearFaults();
+    expect((await http().doPost(signedPath)).statusCode).toBe(401);
+    expect(expired).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { MyGlobal } from '../config/MyGlobal';
 import { isJsonMap, type JsonMap, type JsonValue } from './json';
+import { reportUnauthorized } from './HttpSession';
 import { debugLog } from './log';
 import type { LoadingHandle, PageContext } from './PageContext';
 
@@ -8,6 +9,14 @@ export type RequestMethod = (typeof RequestMethod)[keyof typeof RequestMethod];
 
 /** Request parameters: the query of a GET, the JSON body of a POST or PUT. Absent values are allowed. */
 export type HttpParams = { readonly [key: string]: JsonValue | undefined };
+
+export interface RequestOptions {
+  /**
+   * The caller judges a 401 itself (the start-up check, the login, the logout), so it does not
+   * end the session here.
+   */
+  keepSessionOn401?: boolean;
+}
 
 export interface HttpRequest {
   method: RequestMethod;
@@ -39,28 +48,32 @@ export class Http {
     readonly loadingTip?: string,
   ) {}
 
-  doGet(path: string, params?: HttpParams): Promise<HttpResponse> {
+  doGet(path: string, params?: HttpParams, opts?: RequestOptions): Promise<HttpResponse> {
     debugLog('GET -> ', path);
-    return this.doRequest(RequestMethod.GET, path, params);
+    return this.doRequest(RequestMethod.GET, path, params, opts);
   }
 
-  doPost(path: string, params?: HttpParams): Promise<HttpResponse> {
-    return this.doRequest(RequestMethod.POST, path, params);
+  doPost(path: string, params?: HttpParams, opts?: RequestOptions): Promise<HttpResponse> {
+    return this.doRequest(RequestMethod.POST, path, params, opts);
   }
 
-  doPut(path: string, params?: HttpParams): Promise<HttpResponse> {
-    return this.doRequest(RequestMethod.PUT, path, params);
+  doPut(path: string, params?: HttpParams, opts?: RequestOptions): Promise<HttpResponse> {
+    return this.doRequest(RequestMethod.PUT, path, params, opts);
   }
 
   /** Identifiers travel in the path; a delete never has parameters. */
-  doDelete(path: string): Promise<HttpResponse> {
-    return this.doRequest(RequestMethod.DELETE, path, undefined);
+  doDelete(path: string, opts?: RequestOptions): Promise<HttpResponse> {
+    return this.doRequest(RequestMethod.DELETE, path, undefined, opts);
   }
 
-  async doRequest(method: RequestMethod, path: string, params?: HttpParams): Promise<HttpResponse> {
-    const headers: Record<string, string> = {
-      Authorization: MyGlobal.token === '' ? '' : `Bearer ${MyGlobal.token}`,
-    };
+  async doRequest(
+    method: RequestMethod,
+    path: string,
+    params?: HttpParams,
+    opts: RequestOptions = {},
+  ): Promise<HttpResponse> {
+    const token = MyGlobal.token;
+    const headers: Record<string, string> = { Authorization: token === '' ? '' : `Bearer ${token}` };
     debugLog('请求URL -> ', `RequestMethod.${method} `, this.baseUrl, path);
     debugLog('请求数据 -> ', params ?? null);
 
@@ -76,11 +89,15 @@ export class Http {
 
     let overlay: LoadingHandle | undefined;
     if (this.showLoading) overlay = this.context.openLoading(this.loadingTip);
+    let answer: HttpResponse;
     try {
-      return await send(request, body);
+      answer = await send(request, body);
     } finally {
       overlay?.close();
     }
+    // Decided here, before the caller sees the answer, so the page that sent it is already gone.
+    if (answer.statusCode === 401 && token !== '' && !opts.keepSessionOn401) reportUnauthorized(token);
+    return answer;
   }
 }
 
@@ -92,6 +109,9 @@ async function send(request: HttpRequest, body: string | undefined): Promise<Htt
       method: request.method,
       headers: request.headers,
       body,
+      // Answers are never the browser's to keep, and a request must not queue behind another to
+      // the same address (the browser's cache holds a second GET until the first is answered).
+      cache: 'no-store',
       signal: abort.signal,
     });
     const status = answer.status;
@@ -140,8 +160,17 @@ function collapseSlashes(url: string): string {
   return head + url.slice(head.length).replace(/\/{2,}/g, '/');
 }
 
+/** Percent-encoding of RFC 3986: only A–Z a–z 0–9 - . _ ~ stay as they are, bytes as %XX. */
+export function percentEncode(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/** A query key or value: strictly encoded, a blank as "+". */
 function queryComponent(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, '+');
+  return percentEncode(text).replace(/%20/g, '+');
 }
 
 function textOf(value: JsonValue): string {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StandinControls } from '../../backend/controlClient';
 import { startStandin, type Standin } from '../../backend/server';
 import { AppDownloadChannelApi } from '../api/business/app/AppDownloadChannelApi';
 import { SysUserApi } from '../api/passport/SysUserApi';
 import { MyGlobal } from '../config/MyGlobal';
-import { LoginResponse } from '../model/passport/LoginResponse';
 import type { PackageInfo } from '../platform/app';
 import type { DeviceDescription } from '../platform/device';
 import { fakePage } from '../test/standin';
@@ -44,12 +44,8 @@ const IPHONE: DeviceDescription = {
   manufacturer: 'Apple',
 };
 
-interface Logged {
-  query: string;
-  body: string | null;
-}
-
 let standin: Standin;
+const controls = new StandinControls(() => standin.businessUrl);
 beforeAll(async () => {
   standin = await startStandin({ accountPort: 0, businessPort: 0 });
   fakes.settings.accountBaseUrl = standin.accountUrl;
@@ -62,28 +58,15 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   fakes.packageInfo.mockReset().mockResolvedValue(PACKAGE);
   fakes.description.mockReset().mockResolvedValue(ANDROID);
-  await control('/__standin/reset');
+  await controls.reset();
   const r = await new SysUserApi(fakePage(), { showLoading: false }).login({
     username: '13800138000',
     password: 'demo123',
-    code: null,
-    uuid: null,
   });
-  MyGlobal.token = LoginResponse.fromJson(r.body).token ?? '';
+  MyGlobal.token = r.token ?? '';
 });
 
-function control(path: string, body?: object) {
-  return fetch(`${standin.businessUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-async function requestsTo(path: string): Promise<Logged[]> {
-  const r = await fetch(`${standin.businessUrl}/__standin/requests?path=${encodeURIComponent(path)}`);
-  return ((await r.json()) as { requests: Logged[] }).requests;
-}
+const requestsTo = (path: string) => controls.requests(path);
 
 describe('versionCodeOf', () => {
   it.each([
@@ -121,13 +104,11 @@ describe('UpdateHelper.checkForUpdate', () => {
   });
 
   it('hands back an offered version unchanged', async () => {
-    await control('/__standin/update', {
-      offer: {
-        versionName: '2.2.0',
-        versionCode: 13,
-        updateDescription: '修复问题',
-        url: 'http://x/app.apk',
-      },
+    await controls.offerUpdate({
+      versionName: '2.2.0',
+      versionCode: 13,
+      updateDescription: '修复问题',
+      url: 'http://x/app.apk',
     });
     const e = await UpdateHelper.checkForUpdate(fakePage());
     expect(e.code).toBe(200);
@@ -190,7 +171,7 @@ describe('UpdateHelper.uploadDownloadChannel', () => {
   });
 
   it('finishes before the report is answered', async () => {
-    await control('/__standin/fault', { path: '/app/channel', kind: 'delay', ms: 300 });
+    await controls.fault({ path: '/app/channel', kind: 'delay', ms: 300 });
     const add = vi.spyOn(AppDownloadChannelApi.prototype, 'add');
     let answered = false;
     await UpdateHelper.uploadDownloadChannel(fakePage());
@@ -203,7 +184,7 @@ describe('UpdateHelper.uploadDownloadChannel', () => {
   });
 
   it.each([
-    ['a dropped report', () => control('/__standin/fault', { path: '/app/channel', kind: 'drop' })],
+    ['a dropped report', () => controls.fault({ path: '/app/channel', kind: 'drop' })],
     [
       'an unreadable package',
       async () => void fakes.packageInfo.mockRejectedValue(new Error('no package info')),

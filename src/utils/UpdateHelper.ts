@@ -36,9 +36,7 @@ export const UpdateHelper = {
       versionCode: versionCodeOf(info.buildNumber),
       versionName: info.version,
     };
-    return new AppVersionApi(context, { showLoading: true, loadingTip: '检查中...' }).checkUpdate(
-      AppInfo.toJson(appInfo),
-    );
+    return new AppVersionApi(context, { showLoading: true, loadingTip: '检查中...' }).checkUpdate(appInfo);
   },
 
   /**
@@ -56,7 +54,7 @@ export const UpdateHelper = {
         channel: settings.downloadChannel,
       };
       new AppDownloadChannelApi(context, { showLoading: false, loadingTip: '请稍候' })
-        .add(AppDownloadChannel.toJson(report))
+        .add(report)
         .catch((error: unknown) => debugLog('渠道上报失败 -> ', String(error)));
     } catch (error) {
       debugLog('渠道上报失败 -> ', String(error));

@@ -31,11 +31,14 @@ describe('MyAppBar', () => {
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
-  it('without a title shows an empty title and still the back arrow', () => {
-    open({});
-    expect(screen.getByRole('heading')).toHaveTextContent(/^$/);
-    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
-  });
+  it.each([{}, { title: null }, { title: '' }])(
+    'with the title %o shows no heading and still the back arrow',
+    (options) => {
+      open(options);
+      expect(within(screen.getByRole('banner')).queryByRole('heading')).toBeNull();
+      expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    },
+  );
 
   it('pops the page without a result when the arrow is pressed, ignoring its Back handlers', async () => {
     open({ title: 'x' });

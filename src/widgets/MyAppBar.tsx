@@ -57,7 +57,8 @@ function AppBarView({ leading, title, backgroundColor, actions, bottom }: AppBar
     <header className={styles.appBar} style={{ background: backgroundColor }}>
       <div className={`${styles.toolbar} ${platformName === 'ios' ? styles.centred : ''}`}>
         <div className={styles.leading}>{hasLeading && leading}</div>
-        <h1 className={styles.title}>{title}</h1>
+        {/* A page without a title keeps the title's room, but no empty heading. */}
+        {title === '' ? <div className={styles.title} /> : <h1 className={styles.title}>{title}</h1>}
         <div className={styles.actions}>
           {actions.map((action, i) => (
             <span key={i} className={styles.action}>
@@ -75,7 +76,7 @@ export const MyAppBar = {
   /** The page's app bar. */
   create({ leading, title, backgroundColor, actions, bottom }: MyAppBarOptions = {}) {
     const titleNode =
-      title === undefined || title === null ? (
+      title === undefined || title === null || title === '' ? (
         ''
       ) : typeof title === 'string' ? (
         <MyAppBarTitle title={title} />

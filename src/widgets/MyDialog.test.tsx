@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyDialog } from './MyDialog';
-import { MyRouter } from './MyRouter';
+import { MyRouter, type PageHandle } from './MyRouter';
 import { pages, ProbePage, startApp } from '../test/app';
 import toastStyles from '../third/weui/toast/WeToast.module.css';
 
@@ -175,11 +175,66 @@ describe('closing', () => {
     expect(dialogs()).toHaveLength(1);
   });
 
-  it('goes with the page that opened it', () => {
-    act(() => void pages.root.push(<ProbePage name="second" />));
-    act(() => new MyDialog(pages.second).alert('x'));
-    act(() => pages.second.close());
+  it.each([
+    [
+      'alerts and then closes',
+      (page: PageHandle, onConfirm: () => void) => {
+        new MyDialog(page).alert('加载失败', { onConfirm });
+        page.close();
+      },
+    ],
+    [
+      'closes and then alerts',
+      (page: PageHandle, onConfirm: () => void) => {
+        page.close();
+        new MyDialog(page).alert('加载失败', { onConfirm });
+      },
+    ],
+  ])('a page that %s leaves the alert over the page below until its button is pressed', (_how, run) => {
+    act(() => void pages.root.push(<ProbePage name="edit" />));
+    const onConfirm = vi.fn();
+    act(() => run(pages.edit, onConfirm));
+    expect(MyRouter.depth).toBe(1);
+    wait(10_000);
+    const box = screen.getByRole('alertdialog', { name: '提示' });
+    expect(box).toHaveTextContent('加载失败');
+    // Drawn after, so above, the page that is left.
+    const root = screen.getByRole('heading', { name: 'root' });
+    expect(root.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    tap('确认', box);
+    wait(150);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(dialogs()).toHaveLength(0);
+    expect(MyRouter.depth).toBe(1);
+  });
+
+  it('on Back closes the alert of a page that has closed before the page below is asked', () => {
+    const rootBack = vi.fn(() => true);
+    act(() => void pages.root.addBackHandler(rootBack));
+    act(() => void pages.root.push(<ProbePage name="edit" />));
+    const onConfirm = vi.fn();
+    act(() => {
+      new MyDialog(pages.edit).alert('加载失败', { onConfirm });
+      pages.edit.close();
+    });
+    back();
+    wait(150);
+    expect(dialogs()).toHaveLength(0);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(rootBack).not.toHaveBeenCalled();
+    back();
+    expect(rootBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays above a page pushed after it', () => {
+    open((d) => d.alert('x'));
+    act(() => void pages.root.push(<ProbePage name="next" />));
+    const next = screen.getByRole('heading', { name: 'next' });
+    expect(next.compareDocumentPosition(dialog()) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    back();
+    wait(150);
+    expect(dialogs()).toHaveLength(0);
+    expect(MyRouter.depth).toBe(2);
   });
 });
 

@@ -16,7 +16,7 @@ export interface ConfirmOptions {
   onCancel?: () => void;
 }
 
-/** The app's message boxes, opened over one page. Every call returns at once. */
+/** The app's message boxes, opened from a page above every page. Every call returns at once. */
 export class MyDialog {
   constructor(readonly context: PageHandle) {}
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter, MyRouterView, usePage, type PageHandle } from './MyRouter';
 
@@ -121,15 +121,35 @@ describe('MyRouter', () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
-  it('removes a page’s own overlay entries with the page, but not unowned ones', () => {
+  it('draws the top layer above every page, also above later pages, and keeps it when its page closes', () => {
+    act(() => void pages.root.push(<Named name="page" />));
+    act(() => void pages.page.insertOverlay(<p>dialog</p>, () => true));
+    act(() => void pages.page.push(<Named name="later" />));
+    const later = screen.getByRole('heading', { name: 'later' });
+    const entry = screen.getByText('dialog');
+    expect(later.compareDocumentPosition(entry) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    act(() => pages.later.close());
+    act(() => pages.page.close());
+    expect(screen.getByText('dialog')).toBeInTheDocument();
+    expect(visible()).toEqual(['root']);
+  });
+
+  it('asks the Back handlers of the top layer and of the top page newest first', () => {
+    const calls: string[] = [];
+    const handler = (name: string, takes: boolean) => () => {
+      calls.push(name);
+      return takes;
+    };
     act(() => void pages.root.push(<Named name="page" />));
     act(() => {
-      pages.page.insertOverlay(<p>dialog</p>, true);
-      pages.page.insertOverlay(<p>toast</p>, false);
+      pages.page.addBackHandler(handler('page, before', true));
+      pages.page.insertOverlay(<p>dialog</p>, handler('dialog', false));
+      pages.page.addBackHandler(handler('page, after', false));
+      pages.root.addBackHandler(handler('page below', true));
     });
     act(() => MyRouter.back());
-    expect(screen.queryByText('dialog')).toBeNull();
-    expect(screen.getByText('toast')).toBeInTheDocument();
+    expect(calls).toEqual(['page, after', 'dialog', 'page, before']);
+    expect(MyRouter.depth).toBe(2);
   });
 
   it('slides a page in over 500 ms, keeping the page below drawn meanwhile', () => {
@@ -139,5 +159,75 @@ describe('MyRouter', () => {
     expect(visible()).toEqual(['root', 'next']);
     act(() => vi.advanceTimersByTime(500));
     expect(visible()).toEqual(['next']);
+  });
+});
+
+describe('a push under way', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    MyRouter.setTransitions(true);
+  });
+
+  const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  it.each([
+    [60, 2],
+    [150, 2],
+    [499, 2],
+    [500, 3],
+  ])('a second push from the same page %i ms after the first leaves %i pages', async (ms, depth) => {
+    act(() => void pages.root.push(<Named name="first" />));
+    wait(ms);
+    let second: Promise<unknown> = Promise.resolve('pending');
+    act(() => {
+      second = pages.root.push(<Named name="second" />);
+    });
+    expect(MyRouter.depth).toBe(depth);
+    if (depth === 2) await expect(second).resolves.toBeUndefined();
+  });
+
+  it('ends when the page is taken away again during its slide', () => {
+    act(() => void pages.root.push(<Named name="first" />));
+    wait(100);
+    act(() => MyRouter.back());
+    act(() => void pages.root.push(<Named name="again" />));
+    expect(MyRouter.depth).toBe(2);
+  });
+
+  it('holds pushes from that page only: the new page goes through', () => {
+    act(() => void pages.root.push(<Named name="first" />));
+    act(() => void pages.first.push(<Named name="deeper" />));
+    expect(MyRouter.depth).toBe(3);
+  });
+
+  it.each([
+    [{ replaceCurrent: true }, 2],
+    [{ replaceRoot: true }, 1],
+  ])('never holds a replacement: %o leaves %i pages', (options, depth) => {
+    act(() => void pages.root.push(<Named name="first" />));
+    act(() => void pages.root.push(<Named name="next" />, options));
+    expect(MyRouter.depth).toBe(depth);
+    wait(500);
+    expect(visible()).toEqual(['next']);
+  });
+
+  it('lasts until a lazy page has drawn, without a slide too', async () => {
+    MyRouter.setTransitions(false);
+    let arrive: (page: { default: ComponentType }) => void = () => {};
+    const Lazy = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
+    act(
+      () =>
+        void pages.root.push(
+          <Suspense fallback={null}>
+            <Lazy />
+          </Suspense>,
+        ),
+    );
+    act(() => void pages.root.push(<Named name="copy" />));
+    expect(MyRouter.depth).toBe(2);
+    await act(async () => arrive({ default: () => <Named name="lazy" /> }));
+    expect(visible()).toEqual(['lazy']);
+    act(() => void pages.root.push(<Named name="later" />));
+    expect(MyRouter.depth).toBe(3);
   });
 });

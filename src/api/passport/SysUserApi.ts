@@ -1,16 +1,12 @@
+import { LoginResponse } from '../../model/passport/LoginResponse';
 import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
-import type { HttpParams } from '../../utils/Http';
+import { FindPasswordForm } from '../../pages/passport/form/FindPasswordForm';
+import { LoginForm } from '../../pages/passport/form/LoginForm';
+import { RegisterForm } from '../../pages/passport/form/RegisterForm';
+import { percentEncode, type HttpResponse } from '../../utils/Http';
 import type { PageContext } from '../../utils/PageContext';
 import { PassportApi } from '../PassportApi';
 import { seg } from '../seg';
-
-/** Percent-encoding of RFC 3986: only A–Z a–z 0–9 - . _ ~ stay as they are. */
-function rfc3986(text: string): string {
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
 
 /** The user's own account. Its overlay shows the default text. */
 export class SysUserApi extends PassportApi {
@@ -18,41 +14,59 @@ export class SysUserApi extends PassportApi {
     super(context, { showLoading: opts.showLoading });
   }
 
-  /** Raw answer; the body reads as a LoginResponse. */
-  login(form: HttpParams) {
-    return this.http.doPost('/account/login', form);
+  /** The login answer, read without an envelope. A 401 here is a refused login, not an ended session. */
+  login(form: LoginForm): Promise<LoginResponse> {
+    return this.http
+      .doPost('/account/login', LoginForm.toJson(form), { keepSessionOn401: true })
+      .then((r) => LoginResponse.fromJson(r.body));
   }
 
-  /** Raw answer; the body reads as a LoginUser. */
-  getInfo() {
-    return this.http.doGet('/account/getInfo');
+  /**
+   * The raw answer, because the start-up check decides by its HTTP status (401 and 502 drop the
+   * stored token); the body reads as a `LoginUser`. Both callers, the start-up check and the
+   * login, judge a 401 themselves.
+   */
+  getInfo(): Promise<HttpResponse> {
+    return this.http.doGet('/account/getInfo', undefined, { keepSessionOn401: true });
   }
 
-  logout() {
-    return this.http.doPost('/account/logout');
+  /** Its caller ends the session whatever the answer, also after a 401. */
+  logout(): Promise<ResponseEntity> {
+    return this.http
+      .doPost('/account/logout', undefined, { keepSessionOn401: true })
+      .then((r) => ResponseEntity.fromJson(r.body));
   }
 
-  /** Raw answer; the passwords travel percent-encoded in the query, with no body. */
-  changePassword(oldPassword: string, newPassword: string) {
-    return this.http.doPut(
-      `/account/resetPassword?oldPassword=${rfc3986(oldPassword)}&newPassword=${rfc3986(newPassword)}`,
-    );
+  /** The passwords travel percent-encoded in the query, with no body. */
+  changePassword(oldPassword: string, newPassword: string): Promise<ResponseEntity> {
+    return this.http
+      .doPut(
+        `/account/resetPassword?oldPassword=${percentEncode(oldPassword)}&newPassword=${percentEncode(newPassword)}`,
+      )
+      .then((r) => ResponseEntity.fromJson(r.body));
   }
 
-  logoffAccount() {
+  logoffAccount(): Promise<ResponseEntity> {
     return this.http.doGet('/account/logoffAccount').then((r) => ResponseEntity.fromJson(r.body));
   }
 
-  /** `{ userName: phone number }`; raw answer. */
-  sendNewPassword(map: HttpParams) {
-    return this.http.doPut('/account/retrievePassword', map);
+  /** A new password goes by SMS to the account's number. */
+  sendNewPassword(form: FindPasswordForm): Promise<ResponseEntity> {
+    return this.http
+      .doPut('/account/retrievePassword', FindPasswordForm.toJson(form))
+      .then((r) => ResponseEntity.fromJson(r.body));
   }
 
-  isExist(phoneNumber: string) {
-    return this.http.doGet(`/account/isExist/${seg(phoneNumber)}`);
+  /** Code 200 when the number is free to register. */
+  isExist(phoneNumber: string): Promise<ResponseEntity> {
+    return this.http
+      .doGet(`/account/isExist/${seg(phoneNumber)}`)
+      .then((r) => ResponseEntity.fromJson(r.body));
   }
 
-  register(form: HttpParams) {
-    return this.http.doPost('/account/groupRegister', form);
+  register(form: RegisterForm): Promise<ResponseEntity> {
+    return this.http
+      .doPost('/account/groupRegister', RegisterForm.toJson(form))
+      .then((r) => ResponseEntity.fromJson(r.body));
   }
 }

@@ -19,7 +19,8 @@ type Reader<T> = (json: JsonMap, path?: string) => T;
 
 /**
  * The record types that answers carry, in look-up order, each with its reader.
- * `undefined` marks a record the app does not read yet: fill it in when the record is built.
+ * `undefined` marks a record the app does not read yet: fill it in when the record is built
+ * (decoding with such a name throws, so a page cannot silently get an envelope without data).
  */
 const readers = {
   Shop: Shop.fromJson,
@@ -60,27 +61,27 @@ const readers = {
 export type RecordTypeName = keyof typeof readers;
 
 /** The record an envelope of that type name carries (never for a name without a reader). */
-export type RecordType<N extends string> = N extends RecordTypeName
-  ? (typeof readers)[N] extends Reader<infer T>
-    ? T
-    : never
-  : never;
+export type RecordType<N extends RecordTypeName> = (typeof readers)[N] extends Reader<infer T> ? T : never;
+
+/** A reader of an envelope's payload: a JSON object in, a record out (or a DecodeError). */
+export type PayloadReader<T> = (json: JsonMap, path: string) => T;
+
+/** The reader of a record-type name; a name whose record is not built yet is a fault of the caller. */
+export function readerOf<N extends RecordTypeName>(name: N): PayloadReader<RecordType<N>> {
+  const reader: Reader<unknown> | undefined = Object.hasOwn(readers, name) ? readers[name] : undefined;
+  if (reader === undefined) throw new Error(`no reader for the record type ${String(name)} yet`);
+  return reader as PayloadReader<RecordType<N>>;
+}
 
 export abstract class BaseResponse {
   /** The 33 record-type names in look-up order. */
   static readonly recordTypeNames = Object.keys(readers) as readonly RecordTypeName[];
 
-  /** The record of that type read from a JSON value, or nothing when the name has no reader. */
-  static _fromJson<N extends string>(
-    name: N | undefined,
-    value: JsonValue,
-    path: string,
-  ): RecordType<N> | undefined {
-    if (name === undefined || !Object.hasOwn(readers, name)) return undefined;
-    const reader: Reader<unknown> | undefined = readers[name as RecordTypeName];
+  /** The record read from a JSON value by `reader`; nothing without a reader (an untyped envelope). */
+  static _fromJson<T>(reader: PayloadReader<T> | undefined, value: JsonValue, path: string): T | undefined {
     if (reader === undefined) return undefined;
-    if (!isJsonMap(value)) throw new DecodeError(path, `a ${name} object`, value);
-    return reader(value, path) as RecordType<N>;
+    if (!isJsonMap(value)) throw new DecodeError(path, 'an object', value);
+    return reader(value, path);
   }
 }
 

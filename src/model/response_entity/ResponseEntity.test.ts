@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../record';
-import { BaseResponse } from './BaseResponse';
+import { BaseResponse, type RecordTypeName } from './BaseResponse';
 import { ResponseEntity } from './ResponseEntity';
 import { ResponseListEntity } from './ResponseListEntity';
 
 const failure = { code: -1, msg: '连接服务器失败' };
+
+/** A one-record envelope of the row's record type, or an untyped one. */
+const decode = (body: unknown, typeName?: string) =>
+  typeName === undefined
+    ? ResponseEntity.fromJson(body)
+    : ResponseEntity.fromJson(body, typeName as RecordTypeName);
 
 describe('the record-type table', () => {
   it('holds the 33 names in look-up order', () => {
@@ -61,18 +67,6 @@ describe('ResponseEntity', () => {
       undefined,
       { code: 200, msg: 'ok', data: undefined },
     ],
-    [
-      'a type outside the table',
-      { code: 200, data: { id: '1' } },
-      'CouponReport',
-      { code: 200, msg: undefined, data: undefined },
-    ],
-    [
-      'the name in another case',
-      { code: 200, data: { id: '1' } },
-      'goods',
-      { code: 200, msg: undefined, data: undefined },
-    ],
     ['the failure envelope', failure, 'Goods', { code: -1, msg: '连接服务器失败', data: undefined }],
     [
       'a typed record',
@@ -87,12 +81,18 @@ describe('ResponseEntity', () => {
       { code: undefined, msg: undefined, data: undefined },
     ],
   ])('reads %s', (_what, body, typeName, expected) => {
-    const e = ResponseEntity.fromJson(body, typeName);
+    const e = decode(body, typeName);
     expect({ code: e.code, msg: e.msg, data: e.data }).toEqual(expected);
   });
 
-  it('reads data without a reader whatever its shape', () => {
-    expect(ResponseEntity.fromJson({ code: 200, data: [1, 2] }, 'Coupon').data).toBeUndefined();
+  it('reads data of any shape as nothing when made without a record type', () => {
+    expect(ResponseEntity.fromJson({ code: 200, data: [1, 2] }).data).toBeUndefined();
+  });
+
+  it('reads a payload outside the table with the reader it is given', () => {
+    const count = (json: { [key: string]: unknown }) => Number(json.n);
+    expect(ResponseEntity.withReader({ code: 200, data: { n: 3 } }, count).data).toBe(3);
+    expect(() => ResponseEntity.withReader({ code: 200, data: 3 }, count)).toThrow(DecodeError);
   });
 
   it.each([
@@ -104,7 +104,26 @@ describe('ResponseEntity', () => {
     ['a record of wrong field types', { code: 200, data: { id: 7 } }, 'Goods'],
     ['a body that is a list', [], undefined],
   ])('fails on %s', (_what, body, typeName) => {
-    expect(() => ResponseEntity.fromJson(body, typeName)).toThrow(DecodeError);
+    expect(() => decode(body, typeName)).toThrow(DecodeError);
+  });
+});
+
+describe('a record type whose reader is not built yet', () => {
+  // Each of these would hand a page an envelope without data where the server sent a record.
+  it.each([
+    ['a single record', () => ResponseEntity.fromJson({ code: 200, data: { id: '1' } }, 'Category')],
+    ['the failure envelope', () => ResponseEntity.fromJson(failure, 'Coupon')],
+    ['a page of rows', () => ResponseListEntity.fromJson({ code: 200, rows: [{ id: '1' }] }, 'PosOrder')],
+    ['a page without rows', () => ResponseListEntity.fromJson({ code: 200, total: 0 }, 'ClerkVO')],
+  ])('throws when decoding %s', (_what, decode) => {
+    expect(decode).toThrow(/no reader for the record type/);
+  });
+
+  it('is a compile error when misspelt, and throws if one slips through', () => {
+    // @ts-expect-error a name outside the table
+    expect(() => ResponseEntity.fromJson({ code: 200 }, 'CouponReport')).toThrow(/no reader/);
+    // @ts-expect-error the names are compared case and all
+    expect(() => ResponseListEntity.fromJson({ code: 200, rows: [] }, 'goods')).toThrow(/no reader/);
   });
 });
 

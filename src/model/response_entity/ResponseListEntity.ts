@@ -1,5 +1,14 @@
 import { DecodeError } from '../record';
-import { BaseResponse, readBody, readCode, readMsg, readTotal, type RecordType } from './BaseResponse';
+import {
+  BaseResponse,
+  readBody,
+  readCode,
+  readerOf,
+  readMsg,
+  readTotal,
+  type RecordType,
+  type RecordTypeName,
+} from './BaseResponse';
 
 /** A page of records; `total` counts all pages on the server. */
 export class ResponseListEntity<T = never> extends BaseResponse {
@@ -13,7 +22,9 @@ export class ResponseListEntity<T = never> extends BaseResponse {
     super();
   }
 
-  static fromJson<N extends string = never>(body: unknown, typeName?: N): ResponseListEntity<RecordType<N>> {
+  /** Every row is read with the reader of the named record type. */
+  static fromJson<N extends RecordTypeName>(body: unknown, typeName: N): ResponseListEntity<RecordType<N>> {
+    const reader = readerOf(typeName);
     const map = readBody(body);
     const total = readTotal(map);
     const code = readCode(map);
@@ -22,7 +33,7 @@ export class ResponseListEntity<T = never> extends BaseResponse {
     if (raw === null) return new ResponseListEntity(code, msg, undefined, total);
     if (!Array.isArray(raw)) throw new DecodeError('rows', 'a list', raw);
     const rows = raw.map(
-      (element, i) => BaseResponse._fromJson(typeName, element, `rows[${i}]`) as RecordType<N>,
+      (element, i) => BaseResponse._fromJson(reader, element, `rows[${i}]`) as RecordType<N>,
     );
     return new ResponseListEntity(code, msg, rows, total);
   }

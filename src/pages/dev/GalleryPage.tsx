@@ -20,6 +20,7 @@ export default function GalleryPage({ section }: { section?: string }) {
   return (
     <div className={styles.page}>
       <h1 className={styles.title}>组件库{section ? ` · ${section}` : ''}</h1>
+      {sections.length === 0 && <p className={styles.missing}>没有这个分区；打开 /#gallery 查看全部。</p>}
       {sections.map(({ name, Component }) => (
         <section key={name} className={styles.section} aria-label={name} data-gallery={name}>
           <h2 className={styles.heading}>{name}</h2>

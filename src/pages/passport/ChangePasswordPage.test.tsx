@@ -49,6 +49,22 @@ describe('ChangePasswordPage', () => {
     expect(MyRouter.depth).toBe(1);
   });
 
+  it('a change the server confirms after the page was left is still told', async () => {
+    const answer = deferred<JsonValue>();
+    fakeBackend({ 'PUT /account/resetPassword': answer.promise });
+    await openOverUserCentre();
+    fill('旧密码', 'demo123');
+    fill('新密码', 'abc');
+    fill('确认密码', 'abc');
+    submit();
+    act(() => MyRouter.back());
+    act(() => MyRouter.back());
+    expect(screen.getByRole('heading', { name: '用户中心' })).toBeInTheDocument();
+    answer.resolve({ code: 200, msg: '修改密码成功' });
+    expect(await screen.findByText('修改密码成功')).toBeInTheDocument();
+    expect(MyRouter.depth).toBe(1);
+  });
+
   it('a refused change is shown and keeps the three inputs', async () => {
     fakeBackend({ 'PUT /account/resetPassword': { code: 500, msg: '修改密码失败，旧密码错误' } });
     await openOverUserCentre();
@@ -60,6 +76,23 @@ describe('ChangePasswordPage', () => {
     expect(dialogBox()).toHaveTextContent('修改密码失败，旧密码错误');
     expect(screen.getByLabelText('旧密码')).toHaveValue('wrong');
     expect(screen.getByLabelText('确认密码')).toHaveValue('1');
+  });
+
+  it('new passwords keep to the 20 characters the login field takes; the old one is taken whole', async () => {
+    const backend = fakeBackend({ 'PUT /account/resetPassword': { code: 200, msg: '修改密码成功' } });
+    await openOverUserCentre();
+    const long = 'abcdefghij0123456789XYZ!?';
+    fill('旧密码', long);
+    fill('新密码', long);
+    fill('确认密码', long);
+    expect(screen.getByLabelText('旧密码')).toHaveValue(long);
+    expect(screen.getByLabelText('新密码')).toHaveValue(long.slice(0, 20));
+    expect(screen.getByLabelText('确认密码')).toHaveValue(long.slice(0, 20));
+    submit();
+    await settle(10);
+    expect(backend.to('PUT', '/account/resetPassword')[0].path).toBe(
+      `/account/resetPassword?oldPassword=abcdefghij0123456789XYZ%21%3F&newPassword=${long.slice(0, 20)}`,
+    );
   });
 
   it('a failed check is shown and nothing is sent', async () => {

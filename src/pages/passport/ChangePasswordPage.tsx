@@ -1,87 +1,81 @@
 import { useRef } from 'react';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { WeCells } from '../../third/weui/cell/WeCells';
 import { WeInput } from '../../third/weui/input/WeInput';
 import { UIUtil } from '../../utils/UIUtil';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { MyBottomButton, MyBottomButtonType } from '../../widgets/MyBottomButton';
 import { MyDialog } from '../../widgets/MyDialog';
-import { usePage, type PageHandle } from '../../widgets/MyRouter';
+import { usePage } from '../../widgets/MyRouter';
+import { MyScaffold } from '../../widgets/MyScaffold';
+import { useRequestFlow } from '../flow';
 import { ChangePasswordForm } from './form/ChangePasswordForm';
-import { useSingleFlight } from './passportFlow';
-import styles from './ChangePasswordPage.module.css';
-
-async function submit(page: PageHandle, form: ChangePasswordForm): Promise<void> {
-  UIUtil.hideKeyboard();
-  const dialog = new MyDialog(page);
-  const check = ChangePasswordForm.validate(form);
-  if (!check.success) {
-    dialog.alert(check.message);
-    return;
-  }
-  const answer = await new SysUserApi(page, { showLoading: true }).changePassword(
-    form.oldPassword ?? '',
-    form.newPassword ?? '',
-  );
-  if (!page.isMounted) return;
-  const result = ResponseEntity.fromJson(answer.body);
-  if (result.code === 200) {
-    dialog.toast(result.msg);
-    page.close();
-  } else {
-    dialog.alert(result.msg);
-  }
-}
+import { passwordFormatters } from './form/inputFormatters';
 
 /** Changes the signed-in account's password; the session goes on as it is. */
 export default function ChangePasswordPage() {
   const page = usePage();
   const form = useRef<ChangePasswordForm>({});
-  const once = useSingleFlight();
+  const run = useRequestFlow();
   // Stored exactly as typed: blanks count.
   const set = (key: keyof ChangePasswordForm) => (text: string) => {
     form.current[key] = text;
   };
 
+  const submit = () => {
+    UIUtil.hideKeyboard();
+    const typed = { ...form.current };
+    run({
+      check: () => ChangePasswordForm.validate(typed),
+      send: () =>
+        new SysUserApi(page, { showLoading: true }).changePassword(
+          typed.oldPassword ?? '',
+          typed.newPassword ?? '',
+        ),
+      // The password has changed even if the page was left meanwhile: the user must know which
+      // one signs in next.
+      session: (answer) => new MyDialog(page).toast(answer.msg),
+      success: () => page.close(),
+    });
+  };
+
   return (
-    <>
-      {MyAppBar.create({ title: '修改密码' })}
-      <main className={styles.body}>
-        <WeCells spacing={20}>
-          <WeInput
-            label="旧密码"
-            hintText="请输入旧密码"
-            clearable
-            obscureText
-            autoComplete="current-password"
-            type="visiblePassword"
-            onChange={set('oldPassword')}
-          />
-          <WeInput
-            label="新密码"
-            hintText="请输入新的密码"
-            clearable
-            obscureText
-            autoComplete="new-password"
-            type="visiblePassword"
-            onChange={set('newPassword')}
-          />
-          <WeInput
-            label="确认密码"
-            hintText="请再次输入新密码"
-            clearable
-            obscureText
-            autoComplete="new-password"
-            type="visiblePassword"
-            onChange={set('confirmPassword')}
-          />
-        </WeCells>
-      </main>
-      <MyBottomButton
-        type={MyBottomButtonType.fill}
-        onPressed={() => once(() => submit(page, { ...form.current }))}
-      />
-    </>
+    <MyScaffold
+      appBar={MyAppBar.create({ title: '修改密码' })}
+      bottomBar={<MyBottomButton type={MyBottomButtonType.fill} onPressed={submit} />}
+    >
+      <WeCells spacing={20}>
+        <WeInput
+          label="旧密码"
+          hintText="请输入旧密码"
+          clearable
+          obscureText
+          autoComplete="current-password"
+          type="visiblePassword"
+          onChange={set('oldPassword')}
+        />
+        {/* A new password longer than the login field takes would lock the user out. */}
+        <WeInput
+          label="新密码"
+          hintText="请输入新的密码"
+          clearable
+          obscureText
+          autoComplete="new-password"
+          type="visiblePassword"
+          inputFormatters={passwordFormatters}
+          onChange={set('newPassword')}
+        />
+        <WeInput
+          label="确认密码"
+          hintText="请再次输入新密码"
+          clearable
+          obscureText
+          autoComplete="new-password"
+          type="visiblePassword"
+          inputFormatters={passwordFormatters}
+          onChange={set('confirmPassword')}
+        />
+      </WeCells>
+    </MyScaffold>
   );
 }

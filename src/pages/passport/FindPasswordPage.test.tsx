@@ -15,6 +15,21 @@ const submitButton = () => screen.getByRole('button', { name: '确定' });
 afterEach(() => vi.unstubAllGlobals());
 
 describe('FindPasswordPage', () => {
+  it.each([
+    ['a number the check refuses', '1391234567', '请输正确的手机号'],
+    ['a number that passes', '13912345678', '新密码将以短信方式发送到您上方输入的手机号上，请注意查收'],
+  ])('three taps within a frame on 确定 with %s open one dialog', async (_name, digits, message) => {
+    fakeBackend({});
+    startPage(<FindPasswordPage />);
+    await settle();
+    typePhone(digits);
+    const button = submitButton();
+    for (let i = 0; i < 3; i++) fireEvent.click(button);
+    const open = [...screen.queryAllByRole('dialog'), ...screen.queryAllByRole('alertdialog')];
+    expect(open).toHaveLength(1);
+    expect(open[0]).toHaveTextContent(message);
+  });
+
   it.each<[string, string, string]>([
     ['ten digits', '1391234567', MyColors.grey],
     ['eleven digits the check refuses', '12012345678', MyColors.primary],
@@ -49,7 +64,8 @@ describe('FindPasswordPage', () => {
     expect(backend.to('PUT', '/account/retrievePassword').map((r) => r.body)).toEqual([
       { userName: '13912345678' },
     ]);
-    tapInDialog('确认');
+    // Back on the alert ends the recovery the same way as its button.
+    MyRouter.back();
     expect(await screen.findByRole('textbox', { name: '请输入手机号' })).toHaveValue('13912345678');
     expect(screen.getByLabelText('请输入密码')).toHaveValue('');
     expect(MyRouter.depth).toBe(1);

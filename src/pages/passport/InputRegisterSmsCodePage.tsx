@@ -1,62 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { CommonApi } from '../../api/CommonApi';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { FLPinCodeTextField } from '../../third/flui/FLPinCodeTextField';
 import { eventBus, SendSmsEvent } from '../../utils/eventBus';
-import { MyAppBar, MyAppBarLeading } from '../../widgets/MyAppBar';
 import { MyDialog } from '../../widgets/MyDialog';
-import { usePage, type PageHandle } from '../../widgets/MyRouter';
+import { usePage } from '../../widgets/MyRouter';
+import { MyScaffold } from '../../widgets/MyScaffold';
 import { MySendSmsCodeButton } from '../../widgets/MySendSmsCodeButton';
 import { MyText } from '../../widgets/MyText';
-import { lazyPage } from '../lazyPage';
+import { alertThen, useRequestFlow } from '../flow';
+import { Pages } from '../registry';
 import { RegisterForm } from './form/RegisterForm';
-import { alertThen, useSingleFlight } from './passportFlow';
 import styles from './InputRegisterSmsCodePage.module.css';
-
-const LoginPage = lazyPage(() => import('./LoginPage'));
+import { plainAppBar } from './plainAppBar';
 
 const CODE_LENGTH = 4;
-const PAGE_BACKGROUND = '#f5f5f5';
 
 export interface InputRegisterSmsCodePageProps {
   /** Step 1's form; this page works on a copy of its own. */
   form: RegisterForm;
-}
-
-async function sendSmsCode(page: PageHandle, phoneNumber: string): Promise<void> {
-  const answer = await new CommonApi(page, { showLoading: true, loadingTip: '请稍候' }).sendSmsCode(
-    phoneNumber,
-  );
-  if (!page.isMounted) return;
-  const result = ResponseEntity.fromJson(answer.body);
-  if (result.code === 200) {
-    new MyDialog(page).toast(result.msg);
-    // The code button counts down only once the server has accepted the send.
-    eventBus.fire(new SendSmsEvent(true));
-  } else {
-    new MyDialog(page).alert(result.msg);
-  }
-}
-
-async function submit(page: PageHandle, form: RegisterForm): Promise<void> {
-  const dialog = new MyDialog(page);
-  const check = RegisterForm.validateSmsCode(form);
-  if (!check.success) {
-    dialog.alert(check.message);
-    return;
-  }
-  const answer = await new SysUserApi(page, { showLoading: true }).register(RegisterForm.toJson(form));
-  if (!page.isMounted) return;
-  const result = ResponseEntity.fromJson(answer.body);
-  if (result.code !== 200) {
-    dialog.alert(result.msg);
-    return;
-  }
-  // The login page with the new account filled in is where registration ends, however the alert closes.
-  alertThen(page, result.msg ?? '', () => {
-    void page.push(<LoginPage phone={form.phoneNumber} password={form.password} />, { replaceRoot: true });
-  });
 }
 
 /** Registration, step 2: sends the SMS code and registers once its fourth digit is typed. */
@@ -64,47 +26,74 @@ export default function InputRegisterSmsCodePage({ form }: InputRegisterSmsCodeP
   const page = usePage();
   const [copy] = useState(() => RegisterForm.fromJson(RegisterForm.toJson(form)));
   const phoneNumber = copy.phoneNumber ?? '';
-  const sendOnce = useSingleFlight();
-  const submitOnce = useSingleFlight();
+  const runSend = useRequestFlow();
+  const runSubmit = useRequestFlow();
+  // A new attempt starts with empty boxes and the focus in the first.
+  const [attempt, setAttempt] = useState(0);
   const opened = useRef(false);
 
-  const send = () => sendOnce(() => sendSmsCode(page, phoneNumber));
+  const sendSmsCode = () =>
+    runSend({
+      send: () => new CommonApi(page, { showLoading: true, loadingTip: '请稍候' }).sendSmsCode(phoneNumber),
+      success: (answer) => {
+        new MyDialog(page).toast(answer.msg);
+        // The code button counts down only once the server has accepted the send.
+        eventBus.fire(new SendSmsEvent(true));
+      },
+    });
 
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    sendOnce(() => sendSmsCode(page, phoneNumber));
-  }, [page, phoneNumber, sendOnce]);
+    sendSmsCode();
+  });
+
+  const submit = (smsCode: string) => {
+    const typed = { ...copy, smsCode };
+    runSubmit({
+      check: () => RegisterForm.validateSmsCode(typed),
+      send: () => new SysUserApi(page, { showLoading: true }).register(typed),
+      // The login page with the new account filled in is where registration ends, however the
+      // alert closes.
+      success: (answer) =>
+        alertThen(page, answer.msg, () => {
+          void page.push(<Pages.LoginPage phone={typed.phoneNumber} password={typed.password} />, {
+            replaceRoot: true,
+          });
+        }),
+      // A refused code is typed again from the first box: editing one digit of it must not
+      // send a registration per keystroke.
+      refused: (answer) => alertThen(page, answer.msg, () => setAttempt((n) => n + 1)),
+    });
+  };
 
   const changed = (text: string) => {
     if (text.length !== CODE_LENGTH) return;
     copy.smsCode = text;
-    submitOnce(() => submit(page, { ...copy }));
+    submit(text);
   };
 
   return (
-    <>
-      {MyAppBar.create({ leading: <MyAppBarLeading color="#000" />, backgroundColor: PAGE_BACKGROUND })}
-      <main className={styles.body}>
-        <div className={styles.title}>
-          <MyText text="输入验证码" fontSize={22} />
-          <MyText text={`验证码已发送至${phoneNumber}`} />
-        </div>
-        <div className={styles.code}>
-          <FLPinCodeTextField
-            count={CODE_LENGTH}
-            boxWidth={45}
-            boxHeight={60}
-            spacing={20}
-            textStyle={{ fontSize: 22 }}
-            label="验证码"
-            onChanged={changed}
-          />
-        </div>
-        <div className={styles.resend}>
-          <MySendSmsCodeButton text="获取验证码" resendText="重新发送" count={60} onPressed={send} />
-        </div>
-      </main>
-    </>
+    <MyScaffold appBar={plainAppBar()} bodyClassName={styles.body}>
+      <div className={styles.title}>
+        <MyText text="输入验证码" fontSize={22} />
+        <MyText text={`验证码已发送至${phoneNumber}`} />
+      </div>
+      <div className={styles.code}>
+        <FLPinCodeTextField
+          key={attempt}
+          count={CODE_LENGTH}
+          boxWidth={45}
+          boxHeight={60}
+          spacing={20}
+          textStyle={{ fontSize: 22 }}
+          label="验证码"
+          onChanged={changed}
+        />
+      </div>
+      <div className={styles.resend}>
+        <MySendSmsCodeButton text="获取验证码" resendText="重新发送" count={60} onPressed={sendSmsCode} />
+      </div>
+    </MyScaffold>
   );
 }

@@ -4,6 +4,7 @@ import { MyGlobal } from '../../config/MyGlobal';
 import type { JsonValue } from '../../utils/json';
 import { MyRouter } from '../../widgets/MyRouter';
 import LoginPage from './LoginPage';
+import RegisterPage from './RegisterPage';
 import { dialogBox, settle, startPage } from '../../test/app';
 import { deferred, fakeBackend, HttpStatus, loginUserBody } from '../../test/fakeBackend';
 
@@ -56,11 +57,13 @@ describe('LoginPage', () => {
     expect(backend.to('POST', '/app/channel')).toHaveLength(1);
   });
 
-  it.each<[string, { phone?: string; password?: string }, JsonValue, string | null, number]>([
+  it.each<[string, { phone?: string; password?: string }, JsonValue, string, number]>([
     ['a prefix the check refuses', { phone: '12012345678', password: 'x' }, {}, '请输入正确的手机号', 0],
     ['an empty password', { phone: OWNER.phone, password: '' }, {}, '请输入登录密码', 0],
     ['a refused login', OWNER, { code: 500, msg: '用户不存在/密码错误' }, '用户不存在/密码错误', 1],
-    ['an answer without a token', OWNER, { code: 200, msg: '登录成功' }, null, 1],
+    // A granted login that cannot be used is a failure the user is told of.
+    ['an answer without a token', OWNER, { code: 200, msg: '登录成功' }, '连接服务器失败', 1],
+    ['an answer with an empty token', OWNER, { code: 200, msg: '登录成功', token: ' ' }, '连接服务器失败', 1],
   ])('%s stores nothing and stays', async (_name, props, answer, alert, requests) => {
     const backend = fakeBackend({ 'POST /account/login': answer });
     startPage(<LoginPage {...props} />);
@@ -69,8 +72,7 @@ describe('LoginPage', () => {
     await settle(10);
     expect(backend.to('POST', '/account/login')).toHaveLength(requests);
     expect(backend.to('GET', '/account/getInfo')).toHaveLength(0);
-    if (alert === null) expect(screen.queryByRole('alertdialog')).toBeNull();
-    else expect(dialogBox()).toHaveTextContent(alert);
+    expect(dialogBox()).toHaveTextContent(alert);
     expect(localStorage.getItem('token')).toBeNull();
     expect(MyGlobal.token).toBe('');
   });
@@ -90,6 +92,20 @@ describe('LoginPage', () => {
     expect(localStorage.getItem('login_user')).toBeNull();
     expect(MyGlobal.token).toBe('');
     expect(screen.getByRole('button', { name: '确 定' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the login page', <LoginPage key="login" />, '请输入手机号'],
+    ['the registration', <RegisterPage key="register" />, '手机号'],
+  ])('%s keeps all eleven digits of a pasted number with blanks', async (_name, element, field) => {
+    fakeBackend({});
+    startPage(element);
+    await settle();
+    const phone = screen.getByRole('textbox', { name: field });
+    fireEvent.input(phone, { target: { value: '138 0013 8000' } });
+    expect(phone).toHaveValue('13800138000');
+    fireEvent.input(phone, { target: { value: '+86 138-0013-8000' } });
+    expect(phone).toHaveValue('86138001380');
   });
 
   it('"注册账号" carries the typed number to the registration', async () => {

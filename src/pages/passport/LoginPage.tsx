@@ -5,45 +5,29 @@ import { removeStoredToken, saveSession } from '../../config/session';
 import { LoginResponse } from '../../model/passport/LoginResponse';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { useCartRef } from '../../provider/CartProvider';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  TextEditingController,
-} from '../../third/weui/input/textEditing';
+import { TextEditingController } from '../../third/weui/input/textEditing';
 import { useWeTheme } from '../../third/weui/WeUi';
-import { AmountTextFieldFormatter } from '../../utils/AmountTextFieldFormatter';
-import { isJsonMap } from '../../utils/json';
 import { debugLog } from '../../utils/log';
+import { StringUtil } from '../../utils/StringUtil';
 import { UIUtil } from '../../utils/UIUtil';
 import { UpdateHelper } from '../../utils/UpdateHelper';
 import { Icon } from '../../widgets/Icon';
 import { MyBlockButton } from '../../widgets/MyBlockButton';
 import { MyColors } from '../../widgets/MyColors';
-import { MyDialog } from '../../widgets/MyDialog';
 import { MyInput } from '../../widgets/MyInput';
 import { usePage, type PageHandle } from '../../widgets/MyRouter';
+import { MyScaffold } from '../../widgets/MyScaffold';
 import { MyText } from '../../widgets/MyText';
 import { MyVerticalSpacer } from '../../widgets/MyVerticalSpacer';
 import { w } from '../../widgets/units';
-import { lazyPage } from '../lazyPage';
+import { useRequestFlow } from '../flow';
+import { Pages } from '../registry';
+import { passwordFormatters, phoneFormatters } from './form/inputFormatters';
 import { LoginForm } from './form/LoginForm';
-import { useSingleFlight } from './passportFlow';
 import styles from './LoginPage.module.css';
-
-const ShellPage = lazyPage(() => import('../public/ShellPage'));
-const RegisterPage = lazyPage(() => import('./RegisterPage'));
-const FindPasswordPage = lazyPage(() => import('./FindPasswordPage'));
 
 const PHONE_ICON = 0xe788;
 const PASSWORD_ICON = 0xe662;
-const PASSWORD_MAX = 20;
-
-const phoneFormatters = [
-  new LengthLimitingTextInputFormatter(11),
-  FilteringTextInputFormatter.allow(/[0-9]/),
-  new AmountTextFieldFormatter(0),
-];
-const passwordFormatters = [new LengthLimitingTextInputFormatter(PASSWORD_MAX)];
 
 export interface LoginPageProps {
   /** Filled in by registration and password recovery. */
@@ -51,51 +35,32 @@ export interface LoginPageProps {
   password?: string;
 }
 
-function messageOf(body: unknown): string {
-  return isJsonMap(body) && typeof body.msg === 'string' ? body.msg : '连接服务器失败';
+interface SignedIn {
+  code: 200;
+  token: string;
+  user: LoginUser;
 }
 
-/** Signs in, then opens the shell in this page's place. */
-async function doLogin(page: PageHandle, form: LoginForm, clearCart: () => void): Promise<void> {
-  UIUtil.hideKeyboard();
-  const dialog = new MyDialog(page);
-  const check = LoginForm.validate(form);
-  if (!check.success) {
-    dialog.alert(check.message);
-    return;
-  }
-
-  const login = LoginResponse.fromJson(
-    (await new SysUserApi(page, { showLoading: true }).login(LoginForm.toJson(form))).body,
-  );
-  if (!page.isMounted) return;
-  if (login.code !== 200) {
-    dialog.alert(login.msg);
-    return;
-  }
+/**
+ * The login, then the current user with the new token. Fails (an answer that does not read)
+ * when a granted login brings no token or its user cannot be read; nothing of it stays then.
+ */
+async function signIn(page: PageHandle, form: LoginForm): Promise<SignedIn | LoginResponse> {
+  const login = await new SysUserApi(page, { showLoading: true }).login(form);
+  if (login.code !== 200) return login;
   const token = login.token;
-  if (token === undefined) return;
+  if (token === undefined || StringUtil.isEmpty(token)) throw new Error('登录应答没有令牌');
   // The current-user read below goes out with the new token.
   MyGlobal.token = token;
-
   const info = await new SysUserApi(page, { showLoading: true }).getInfo();
-  let user: LoginUser;
   try {
-    user = LoginUser.fromJson(info.body);
+    return { code: 200, token, user: LoginUser.fromJson(info.body) };
   } catch (error) {
     // Without its user the session is not usable: nothing of it may stay behind.
-    debugLog('读取用户信息失败 -> ', String(error));
     MyGlobal.token = '';
     void removeStoredToken().catch((e: unknown) => debugLog('删除令牌失败 -> ', String(e)));
-    if (page.isMounted) dialog.alert(messageOf(info.body));
-    return;
+    throw error;
   }
-  MyGlobal.loginUser = user;
-  void saveSession(token, user).catch((e: unknown) => debugLog('保存会话失败 -> ', String(e)));
-  // A new session starts with an empty cart.
-  clearCart();
-  void UpdateHelper.uploadDownloadChannel(page);
-  if (page.isMounted) void page.push(<ShellPage />, { replaceCurrent: true });
 }
 
 /** Sign-in with the mobile number and the password. */
@@ -106,63 +71,79 @@ export default function LoginPage({ phone, password }: LoginPageProps) {
   const form = useRef<LoginForm>({ username: phone, password });
   const [phoneController] = useState(() => new TextEditingController(phone ?? ''));
   const [passwordController] = useState(() => new TextEditingController(password ?? ''));
-  const once = useSingleFlight();
+  const run = useRequestFlow();
 
-  const submit = () => once(() => doLogin(page, { ...form.current }, () => cart.clear()));
+  const _doLogin = () => {
+    UIUtil.hideKeyboard();
+    const typed = { ...form.current };
+    run({
+      check: () => LoginForm.validate(typed),
+      send: () => signIn(page, typed),
+      session: (answer) => {
+        if (!('user' in answer)) return;
+        MyGlobal.loginUser = answer.user;
+        void saveSession(answer.token, answer.user).catch((e: unknown) =>
+          debugLog('保存会话失败 -> ', String(e)),
+        );
+        // A new session starts with an empty cart.
+        cart.clear();
+        void UpdateHelper.uploadDownloadChannel(page);
+      },
+      success: () => void page.push(<Pages.ShellPage />, { replaceCurrent: true }),
+    });
+  };
 
   return (
-    <main className={styles.page} aria-label="登录">
-      <div className={styles.scroll}>
-        <img className={styles.logo} src="/assets/images/logo.png" alt="voruvedo" />
-        <div className={styles.form}>
-          <MyInput
-            icon={<Icon font="iconfont" code={PHONE_ICON} color={MyColors.primary} />}
-            controller={phoneController}
-            hintText="请输入手机号"
-            type="number"
-            inputFormatters={phoneFormatters}
-            onChange={(text) => {
-              form.current.username = text;
-            }}
-          />
-          <MyInput
-            icon={<Icon font="iconfont" code={PASSWORD_ICON} color={MyColors.primary} />}
-            controller={passwordController}
-            hintText="请输入密码"
-            type="visiblePassword"
-            obscureText
-            autoComplete="current-password"
-            inputFormatters={passwordFormatters}
-            onChange={(text) => {
-              form.current.password = text;
-            }}
-          />
-        </div>
-        <div className={styles.submit}>
-          <MyBlockButton minWidth={w(980)} onPressed={submit}>
-            <MyText text="确 定" />
-          </MyBlockButton>
-        </div>
-        <MyVerticalSpacer />
-        <div className={styles.links}>
-          <button
-            type="button"
-            className={styles.link}
-            style={{ color: theme.primaryColor }}
-            onClick={() => void page.push(<RegisterPage phone={form.current.username} />)}
-          >
-            注册账号
-          </button>
-          <button
-            type="button"
-            className={styles.link}
-            style={{ color: theme.primaryColor }}
-            onClick={() => void page.push(<FindPasswordPage />)}
-          >
-            找回密码
-          </button>
-        </div>
+    <MyScaffold background="#fff" bodyClassName={styles.page} label="登录">
+      <img className={styles.logo} src="/assets/images/logo.png" alt="voruvedo" />
+      <div className={styles.form}>
+        <MyInput
+          icon={<Icon font="iconfont" code={PHONE_ICON} color={MyColors.primary} />}
+          controller={phoneController}
+          hintText="请输入手机号"
+          type="number"
+          inputFormatters={phoneFormatters}
+          onChange={(text) => {
+            form.current.username = text;
+          }}
+        />
+        <MyInput
+          icon={<Icon font="iconfont" code={PASSWORD_ICON} color={MyColors.primary} />}
+          controller={passwordController}
+          hintText="请输入密码"
+          type="visiblePassword"
+          obscureText
+          autoComplete="current-password"
+          inputFormatters={passwordFormatters}
+          onChange={(text) => {
+            form.current.password = text;
+          }}
+        />
       </div>
-    </main>
+      <div className={styles.submit}>
+        <MyBlockButton minWidth={w(980)} onPressed={_doLogin}>
+          <MyText text="确 定" />
+        </MyBlockButton>
+      </div>
+      <MyVerticalSpacer />
+      <div className={styles.links}>
+        <button
+          type="button"
+          className={styles.link}
+          style={{ color: theme.primaryColor }}
+          onClick={() => void page.push(<Pages.RegisterPage phone={form.current.username} />)}
+        >
+          注册账号
+        </button>
+        <button
+          type="button"
+          className={styles.link}
+          style={{ color: theme.primaryColor }}
+          onClick={() => void page.push(<Pages.FindPasswordPage />)}
+        >
+          找回密码
+        </button>
+      </div>
+    </MyScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal } from '../../config/MyGlobal';
 import { LoginUser } from '../../model/passport/LoginUser';
@@ -6,8 +6,8 @@ import type { JsonValue } from '../../utils/json';
 import { MyColors } from '../../widgets/MyColors';
 import { MyRouter } from '../../widgets/MyRouter';
 import LogoffAccountPage from './LogoffAccountPage';
-import { dialogBox, settle, startPage, tapInDialog } from '../../test/app';
-import { fakeBackend, loginUserBody } from '../../test/fakeBackend';
+import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../test/app';
+import { deferred, fakeBackend, loginUserBody } from '../../test/fakeBackend';
 
 const report = (data: JsonValue) => ({ 'GET /report/member/card': { code: 200, msg: '操作成功', data } });
 const closeButton = () => screen.getByRole('button', { name: '注销账号' });
@@ -59,13 +59,56 @@ describe('LogoffAccountPage', () => {
     }
   });
 
-  it('shows zeros and refuses until the totals are read; a failed read is shown', async () => {
+  it('shows zeros until the totals are read; a failed read is shown, with -- for the totals, and refuses', async () => {
     fakeBackend({ 'GET /report/member/card': { code: -1, msg: '连接服务器失败' } });
     startPage(<LogoffAccountPage />);
     expect(screen.getByText('0 个')).toBeInTheDocument();
     expect(screen.getByText('0.00 元')).toBeInTheDocument();
     await settle(10);
     expect(dialogBox()).toHaveTextContent('连接服务器失败');
+    tapInDialog('确认');
+    await settle(200);
+    // Zeros would say the group holds nothing.
+    expect(screen.queryByText(/^0/)).toBeNull();
+    expect(screen.getAllByText('--')).toHaveLength(4);
+    fireEvent.click(closeButton());
+    expect(dialogBox()).toHaveTextContent('请先处理完业务数据再注销');
+  });
+
+  it('three taps within a frame ask once', async () => {
+    fakeBackend(report({ cardQuantity: '0', cardBalance: 0, cardGoodsBalance: 0, cardPoints: 0 }));
+    startPage(<LogoffAccountPage />);
+    await settle(10);
+    for (let i = 0; i < 3; i++) fireEvent.click(closeButton());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('closing confirmed by the server ends the session although the page was left meanwhile', async () => {
+    const closing = deferred<JsonValue>();
+    const backend = fakeBackend({
+      ...report({ cardQuantity: '0', cardBalance: 0, cardGoodsBalance: 0, cardPoints: 0 }),
+      'GET /account/logoffAccount': closing.promise,
+    });
+    const { cart } = startPage(<ProbePage name="用户中心" />);
+    act(() => void pages['用户中心'].push(<LogoffAccountPage />));
+    await settle(10);
+    fireEvent.click(closeButton());
+    tapInDialog('确定');
+    await settle(200);
+    expect(backend.to('GET', '/account/logoffAccount')).toHaveLength(1);
+    // Back takes the overlay away, Back again leaves the page.
+    act(() => MyRouter.back());
+    act(() => MyRouter.back());
+    expect(screen.getByRole('heading', { name: '用户中心' })).toBeInTheDocument();
+
+    closing.resolve({ code: 200, msg: '操作成功' });
+    expect(await screen.findByRole('textbox', { name: '请输入手机号' })).toHaveValue('');
+    expect(screen.getByText('注销成功')).toBeInTheDocument();
+    expect(MyRouter.depth).toBe(1);
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(localStorage.getItem('login_user')).toBeNull();
+    expect(MyGlobal.token).toBe('');
+    expect(cart.cartGoods).toEqual([]);
   });
 
   it('closing ends the session even when "注销成功" is left with Back', async () => {
@@ -85,7 +128,8 @@ describe('LogoffAccountPage', () => {
     expect(await screen.findByRole('textbox', { name: '请输入手机号' })).toHaveValue('');
     expect(MyRouter.depth).toBe(1);
     expect(localStorage.getItem('token')).toBeNull();
-    expect(localStorage.getItem('login_user')).toBe('{"stored":true}');
+    // No user of a closed account stays on the device.
+    expect(localStorage.getItem('login_user')).toBeNull();
     expect(MyGlobal.token).toBe('');
     expect(MyGlobal.loginUser).toBeUndefined();
     expect(cart.cartGoods).toEqual([]);

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { MemberCardReportApi } from '../../api/business/report/MemberCardReportApi';
 import { SysUserApi } from '../../api/passport/SysUserApi';
 import { endSession } from '../../config/session';
@@ -13,17 +12,18 @@ import { MyAppBar } from '../../widgets/MyAppBar';
 import { MyBottomButton, MyBottomButtonType } from '../../widgets/MyBottomButton';
 import { MyColors } from '../../widgets/MyColors';
 import { MyDialog } from '../../widgets/MyDialog';
-import { usePage, type PageHandle } from '../../widgets/MyRouter';
+import { usePage } from '../../widgets/MyRouter';
+import { MyScaffold } from '../../widgets/MyScaffold';
 import { MyText } from '../../widgets/MyText';
 import { w } from '../../widgets/units';
-import { lazyPage } from '../lazyPage';
-import { alertThen, useSingleFlight } from './passportFlow';
+import { alertThen, useDialogOnce, useLoad, useRequestFlow } from '../flow';
+import { Pages } from '../registry';
 import styles from './LogoffAccountPage.module.css';
-
-const LoginPage = lazyPage(() => import('./LoginPage'));
 
 const CLOSE_ICON = 0xe692;
 const WARNING = ['一切数据将不复存在！！！', '确定注销账号吗？', '确定吗？', '确定吗？'].join('\n');
+/** In place of a total that could not be read: zeros would say the group holds nothing. */
+const UNKNOWN = '--';
 
 /** Closing is allowed only when no card holds stored value or counted uses. */
 export function canCloseWith(report: MemberCardReport | undefined): boolean {
@@ -32,21 +32,6 @@ export function canCloseWith(report: MemberCardReport | undefined): boolean {
   return (
     cardBalance !== undefined && cardGoodsBalance !== undefined && cardBalance <= 0 && cardGoodsBalance <= 0
   );
-}
-
-async function logoffAccount(page: PageHandle, clearCart: () => void): Promise<void> {
-  const result = await new SysUserApi(page, { showLoading: true }).logoffAccount();
-  if (!page.isMounted) return;
-  if (result.code !== 200) {
-    new MyDialog(page).alert(result.msg);
-    return;
-  }
-  // The account is gone: however the alert closes, the session ends and the login page is all that is left.
-  alertThen(page, '注销成功', () => {
-    void endSession({ keepStoredUser: true }).catch((e: unknown) => debugLog('结束会话失败 -> ', String(e)));
-    clearCart();
-    void page.push(<LoginPage />, { replaceRoot: true });
-  });
 }
 
 function BalanceLabel({ label, hint }: { label: string; hint?: string }) {
@@ -62,65 +47,51 @@ function BalanceLabel({ label, hint }: { label: string; hint?: string }) {
 export default function LogoffAccountPage() {
   const page = usePage();
   const cart = useCartRef();
-  const [report, setReport] = useState<MemberCardReport>();
-  const [canClose, setCanClose] = useState(false);
-  const once = useSingleFlight();
-  const opened = useRef(false);
+  const run = useRequestFlow();
+  const dialog = useDialogOnce();
+  const totals = useLoad(
+    () => new MemberCardReportApi(page, { showLoading: true, loadingTip: '请稍候' }).card(),
+    { alertFailure: true },
+  );
+  const report = totals.status === 'ready' ? totals.data : undefined;
+  const canClose = canCloseWith(report);
+  const failed = totals.status === 'failed';
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void new MemberCardReportApi(page, { showLoading: true, loadingTip: '请稍候' }).card().then((result) => {
-      if (!page.isMounted) return;
-      if (result.code === 200) {
-        setReport(result.data);
-        setCanClose(canCloseWith(result.data));
-      } else {
-        new MyDialog(page).alert(result.msg);
-      }
+  const openLogin = () => void page.push(<Pages.LoginPage />, { replaceRoot: true });
+
+  const logoffAccount = () =>
+    run({
+      send: () => new SysUserApi(page, { showLoading: true }).logoffAccount(),
+      // The account is gone on the server: the session ends here, also when the page was left
+      // while the answer was on its way.
+      session: () => {
+        void endSession().catch((e: unknown) => debugLog('结束会话失败 -> ', String(e)));
+        cart.clear();
+        if (!page.isMounted) {
+          openLogin();
+          new MyDialog(page).toast('注销成功');
+        }
+      },
+      // However the alert closes, the login page is all that is left.
+      success: () => alertThen(page, '注销成功', openLogin),
     });
-  }, [page]);
+
+  const handleCloseAccountButtonPressed = () => dialog.confirm(WARNING, logoffAccount);
+
+  const press = () => {
+    if (canClose) handleCloseAccountButtonPressed();
+    else dialog.alert('请先处理完业务数据再注销');
+  };
 
   const cardBalance = report?.cardBalance ?? 0;
   const cardGoodsBalance = report?.cardGoodsBalance ?? 0;
-
-  const press = () => {
-    const dialog = new MyDialog(page);
-    if (!canClose) {
-      dialog.alert('请先处理完业务数据再注销');
-      return;
-    }
-    dialog.confirm(WARNING, () => once(() => logoffAccount(page, () => cart.clear())));
-  };
+  const shown = (text: string) => (failed ? UNKNOWN : text);
 
   return (
-    <>
-      {MyAppBar.create({ title: '注销账号' })}
-      <main className={styles.body}>
-        <div className={styles.icon}>
-          <Icon font="iconfont" code={CLOSE_ICON} size={w(300)} color={MyColors.red} />
-        </div>
-        <div className={styles.totals}>
-          <WeCells boundary spacing={20}>
-            <WeCell label="会员卡总数" content={`${report?.cardQuantity ?? 0} 个`} />
-            <WeCell
-              label={
-                <BalanceLabel label="储值总余额" hint={cardBalance >= 1 ? '请消费完余额再注销' : undefined} />
-              }
-              content={`${Util.fenToYuan(cardBalance)} 元`}
-            />
-            <WeCell
-              label={
-                <BalanceLabel
-                  label="计次总余额"
-                  hint={cardGoodsBalance >= 1 ? '请消费完计次余额再注销' : undefined}
-                />
-              }
-              content={`${cardGoodsBalance} 次`}
-            />
-            <WeCell label="积分总余额" content={`${report?.cardPoints ?? 0} 分`} />
-          </WeCells>
-        </div>
+    <MyScaffold
+      appBar={MyAppBar.create({ title: '注销账号' })}
+      bodyClassName={styles.body}
+      bottomBar={
         <MyBottomButton
           type={MyBottomButtonType.fill}
           color={canClose ? MyColors.red : MyColors.grey}
@@ -128,7 +99,32 @@ export default function LogoffAccountPage() {
         >
           <MyText text="注销账号" color="#fff" />
         </MyBottomButton>
-      </main>
-    </>
+      }
+    >
+      <div className={styles.icon}>
+        <Icon font="iconfont" code={CLOSE_ICON} size={w(300)} color={MyColors.red} />
+      </div>
+      <div className={styles.totals}>
+        <WeCells boundary spacing={20}>
+          <WeCell label="会员卡总数" content={shown(`${report?.cardQuantity ?? 0} 个`)} />
+          <WeCell
+            label={
+              <BalanceLabel label="储值总余额" hint={cardBalance >= 1 ? '请消费完余额再注销' : undefined} />
+            }
+            content={shown(`${Util.fenToYuan(cardBalance)} 元`)}
+          />
+          <WeCell
+            label={
+              <BalanceLabel
+                label="计次总余额"
+                hint={cardGoodsBalance >= 1 ? '请消费完计次余额再注销' : undefined}
+              />
+            }
+            content={shown(`${cardGoodsBalance} 次`)}
+          />
+          <WeCell label="积分总余额" content={shown(`${report?.cardPoints ?? 0} 分`)} />
+        </WeCells>
+      </div>
+    </MyScaffold>
   );
 }

@@ -2,8 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../utils/json';
 import { MyRouter } from '../../widgets/MyRouter';
+import InputRegisterSmsCodePage from './InputRegisterSmsCodePage';
 import RegisterPage from './RegisterPage';
-import { dialogBox, settle, startPage } from '../../test/app';
+import { dialogBox, settle, startPage, tapInDialog } from '../../test/app';
 import { deferred, fakeBackend } from '../../test/fakeBackend';
 
 const PHONE = '13912345678';
@@ -82,6 +83,45 @@ describe('registration', () => {
     await settle(10);
     expect(backend.to('POST', '/account/sendRegisterSms')).toHaveLength(2);
   });
+
+  it.each([
+    ['refused', { code: 500, msg: '验证码错误' }, '验证码错误'],
+    ['not answered', { code: -1, msg: '连接服务器失败' }, '连接服务器失败'],
+  ])(
+    'a code %s empties the boxes; the code typed again digit by digit registers once',
+    async (_name, first, alert) => {
+      const replies = [first, { code: 200, msg: '注册成功，请登录' }];
+      const backend = fakeBackend({
+        'POST /account/sendRegisterSms': { code: 200, msg: '验证码已发送' },
+        'POST /account/groupRegister': () => replies.shift() ?? { code: 500, msg: '验证码已失效' },
+      });
+      startPage(
+        <InputRegisterSmsCodePage
+          form={{ shopName: '小店', phoneNumber: '13700137000', password: 'abc123' }}
+        />,
+      );
+      await settle(10);
+      const typeSlowly = async (code: string) => {
+        for (const [i, digit] of code.split('').entries()) {
+          type(codeBoxes()[i], digit);
+          await settle(10);
+        }
+      };
+      await typeSlowly('1111');
+      expect(dialogBox()).toHaveTextContent(alert);
+      tapInDialog('确认');
+      await settle(200);
+      expect(codeBoxes().map((box) => (box as HTMLInputElement).value)).toEqual(['', '', '', '']);
+      expect(codeBoxes()[0]).toHaveFocus();
+
+      codeBoxes()[0].focus();
+      await typeSlowly('2468');
+      expect(
+        backend.to('POST', '/account/groupRegister').map((r) => (r.body as { smsCode: string }).smsCode),
+      ).toEqual(['1111', '2468']);
+      expect(dialogBox()).toHaveTextContent('注册成功，请登录');
+    },
+  );
 
   it('a failed step-1 check is shown and nothing is sent', async () => {
     const backend = fakeBackend({});

@@ -2,10 +2,12 @@ import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
 import { settings } from '../../config/settings';
 import { SysUserApi } from '../../api/passport/SysUserApi';
+import { storeLoginUser } from '../../config/session';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
 import { wechat } from '../../platform/wechat';
+import type { HttpResponse } from '../../utils/Http';
 import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';
 import { usePage, type PageHandle } from '../../widgets/MyRouter';
@@ -35,33 +37,61 @@ export function readStoredStart(): Promise<StoredStart> {
   return storedStart;
 }
 
+/** The user the stored text gives, or nothing when none is stored or it no longer reads. */
+async function storedLoginUser(): Promise<LoginUser | undefined> {
+  const text = await preferences.getString(PrefKeys.loginUser);
+  if (text === null) return undefined;
+  try {
+    return LoginUser.fromJson(JSON.parse(text) as unknown);
+  } catch (error) {
+    debugLog('已保存的用户无法读取 -> ', String(error));
+    return undefined;
+  }
+}
+
+/** The user a current-user answer carries, when it is one that reads. */
+function freshLoginUser(answer: HttpResponse): LoginUser | undefined {
+  if (answer.statusCode !== 200) return undefined;
+  try {
+    return LoginUser.fromJson(answer.body);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Restores the session; completes with the consent flag. Never fails. */
 export async function restoreSession(page: PageHandle): Promise<boolean> {
   let agreed = false;
   try {
     const start = await readStoredStart();
+    // Read once per start: a later restore (a test's next start) reads the store again.
+    storedStart = undefined;
     agreed = start.agreed;
-    const { storedToken } = start;
-    // Without a stored token there is nothing to check: the login page follows either way.
-    if (StringUtil.isEmpty(storedToken)) {
-      MyGlobal.token = storedToken;
+    const check = new SysUserApi(page, { showLoading: false });
+    // The check goes out on every start; without a stored token (blanks count as none) it is sent
+    // with the empty header, and the login page that follows either way need not wait for it.
+    if (StringUtil.isEmpty(start.storedToken)) {
+      MyGlobal.token = '';
+      void check.getInfo().catch((error: unknown) => debugLog('会话检查失败 -> ', String(error)));
       return agreed;
     }
-    // The stored token goes into the session first, so the check below is sent with it.
-    MyGlobal.token = storedToken;
-    const answer = await new SysUserApi(page, { showLoading: false }).getInfo();
+    // The stored token goes into the session first, so the check is sent with it.
+    MyGlobal.token = start.storedToken;
+    const answer = await check.getInfo();
     if (answer.statusCode === 401 || answer.statusCode === 502) {
       MyGlobal.token = '';
       return agreed;
     }
-    const storedUser = await preferences.getString(PrefKeys.loginUser);
-    if (storedUser !== null) {
-      try {
-        MyGlobal.loginUser = LoginUser.fromJson(JSON.parse(storedUser) as Record<string, unknown>);
-      } catch {
-        // A stored user that no longer reads stays absent; the token still counts.
-      }
+    // The back end's answer is the user as it is now; the stored one stands in when there is none.
+    const fresh = freshLoginUser(answer);
+    const user = fresh ?? (await storedLoginUser());
+    if (user === undefined) {
+      // A token without a user that reads is no session the shells can work with.
+      MyGlobal.token = '';
+      return agreed;
     }
+    MyGlobal.loginUser = user;
+    if (fresh) void storeLoginUser().catch((error: unknown) => debugLog('保存用户失败 -> ', String(error)));
   } catch (error) {
     debugLog('会话恢复失败', String(error));
   }
@@ -81,7 +111,14 @@ const LazyGalleryPage =
 function gallerySection(): string | undefined | null {
   const hash = window.location.hash;
   if (!hash.startsWith('#gallery')) return null;
-  return hash.startsWith('#gallery=') ? decodeURIComponent(hash.slice('#gallery='.length)) : undefined;
+  if (!hash.startsWith('#gallery=')) return undefined;
+  const name = hash.slice('#gallery='.length);
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    // A malformed escape names no section; the gallery says so.
+    return name;
+  }
 }
 
 /** The first page: splash while restoring, then consent, the second shell or the login page. */

@@ -1,33 +1,23 @@
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { PrefKeys } from '../../config/MyGlobal';
 import { settings } from '../../config/settings';
 import { app } from '../../platform/app';
 import { preferences } from '../../platform/preferences';
 import { MyRouter, usePage, type PageHandle } from '../../widgets/MyRouter';
-import { LazyLoginPage, LazyWebViewPage } from './lazyPages';
+import { MyScaffold } from '../../widgets/MyScaffold';
+import { Pages } from '../registry';
 import styles from './PrivacyPolicyPage.module.css';
 
 const PRIMARY = '#FD6E2A';
 
 export async function handleConfirm(page: PageHandle): Promise<void> {
   await preferences.setBool(PrefKeys.agreePrivacyPolicy, true);
-  void MyRouter.pushWidget(
-    page,
-    <Suspense fallback={null}>
-      <LazyLoginPage />
-    </Suspense>,
-    { replaceRoot: true },
-  );
+  void page.push(<Pages.LoginPage />, { replaceRoot: true });
 }
 
 function ConsentDialog({ owner, dialog }: { owner: PageHandle; dialog: PageHandle }) {
   const openPolicy = () => {
-    void MyRouter.pushWidget(
-      owner,
-      <Suspense fallback={null}>
-        <LazyWebViewPage url={settings.privacyPolicyUrl} title="服务协议" color={PRIMARY} />
-      </Suspense>,
-    );
+    void owner.push(<Pages.WebViewPage url={settings.privacyPolicyUrl} title="服务协议" color={PRIMARY} />);
   };
   return (
     <div className={styles.mask}>
@@ -84,8 +74,8 @@ export default function PrivacyPolicyPage() {
     return () => clearTimeout(timer);
   }, [page]);
   return (
-    <div className={styles.page}>
+    <MyScaffold scroll={false} background="#fff" bodyClassName={styles.page}>
       <img className={styles.logo} src="/assets/images/logo.png" alt="voruvedo" />
-    </div>
+    </MyScaffold>
   );
 }

@@ -1,52 +1,38 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { app } from '../../platform/app';
 import { UpdateHelper } from '../../utils/UpdateHelper';
-import { debugLog } from '../../utils/log';
 import { BottomNavigationBar, type BottomNavigationItem } from '../../widgets/BottomNavigationBar';
 import { Icon } from '../../widgets/Icon';
 import { MyDialog } from '../../widgets/MyDialog';
-import { MyRouter, useBackHandler, usePage, type PageHandle } from '../../widgets/MyRouter';
+import { useBackHandler, usePage } from '../../widgets/MyRouter';
+import { MyScaffold } from '../../widgets/MyScaffold';
 import { TabView } from '../../widgets/TabView';
 import { h } from '../../widgets/units';
+import { useLoad } from '../flow';
+import { Pages } from '../registry';
 import IndexPage from '../tab/IndexPage';
 import UserCenterPage from '../tab/UserCenterPage';
-import { placeholderPage } from './placeholder';
-import styles from './ShellPage.module.css';
 
 /** A second Back within this time leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
 
 /**
- * Asks whether a newer version is offered and, if so, offers it. Shows nothing when the app is
- * current, when the check fails, or when the shell was left before the answer came.
+ * Asks once per opening of the shell whether a newer version is offered, and offers it. Shows
+ * nothing when the app is current, when the check fails, or when the shell was left before the
+ * answer came.
  */
-export async function checkUpdate(page: PageHandle): Promise<void> {
-  let answer;
-  try {
-    answer = await UpdateHelper.checkForUpdate(page);
-  } catch (error) {
-    debugLog('检查更新失败 -> ', String(error));
-    return;
-  }
-  const version = answer.data;
-  if (!page.isMounted || answer.code !== 200 || version === undefined) return;
-  new MyDialog(page).confirm(
-    version.updateDescription ?? '',
-    // Opened with automatic update and the offered version once the version page exists.
-    () => void MyRouter.pushWidget(page, placeholderPage('CheckUpdatePage')),
-    { title: '有更新了', confirmButton: '立即更新', cancelButton: '暂不更新' },
-  );
-}
-
-/** Runs the update check once per opening of the shell. */
 export function useUpdateCheck(): void {
   const page = usePage();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void checkUpdate(page);
-  }, [page]);
+  useLoad(() => UpdateHelper.checkForUpdate(page), {
+    onReady: (version) => {
+      if (version === undefined) return;
+      new MyDialog(page).confirm(
+        version.updateDescription ?? '',
+        () => void page.push(<Pages.CheckUpdatePage autoUpdate appVersion={version} />),
+        { title: '有更新了', confirmButton: '立即更新', cancelButton: '暂不更新' },
+      );
+    },
+  });
 }
 
 /**
@@ -93,7 +79,7 @@ export default function ShellPage() {
       color="rgba(255, 255, 255, 0.7)"
       onTap={(item) => {
         if (item === POS_ITEM) {
-          void MyRouter.pushWidget(page, placeholderPage('PosPage'));
+          void page.push(<Pages.PosPage />);
           return;
         }
         setPageIndex(item > POS_ITEM ? item - 1 : item);
@@ -102,13 +88,12 @@ export default function ShellPage() {
   );
 
   return (
-    <div className={styles.shell} data-testid="shell-page">
+    <MyScaffold host bottomBar={_buildConvexAppBar()} bottomBarOwnsInset testId="shell-page">
       <TabView
         pages={[<IndexPage key="index" />, <UserCenterPage key="user" />]}
         index={pageIndex}
         onChange={setPageIndex}
       />
-      {_buildConvexAppBar()}
-    </div>
+    </MyScaffold>
   );
 }

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { BottomAppBar } from '../../widgets/BottomAppBar';
 import { FloatingActionButton } from '../../widgets/FloatingActionButton';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
-import { MyRouter, usePage } from '../../widgets/MyRouter';
+import { usePage } from '../../widgets/MyRouter';
+import { MyScaffold } from '../../widgets/MyScaffold';
+import { Pages } from '../registry';
 import IndexPage from '../tab/IndexPage';
 import UserCenterPage from '../tab/UserCenterPage';
-import { placeholderPage } from './placeholder';
 import { useBackTwiceToExit, useUpdateCheck } from './ShellPage';
 import styles from './ShellPageV2.module.css';
 
@@ -21,7 +22,7 @@ export default function ShellPageV2() {
   // The router leaves the app when the shell lets the Back through.
   useBackTwiceToExit(() => false);
 
-  const _jumpPosPage = () => void MyRouter.pushWidget(page, placeholderPage('PosPage'));
+  const _jumpPosPage = () => void page.push(<Pages.PosPage />);
 
   const _buildBottomItem = (current: number, index: number, icon: IconGlyph, label: string) => {
     const isCurrent = current === index;
@@ -40,24 +41,27 @@ export default function ShellPageV2() {
     );
   };
 
+  const _buildBottomAppBar = () => (
+    <BottomAppBar
+      fabSize={56}
+      notchMargin={8}
+      fab={
+        <FloatingActionButton label="收银台" placement="inline" onClick={_jumpPosPage}>
+          <Icon font="newfont" code={58901} />
+        </FloatingActionButton>
+      }
+    >
+      {_buildBottomItem(currentIndex, HOME, { font: 'iconfont', code: 59217 }, '首页')}
+      {/* The cell under the round button; the button itself carries the name. */}
+      <div className={styles.cell} aria-hidden="true" data-index={POS} onClick={_jumpPosPage} />
+      {_buildBottomItem(currentIndex, MINE, { font: 'iconfont', code: 59043 }, '我的')}
+    </BottomAppBar>
+  );
+
   const buildBottomTabScaffold = () => (
-    <div className={styles.shell} data-testid="shell-page-v2">
-      <div className={styles.body}>{currentIndex === MINE ? <UserCenterPage /> : <IndexPage />}</div>
-      <BottomAppBar
-        fabSize={56}
-        notchMargin={8}
-        fab={
-          <FloatingActionButton label="收银台" placement="inline" onClick={_jumpPosPage}>
-            <Icon font="newfont" code={58901} />
-          </FloatingActionButton>
-        }
-      >
-        {_buildBottomItem(currentIndex, HOME, { font: 'iconfont', code: 59217 }, '首页')}
-        {/* The cell under the round button; the button itself carries the name. */}
-        <div className={styles.cell} aria-hidden="true" data-index={POS} onClick={_jumpPosPage} />
-        {_buildBottomItem(currentIndex, MINE, { font: 'iconfont', code: 59043 }, '我的')}
-      </BottomAppBar>
-    </div>
+    <MyScaffold host bottomBarOwnsInset testId="shell-page-v2" bottomBar={_buildBottomAppBar()}>
+      {currentIndex === MINE ? <UserCenterPage /> : <IndexPage />}
+    </MyScaffold>
   );
 
   return buildBottomTabScaffold();

@@ -3,6 +3,7 @@ import { isNative } from '../../platform/native';
 import { launcher } from '../../platform/launcher';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { usePage } from '../../widgets/MyRouter';
+import { MyScaffold } from '../../widgets/MyScaffold';
 import styles from './WebViewPage.module.css';
 
 export interface WebViewPageProps {
@@ -22,8 +23,7 @@ export default function WebViewPage({ url, title, color }: WebViewPageProps) {
     void launcher.openInAppBrowser(url).finally(() => page.close());
   }, [url, page]);
   return (
-    <>
-      {MyAppBar.create({ title, backgroundColor: color })}
+    <MyScaffold appBar={MyAppBar.create({ title, backgroundColor: color })} scroll={false}>
       {isNative ? (
         <div className={styles.frame} />
       ) : (
@@ -36,6 +36,6 @@ export default function WebViewPage({ url, title, color }: WebViewPageProps) {
           allow="autoplay 'none'"
         />
       )}
-    </>
+    </MyScaffold>
   );
 }

@@ -6,10 +6,11 @@ import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { MyIconButton } from '../../widgets/MyIconButton';
 import { MyColors } from '../../widgets/MyColors';
 import { usePage } from '../../widgets/MyRouter';
+import { MyScaffold } from '../../widgets/MyScaffold';
 import { MySectionBar } from '../../widgets/MySectionBar';
 import { MyVerticalSpacer } from '../../widgets/MyVerticalSpacer';
 import { h, sp, w, type CssLength } from '../../widgets/units';
-import { placeholderPage } from '../public/placeholder';
+import { Pages } from '../registry';
 import styles from './IndexPage.module.css';
 
 /** One feature tile of the 店铺助手 block. */
@@ -38,7 +39,7 @@ export function initialTiles(): Tile[] {
       icon: { font: 'newfont', code: 58975 },
       backgroundColor: '#ecf8ff',
       iconColor: '#50bfffb2',
-      page: placeholderPage('SaleDetailPage'),
+      page: <Pages.SaleDetailPage />,
       isShow: true,
     },
     {
@@ -47,7 +48,7 @@ export function initialTiles(): Tile[] {
       icon: { font: 'newfont', code: 58885 },
       backgroundColor: '#f2e3fb',
       iconColor: '#fa71fab2',
-      page: placeholderPage('PointsConsumePage'),
+      page: <Pages.PointsConsumePage />,
       isShow: true,
     },
     {
@@ -56,7 +57,7 @@ export function initialTiles(): Tile[] {
       icon: { font: 'newfont', code: 59281 },
       backgroundColor: '#ffe5e5',
       iconColor: '#ff4d4db2',
-      page: placeholderPage('ReportPage'),
+      page: <Pages.ReportPage />,
       isShow: true,
     },
     {
@@ -65,7 +66,7 @@ export function initialTiles(): Tile[] {
       icon: { font: 'newfont', code: 60260 },
       backgroundColor: '#e4fbe3',
       iconColor: '#76cc76b2',
-      page: placeholderPage('ListServiceStorePage'),
+      page: <Pages.ListServiceStorePage />,
       isShow: true,
     },
   ];
@@ -150,50 +151,50 @@ const memberMenu: MenuEntry[] = [
   {
     title: '会员管理',
     icon: { font: 'newfont', code: 59380 },
-    open: () => placeholderPage('ListMemberCardPage'),
+    open: () => <Pages.ListMemberCardPage title="会员管理" />,
   },
   {
     title: '充值',
     icon: { font: 'iconfont', code: 58960 },
-    open: () => placeholderPage('MemberCardRechargePage'),
+    open: () => <Pages.MemberCardRechargePage />,
   },
   {
     title: '划卡',
     icon: { font: 'iconfont', code: 58880 },
-    open: () => placeholderPage('MemberCardConsumePage'),
+    open: () => <Pages.MemberCardConsumePage />,
   },
   {
     title: '会员开卡',
     icon: { font: 'newfont', code: 58912 },
-    open: () => placeholderPage('AddMemberCardPage'),
+    open: () => <Pages.AddMemberCardPage />,
   },
   {
     title: '计次充值',
     icon: { font: 'iconfont', code: 59029 },
-    open: () => placeholderPage('MemberCardRechargeGoodsPage'),
+    open: () => <Pages.MemberCardRechargeGoodsPage />,
   },
   {
     title: '计次消费',
     icon: { font: 'iconfont', code: 60845 },
-    open: () => placeholderPage('MemberCardConsumeGoodsPage'),
+    open: () => <Pages.MemberCardConsumeGoodsPage />,
   },
 ];
 
 const goodsMenu: MenuEntry[] = [
-  { title: '商品管理', icon: { font: 'newfont', code: 58913 }, open: () => placeholderPage('ListGoodsPage') },
+  { title: '商品管理', icon: { font: 'newfont', code: 58913 }, open: () => <Pages.ListGoodsPage /> },
   {
     title: '商品分类',
     icon: { font: 'iconfont', code: 59019 },
-    open: () => placeholderPage('ListCategoryPage'),
+    open: () => <Pages.ListCategoryPage />,
   },
 ];
 
 const shortcuts: MenuEntry[] = [
-  { title: '销售收银', icon: { font: 'iconfont', code: 59024 }, open: () => placeholderPage('PosPage') },
+  { title: '销售收银', icon: { font: 'iconfont', code: 59024 }, open: () => <Pages.PosPage /> },
   {
     title: '计次消费',
     icon: { font: 'iconfont', code: 59023 },
-    open: () => placeholderPage('MemberCardConsumeGoodsPage'),
+    open: () => <Pages.MemberCardConsumeGoodsPage />,
   },
 ];
 
@@ -283,35 +284,39 @@ export default function IndexPage() {
 
   const sectionBorder = `${w(0.6)} solid ${MyColors.grey}`;
 
+  // The shortcut area and the notice stay in place; the rest scrolls.
   return (
-    <div className={styles.page}>
-      {_buildShortCutMenu()}
-      {showNotice && <FLNoticeBar.closable text={NOTICE} onClose={() => setShowNotice(false)} />}
-      <div className={styles.scroll}>
-        <section aria-label="会员中心">
-          <MySectionBar title="会员中心" borderBottom={sectionBorder} />
-          {_buildMenuGrid()}
-        </section>
-        <MyVerticalSpacer />
-        <section aria-label="商品中心">
-          <MySectionBar title="商品中心" borderBottom={sectionBorder} />
-          {_buildMenuGrid2()}
-        </section>
-        <MyVerticalSpacer />
-        <section aria-label="店铺助手">
-          <MySectionBar
-            title={
-              // The bar puts its title into a list, which needs a key.
-              <span key="title">
-                <span style={{ fontSize: 16 }}>店铺助手</span>
-                <span className={styles.tagline}>{'  店铺经营好帮手'}</span>
-              </span>
-            }
-            borderBottom={sectionBorder}
-          />
-          {_buildMarketingTools()}
-        </section>
-      </div>
-    </div>
+    <MyScaffold
+      appBar={
+        <>
+          {_buildShortCutMenu()}
+          {showNotice && <FLNoticeBar.closable text={NOTICE} onClose={() => setShowNotice(false)} />}
+        </>
+      }
+    >
+      <section aria-label="会员中心">
+        <MySectionBar title="会员中心" borderBottom={sectionBorder} />
+        {_buildMenuGrid()}
+      </section>
+      <MyVerticalSpacer />
+      <section aria-label="商品中心">
+        <MySectionBar title="商品中心" borderBottom={sectionBorder} />
+        {_buildMenuGrid2()}
+      </section>
+      <MyVerticalSpacer />
+      <section aria-label="店铺助手">
+        <MySectionBar
+          title={
+            // The bar puts its title into a list, which needs a key.
+            <span key="title">
+              <span style={{ fontSize: 16 }}>店铺助手</span>
+              <span className={styles.tagline}>{'  店铺经营好帮手'}</span>
+            </span>
+          }
+          borderBottom={sectionBorder}
+        />
+        {_buildMarketingTools()}
+      </section>
+    </MyScaffold>
   );
 }

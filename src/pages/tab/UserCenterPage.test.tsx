@@ -4,15 +4,16 @@ import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
 import { settings } from '../../config/settings';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { CartProvider } from '../../provider/CartProvider';
-import type { HttpResponse } from '../../utils/Http';
+import { NoReadNum } from '../../model/business/notice/NoReadNum';
+import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import type { JsonMap } from '../../utils/json';
 import { MyRouter } from '../../widgets/MyRouter';
 import { startApp } from '../../test/app';
 import UserCenterPage from './UserCenterPage';
 
 const api = vi.hoisted(() => ({
-  getNoReadNum: vi.fn<() => Promise<HttpResponse>>(),
-  logout: vi.fn<() => Promise<HttpResponse>>(),
+  getNoReadNum: vi.fn<() => Promise<ResponseEntity<NoReadNum>>>(),
+  logout: vi.fn<() => Promise<ResponseEntity<NoReadNum>>>(),
   getCacheSize: vi.fn<() => Promise<number>>(),
   clearCache: vi.fn<() => Promise<0 | 1>>(),
   open: vi.fn<(url: string) => Promise<void>>(),
@@ -36,8 +37,8 @@ vi.mock('../passport/LoginPage', () => ({ default: () => <h2>LoginPage</h2> }));
 vi.mock('../passport/ChangePasswordPage', () => ({ default: () => <h2>ChangePasswordPage</h2> }));
 vi.mock('../passport/LogoffAccountPage', () => ({ default: () => <h2>LogoffAccountPage</h2> }));
 
-function answer(body: JsonMap): HttpResponse {
-  return { request: { method: 'GET', url: '', headers: {} }, statusCode: 200, body };
+function answer(body: JsonMap) {
+  return ResponseEntity.withReader(body, NoReadNum.fromJson);
 }
 const FAILED = answer({ code: -1, msg: '连接服务器失败' });
 const unread = (n: number) => answer({ code: 200, msg: '操作成功', data: { noReadNum: n } });
@@ -190,6 +191,12 @@ describe('UserCenterPage logout', () => {
     localStorage.setItem(PrefKeys.agreePrivacyPolicy, 'true');
     cart.set({ id: 'g1', goodsName: '洗车', salePrice: 3000 }, 2);
   }
+
+  it('three taps within a frame on 退出 ask once', () => {
+    openUserCentre();
+    for (let i = 0; i < 3; i++) tap('退出');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
 
   it('cancelling leaves the session, the cart and the page as they were', async () => {
     storeSession();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NoticeApi } from '../../api/business/notice/NoticeApi';
 import { SysUserApi } from '../../api/passport/SysUserApi';
 import { MyGlobal } from '../../config/MyGlobal';
@@ -10,6 +10,7 @@ import { useCartRef } from '../../provider/CartProvider';
 import { WeCells } from '../../third/weui/cell/WeCells';
 import type { TextOrWidget } from '../../third/weui/toTextWidget';
 import { CacheFileHelper } from '../../utils/CacheUtil';
+import { debugLog } from '../../utils/log';
 import { Badge } from '../../widgets/Badge';
 import type { IconGlyph } from '../../widgets/Icon';
 import { MyAppBar } from '../../widgets/MyAppBar';
@@ -17,17 +18,14 @@ import { MyColors } from '../../widgets/MyColors';
 import { MyDialog } from '../../widgets/MyDialog';
 import { MyIconCellMenu } from '../../widgets/MyIconCellMenu';
 import { MyNothing } from '../../widgets/MyNothing';
-import { MyRouter, usePage } from '../../widgets/MyRouter';
+import { usePage } from '../../widgets/MyRouter';
+import { MyScaffold } from '../../widgets/MyScaffold';
 import { MyText } from '../../widgets/MyText';
 import { MyVerticalSpacer } from '../../widgets/MyVerticalSpacer';
-import { lazyPage } from '../lazyPage';
-import { placeholderPage } from '../public/placeholder';
-import { badgeText, noReadNumOf } from './badgeText';
+import { useDialogOnce, useLoad, useRequestFlow } from '../flow';
+import { Pages } from '../registry';
+import { badgeText } from './badgeText';
 import styles from './UserCenterPage.module.css';
-
-const LoginPage = lazyPage(() => import('../passport/LoginPage'));
-const ChangePasswordPage = lazyPage(() => import('../passport/ChangePasswordPage'));
-const LogoffAccountPage = lazyPage(() => import('../passport/LogoffAccountPage'));
 
 interface MenuCell {
   title: string;
@@ -70,37 +68,41 @@ export default function UserCenterPage() {
   const cart = useCartRef();
   // The header keeps the user as it was when the tab opened.
   const [user] = useState<LoginUser | undefined>(() => MyGlobal.loginUser);
-  const [noReadNum, setNoReadNum] = useState(0);
+  const run = useRequestFlow();
+  const logoutDialog = useDialogOnce();
   const mounted = useRef(false);
-  const generation = useRef(0);
-
-  const _getMyNoReadMsgNum = useCallback(() => {
-    const request = ++generation.current;
-    void new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' }).getNoReadNum().then((answer) => {
-      if (!mounted.current || request !== generation.current) return;
-      // Failures keep the count shown; the user is told nothing.
-      const count = noReadNumOf(answer.body);
-      if (count !== undefined) setNoReadNum(count);
-    });
-  }, [page]);
-
   useEffect(() => {
     mounted.current = true;
-    _getMyNoReadMsgNum();
     return () => {
       mounted.current = false;
     };
-  }, [_getMyNoReadMsgNum]);
+  }, []);
 
-  const open = (element: ReactNode) => MyRouter.pushWidget(page, element);
+  // Read when the tab opens and again whenever the message centre closes; a failed read keeps
+  // the count shown and tells the user nothing.
+  const unread = useLoad(async () => {
+    const answer = await new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' }).getNoReadNum();
+    const count = answer.code === 200 ? answer.data?.noReadNum : undefined;
+    return count === undefined ? { code: -1 } : { code: 200, data: count };
+  });
+  const noReadNum = unread.data ?? 0;
+  const _getMyNoReadMsgNum = unread.retry;
 
-  const logout = async () => {
-    // Whatever the back end answers, the session ends here.
-    await new SysUserApi(page, { showLoading: true }).logout();
-    cart.clear();
-    await endSession();
-    void MyRouter.pushWidget(page, <LoginPage />, { replaceRoot: true });
-  };
+  const open = (element: ReactNode) => page.push(element);
+
+  const logout = () =>
+    run({
+      send: async () => {
+        await new SysUserApi(page, { showLoading: true }).logout().catch(() => undefined);
+        // Whatever the back end answers, the session ends here.
+        return { code: 200 };
+      },
+      session: () => {
+        cart.clear();
+        void endSession().catch((e: unknown) => debugLog('结束会话失败 -> ', String(e)));
+        void page.push(<Pages.LoginPage />, { replaceRoot: true });
+      },
+    });
 
   const cleanCache = async () => {
     const size = await CacheFileHelper.getCacheSize();
@@ -118,7 +120,7 @@ export default function UserCenterPage() {
       key="logout"
       type="button"
       className={styles.logout}
-      onClick={() => new MyDialog(page).confirm('确定退出登录吗？', () => void logout())}
+      onClick={() => logoutDialog.confirm('确定退出登录吗？', logout)}
     >
       退出
     </button>,
@@ -143,20 +145,20 @@ export default function UserCenterPage() {
       {
         title: '服务市场',
         icon: newfont(60260),
-        onTap: () => void open(placeholderPage('ListServiceStorePage')),
+        onTap: () => void open(<Pages.ListServiceStorePage />),
       },
       {
         title: '消息中心',
         icon: iconfont(59040),
         content: <UnreadBadge count={noReadNum} />,
-        onTap: () => void open(placeholderPage('NoticeCenterPage')).then(() => _getMyNoReadMsgNum()),
+        onTap: () => void open(<Pages.NoticeCenterPage noReadNum={noReadNum} />).then(_getMyNoReadMsgNum),
       },
-      { title: '修改密码', icon: iconfont(59518), onTap: () => void open(<ChangePasswordPage />) },
+      { title: '修改密码', icon: iconfont(59518), onTap: () => void open(<Pages.ChangePasswordPage />) },
       {
         title: '注销账号',
         icon: iconfont(59031),
         content: greyText('清空所有数据'),
-        onTap: () => void open(<LogoffAccountPage />),
+        onTap: () => void open(<Pages.LogoffAccountPage />),
       },
       { title: '清理缓存', icon: iconfont(59003), content: greyText('清理'), onTap: () => void cleanCache() },
     ];
@@ -165,23 +167,23 @@ export default function UserCenterPage() {
         title: '我的店铺',
         icon: iconfont(59036),
         content: greyText('开分店'),
-        onTap: () => void open(placeholderPage('ListShopPage')),
+        onTap: () => void open(<Pages.ListShopPage />),
       });
       cells.splice(1, 0, {
         title: '店员管理',
         icon: iconfont(59043),
         content: greyText('加店员 / 转店'),
-        onTap: () => void open(placeholderPage('ListClerkPage')),
+        onTap: () => void open(<Pages.ListClerkPage />),
       });
       cells.splice(2, 0, {
         title: '我的服务',
         icon: newfont(60350),
-        onTap: () => void open(placeholderPage('ServicePage')),
+        onTap: () => void open(<Pages.ServicePage />),
       });
       cells.splice(4, 0, {
         title: '参数设置',
         icon: iconfont(58991),
-        onTap: () => void open(placeholderPage('SettingPage')),
+        onTap: () => void open(<Pages.SettingPage />),
       });
     }
     return cells;
@@ -194,12 +196,16 @@ export default function UserCenterPage() {
       // The system browser takes it from here; whether it opened is not our concern.
       onTap: () => void launcher.open(settings.privacyPolicyUrl).catch(() => {}),
     },
-    { title: '版本信息', icon: iconfont(59044), onTap: () => void open(placeholderPage('CheckUpdatePage')) },
+    {
+      title: '版本信息',
+      icon: iconfont(59044),
+      onTap: () => void open(<Pages.CheckUpdatePage autoUpdate={false} />),
+    },
     {
       title: '意见反馈',
       icon: iconfont(59047),
       content: greyText('找客服'),
-      onTap: () => void open(placeholderPage('SysFeedbackPage')),
+      onTap: () => void open(<Pages.SysFeedbackPage />),
     },
   ];
 
@@ -228,12 +234,12 @@ export default function UserCenterPage() {
   );
 
   return (
-    <>
-      {MyAppBar.create({ title: '用户中心', leading: <MyNothing />, actions: _buildActions() })}
-      <main className={styles.body}>
-        {headerWidget()}
-        {_buildContent()}
-      </main>
-    </>
+    <MyScaffold
+      appBar={MyAppBar.create({ title: '用户中心', leading: <MyNothing />, actions: _buildActions() })}
+      background="var(--we-default-bg, #f8f8f8)"
+    >
+      {headerWidget()}
+      {_buildContent()}
+    </MyScaffold>
   );
 }

@@ -3,10 +3,12 @@ import styles from './overlay.module.css';
 
 /** What the kit needs of a page: the router's page handle has this shape. */
 export interface WeOverlayHost {
-  /** Puts content above every page; `owned` entries go when the page goes. */
-  insertOverlay(element: ReactNode, owned: boolean): () => void;
-  /** Handlers added last are asked first; true takes the Back press. */
-  addBackHandler(handler: () => boolean): () => void;
+  /**
+   * Puts content into the top layer above every page, where it stays (also after the page has
+   * closed) until the returned function removes it. `onBack`, asked on Back while the content is
+   * shown, answers true when it took the Back press.
+   */
+  insertOverlay(element: ReactNode, onBack?: () => boolean): () => void;
 }
 
 export interface OverlayEntryOptions {
@@ -15,20 +17,16 @@ export interface OverlayEntryOptions {
    * press through (an entry already on its way out).
    */
   willPopCallback?: () => boolean | void;
-  /** Removed together with the page (dialogs); toasts outlive it. */
-  owned?: boolean;
 }
 
 /** Shows content in the top layer; the returned function takes it away (again harmlessly). */
 export function createOverlayEntry(
   content: ReactNode,
   page: WeOverlayHost,
-  { willPopCallback, owned = true }: OverlayEntryOptions = {},
+  { willPopCallback }: OverlayEntryOptions = {},
 ): () => void {
-  const removeEntry = page.insertOverlay(<div className={styles.entry}>{content}</div>, owned);
-  const removeHandler = willPopCallback ? page.addBackHandler(() => willPopCallback() !== false) : undefined;
-  return () => {
-    removeEntry();
-    removeHandler?.();
-  };
+  return page.insertOverlay(
+    <div className={styles.entry}>{content}</div>,
+    willPopCallback ? () => willPopCallback() !== false : undefined,
+  );
 }

@@ -1,11 +1,11 @@
+import { AppDownloadChannel } from '../../../model/business/app/AppDownloadChannel';
 import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import type { HttpParams } from '../../../utils/Http';
 import { BusinessApi } from '../../BusinessApi';
 
 export class AppDownloadChannelApi extends BusinessApi {
-  add(report: HttpParams) {
+  add(report: AppDownloadChannel): Promise<ResponseEntity<AppDownloadChannel>> {
     return this.http
-      .doPost('/app/channel', report)
+      .doPost('/app/channel', AppDownloadChannel.toJson(report))
       .then((r) => ResponseEntity.fromJson(r.body, 'AppDownloadChannel'));
   }
 }

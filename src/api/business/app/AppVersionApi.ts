@@ -1,12 +1,13 @@
+import { AppInfo } from '../../../model/business/app/AppInfo';
+import type { AppVersion } from '../../../model/business/app/AppVersion';
 import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import type { HttpParams } from '../../../utils/Http';
 import { BusinessApi } from '../../BusinessApi';
 
 export class AppVersionApi extends BusinessApi {
   /** `data` absent with code 200: the installed version is current. */
-  checkUpdate(appInfo: HttpParams) {
+  checkUpdate(appInfo: AppInfo): Promise<ResponseEntity<AppVersion>> {
     return this.http
-      .doGet('/app/version/checkUpdate', appInfo)
+      .doGet('/app/version/checkUpdate', AppInfo.toJson(appInfo))
       .then((r) => ResponseEntity.fromJson(r.body, 'AppVersion'));
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetStandin, signInDemoOwner, withStandin } from '../../../test/standin';
+import { signInDemoOwner, withStandin } from '../../../test/standin';
 import { MyGlobal } from '../../../config/MyGlobal';
 import type { PageContext } from '../../../utils/PageContext';
 import { NoticeApi } from './NoticeApi';
@@ -11,35 +11,32 @@ const page: PageContext = {
   },
 };
 
-const standinRef = withStandin();
+const standin = withStandin();
 
 beforeEach(async () => {
-  await resetStandin(standinRef.current);
+  await standin.controls.reset();
   await signInDemoOwner();
 });
 
+const unread = () => new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' }).getNoReadNum();
+
 describe('NoticeApi.getNoReadNum', () => {
-  it("hands back the raw answer with the shop's unread count", async () => {
-    const r = await new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' }).getNoReadNum();
-    expect(r.statusCode).toBe(200);
-    expect(r.request.url).toBe(`${standinRef.current.businessUrl}/shop/notice/getNoReadNum`);
-    expect(r.body).toEqual({ code: 200, msg: expect.any(String), data: { noReadNum: 3 } });
+  it("reads the shop's unread count", async () => {
+    const e = await unread();
+    expect([e.code, e.data]).toEqual([200, { noReadNum: 3 }]);
+    const [sent] = await standin.controls.requests('/shop/notice/getNoReadNum');
+    expect(sent).toMatchObject({ method: 'GET', query: '', body: null });
   });
 
   it.each([
     ['a refused token', async () => void (MyGlobal.token = 'stale')],
     [
       'a dropped connection',
-      () =>
-        fetch(`${standinRef.current.businessUrl}/__standin/fault`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ path: '/shop/notice/getNoReadNum', kind: 'drop' }),
-        }),
+      () => standin.controls.fault({ path: '/shop/notice/getNoReadNum', kind: 'drop' }),
     ],
   ])('answers the error envelope on %s', async (_name, arrange) => {
     await arrange();
-    const r = await new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' }).getNoReadNum();
-    expect(r.body).toEqual({ code: -1, msg: '连接服务器失败' });
+    const e = await unread();
+    expect([e.code, e.msg, e.data]).toEqual([-1, '连接服务器失败', undefined]);
   });
 });

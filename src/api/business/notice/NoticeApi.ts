@@ -1,8 +1,12 @@
+import { NoReadNum } from '../../../model/business/notice/NoReadNum';
+import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
 import { BusinessApi } from '../../BusinessApi';
 
 export class NoticeApi extends BusinessApi {
-  /** Raw answer; with code 200 its body's `data.noReadNum` is the number of unread shop messages. */
-  getNoReadNum() {
-    return this.http.doGet('/shop/notice/getNoReadNum');
+  /** With code 200, `data.noReadNum` is the number of unread shop messages. */
+  getNoReadNum(): Promise<ResponseEntity<NoReadNum>> {
+    return this.http
+      .doGet('/shop/notice/getNoReadNum')
+      .then((r) => ResponseEntity.withReader(r.body, NoReadNum.fromJson));
   }
 }

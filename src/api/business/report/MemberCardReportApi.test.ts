@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePage, resetStandin, signInDemoOwner, withStandin } from '../../../test/standin';
+import { fakePage, signInDemoOwner, withStandin } from '../../../test/standin';
 import { MemberCardReportApi } from './MemberCardReportApi';
 
 const standinRef = withStandin();
 
 beforeEach(async () => {
-  await resetStandin(standinRef.current);
+  await standinRef.controls.reset();
   await signInDemoOwner();
 });
 
@@ -16,17 +16,13 @@ describe('MemberCardReportApi.card', () => {
     const e = await new MemberCardReportApi(page, { showLoading: true, loadingTip: '请稍候' }).card();
     expect([e.code, e.data]).toEqual([
       200,
-      { cardQuantity: '4', cardBalance: 47800, cardPoints: 955, cardGoodsBalance: 15 },
+      { cardQuantity: '28', cardBalance: 403740, cardPoints: 7649, cardGoodsBalance: 86 },
     ]);
     expect(page.tips).toEqual(['请稍候']);
   });
 
   it('gives the error envelope without data when the back end fails', async () => {
-    await fetch(`${standinRef.current.businessUrl}/__standin/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/report/member/card', kind: 'status', status: 500 }),
-    });
+    await standinRef.controls.fault({ path: '/report/member/card', kind: 'status', status: 500 });
     const e = await new MemberCardReportApi(fakePage(), { showLoading: true, loadingTip: '请稍候' }).card();
     expect([e.code, e.msg, e.data]).toEqual([-1, '连接服务器失败', undefined]);
   });

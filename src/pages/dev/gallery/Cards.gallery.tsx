@@ -2,9 +2,13 @@ import { useState } from 'react';
 import type { MemberCard } from '../../../model/business/member/card/MemberCard';
 import type { Shop } from '../../../model/passport/Shop';
 import { Icon } from '../../../widgets/Icon';
+import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../widgets/MyArrowRight';
 import { MyMemberCardInfo } from '../../../widgets/MyMemberCardInfo';
 import { MyMemberCardInfoCell } from '../../../widgets/MyMemberCardInfoCell';
+import { MyMemberSlot } from '../../../widgets/MyMemberSlot';
+import { usePage } from '../../../widgets/MyRouter';
+import { MyScaffold } from '../../../widgets/MyScaffold';
 import { MyShopCell } from '../../../widgets/MyShopCell';
 
 const full: MemberCard = {
@@ -35,6 +39,27 @@ const shops: Shop[] = [
 
 const heading = { margin: '16px 16px 8px', fontSize: 14, color: '#666' } as const;
 
+/** Stands in for the member picker: a tap hands the card back. */
+function PickerPage() {
+  const page = usePage();
+  return (
+    <MyScaffold appBar={MyAppBar.create({ title: '选择会员' })} label="会员列表">
+      {[full, undialable, bare].map((card) => (
+        <MyMemberCardInfoCell key={card.id} memberCard={card} onTap={() => page.pop(card)} />
+      ))}
+    </MyScaffold>
+  );
+}
+
+/** The member slot of a charging page opened without a card. */
+function PickedSlot() {
+  const page = usePage();
+  const [card, setCard] = useState<MemberCard | undefined>(undefined);
+  return (
+    <MyMemberSlot memberCard={card} pick={() => page.push<MemberCard>(<PickerPage />)} onChange={setCard} />
+  );
+}
+
 export default function CardsGallery() {
   const [taps, setTaps] = useState<string[]>([]);
   const tapped = (what: string) => () => setTaps((t) => [...t, what]);
@@ -51,6 +76,15 @@ export default function CardsGallery() {
       <h3 style={heading}>卡面：手机号不可拨</h3>
       <div data-testid="card-face-undialable">
         <MyMemberCardInfo memberCard={undialable} />
+      </div>
+
+      <h3 style={heading}>会员位：未给会员卡（点按选择会员）</h3>
+      <div data-testid="member-slot-pick">
+        <PickedSlot />
+      </div>
+      <h3 style={heading}>会员位：已给会员卡（固定）</h3>
+      <div data-testid="member-slot-fixed">
+        <MyMemberSlot memberCard={full} />
       </div>
 
       <h3 style={heading}>会员单元：充值、消费页（箭头、可点）</h3>

@@ -9,8 +9,10 @@ import { showModalBottomSheet } from '../../../widgets/BottomSheet';
 import { BottomNavigationBar } from '../../../widgets/BottomNavigationBar';
 import { FloatingActionButton } from '../../../widgets/FloatingActionButton';
 import { MyColors } from '../../../widgets/MyColors';
+import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyDialog } from '../../../widgets/MyDialog';
-import { usePage } from '../../../widgets/MyRouter';
+import { useBackHandler, usePage } from '../../../widgets/MyRouter';
+import { MyScaffold } from '../../../widgets/MyScaffold';
 import { PopupMenuButton } from '../../../widgets/PopupMenu';
 import { SwipeRow } from '../../../widgets/SwipeRow';
 import { TabBar, TabView } from '../../../widgets/TabView';
@@ -95,6 +97,31 @@ function SheetContent({ onCleared }: { onCleared: () => void }) {
   );
 }
 
+/** A pushed page; the refusing one keeps itself on Back (the app bar's arrow still closes it). */
+function PushedPage({ refuse, onRefused }: { refuse: boolean; onRefused: () => void }) {
+  const page = usePage();
+  useBackHandler(
+    refuse
+      ? () => {
+          onRefused();
+          new MyDialog(page).toast('本页不响应返回');
+          return true;
+        }
+      : undefined,
+  );
+  const title = refuse ? '拒绝返回的页面' : '推入的页面';
+  return (
+    <MyScaffold appBar={MyAppBar.create({ title })} background="#fff" label={title}>
+      <p style={{ margin: 16 }}>从屏幕左缘右滑（iOS）或按返回键离开本页。</p>
+      {Array.from({ length: 40 }, (_, i) => (
+        <p key={i} style={{ margin: 0, padding: '12px 16px', borderTop: '1px solid #eee' }}>
+          第 {i + 1} 行
+        </p>
+      ))}
+    </MyScaffold>
+  );
+}
+
 function StripBackground(): ReactNode {
   return (
     <div
@@ -112,6 +139,7 @@ function StripBackground(): ReactNode {
 }
 
 export default function FacilitiesGallery() {
+  const page = usePage();
   const [log, setLog] = useState<string[]>([]);
   const note = (line: string) => setLog((l) => [...l, line]);
   const [navIndex, setNavIndex] = useState(0);
@@ -229,6 +257,21 @@ export default function FacilitiesGallery() {
         >
           打开底部弹窗
         </button>
+      </div>
+
+      <h3 style={heading}>页面栈（iOS 左缘右滑返回）</h3>
+      <div style={row}>
+        {[false, true].map((refuse) => (
+          <button
+            key={String(refuse)}
+            type="button"
+            onClick={() =>
+              void page.push(<PushedPage refuse={refuse} onRefused={() => note('返回被拒绝')} />)
+            }
+          >
+            {refuse ? '打开拒绝返回的页面' : '打开页面'}
+          </button>
+        ))}
       </div>
 
       <h3 style={heading}>右滑删除</h3>

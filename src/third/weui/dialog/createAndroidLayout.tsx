@@ -138,7 +138,8 @@ function requireButton(content: TextOrWidget | undefined): TextOrWidget {
 }
 
 /**
- * Builds and shows an alert or a confirmation over the page (whichever layout `theme` names).
+ * Builds and shows an alert or a confirmation above every page (whichever layout `theme` names);
+ * it stays when the page that opened it closes.
  * Every button runs its callback, then the dialog fades out; from the first action on, the
  * dialog takes no further taps and lets Back through.
  */
@@ -185,6 +186,6 @@ export function _createAndroidLayout(
   remove = createOverlayEntry(
     <IosWidget title={titleNode} message={messageNode} buttons={buttons} life={life} kind={kind} />,
     page,
-    { willPopCallback: cancel, owned: true },
+    { willPopCallback: cancel },
   );
 }

@@ -60,9 +60,6 @@ export const WeToast = {
       const remove = createOverlayEntry(
         <InfoWidget message={content} align={position} distance={distance} />,
         page,
-        {
-          owned: false,
-        },
       );
       return new Promise((resolve) => {
         setTimeout(() => {

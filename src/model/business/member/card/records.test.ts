@@ -136,7 +136,7 @@ describe.each([
   'MemberCardRechargeGoods',
   'MemberCardRechargeGoodsDetail',
   'MemberCardConsumeGoodsDetail',
-])('envelopes of %s', (name) => {
+] as const)('envelopes of %s', (name) => {
   it('decode their rows', () => {
     expect(ResponseListEntity.fromJson({ code: 200, rows: [{ remark: 'r' }] }, name).rows).toEqual([
       { remark: 'r' },

@@ -1,0 +1,38 @@
+import { DEMO_GROUP_ID, DEMO_GROUP_NAME, SEED_TIME } from '../demo';
+
+/** A merchant group. Times are epoch milliseconds. */
+export interface GroupRow {
+  id: string;
+  groupName: string;
+  groupAlias: string;
+  smsNoticeFlag: number;
+  msgNoticeFlag: number;
+  shopLimit: number;
+  smsBalance: number;
+  subMchId: string | null;
+  status: number;
+  version: number;
+  remark: string | null;
+  createTime: number;
+  updateTime: number;
+}
+
+export function seedGroups(): GroupRow[] {
+  return [
+    {
+      id: DEMO_GROUP_ID,
+      groupName: DEMO_GROUP_NAME,
+      groupAlias: '演示',
+      smsNoticeFlag: 1,
+      msgNoticeFlag: 1,
+      shopLimit: 3,
+      smsBalance: 200,
+      subMchId: null,
+      status: 1,
+      version: 1,
+      remark: null,
+      createTime: SEED_TIME,
+      updateTime: SEED_TIME,
+    },
+  ];
+}

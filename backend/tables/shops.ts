@@ -1,0 +1,57 @@
+import {
+  DAY_MS,
+  DEMO_BRANCH_SHOP,
+  DEMO_BRANCH_SHOP_ID,
+  DEMO_CLERK,
+  DEMO_GROUP_ID,
+  DEMO_HEAD_SHOP,
+  DEMO_HEAD_SHOP_ID,
+  DEMO_OWNER,
+  SEED_TIME,
+} from '../demo';
+
+/** A shop of a group. Times are epoch milliseconds. */
+export interface ShopRow {
+  id: string;
+  groupId: string;
+  shopName: string;
+  phone: string | null;
+  address: string | null;
+  memberLimit: number;
+  status: number;
+  remark: string | null;
+  createTime: number;
+  updateTime: number;
+}
+
+export function newShop(
+  fields: Pick<ShopRow, 'id' | 'groupId' | 'shopName' | 'phone' | 'address'>,
+  at: number,
+): ShopRow {
+  return { ...fields, memberLimit: 1000, status: 1, remark: null, createTime: at, updateTime: at };
+}
+
+export function seedShops(): ShopRow[] {
+  return [
+    newShop(
+      {
+        id: DEMO_HEAD_SHOP_ID,
+        groupId: DEMO_GROUP_ID,
+        shopName: DEMO_HEAD_SHOP,
+        phone: DEMO_OWNER.mobile,
+        address: '演示路1号',
+      },
+      SEED_TIME,
+    ),
+    newShop(
+      {
+        id: DEMO_BRANCH_SHOP_ID,
+        groupId: DEMO_GROUP_ID,
+        shopName: DEMO_BRANCH_SHOP,
+        phone: DEMO_CLERK.mobile,
+        address: '演示路2号',
+      },
+      SEED_TIME + DAY_MS,
+    ),
+  ];
+}

@@ -1,0 +1,7 @@
+// The shared ways a page talks to the back ends and opens its dialogs.
+export { alertThen } from './alertThen';
+export { CONNECT_FAILED, type Outcome } from './answer';
+export { useDialogOnce, type DialogOnce } from './dialogOnce';
+export { runFlow, useRequestFlow, type RequestFlow } from './requestFlow';
+export { useSingleFlight } from './singleFlight';
+export { useLoad, type Load, type Loaded, type LoadOptions, type LoadStatus } from './useLoad';

@@ -1,0 +1,153 @@
+import type { ComponentType } from 'react';
+import type { AppVersion } from '../model/business/app/AppVersion';
+import type { MemberCard } from '../model/business/member/card/MemberCard';
+import type { PageAction } from '../widgets/PageAction';
+import { lazyPage } from './lazyPage';
+import type { InputRegisterSmsCodePageProps } from './passport/InputRegisterSmsCodePage';
+import type { LoginPageProps } from './passport/LoginPage';
+import type { RegisterPageProps } from './passport/RegisterPage';
+import NotImplementedPage from './public/NotImplementedPage';
+import type { WebViewPageProps } from './public/WebViewPage';
+
+// Every page that is opened with `page.push`, by name, with the arguments it is built with.
+// A page not built yet opens as a plain page under its name; building it changes its line here
+// from `notBuilt<Props>('Name')` to `lazyPage<Props>(() => import('./feature/NamePage'))`, and
+// the page takes its props type from this file.
+
+type NoProps = Record<never, never>;
+
+/** A page still to be built: its name as the title over "未实现". */
+function notBuilt<P extends object = NoProps>(name: string): ComponentType<P> {
+  function Placeholder() {
+    return <NotImplementedPage title={name} />;
+  }
+  Placeholder.displayName = name;
+  return Placeholder;
+}
+
+/** A page opened with a card or without one (the four card-charging pages). */
+export interface MemberCardPageProps {
+  memberCard?: MemberCard;
+}
+
+/** A page of one known card. */
+export interface OfMemberCardProps {
+  memberCard: MemberCard;
+}
+
+export interface ListMemberCardPageProps {
+  title: string;
+  /** Absent: the cards are managed; otherwise the page picks. */
+  pageAction?: PageAction;
+}
+
+export interface MemberCardDetailPageProps {
+  /** The card's `id`; the page loads the card itself. */
+  id: string;
+}
+
+export interface ListShopPageProps {
+  /** "我的店铺" when absent. */
+  title?: string;
+  pageAction?: PageAction;
+}
+
+export interface BaseShopDetailPageProps {
+  shopId: string;
+}
+
+export interface ListCategoryPageProps {
+  pageAction?: PageAction;
+}
+
+export interface EditGoodsPageProps {
+  title: string;
+  /** Absent: a new goods. */
+  goodsId?: string;
+}
+
+/** The goods pickers that fill the shared cart; the title is the caller's. */
+export interface CartPickerPageProps {
+  title: string;
+}
+
+export interface ScanPageProps {
+  title: string;
+}
+
+export interface SaleDetailPageProps {
+  /** The tab shown first: 0 when absent. */
+  initialTab?: number;
+}
+
+export interface ServicePageProps {
+  /** The tab shown first: 0 when absent. */
+  index?: number;
+}
+
+export interface NoticeCenterPageProps {
+  noReadNum: number;
+}
+
+export interface CheckUpdatePageProps {
+  /** true: download and install `appVersion` at once. */
+  autoUpdate: boolean;
+  appVersion?: AppVersion;
+}
+
+export const Pages = {
+  // Start, sign-in and the user's own account
+  ShellPage: lazyPage<NoProps>(() => import('./public/ShellPage')),
+  ShellPageV2: lazyPage<NoProps>(() => import('./public/ShellPageV2')),
+  LoginPage: lazyPage<LoginPageProps>(() => import('./passport/LoginPage')),
+  RegisterPage: lazyPage<RegisterPageProps>(() => import('./passport/RegisterPage')),
+  InputRegisterSmsCodePage: lazyPage<InputRegisterSmsCodePageProps>(
+    () => import('./passport/InputRegisterSmsCodePage'),
+  ),
+  FindPasswordPage: lazyPage<NoProps>(() => import('./passport/FindPasswordPage')),
+  ChangePasswordPage: lazyPage<NoProps>(() => import('./passport/ChangePasswordPage')),
+  LogoffAccountPage: lazyPage<NoProps>(() => import('./passport/LogoffAccountPage')),
+  WebViewPage: lazyPage<WebViewPageProps>(() => import('./public/WebViewPage')),
+  ScanPage: notBuilt<ScanPageProps>('ScanPage'),
+  SettingPage: notBuilt('SettingPage'),
+
+  // Shops and clerks
+  ListShopPage: notBuilt<ListShopPageProps>('ListShopPage'),
+  AddShopPage: notBuilt('AddShopPage'),
+  BaseShopDetailPage: notBuilt<BaseShopDetailPageProps>('BaseShopDetailPage'),
+  ListClerkPage: notBuilt('ListClerkPage'),
+  AddClerkPage: notBuilt('AddClerkPage'),
+
+  // Member cards
+  ListMemberCardPage: notBuilt<ListMemberCardPageProps>('ListMemberCardPage'),
+  MemberCardDetailPage: notBuilt<MemberCardDetailPageProps>('MemberCardDetailPage'),
+  AddMemberCardPage: notBuilt('AddMemberCardPage'),
+  EditMemberCardPage: notBuilt<OfMemberCardProps>('EditMemberCardPage'),
+  ListMemberCardBillPage: notBuilt<OfMemberCardProps>('ListMemberCardBillPage'),
+  MemberCardRechargePage: notBuilt<MemberCardPageProps>('MemberCardRechargePage'),
+  MemberCardRechargeGoodsPage: notBuilt<MemberCardPageProps>('MemberCardRechargeGoodsPage'),
+  MemberCardConsumePage: notBuilt<MemberCardPageProps>('MemberCardConsumePage'),
+  MemberCardConsumeGoodsPage: notBuilt<MemberCardPageProps>('MemberCardConsumeGoodsPage'),
+
+  // Cashier and catalogue
+  PosPage: notBuilt('PosPage'),
+  SelectGoodsPage: notBuilt<CartPickerPageProps>('SelectGoodsPage'),
+  ScanGoodsPage: notBuilt<CartPickerPageProps>('ScanGoodsPage'),
+  ListGoodsPage: notBuilt('ListGoodsPage'),
+  EditGoodsPage: notBuilt<EditGoodsPageProps>('EditGoodsPage'),
+  ListCategoryPage: notBuilt<ListCategoryPageProps>('ListCategoryPage'),
+
+  // Points, reports and sale details
+  PointsConsumePage: notBuilt('PointsConsumePage'),
+  PointsBillPage: notBuilt<OfMemberCardProps>('PointsBillPage'),
+  ReportPage: notBuilt('ReportPage'),
+  SaleDetailPage: notBuilt<SaleDetailPageProps>('SaleDetailPage'),
+
+  // Notices, services and app upkeep
+  NoticeCenterPage: notBuilt<NoticeCenterPageProps>('NoticeCenterPage'),
+  ListServiceStorePage: notBuilt('ListServiceStorePage'),
+  ServicePage: notBuilt<ServicePageProps>('ServicePage'),
+  ListServiceBillPage: notBuilt('ListServiceBillPage'),
+  SysFeedbackPage: notBuilt('SysFeedbackPage'),
+  CheckUpdatePage: notBuilt<CheckUpdatePageProps>('CheckUpdatePage'),
+} as const;
