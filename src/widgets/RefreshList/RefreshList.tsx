@@ -71,14 +71,18 @@ interface RowProps<T> {
   extraData: unknown;
   render: { current: (row: T, index: number) => ReactNode };
   measure: (node: Element | null) => void;
+  /** Where the row starts in the list, px. */
+  top: number;
 }
 
-// A pull or a footer change redraws the list, not its rows: long lists stay smooth.
-const Row = memo(function Row<T>({ row, index, count, render, measure }: RowProps<T>) {
+// A pull or a footer change redraws the list, not its rows: long lists stay smooth. Each row
+// stands at its own place, so rows coming and going leave the others where they are, unpainted.
+const Row = memo(function Row<T>({ row, index, count, render, measure, top }: RowProps<T>) {
   return (
     <li
       ref={measure}
       className={styles.row}
+      style={{ top }}
       data-index={index}
       aria-posinset={index + 1}
       aria-setsize={count}
@@ -127,8 +131,8 @@ const WindowedRows = memo(function WindowedRows<T>({
       className={styles.rows}
       role="list"
       aria-label={label}
-      // As tall as all rows; the drawn ones flow from where the first of them starts.
-      style={{ height: windowing.getTotalSize(), paddingTop: drawn.length > 0 ? drawn[0].start : 0 }}
+      // As tall as all rows, of which only the drawn ones are in the page.
+      style={{ height: windowing.getTotalSize() }}
     >
       {drawn.map((v) => (
         <Row
@@ -139,6 +143,7 @@ const WindowedRows = memo(function WindowedRows<T>({
           extraData={extraData}
           render={render}
           measure={windowing.measureElement}
+          top={v.start}
         />
       ))}
     </ul>
