@@ -10,8 +10,8 @@ import { pathToFileURL } from 'node:url';
 import { touchDrag } from '../e2e/touch.ts';
 
 const VIEWPORT = { width: 412, height: 915 };
-/** The finger moves this far between two touch points. */
-const TOUCH_STEP_PX = 16;
+/** The finger moves this far between two touch points: a quick swipe, which the list flings on. */
+const TOUCH_STEP_PX = 48;
 /** Long tasks by definition last more than 50 ms. */
 const LONG_TASK_MS = 50;
 /** A fling is over when the list has not moved for this long. */
@@ -92,8 +92,7 @@ export async function measureListScroll(
       if (touch) {
         const before = await scrollTop();
         try {
-          // A finger: touch points moved 16 px at a time, as a phone reports them; lifted at speed,
-          // so the list flings on.
+          // A finger: touch points moved a little at a time, as a phone reports them.
           await touchDrag(page, { x, y }, 0, -distance, { steps: Math.ceil(distance / TOUCH_STEP_PX) });
           await settle();
           // A swipe that moved nothing means touch input does not reach the list here.
