@@ -30,4 +30,5 @@ export const DEMO_GROUP_ID = '1';
 export const DEMO_HEAD_SHOP_ID = '1';
 export const DEMO_BRANCH_SHOP_ID = '2';
 export const SEED_TIME = Date.parse('2024-03-01T09:00:00+08:00');
-export const DAY_MS = 24 * 60 * 60 * 1000;
+export const HOUR_MS = 60 * 60 * 1000;
+export const DAY_MS = 24 * HOUR_MS;

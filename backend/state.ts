@@ -2,6 +2,7 @@
 // only lives while the stand-in runs (sessions, SMS codes).
 import type { AppChannelRecord, AppVersionRecord } from './tables/appUpkeep';
 import { seedGroups, type GroupRow } from './tables/groups';
+import { seedCardBills, type CardBillTables } from './tables/memberCardBills';
 import { seedMemberCards, type MemberCardRow } from './tables/memberCards';
 import { seedShopNotices, type ShopNoticeRow } from './tables/shopNotices';
 import { seedShops, type ShopRow } from './tables/shops';
@@ -25,6 +26,8 @@ export interface Data {
   shops: ShopRow[];
   users: UserRow[];
   cards: MemberCardRow[];
+  /** The cards' bills with the goods lines of their counted orders. */
+  cardBills: CardBillTables;
   shopNotices: ShopNoticeRow[];
   channels: AppChannelRecord[];
   /** token → userId */
@@ -43,12 +46,13 @@ export function newId(data: Data): string {
 
 /** The demo merchant as every fresh start (and every reset) begins with it. */
 export function seed(): Data {
-  return {
+  const data: Data = {
     nextId: 1000,
     groups: seedGroups(),
     shops: seedShops(),
     users: seedUsers(),
     cards: seedMemberCards(),
+    cardBills: { bills: [], rechargeLines: [], consumeLines: [] },
     shopNotices: seedShopNotices(),
     channels: [],
     sessions: new Map(),
@@ -57,4 +61,6 @@ export function seed(): Data {
     recoveries: new Map(),
     updateOffer: null,
   };
+  data.cardBills = seedCardBills(data.cards, () => newId(data));
+  return data;
 }

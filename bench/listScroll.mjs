@@ -3,14 +3,15 @@
 // long tasks are recorded.
 //
 // Alone: `npx tsx bench/listScroll.mjs` builds the test gallery, serves it on BENCH_LIST_PORT
-// (default 4183) and prints the figures of both lists.
+// (default 4183) and prints the figures of both lists (BENCH_LIST_ONLY=list-1000 for one).
 import { execSync, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { touchDrag } from '../e2e/touch.ts';
 
 const VIEWPORT = { width: 412, height: 915 };
-/** The finger moves this far between two touch points: a quick swipe, which the list flings on. */
+/** One swipe: how far the finger travels at most, and how far it moves between two touch points. */
+const STEP_PX = 700;
 const TOUCH_STEP_PX = 48;
 /** Long tasks by definition last more than 50 ms. */
 const LONG_TASK_MS = 50;
@@ -19,8 +20,8 @@ const SETTLED_MS = 200;
 
 /**
  * Opens `${baseUrl}/#gallery=Lists` in a new context of `browser` (a Playwright Chromium) and
- * scrolls the list `data-testid=testId` to its end by touch swipes (wheel steps where the
- * browser cannot synthesise a touch gesture). `show` names the button that brings the list, if one does.
+ * scrolls the list `data-testid=testId` to its end by touch swipes. `show` names the button that
+ * brings the list, if one does.
  * @returns {Promise<{ longestTaskMs: number, longTasksOver50: number, swipes: number }>}
  */
 export async function measureListScroll(
@@ -28,6 +29,28 @@ export async function measureListScroll(
   baseUrl,
   { testId = 'list-1000', show = undefined, maxSwipes = 600, timeout = 30_000 } = {},
 ) {
+  const { context, page } = await phonePage(browser);
+  page.setDefaultTimeout(timeout);
+  try {
+    await page.goto(`${baseUrl}/#gallery=Lists`);
+    if (show) await page.getByRole('button', { name: show }).click();
+    const list = page.getByTestId(testId);
+    // The rows have come when the list shows its load-more footer (only the rows near the
+    // screen are in the page, so waiting for the last one would wait for ever).
+    await list.getByTestId('refresh-footer').waitFor({ state: 'attached' });
+    await list.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    return await swipeToEnd(page, list, testId, { maxSwipes });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A new phone-sized page in its own context of `browser`, its CPU slowed down 4×, recording its
+ * long tasks from the first script on, so that none slips through before the page's own code runs.
+ */
+export async function phonePage(browser, { initScript, initArg } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2.625,
@@ -36,89 +59,85 @@ export async function measureListScroll(
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
-  try {
-    // Observe from the first script on, so that no long task slips through before the page's own code runs.
-    await context.addInitScript(() => {
-      const tasks = [];
-      Object.defineProperty(window, '__longTasks', { value: tasks });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    const page = await context.newPage();
-    page.setDefaultTimeout(timeout);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await context.addInitScript(() => {
+    const tasks = [];
+    Object.defineProperty(window, '__longTasks', { value: tasks });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  if (initScript) await context.addInitScript(initScript, initArg);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
 
-    await page.goto(`${baseUrl}/#gallery=Lists`);
-    if (show) await page.getByRole('button', { name: show }).click();
-    // Found once: later steps read the element itself and never search the page again, so the
-    // harness adds no work of its own to what is measured.
-    const list = await page.getByTestId(testId).elementHandle();
-    if (!list) throw new Error(`${testId} is not in the page`);
-    // The rows have come when the list shows its load-more footer.
-    await page.waitForFunction((el) => el.querySelector('[data-testid="refresh-footer"]') !== null, list);
-    await list.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+/**
+ * Swipes the scrolling `list` (a locator) upwards until its end is in view, by touch (wheel steps
+ * where the browser cannot synthesise a touch gesture), each swipe left to fling out, and tells
+ * the long tasks of the swipes.
+ * @returns {Promise<{ longestTaskMs: number, longTasksOver50: number, swipes: number }>}
+ */
+export async function swipeToEnd(page, list, name, { maxSwipes = 400 } = {}) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error(`${name} is not laid out`);
+  const x = Math.round(box.x + box.width / 2);
+  // Start low in the list and swipe upwards, staying inside it.
+  const bottom = Math.min(box.y + box.height, VIEWPORT.height);
+  const y = Math.round(bottom - 20);
+  const distance = Math.min(STEP_PX, Math.round((bottom - box.y) * 0.6));
 
-    const box = await list.boundingBox();
-    if (!box) throw new Error(`${testId} is not laid out`);
-    const x = Math.round(box.x + box.width / 2);
-    // Start low in the list and swipe upwards, staying inside it.
-    const bottom = Math.min(box.y + box.height, VIEWPORT.height);
-    const y = Math.round(bottom - 20);
-    const distance = Math.round((bottom - box.y) * 0.6);
-
-    const scrollTop = () => list.evaluate((el) => el.scrollTop);
-    const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    const settle = async () => {
-      let last = await scrollTop();
-      for (;;) {
-        await page.waitForTimeout(SETTLED_MS);
-        const now = await scrollTop();
-        if (now === last) return;
-        last = now;
-      }
-    };
-
-    // Only the scrolling counts: forget what loading the page cost.
-    await page.evaluate(() => {
-      window.__longTasks.length = 0;
-    });
-
-    let touch = true;
-    let swipes = 0;
-    for (; swipes < maxSwipes && !(await atEnd()); swipes++) {
-      if (touch) {
-        const before = await scrollTop();
-        try {
-          // A finger: touch points moved a little at a time, as a phone reports them.
-          await touchDrag(page, { x, y }, 0, -distance, { steps: Math.ceil(distance / TOUCH_STEP_PX) });
-          await settle();
-          // A swipe that moved nothing means touch input does not reach the list here.
-          if ((await scrollTop()) !== before) continue;
-        } catch {
-          // no synthetic touch input in this browser
-        }
-        touch = false;
-      }
-      await page.mouse.move(x, y);
-      await page.mouse.wheel(0, distance);
-      await settle();
+  // Read through one handle: a locator would walk the whole page to find the list on every read.
+  const el = await list.elementHandle();
+  const scrollTop = () => el.evaluate((e) => e.scrollTop);
+  const atEnd = () => el.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
+  const settle = async () => {
+    let last = await scrollTop();
+    for (;;) {
+      await page.waitForTimeout(SETTLED_MS);
+      const now = await scrollTop();
+      if (now === last) return;
+      last = now;
     }
-    if (!(await atEnd())) throw new Error(`${testId} did not reach its end in ${maxSwipes} swipes`);
+  };
 
-    // Let the last frames and the end-of-list load settle before reading the record.
-    await page.waitForTimeout(1000);
-    const tasks = await page.evaluate(() => [...window.__longTasks]);
-    return {
-      longestTaskMs: Math.round(Math.max(0, ...tasks)),
-      longTasksOver50: tasks.filter((ms) => ms > LONG_TASK_MS).length,
-      swipes,
-    };
-  } finally {
-    await context.close();
+  // Only the scrolling counts: what loading and finding the list cost, even if reported late,
+  // started before this.
+  const since = await page.evaluate(() => performance.now());
+  let touch = true;
+  let swipes = 0;
+  for (; swipes < maxSwipes && !(await atEnd()); swipes++) {
+    if (touch) {
+      const before = await scrollTop();
+      try {
+        // A finger: touch points moved a little at a time, as a phone reports them.
+        await touchDrag(page, { x, y }, 0, -distance, { steps: Math.ceil(distance / TOUCH_STEP_PX) });
+        await settle();
+        // A swipe that moved nothing means touch input does not reach the list here.
+        if ((await scrollTop()) !== before) continue;
+      } catch {
+        // no synthetic touch input in this browser
+      }
+      touch = false;
+    }
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, distance);
+    await settle();
   }
+  if (!(await atEnd())) throw new Error(`${name} did not reach its end in ${maxSwipes} swipes`);
+
+  // Let the last frames and the end-of-list load settle before reading the record.
+  await page.waitForTimeout(1000);
+  const tasks = await page.evaluate(
+    (from) => window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration),
+    since,
+  );
+  return {
+    longestTaskMs: Math.round(Math.max(0, ...tasks)),
+    longTasksOver50: tasks.filter((ms) => ms > LONG_TASK_MS).length,
+    swipes,
+  };
 }
 
 async function main() {

@@ -1,16 +1,48 @@
-// npm run bench: how fast the app's first screen comes up, beside a bare React page.
-// Not a test: prints a table and never fails on the figures.
+// npm run bench: how fast the app's first screens come up, beside a bare React page, and how
+// smoothly a long list scrolls. Not a test: prints tables and never fails on the figures.
+// Ports as for the e2e run: E2E_APP_PORT, STANDIN_ACCOUNT_PORT, STANDIN_BUSINESS_PORT.
 import { spawn, execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { timeFirstFrame } from './firstFrame.mjs';
+import { measureCardListScroll } from './cardList.mjs';
 import { measureListScroll } from './listScroll.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const MIN_RUNS = 7;
+/** BENCH_RUNS raises the number of runs; fewer than 7 are not enough for a median. */
+const RUNS = Math.max(MIN_RUNS, Math.floor(Number(process.env.BENCH_RUNS)) || MIN_RUNS);
+/** BENCH_ONLY=screens, BENCH_ONLY=list or BENCH_ONLY=cards runs one part. */
+const ONLY = process.env.BENCH_ONLY ?? '';
+const VERBOSE = process.env.BENCH_VERBOSE === '1';
+
+function port(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n <= 0 || n > 65535)
+    throw new Error(`${name} must be a port number, got "${raw}"`);
+  return n;
+}
+
+const ports = {
+  app: port('E2E_APP_PORT', 4173),
+  account: port('STANDIN_ACCOUNT_PORT', 18081),
+  business: port('STANDIN_BUSINESS_PORT', 18082),
+};
+const accountUrl = `http://localhost:${ports.account}`;
+const appOrigins = [`http://localhost:${ports.app}`, `http://127.0.0.1:${ports.app}`];
+// The builds talk to this run's stand-in (the environment outranks the .env files).
+const buildEnv = {
+  ...process.env,
+  VITE_ACCOUNT_BASE_URL: accountUrl,
+  VITE_BUSINESS_BASE_URL: `http://localhost:${ports.business}`,
+  VITE_PRIVACY_POLICY_URL: `${accountUrl}/privacyPolicy.html`,
+};
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -27,16 +59,17 @@ const types = {
   '.svg': 'image/svg+xml',
   '.json': 'application/json',
 };
+const zipped = (type) => /text|javascript|json|svg/.test(type);
 
 /** Serves a built folder gzipped, as a real host would, with index.html for unknown paths. */
-function serve(dir, port) {
+function serve(dir, listenPort) {
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = join(dir, path === '/' ? 'index.html' : path);
     if (!file.startsWith(dir) || !existsSync(file)) file = join(dir, 'index.html');
     const body = await readFile(file);
     const type = types[extname(file)] ?? 'application/octet-stream';
-    const zip = /text|javascript|json|svg/.test(type);
+    const zip = zipped(type);
     res.writeHead(200, {
       'content-type': type,
       'cache-control': 'no-store',
@@ -44,19 +77,64 @@ function serve(dir, port) {
     });
     res.end(zip ? gzipSync(body) : body);
   });
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(listenPort, '127.0.0.1', () => ok(server));
+  });
+}
+const urlOf = (server) => `http://localhost:${server.address().port}`;
+
+/** Bytes on the wire of the built files at `paths`, as serve() sends them. */
+function gzippedBytes(dir, paths) {
+  let bytes = 0;
+  for (const path of new Set(paths)) {
+    const body = readFileSync(join(dir, path));
+    bytes += zipped(types[extname(path)] ?? '') ? gzipSync(body).length : body.length;
+  }
+  return bytes;
 }
 
-function run(cmd, args) {
-  execSync([cmd, ...args].join(' '), { cwd: root, stdio: 'inherit' });
+function build(args) {
+  execSync(['npx', 'vite', 'build', '--logLevel', 'warn', ...args].join(' '), {
+    cwd: root,
+    stdio: 'inherit',
+    env: buildEnv,
+  });
 }
 
-async function waitFor(url) {
+function startStandin() {
+  // Its own process group, so that stopping it also stops what npx started under it.
+  const child = spawn('npx', ['tsx', 'backend/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+    env: {
+      ...process.env,
+      STANDIN_ACCOUNT_PORT: String(ports.account),
+      STANDIN_BUSINESS_PORT: String(ports.business),
+      STANDIN_APP_ORIGINS: appOrigins.join(','),
+    },
+  });
+  const exited = new Promise((_, reject) =>
+    child.once('exit', (code) =>
+      reject(
+        new Error(
+          `the stand-in stopped (code ${code}); is port ${ports.account} or ${ports.business} taken?`,
+        ),
+      ),
+    ),
+  );
+  exited.catch(() => {});
+  return { child, exited };
+}
+
+async function waitFor(url, exited) {
   for (let i = 0; i < 100; i++) {
     try {
-      await fetch(url);
+      await Promise.race([fetch(url), exited]);
       return;
-    } catch {
+    } catch (error) {
+      if (error instanceof Error && error.message.startsWith('the stand-in')) throw error;
       await new Promise((r) => setTimeout(r, 200));
     }
   }
@@ -65,133 +143,189 @@ async function waitFor(url) {
 
 /** A session of the demo owner, as the login page would have stored it. */
 async function signIn() {
-  const login = await fetch('http://localhost:18081/account/login', {
+  const login = await fetch(`${accountUrl}/account/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username: '13800138000', password: 'demo123', code: null, uuid: null }),
   });
   const { token } = await login.json();
-  const info = await fetch('http://localhost:18081/account/getInfo', {
+  const info = await fetch(`${accountUrl}/account/getInfo`, {
     headers: { authorization: `Bearer ${token}` },
   });
   return { token, loginUser: JSON.stringify(await info.json()) };
 }
 
-const median = (xs) => {
+function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
 
-async function measure(browser, url, { setup, ready }) {
-  const times = [];
-  let bytes = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'zh-CN' });
-    if (Array.isArray(setup)) await context.addInitScript(setup[0], setup[1]);
-    else if (setup) await context.addInitScript(setup);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    // A mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    const assets = [];
-    page.on('response', (r) => {
-      const t = r.request().resourceType();
-      if (t === 'script' || t === 'stylesheet') assets.push(r);
-    });
-    const start = Date.now();
-    await page.goto(url, { waitUntil: 'commit' });
-    await ready(page);
-    times.push(Date.now() - start);
-    if (i === 0) {
-      for (const r of assets) bytes += gzipSync(await r.body()).length;
+/**
+ * Times every screen RUNS times, in rounds that hold each screen once, so that a machine getting
+ * busier or quieter weighs on all of them alike; each round starts at another screen. One round
+ * before them warms up the servers and the browser and is not counted.
+ */
+async function timeScreens(browser, screens) {
+  const times = screens.map(() => []);
+  const bytes = screens.map(() => []);
+  /** The files of each screen's last run. */
+  const files = screens.map(() => []);
+  for (let round = -1; round < RUNS; round++) {
+    for (let k = 0; k < screens.length; k++) {
+      const i = (k + Math.max(round, 0)) % screens.length;
+      const { url, dir, ...how } = screens[i];
+      const figure = await timeFirstFrame(browser, url, how);
+      if (round < 0) continue;
+      times[i].push(figure.ms);
+      bytes[i].push(gzippedBytes(dir, figure.assets));
+      files[i] = figure.assets;
     }
-    await context.close();
+    process.stderr.write(round < 0 ? 'warm-up round done\n' : `round ${round + 1}/${RUNS} done\n`);
   }
-  return { ms: median(times), bytes };
+  return screens.map((s, i) => ({ name: s.name, times: times[i], bytes: median(bytes[i]), files: files[i] }));
+}
+
+function printScreens(results) {
+  const [bare] = results;
+  const bareMs = median(bare.times);
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  console.log(`\nfirst frame with the screen's target in the page, in the page from navigation start;`);
+  console.log(`median of ${RUNS} runs (min–max), 4× CPU slowdown, mobile network (150 ms, 1.6 Mbit/s)\n`);
+  console.log('| screen | ms | spread | × bare | × bare per round | JS+CSS gzipped, fetched before it |');
+  console.log('|---|---:|---:|---:|---:|---:|');
+  for (const r of results) {
+    const ms = median(r.times);
+    const perRound = r.times.map((t, k) => t / bare.times[k]);
+    console.log(
+      `| ${r.name} | ${ms.toFixed(0)} | ${Math.min(...r.times).toFixed(0)}–${Math.max(...r.times).toFixed(0)} ` +
+        `| ${(ms / bareMs).toFixed(2)} | ${Math.min(...perRound).toFixed(2)}–${Math.max(...perRound).toFixed(2)} ` +
+        `| ${kib(r.bytes)} |`,
+    );
+  }
+  if (VERBOSE) {
+    console.log('\nJS and CSS fetched before the first frame (last run):');
+    for (const r of results) console.log(`${r.name}: ${r.files.join(' ')}`);
+  }
 }
 
 async function main() {
-  run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  // A stand-in already answering there would be another run's, with its own state.
+  const taken = await fetch(`${accountUrl}/privacyPolicy.html`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${ports.account} is taken; set STANDIN_ACCOUNT_PORT`);
+  const dist = join(root, 'dist');
+  const bareDist = join(root, 'node_modules/.bench-bare');
+  const galleryDist = join(root, 'node_modules/.bench-test');
+  const bareCardsDist = join(root, 'node_modules/.bench-bare-cards');
+  build([]);
   // The gallery, with the 1,000-row list, exists only in test builds.
-  run('npx', [
-    'vite',
-    'build',
-    '--mode',
-    'test',
-    '--logLevel',
-    'warn',
-    '--outDir',
-    'node_modules/.bench-test',
-    '--emptyOutDir',
-  ]);
-  run('npx', [
-    'vite',
-    'build',
+  build(['--mode', 'test', '--outDir', galleryDist, '--emptyOutDir']);
+  build([
     'bench/bare',
     '--config',
     'vite.config.ts',
-    '--logLevel',
-    'warn',
     '--outDir',
     '../../node_modules/.bench-bare',
     '--emptyOutDir',
   ]);
+  build([
+    'bench/bare-cards',
+    '--config',
+    'vite.config.ts',
+    '--outDir',
+    '../../node_modules/.bench-bare-cards',
+    '--emptyOutDir',
+  ]);
 
-  // Its own process group, so that stopping it also stops what npx started under it.
-  const standin = spawn('npx', ['tsx', 'backend/main.ts'], { cwd: root, stdio: 'ignore', detached: true });
-  const app = await serve(join(root, 'dist'), 4173);
-  const bare = await serve(join(root, 'node_modules/.bench-bare'), 4181);
-  const gallery = await serve(join(root, 'node_modules/.bench-test'), 4182);
+  const servers = [];
+  const standin = startStandin();
   try {
-    await waitFor('http://localhost:18081/privacyPolicy.html');
+    const app = await serve(dist, ports.app);
+    servers.push(app);
+    // Nothing needs to know these two ports, so the system picks free ones.
+    const bare = await serve(bareDist, 0);
+    servers.push(bare);
+    const gallery = await serve(galleryDist, 0);
+    servers.push(gallery);
+    const bareCards = await serve(bareCardsDist, 0);
+    servers.push(bareCards);
+    await waitFor(`${accountUrl}/privacyPolicy.html`, standin.exited);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
-    const consent = () => localStorage.setItem('is_agree_privacy_policy', 'true');
-    const session = await signIn();
-    const signedIn = ({ token, loginUser }) => {
-      localStorage.setItem('is_agree_privacy_policy', 'true');
-      localStorage.setItem('token', token);
-      localStorage.setItem('login_user', loginUser);
-    };
-    const bareResult = await measure(browser, 'http://localhost:4181/', {
-      ready: (p) => p.getByRole('heading', { name: '登录' }).waitFor(),
-    });
-    const login = await measure(browser, 'http://localhost:4173/', {
-      setup: consent,
-      ready: (p) => p.getByRole('textbox', { name: '请输入手机号' }).waitFor(),
-    });
-    const shell = await measure(browser, 'http://localhost:4173/', {
-      setup: [signedIn, session],
-      ready: (p) => p.getByTestId('tile').first().waitFor(),
-    });
-    const scroll = await measureListScroll(browser, 'http://localhost:4182');
-    await browser.close();
-
-    const rows = [
-      ['bare React page', bareResult.ms, '1.00', bareResult.bytes],
-      ['returning user → login page', login.ms, (login.ms / bareResult.ms).toFixed(2), login.bytes],
-      ['returning user → ShellPageV2 home tab', shell.ms, (shell.ms / bareResult.ms).toFixed(2), shell.bytes],
-    ];
-    console.log(`\nmedian of ${RUNS} runs, 4× CPU slowdown, mobile network (150 ms, 1.6 Mbit/s)\n`);
-    console.log('| screen | ms | × bare | first-screen JS+CSS gzipped |');
-    console.log('|---|---:|---:|---:|');
-    for (const [name, ms, ratio, bytes] of rows) {
-      console.log(`| ${name} | ${ms} | ${ratio} | ${(bytes / 1024).toFixed(1)} KiB |`);
+    try {
+      if (ONLY === '' || ONLY === 'screens') {
+        const session = await signIn();
+        const consented = () => localStorage.setItem('is_agree_privacy_policy', 'true');
+        const signedIn = ({ token, loginUser }) => {
+          localStorage.setItem('is_agree_privacy_policy', 'true');
+          localStorage.setItem('token', token);
+          localStorage.setItem('login_user', loginUser);
+        };
+        const appUrl = `${urlOf(app)}/`;
+        const results = await timeScreens(browser, [
+          { name: 'bare React page', url: `${urlOf(bare)}/`, dir: bareDist, selector: 'h1' },
+          {
+            name: 'first start → consent dialog',
+            url: appUrl,
+            dir: dist,
+            selector: '[role="dialog"]',
+          },
+          {
+            name: 'returning user → login page',
+            url: appUrl,
+            dir: dist,
+            selector: 'input[placeholder="请输入手机号"]',
+            setup: consented,
+          },
+          {
+            name: 'returning user → ShellPageV2 home tab',
+            url: appUrl,
+            dir: dist,
+            selector: '[data-testid="tile"]',
+            setup: [signedIn, session],
+          },
+        ]);
+        printScreens(results);
+      }
+      if (ONLY === '' || ONLY === 'list') {
+        const scroll = await measureListScroll(browser, urlOf(gallery));
+        console.log(
+          '\n| 1,000-row list scrolled to its end (4× CPU) | longest task | long tasks over 50 ms |',
+        );
+        console.log('|---|---:|---:|');
+        console.log(
+          `| gallery "Lists" | ${scroll.longestTaskMs.toFixed(0)} ms | ${scroll.longTasksOver50} |`,
+        );
+      }
+      // Last: it fills the stand-in with cards.
+      if (ONLY === '' || ONLY === 'cards') {
+        const cards = await measureCardListScroll(browser, {
+          appUrl: `${urlOf(app)}/`,
+          bareUrl: `${urlOf(bareCards)}/`,
+          businessUrl: `http://localhost:${ports.business}`,
+          session: await signIn(),
+        });
+        console.log(
+          '\n| card list with 1,000 loaded rows, scrolled top to end (4× CPU) | longest task | long tasks over 50 ms |',
+        );
+        console.log('|---|---:|---:|');
+        console.log(
+          `| bare list of the same rows | ${cards.bare.longestTaskMs} ms | ${cards.bare.longTasksOver50} |`,
+        );
+        console.log(`| ListMemberCardPage | ${cards.app.longestTaskMs} ms | ${cards.app.longTasksOver50} |`);
+      }
+    } finally {
+      await browser.close();
     }
-    console.log('\n| 1,000-row list scrolled to its end (4× CPU) | longest task | long tasks over 50 ms |');
-    console.log('|---|---:|---:|');
-    console.log(`| gallery "Lists" | ${scroll.longestTaskMs.toFixed(0)} ms | ${scroll.longTasksOver50} |`);
   } finally {
-    app.close();
-    bare.close();
-    gallery.close();
-    process.kill(-standin.pid, 'SIGTERM');
+    for (const s of servers) s.close();
+    try {
+      process.kill(-standin.child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
   }
 }
 

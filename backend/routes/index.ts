@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { noticeRoutes } from './notice';
 import { privacyRoutes } from './privacy';
+import { memberCardRoutes } from './memberCard';
 import { reportRoutes } from './report';
 
 export type Listener = 'account' | 'business';
@@ -10,5 +11,5 @@ export type Listener = 'account' | 'business';
 /** The paths each back end serves; a new area adds its module here. */
 export const ROUTES: Record<Listener, Route[]> = {
   account: [...accountRoutes, ...privacyRoutes],
-  business: [...reportRoutes, ...noticeRoutes, ...appRoutes],
+  business: [...reportRoutes, ...memberCardRoutes, ...noticeRoutes, ...appRoutes],
 };

@@ -15,6 +15,12 @@ const BUILT = new Set([
   'ChangePasswordPage',
   'LogoffAccountPage',
   'WebViewPage',
+  'ListMemberCardPage',
+  'MemberCardDetailPage',
+  'AddMemberCardPage',
+  'EditMemberCardPage',
+  'ListMemberCardBillPage',
+  'ScanPage',
 ]);
 
 const waiting = Object.entries(Pages).filter(([name]) => !BUILT.has(name)) as [

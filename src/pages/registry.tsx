@@ -108,7 +108,7 @@ export const Pages = {
   ChangePasswordPage: lazyPage<NoProps>(() => import('./passport/ChangePasswordPage')),
   LogoffAccountPage: lazyPage<NoProps>(() => import('./passport/LogoffAccountPage')),
   WebViewPage: lazyPage<WebViewPageProps>(() => import('./public/WebViewPage')),
-  ScanPage: notBuilt<ScanPageProps>('ScanPage'),
+  ScanPage: lazyPage<ScanPageProps>(() => import('./public/ScanPage')),
   SettingPage: notBuilt('SettingPage'),
 
   // Shops and clerks
@@ -119,11 +119,17 @@ export const Pages = {
   AddClerkPage: notBuilt('AddClerkPage'),
 
   // Member cards
-  ListMemberCardPage: notBuilt<ListMemberCardPageProps>('ListMemberCardPage'),
-  MemberCardDetailPage: notBuilt<MemberCardDetailPageProps>('MemberCardDetailPage'),
-  AddMemberCardPage: notBuilt('AddMemberCardPage'),
-  EditMemberCardPage: notBuilt<OfMemberCardProps>('EditMemberCardPage'),
-  ListMemberCardBillPage: notBuilt<OfMemberCardProps>('ListMemberCardBillPage'),
+  ListMemberCardPage: lazyPage<ListMemberCardPageProps>(
+    () => import('./business/member/card/ListMemberCardPage'),
+  ),
+  MemberCardDetailPage: lazyPage<MemberCardDetailPageProps>(
+    () => import('./business/member/card/MemberCardDetailPage'),
+  ),
+  AddMemberCardPage: lazyPage<NoProps>(() => import('./business/member/card/AddMemberCardPage')),
+  EditMemberCardPage: lazyPage<OfMemberCardProps>(() => import('./business/member/card/EditMemberCardPage')),
+  ListMemberCardBillPage: lazyPage<OfMemberCardProps>(
+    () => import('./business/member/card/ListMemberCardBillPage'),
+  ),
   MemberCardRechargePage: notBuilt<MemberCardPageProps>('MemberCardRechargePage'),
   MemberCardRechargeGoodsPage: notBuilt<MemberCardPageProps>('MemberCardRechargeGoodsPage'),
   MemberCardConsumePage: notBuilt<MemberCardPageProps>('MemberCardConsumePage'),

@@ -102,10 +102,10 @@ describe('IndexPage', () => {
   it.each([
     ['销售收银', 0, 'PosPage'],
     ['计次消费', 0, 'MemberCardConsumeGoodsPage'],
-    ['会员管理', 0, 'ListMemberCardPage'],
+    ['会员管理', 0, '会员管理'],
     ['充值', 0, 'MemberCardRechargePage'],
     ['划卡', 0, 'MemberCardConsumePage'],
-    ['会员开卡', 0, 'AddMemberCardPage'],
+    ['会员开卡', 0, '新会员开卡'],
     ['计次充值', 0, 'MemberCardRechargeGoodsPage'],
     ['计次消费', 1, 'MemberCardConsumeGoodsPage'],
     ['商品管理', 0, 'ListGoodsPage'],
@@ -114,12 +114,13 @@ describe('IndexPage', () => {
     ['积分核销', 0, 'PointsConsumePage'],
     ['数据汇总', 0, 'ReportPage'],
     ['服务市场', 0, 'ListServiceStorePage'],
-  ])('"%s" (#%i) opens %s on top', (name, index, pageName) => {
+  ])('"%s" (#%i) opens %s on top', async (name, index, pageName) => {
     MyGlobal.loginUser = OWNER;
     startApp(<IndexPage />);
     fireEvent.click(screen.getAllByRole('button', { name: new RegExp(`^${name}`) })[index]);
     expect(MyRouter.depth).toBe(2);
-    expect(screen.getByRole('heading', { name: pageName })).toBeInTheDocument();
+    // A built page comes lazily and shows its own title.
+    expect(await screen.findByRole('heading', { name: pageName })).toBeInTheDocument();
     act(() => MyRouter.back());
     expect(MyRouter.depth).toBe(1);
   });

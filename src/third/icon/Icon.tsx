@@ -15,6 +15,7 @@ import CircleDot from 'lucide-react/icons/circle-dot';
 import Inbox from 'lucide-react/icons/inbox';
 import Lock from 'lucide-react/icons/lock';
 import Phone from 'lucide-react/icons/phone';
+import Plus from 'lucide-react/icons/plus';
 import Search from 'lucide-react/icons/search';
 import Smartphone from 'lucide-react/icons/smartphone';
 import Star from 'lucide-react/icons/star';
@@ -116,6 +117,10 @@ const table: Record<string, Row> = {
   'newfont:58885': { svg: Gift },
   'newfont:59281': { svg: ChartColumn },
   'newfont:60260': { svg: Store },
+  // the card list's floating buttons
+  'material:57669': { svg: Plus },
+  'material:59506': { svg: Trash2 },
+  'iconfont:59030': { svg: Check },
   // the user centre's menu cells
   'iconfont:59036': { svg: Building2 },
   'newfont:60350': { svg: Layers },

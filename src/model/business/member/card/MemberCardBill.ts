@@ -1,4 +1,5 @@
 import { int, record, str, type RecordOf } from '../../../record';
+import { Util } from '../../../../utils/Util';
 
 /** One movement of a card. Money in fen; `tradeType` tells money movements from counted ones. */
 export const MemberCardBillFields = {
@@ -38,4 +39,19 @@ const MONEY_TRADE_TYPES: readonly number[] = [1, 2, 5, 7];
 
 export function isMoneyTrade(tradeType: number | undefined): boolean {
   return tradeType !== undefined && MONEY_TRADE_TYPES.includes(tradeType);
+}
+
+/** The movement of a bill row: yuan for a money movement, else the change of the count. */
+export function billAmountText(bill: MemberCardBill): string {
+  if (isMoneyTrade(bill.tradeType)) return `${Util.fenToYuan(bill.amount ?? 0)} 元`;
+  return `${(bill.newGoodsBalance ?? 0) - (bill.oldGoodsBalance ?? 0)} 次`;
+}
+
+/** The goods lines behind a bill: a counted top-up (3) or a counted consumption (4); none else. */
+export type BillGoodsDetail = 'recharge' | 'consume';
+
+export function billGoodsDetail(tradeType: number | undefined): BillGoodsDetail | undefined {
+  if (tradeType === 3) return 'recharge';
+  if (tradeType === 4) return 'consume';
+  return undefined;
 }

@@ -3,7 +3,7 @@ import { DecodeError, type Fields, type RecordDef } from '../../../record';
 import { ResponseEntity } from '../../../response_entity/ResponseEntity';
 import { ResponseListEntity } from '../../../response_entity/ResponseListEntity';
 import { MemberCard } from './MemberCard';
-import { isMoneyTrade, MemberCardBill } from './MemberCardBill';
+import { billAmountText, billGoodsDetail, isMoneyTrade, MemberCardBill } from './MemberCardBill';
 import { MemberCardGoods } from './MemberCardGoods';
 import { MemberCardConsumeGoodsDetail, MemberCardRechargeGoodsDetail } from './MemberCardGoodsDetail';
 import { MemberCardRecharge, MemberCardRechargeGoods, paymentState } from './MemberCardRecharge';
@@ -180,5 +180,18 @@ describe('code tables', () => {
     [undefined, false],
   ])('tradeType %s moves money: %s', (tradeType, money) => {
     expect(isMoneyTrade(tradeType)).toBe(money);
+  });
+});
+
+describe('bill rows', () => {
+  it.each([
+    [{ tradeType: 7, amount: 1250 }, '12.50 元', undefined],
+    [{ tradeType: 1, amount: 20000 }, '200.00 元', undefined],
+    [{ tradeType: 3, oldGoodsBalance: 2, newGoodsBalance: 12 }, '10 次', 'recharge'],
+    [{ tradeType: 4, oldGoodsBalance: 12, newGoodsBalance: 10 }, '-2 次', 'consume'],
+    [{ tradeType: 6, oldGoodsBalance: 10, newGoodsBalance: 7 }, '-3 次', undefined],
+  ] as const)('%j shows %s', (bill, text, detail) => {
+    expect(billAmountText(bill)).toBe(text);
+    expect(billGoodsDetail(bill.tradeType)).toBe(detail);
   });
 });

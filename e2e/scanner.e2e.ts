@@ -1,0 +1,126 @@
+import { chromium, expect, test, type Browser } from '@playwright/test';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
+import { chromiumPath } from '../scripts/browser.mjs';
+
+// The scanner page read through Chromium's fake camera, which plays a clip this test makes from
+// real barcode images (YUV4MPEG2, written by hand).
+
+const W = 640;
+const H = 480;
+const FRAMES = 10;
+const CLIPS = resolve('test-results/scanner-clips');
+const APP = `http://localhost:${process.env.E2E_APP_PORT || 4173}`;
+
+const require = createRequire(import.meta.url);
+prepareZXingModule({
+  overrides: {
+    wasmBinary: readFileSync(
+      join(dirname(require.resolve('zxing-wasm/writer')), '../../writer/zxing_writer.wasm'),
+    ).buffer as ArrayBuffer,
+  },
+});
+
+/** A clip of `text` as a `format` code, black on white in the middle of each frame. */
+async function clipOf(name: string, text: string, format: 'EAN-13' | 'QRCode'): Promise<string> {
+  const { symbol, error } = await writeBarcode(text, { format });
+  if (error) throw new Error(error);
+  const scale = Math.floor(Math.min((W * 0.8) / symbol.width, (H * 0.8) / symbol.height));
+  const left = Math.floor((W - symbol.width * scale) / 2);
+  const top = Math.floor((H - symbol.height * scale) / 2);
+  const y = Buffer.alloc(W * H, 255);
+  for (let row = 0; row < symbol.height * scale; row++) {
+    for (let col = 0; col < symbol.width * scale; col++) {
+      const module = symbol.data[Math.floor(row / scale) * symbol.width + Math.floor(col / scale)];
+      y[(top + row) * W + left + col] = module;
+    }
+  }
+  // Grey: both colour planes at their middle.
+  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`);
+  mkdirSync(CLIPS, { recursive: true });
+  const path = join(CLIPS, `${name}.y4m`);
+  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
+  return path;
+}
+
+async function phone(args: string[]): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath() ?? undefined, args });
+}
+
+async function openScanner(browser: Browser, permissions: string[]) {
+  const context = await browser.newContext({
+    permissions,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  const wasm: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.wasm')) wasm.push(r.url());
+  });
+  await page.goto(`${APP}/#gallery=Scanner`);
+  await page.getByRole('button', { name: '扫码' }).click();
+  await expect(page.getByRole('heading', { name: '请扫描付款码' })).toBeVisible();
+  return { page, errors, wasm };
+}
+
+test.describe('the scanner page', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  for (const [name, text, format, reported] of [
+    ['ean13', '6901234567892', 'EAN-13', 'ean_13'],
+    ['qr', 'https://pay.example.cn/c/134567890123456789', 'QRCode', 'qr_code'],
+  ] as const) {
+    test(`reads a real ${format} code once and hands it back`, async () => {
+      const clip = await clipOf(name, text, format);
+      const browser = await phone([
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${clip}`,
+      ]);
+      try {
+        const { page, errors, wasm } = await openScanner(browser, ['camera']);
+        await page.screenshot({ path: `reports/screens/scanner-${name}.png` });
+        await expect(page.getByTestId('scan-results')).toHaveText(`${reported}:${text}`);
+        await expect(page.getByRole('heading', { name: '请扫描付款码' })).toHaveCount(0);
+        // The code keeps showing to the camera: it is still handed back once.
+        await page.waitForTimeout(600);
+        await expect(page.getByTestId('scan-results')).toHaveText(`${reported}:${text}`);
+        // The decoder came from the app itself.
+        expect(wasm.length).toBeGreaterThan(0);
+        expect(wasm.every((u) => u.startsWith(APP))).toBe(true);
+        expect(errors).toEqual([]);
+      } finally {
+        await browser.close();
+      }
+    });
+  }
+
+  test('a refused camera shows "没有权限" and Back hands back nothing', async () => {
+    const clip = await clipOf('refused', '6901234567892', 'EAN-13');
+    const browser = await phone([
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${clip}`,
+      '--deny-permission-prompts',
+    ]);
+    try {
+      const { page } = await openScanner(browser, []);
+      await expect(page.getByRole('status')).toHaveText('没有权限');
+      await page.screenshot({ path: 'reports/screens/scanner-refused.png' });
+      await page.goBack();
+      await expect(page.getByTestId('scan-results')).toHaveText('无');
+    } finally {
+      await browser.close();
+    }
+  });
+});

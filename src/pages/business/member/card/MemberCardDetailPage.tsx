@@ -1,0 +1,95 @@
+import { useState, type ReactNode } from 'react';
+import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
+import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
+import { WeCell } from '../../../../third/weui/cell/WeCell';
+import { WeCells } from '../../../../third/weui/cell/WeCells';
+import { Icon } from '../../../../widgets/Icon';
+import { MyAppBar } from '../../../../widgets/MyAppBar';
+import { MyArrowRight } from '../../../../widgets/MyArrowRight';
+import { MyColors } from '../../../../widgets/MyColors';
+import { MyMemberCardInfo } from '../../../../widgets/MyMemberCardInfo';
+import { usePage } from '../../../../widgets/MyRouter';
+import { MyScaffold } from '../../../../widgets/MyScaffold';
+import { MyText } from '../../../../widgets/MyText';
+import { MyTextButton } from '../../../../widgets/MyTextButton';
+import { useLoad } from '../../../flow';
+import { Pages, type MemberCardDetailPageProps } from '../../../registry';
+import styles from './cardPages.module.css';
+
+interface Shortcut {
+  label: string;
+  glyph: number;
+  open: (card: MemberCard) => ReactNode;
+}
+
+const SHORTCUTS: Shortcut[] = [
+  { label: '划卡', glyph: 58880, open: (card) => <Pages.MemberCardConsumePage memberCard={card} /> },
+  { label: '计次消费', glyph: 60845, open: (card) => <Pages.MemberCardConsumeGoodsPage memberCard={card} /> },
+  { label: '充值', glyph: 58960, open: (card) => <Pages.MemberCardRechargePage memberCard={card} /> },
+  {
+    label: '计次充值',
+    glyph: 59029,
+    open: (card) => <Pages.MemberCardRechargeGoodsPage memberCard={card} />,
+  },
+];
+
+/** The hub of one card: its face and balances, the charging pages, its profile and its bills. */
+export default function MemberCardDetailPage({ id }: MemberCardDetailPageProps) {
+  const page = usePage();
+  const [memberCard, setMemberCard] = useState<MemberCard>({});
+  const load = useLoad(() => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).get(id), {
+    alertFailure: true,
+    onReady: (card) => {
+      if (card) setMemberCard(card);
+    },
+  });
+
+  const open = (next: ReactNode, reload: boolean) => {
+    void page.push(next).then(() => {
+      // Balances change behind the charging pages.
+      if (reload && page.isMounted) load.retry();
+    });
+  };
+
+  const openProfile = () => open(<Pages.EditMemberCardPage memberCard={memberCard} />, false);
+
+  return (
+    <MyScaffold
+      appBar={MyAppBar.create({
+        title: '会员卡详情',
+        actions: [<MyTextButton key="profile" text="档案" inactiveColor="#fff" onTap={openProfile} />],
+      })}
+    >
+      <MyMemberCardInfo memberCard={memberCard} />
+      <div className={styles.shortcuts}>
+        {SHORTCUTS.map((s) => (
+          <button
+            key={s.label}
+            type="button"
+            className={styles.shortcut}
+            onClick={() => open(s.open(memberCard), true)}
+          >
+            <span className={styles.shortcutIcon}>
+              <Icon font="iconfont" code={s.glyph} size={24} color="#fff" />
+            </span>
+            {s.label}
+          </button>
+        ))}
+      </div>
+      <WeCells>
+        <WeCell
+          label="交易账单"
+          content={<MyText text="查看" color={MyColors.grey} />}
+          footer={<MyArrowRight />}
+          onClick={() => open(<Pages.ListMemberCardBillPage memberCard={memberCard} />, false)}
+        />
+        <WeCell
+          label="积分账单"
+          content={<MyText text="查看" color={MyColors.grey} />}
+          footer={<MyArrowRight />}
+          onClick={() => open(<Pages.PointsBillPage memberCard={memberCard} />, false)}
+        />
+      </WeCells>
+    </MyScaffold>
+  );
+}

@@ -1,0 +1,18 @@
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../../../../../third/weui/input/textEditing';
+import { AmountTextFieldFormatter } from '../../../../../utils/AmountTextFieldFormatter';
+
+export { phoneFormatters } from '../../../../passport/form/inputFormatters';
+
+/** A card number: digits only (a pasted number keeps its digits before it is cut), at most 20. */
+export const cardNoFormatters = [
+  FilteringTextInputFormatter.allow(/[0-9]/),
+  new LengthLimitingTextInputFormatter(20),
+  new AmountTextFieldFormatter(0),
+];
+
+export const nameFormatters = [new LengthLimitingTextInputFormatter(20)];
+
+export const editRemarkFormatters = [new LengthLimitingTextInputFormatter(200)];
