@@ -83,13 +83,25 @@ test.describe('Lists: the paged list', () => {
    */
   async function memberIds(page: Page): Promise<string[]> {
     return scroller(page).evaluate(async (el) => {
-      const scrollTo = (top: number) =>
-        new Promise<void>((done) => {
-          const before = el.scrollTop;
-          el.scrollTop = top;
-          if (el.scrollTop === before) done();
-          else el.addEventListener('scroll', () => done(), { once: true });
-        });
+      // The rows follow a scroll in a task after it: wait for that too (through a message
+      // channel, which a paused clock leaves running).
+      const afterTasks = async () => {
+        for (let i = 0; i < 3; i++) {
+          await new Promise<void>((done) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done();
+            channel.port2.postMessage(null);
+          });
+        }
+      };
+      const scrollTo = async (top: number) => {
+        const before = el.scrollTop;
+        el.scrollTop = top;
+        if (el.scrollTop !== before) {
+          await new Promise<void>((done) => el.addEventListener('scroll', () => done(), { once: true }));
+        }
+        await afterTasks();
+      };
       const seen = new Map<number, string>();
       let last = false;
       const read = () => {
