@@ -54,7 +54,7 @@ test('the owner sees who is signed in, the unread badge and the owner-only cells
 
   // An owner-only entry opens its page over the shell, and Back returns to the tab.
   await firstGroup(page).filter({ hasText: '店员管理' }).click();
-  await expect(page.getByRole('heading', { name: 'ListClerkPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '店员管理' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '用户中心' })).toBeVisible();
 });

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { chinaIso } from '../clock';
 import { nullable, qText, text } from '../check';
 import { isMainlandMobile } from '../mobile';
-import { json, ok, open, refuse, signed, type Route, type Session } from '../route';
+import { json, ok, open, refuse, signed, type Answer, type Route, type Session } from '../route';
 import { dropTokensOf, issueToken } from '../session';
 import { newId, type Data } from '../state';
 import { newShop } from '../tables/shops';
@@ -12,9 +12,9 @@ const SMS_RESEND_MS = 60 * SECOND;
 const SMS_VALID_MS = 5 * 60 * SECOND;
 const SMS_MAX_TRIES = 5;
 const RECOVERY_INTERVAL_MS = 60 * SECOND;
-const MIN_PASSWORD = 6;
+export const MIN_PASSWORD = 6;
 
-const BAD_MOBILE = '请输入正确的手机号';
+export const BAD_MOBILE = '请输入正确的手机号';
 
 const ROLE_NAMES: Record<string, string> = { group: '商户', clerk: '店员' };
 
@@ -88,10 +88,10 @@ function loginUser({ user, shop, group }: Session) {
   };
 }
 
-const isRegistered = (data: Data, phone: string) => data.users.some((u) => u.userName === phone);
+export const isRegistered = (data: Data, phone: string) => data.users.some((u) => u.userName === phone);
 
 /** Checks a registration code, counting the try; null when it is right. */
-function smsCodeProblem(data: Data, phone: string, given: string | null, now: number): string | null {
+export function smsCodeProblem(data: Data, phone: string, given: string | null, now: number): string | null {
   const sent = data.smsCodes.get(phone);
   if (!sent) return '请先获取验证码';
   if (now - sent.sentAt > SMS_VALID_MS) {
@@ -140,6 +140,7 @@ function register(data: Data, shopName: string, phone: string, password: string,
     roles: ['group'],
     createTime: now,
     loginIp: null,
+    delFlag: '0',
   });
 }
 
@@ -163,6 +164,16 @@ const outboxOf = (data: Data, phone: string) => {
   return box;
 };
 
+/** Sends a new four-digit code to the phone, at most once a minute. */
+export function sendSmsCode(data: Data, phone: string, now: number): Answer {
+  const sent = data.smsCodes.get(phone);
+  if (sent && now - sent.sentAt < SMS_RESEND_MS) return refuse('验证码已发送，请60秒后再试');
+  const code = digits(4);
+  data.smsCodes.set(phone, { code, sentAt: now, failures: 0 });
+  outboxOf(data, phone).code = code;
+  return ok('验证码已发送');
+}
+
 export const accountRoutes: Route[] = [
   open({
     method: 'POST',
@@ -170,7 +181,8 @@ export const accountRoutes: Route[] = [
     body: { username: nullable(text), password: nullable(text), code: nullable(text), uuid: nullable(text) },
     handle({ data, body }) {
       const user = data.users.find((u) => u.userName === body.username);
-      if (!user || body.password === null || user.password !== body.password)
+      // A removed clerk's account stays, but no longer signs in.
+      if (!user || user.delFlag !== '0' || body.password === null || user.password !== body.password)
         return refuse('用户不存在/密码错误');
       user.loginIp = '127.0.0.1';
       return json({ code: 200, msg: '登录成功', token: issueToken(data, user.userId) });
@@ -255,12 +267,7 @@ export const accountRoutes: Route[] = [
     handle({ data, body, now }) {
       const phone = body.phoneNumber;
       if (!isMainlandMobile(phone)) return refuse(BAD_MOBILE);
-      const sent = data.smsCodes.get(phone);
-      if (sent && now - sent.sentAt < SMS_RESEND_MS) return refuse('验证码已发送，请60秒后再试');
-      const code = digits(4);
-      data.smsCodes.set(phone, { code, sentAt: now, failures: 0 });
-      outboxOf(data, phone).code = code;
-      return ok('验证码已发送');
+      return sendSmsCode(data, phone, now);
     },
   }),
 

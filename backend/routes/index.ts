@@ -1,6 +1,7 @@
 import type { Route } from '../route';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
+import { groupRoutes } from './group';
 import { noticeRoutes } from './notice';
 import { privacyRoutes } from './privacy';
 import { memberCardRoutes } from './memberCard';
@@ -10,6 +11,6 @@ export type Listener = 'account' | 'business';
 
 /** The paths each back end serves; a new area adds its module here. */
 export const ROUTES: Record<Listener, Route[]> = {
-  account: [...accountRoutes, ...privacyRoutes],
+  account: [...accountRoutes, ...groupRoutes, ...privacyRoutes],
   business: [...reportRoutes, ...memberCardRoutes, ...noticeRoutes, ...appRoutes],
 };

@@ -1,4 +1,4 @@
-import { DEMO_GROUP_ID, DEMO_GROUP_NAME, SEED_TIME } from '../demo';
+import { DEMO_GROUP_ID, DEMO_GROUP_NAME, DEMO_SHOP_LIMIT, SEED_TIME } from '../demo';
 
 /** A merchant group. Times are epoch milliseconds. */
 export interface GroupRow {
@@ -25,7 +25,7 @@ export function seedGroups(): GroupRow[] {
       groupAlias: '演示',
       smsNoticeFlag: 1,
       msgNoticeFlag: 1,
-      shopLimit: 3,
+      shopLimit: DEMO_SHOP_LIMIT,
       smsBalance: 200,
       subMchId: null,
       status: 1,

@@ -3,6 +3,7 @@ import {
   DEMO_BRANCH_SHOP,
   DEMO_BRANCH_SHOP_ID,
   DEMO_CLERK,
+  DEMO_EXTRA_SHOPS,
   DEMO_GROUP_ID,
   DEMO_HEAD_SHOP,
   DEMO_HEAD_SHOP_ID,
@@ -52,6 +53,10 @@ export function seedShops(): ShopRow[] {
         address: '演示路2号',
       },
       SEED_TIME + DAY_MS,
+    ),
+    // Enough branches to page, one a day after the first.
+    ...DEMO_EXTRA_SHOPS.map((shop, i) =>
+      newShop({ ...shop, groupId: DEMO_GROUP_ID, address: null }, SEED_TIME + (i + 2) * DAY_MS),
     ),
   ];
 }

@@ -1,5 +1,6 @@
 import {
   DAY_MS,
+  DEMO_EXTRA_CLERKS,
   DEMO_BRANCH_SHOP_ID,
   DEMO_CLERK,
   DEMO_GROUP_ID,
@@ -20,6 +21,8 @@ export interface UserRow {
   roles: string[];
   createTime: number;
   loginIp: string | null;
+  /** "0" in service, "2" removed (kept, so its mobile stays taken). */
+  delFlag: '0' | '2';
 }
 
 export function seedUsers(): UserRow[] {
@@ -35,6 +38,7 @@ export function seedUsers(): UserRow[] {
       roles: ['group'],
       createTime: SEED_TIME,
       loginIp: null,
+      delFlag: '0',
     },
     {
       userId: '2',
@@ -47,6 +51,21 @@ export function seedUsers(): UserRow[] {
       roles: ['clerk'],
       createTime: SEED_TIME + DAY_MS,
       loginIp: null,
+      delFlag: '0',
     },
+    // Enough clerks to page: ten more, one a day, over the seeded branches.
+    ...DEMO_EXTRA_CLERKS.map((c, i): UserRow => ({
+      userId: c.userId,
+      groupId: DEMO_GROUP_ID,
+      shopId: c.shopId,
+      userName: c.mobile,
+      nickName: c.nickName,
+      phonenumber: c.mobile,
+      password: DEMO_CLERK.password,
+      roles: ['clerk'],
+      createTime: SEED_TIME + (i + 2) * DAY_MS,
+      loginIp: null,
+      delFlag: '0',
+    })),
   ];
 }

@@ -21,6 +21,14 @@ const BUILT = new Set([
   'EditMemberCardPage',
   'ListMemberCardBillPage',
   'ScanPage',
+  'SettingPage',
+  'ListShopPage',
+  'AddShopPage',
+  'BaseShopDetailPage',
+  'ListClerkPage',
+  'ClerkDetailPage',
+  'AddClerkPage',
+  'ClerkMovePage',
 ]);
 
 const waiting = Object.entries(Pages).filter(([name]) => !BUILT.has(name)) as [

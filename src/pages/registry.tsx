@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { AppVersion } from '../model/business/app/AppVersion';
 import type { MemberCard } from '../model/business/member/card/MemberCard';
+import type { ClerkVO } from '../model/passport/ClerkVO';
 import type { PageAction } from '../widgets/PageAction';
 import { lazyPage } from './lazyPage';
 import type { InputRegisterSmsCodePageProps } from './passport/InputRegisterSmsCodePage';
@@ -52,8 +53,26 @@ export interface ListShopPageProps {
   pageAction?: PageAction;
 }
 
-export interface BaseShopDetailPageProps {
+/**
+ * A page that changes a record and closes: `onDone` is told once the change is made, also when
+ * the user left the page while it was being sent, so the page below can show it.
+ */
+export interface ChangesProps {
+  onDone?: () => void;
+}
+
+export interface BaseShopDetailPageProps extends ChangesProps {
   shopId: string;
+}
+
+export interface ClerkDetailPageProps extends ChangesProps {
+  /** The tapped row; the page reads the clerk again by its `userId`. */
+  clerk: ClerkVO;
+}
+
+export interface ClerkMovePageProps extends ChangesProps {
+  /** The clerk the detail page loaded; only its `userId` is used. */
+  clerk?: ClerkVO;
 }
 
 export interface ListCategoryPageProps {
@@ -109,14 +128,16 @@ export const Pages = {
   LogoffAccountPage: lazyPage<NoProps>(() => import('./passport/LogoffAccountPage')),
   WebViewPage: lazyPage<WebViewPageProps>(() => import('./public/WebViewPage')),
   ScanPage: lazyPage<ScanPageProps>(() => import('./public/ScanPage')),
-  SettingPage: notBuilt('SettingPage'),
+  SettingPage: lazyPage<NoProps>(() => import('./business/setting/SettingPage')),
 
   // Shops and clerks
-  ListShopPage: notBuilt<ListShopPageProps>('ListShopPage'),
-  AddShopPage: notBuilt('AddShopPage'),
-  BaseShopDetailPage: notBuilt<BaseShopDetailPageProps>('BaseShopDetailPage'),
-  ListClerkPage: notBuilt('ListClerkPage'),
-  AddClerkPage: notBuilt('AddClerkPage'),
+  ListShopPage: lazyPage<ListShopPageProps>(() => import('./passport/shop/ListShopPage')),
+  AddShopPage: lazyPage<ChangesProps>(() => import('./passport/shop/AddShopPage')),
+  BaseShopDetailPage: lazyPage<BaseShopDetailPageProps>(() => import('./passport/shop/BaseShopDetailPage')),
+  ListClerkPage: lazyPage<NoProps>(() => import('./passport/clerk/ListClerkPage')),
+  ClerkDetailPage: lazyPage<ClerkDetailPageProps>(() => import('./passport/clerk/ClerkDetailPage')),
+  AddClerkPage: lazyPage<ChangesProps>(() => import('./passport/clerk/AddClerkPage')),
+  ClerkMovePage: lazyPage<ClerkMovePageProps>(() => import('./passport/clerk/ClerkMovePage')),
 
   // Member cards
   ListMemberCardPage: lazyPage<ListMemberCardPageProps>(

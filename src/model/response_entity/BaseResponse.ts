@@ -13,6 +13,8 @@ import {
   MemberCardRechargeGoodsDetail,
 } from '../business/member/card/MemberCardGoodsDetail';
 import { MemberCardRecharge, MemberCardRechargeGoods } from '../business/member/card/MemberCardRecharge';
+import { ClerkVO } from '../passport/ClerkVO';
+import { Group } from '../passport/Group';
 import { Shop } from '../passport/Shop';
 
 type Reader<T> = (json: JsonMap, path?: string) => T;
@@ -40,14 +42,14 @@ const readers = {
   ServiceBill: undefined,
   MemberCardBill: MemberCardBill.fromJson,
   SysNotice: undefined,
-  Group: undefined,
+  Group: Group.fromJson,
   AppInfo: AppInfo.fromJson,
   AppVersion: AppVersion.fromJson,
   AppFeedback: undefined,
   BusinessOverview: undefined,
   MemberCardReport: MemberCardReport.fromJson,
   GoodsReport: undefined,
-  ClerkVO: undefined,
+  ClerkVO: ClerkVO.fromJson,
   PointsBill: undefined,
   AppDownloadChannel: AppDownloadChannel.fromJson,
   PosOrderDetail: undefined,

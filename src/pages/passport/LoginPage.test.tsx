@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal } from '../../config/MyGlobal';
 import type { JsonValue } from '../../utils/json';
@@ -115,6 +115,7 @@ describe('LoginPage', () => {
     const phone = screen.getByRole('textbox', { name: '请输入手机号' });
     fireEvent.input(phone, { target: { value: '13912345678' } });
     fireEvent.click(screen.getByRole('button', { name: '注册账号' }));
-    expect(await screen.findByRole('textbox', { name: '手机号' })).toHaveValue('13912345678');
+    // The field takes its first value after its first frame, so wait for the value itself.
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '手机号' })).toHaveValue('13912345678'));
   });
 });

@@ -122,11 +122,12 @@ describe('UserCenterPage cells', () => {
   });
 
   it.each([
-    ['我的店铺', 'ListShopPage'],
-    ['店员管理', 'ListClerkPage'],
+    // The built pages head themselves with their own titles.
+    ['我的店铺', '我的店铺'],
+    ['店员管理', '店员管理'],
     ['我的服务', 'ServicePage'],
     ['服务市场', 'ListServiceStorePage'],
-    ['参数设置', 'SettingPage'],
+    ['参数设置', '参数设置'],
     ['消息中心', 'NoticeCenterPage'],
     ['修改密码', 'ChangePasswordPage'],
     ['注销账号', 'LogoffAccountPage'],

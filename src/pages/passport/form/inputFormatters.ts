@@ -18,3 +18,10 @@ export const phoneFormatters = [
 ];
 
 export const passwordFormatters = [new LengthLimitingTextInputFormatter(PASSWORD_MAX_LENGTH)];
+
+/** The four digits of an SMS code. */
+export const smsCodeFormatters = [
+  FilteringTextInputFormatter.allow(/[0-9]/),
+  new LengthLimitingTextInputFormatter(4),
+  new AmountTextFieldFormatter(0),
+];

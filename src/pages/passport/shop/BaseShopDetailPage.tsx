@@ -1,0 +1,111 @@
+import { useRef, useState } from 'react';
+import { ShopApi } from '../../../api/passport/ShopApi';
+import { WeCell } from '../../../third/weui/cell/WeCell';
+import { WeCells } from '../../../third/weui/cell/WeCells';
+import { WeInput } from '../../../third/weui/input/WeInput';
+import { MyAppBar } from '../../../widgets/MyAppBar';
+import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
+import { MyDialog } from '../../../widgets/MyDialog';
+import { MyFormLabel } from '../../../widgets/MyFormLabel';
+import { usePage } from '../../../widgets/MyRouter';
+import { MyScaffold } from '../../../widgets/MyScaffold';
+import { useDialogOnce, useLoad, useRequestFlow } from '../../flow';
+import type { BaseShopDetailPageProps } from '../../registry';
+import { AppBarTextAction } from '../AppBarTextAction';
+import { useEditMode } from '../editMode';
+import { EditShopForm } from '../form/EditShopForm';
+import { renameOwnShop } from '../ownRecord';
+
+/** One shop, shown, and edited after "编辑". */
+export default function BaseShopDetailPage({ shopId, onDone }: BaseShopDetailPageProps) {
+  const page = usePage();
+  const run = useRequestFlow();
+  const dialog = useDialogOnce();
+  const api = () => new ShopApi(page, { showLoading: true, loadingTip: '请稍候' });
+  const form = useRef<EditShopForm>({});
+  // The inputs start again from each loaded shop, so what they show is what the form holds.
+  const [loads, setLoads] = useState(0);
+  const shop = useLoad(() => api().get(shopId), {
+    alertFailure: true,
+    onReady: (data) => {
+      form.current = data ? EditShopForm.of(data) : {};
+      setLoads((n) => n + 1);
+    },
+  });
+  const shown = shop.data ?? {};
+  const { editing, edit: startEditing, saved } = useEditMode(shop);
+
+  const set = (key: 'shopName' | 'phone' | 'address') => (text: string) => {
+    form.current[key] = text.trim();
+  };
+
+  const submit = () => {
+    const typed = { ...form.current };
+    // Without a loaded shop there is nothing to change.
+    if (typed.id === undefined) return;
+    const check = EditShopForm.validate(typed);
+    if (!check.success) {
+      dialog.alert(check.message);
+      return;
+    }
+    dialog.confirm('确定修改店铺信息吗？', () =>
+      run({
+        send: () => api().update(typed),
+        session: (answer) => {
+          renameOwnShop(typed.id, typed.shopName);
+          new MyDialog(page).toast(answer.msg);
+          onDone?.();
+        },
+        success: saved,
+      }),
+    );
+  };
+
+  const view = (
+    <WeCells spacing={20}>
+      <WeCell label="店铺名称" content={shown.shopName ?? ''} />
+      <WeCell label="店铺电话" content={shown.phone ?? ''} />
+      <WeCell label="店铺地址" content={shown.address ?? ''} />
+    </WeCells>
+  );
+
+  const edit = (
+    <WeCells key={loads} spacing={20}>
+      <WeInput
+        label={<MyFormLabel label="店铺名称" required />}
+        hintText="请输入店铺名称"
+        maxLength={20}
+        clearable
+        defaultValue={shown.shopName ?? ''}
+        onChange={set('shopName')}
+      />
+      <WeInput
+        label={<MyFormLabel label="联系电话" required />}
+        hintText="请输入联系电话"
+        maxLength={11}
+        clearable
+        defaultValue={shown.phone ?? ''}
+        onChange={set('phone')}
+      />
+      <WeInput
+        label={<MyFormLabel label="店铺地址" />}
+        hintText="请输入店铺地址"
+        clearable
+        defaultValue={shown.address ?? ''}
+        onChange={set('address')}
+      />
+    </WeCells>
+  );
+
+  return (
+    <MyScaffold
+      appBar={MyAppBar.create({
+        title: '店铺详情',
+        actions: editing ? [] : [<AppBarTextAction key="edit" text="编辑" onTap={startEditing} />],
+      })}
+      bottomBar={editing ? <MyBottomButton type={MyBottomButtonType.fill} onPressed={submit} /> : undefined}
+    >
+      {editing ? edit : view}
+    </MyScaffold>
+  );
+}
