@@ -52,7 +52,8 @@ export async function measureCardListScroll(browser, { appUrl, bareUrl, business
     const items = list.getByRole('listitem');
     await items.first().waitFor();
     // Load every page: each time the end comes into view the next ten rows come.
-    while ((await items.count()) < ROWS) {
+    // Only the rows near the screen are in the page; each tells how many the list holds.
+    while (Number(await items.first().getAttribute('aria-setsize')) < ROWS) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(150);
     }

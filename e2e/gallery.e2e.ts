@@ -42,7 +42,6 @@ async function box(locator: Locator) {
 test.describe('Lists: the paged list', () => {
   const log = (page: Page) => page.getByTestId('list-pager-log');
   const scroller = (page: Page) => page.getByTestId('list-pager');
-  const rows = (page: Page) => page.getByRole('list', { name: '会员列表' }).getByRole('listitem');
   const header = (page: Page) => scroller(page).locator('xpath=..').getByTestId('refresh-header');
   const footer = (page: Page) => scroller(page).getByTestId('refresh-footer');
   const behaviour = (page: Page, name: string) =>
@@ -77,10 +76,52 @@ test.describe('Lists: the paged list', () => {
     await touchDrag(page, { x: b.x + b.width / 2, y: b.y + b.height - 30 }, 0, -distance);
   }
 
+  /**
+   * The member numbers of every row in order. Only the rows near the screen are in the page, so
+   * this walks the list down until its last row is drawn (short of the end, which would load
+   * more), then puts it back where it was.
+   */
   async function memberIds(page: Page): Promise<string[]> {
-    return rows(page).evaluateAll((items) =>
-      items.map((li) => /会员 (\d+)/.exec(li.textContent ?? '')?.[1] ?? '?'),
-    );
+    return scroller(page).evaluate(async (el) => {
+      // The rows follow a scroll in a task after it: wait for that too (through a message
+      // channel, which a paused clock leaves running).
+      const afterTasks = async () => {
+        for (let i = 0; i < 3; i++) {
+          await new Promise<void>((done) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done();
+            channel.port2.postMessage(null);
+          });
+        }
+      };
+      const scrollTo = async (top: number) => {
+        const before = el.scrollTop;
+        el.scrollTop = top;
+        if (el.scrollTop !== before) {
+          await new Promise<void>((done) => el.addEventListener('scroll', () => done(), { once: true }));
+        }
+        await afterTasks();
+      };
+      const seen = new Map<number, string>();
+      let last = false;
+      const read = () => {
+        for (const li of Array.from(el.querySelectorAll('li[aria-posinset]'))) {
+          const at = Number(li.getAttribute('aria-posinset'));
+          seen.set(at, /会员 (\d+)/.exec(li.textContent ?? '')?.[1] ?? '?');
+          if (at === Number(li.getAttribute('aria-setsize'))) last = true;
+        }
+      };
+      const start = el.scrollTop;
+      await scrollTo(0);
+      read();
+      for (let top = 0; !last && top < el.scrollHeight;) {
+        top += el.clientHeight / 2;
+        await scrollTo(top);
+        read();
+      }
+      await scrollTo(start);
+      return [...seen.entries()].sort(([a], [b]) => a - b).map(([, id]) => id);
+    });
   }
 
   for (const { pull, mode, asked } of [
@@ -251,6 +292,28 @@ test.describe('Lists: the paged list', () => {
     await page.clock.runFor(3100);
     await expect(log(page)).toHaveText('已请求页：1,2,1「王」；下一页：2；共 3 行');
     expect(await memberIds(page)).toEqual(['1', '11', '21']);
+  });
+
+  test('a list of 1,000 rows draws only those near the screen, down to the last', async ({ page }) => {
+    await openSection(page, 'Lists');
+    const big = page.getByTestId('list-1000');
+    await big.scrollIntoViewIfNeeded();
+    const drawn = big.getByRole('listitem');
+    await expect(drawn.first()).toHaveAttribute('aria-setsize', '1000');
+    expect(await drawn.count()).toBeLessThan(40);
+    await big.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(big.getByText('会员 1000', { exact: true })).toBeVisible();
+    expect(await drawn.count()).toBeLessThan(40);
+    await page.screenshot({ path: 'reports/screens/gallery-lists-1000-end.png' });
+  });
+
+  test('spinners rest while off screen and turn once scrolled to', async ({ page }) => {
+    await openSection(page, 'Lists');
+    const ring = page.getByRole('progressbar', { name: '加载中', exact: true });
+    await expect(ring).toHaveAttribute('data-paused', 'true');
+    await ring.scrollIntoViewIfNeeded();
+    await expect(ring).not.toHaveAttribute('data-paused');
+    await expect(ring.locator('svg')).toHaveCSS('animation-play-state', 'running');
   });
 
   test.describe('pages that do not fill the list', () => {

@@ -7,10 +7,18 @@ export interface MyAvatarProps {
   children?: ReactNode;
   width: CssLength;
   height: CssLength;
+  /** Clip the child to the rounded corners (default); a child well inside the circle needs none. */
+  clip?: boolean;
 }
 
 /** A filled box with its child centred and corners of half its width, at least 1. */
-export function MyAvatar({ color = MyColors.orangeAccent, children, width, height }: MyAvatarProps) {
+export function MyAvatar({
+  color = MyColors.orangeAccent,
+  children,
+  width,
+  height,
+  clip = true,
+}: MyAvatarProps) {
   const radius = typeof width === 'number' ? `${Math.max(width / 2, 1)}px` : `max(calc(${width} / 2), 1px)`;
   return (
     <div
@@ -20,7 +28,7 @@ export function MyAvatar({ color = MyColors.orangeAccent, children, width, heigh
         flex: 'none',
         background: color,
         borderRadius: radius,
-        overflow: 'hidden',
+        overflow: clip ? 'hidden' : undefined,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

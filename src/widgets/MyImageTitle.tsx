@@ -13,7 +13,9 @@ export function initialOf(name: string | null | undefined): string | undefined {
 export function MyImageTitle({ name }: { name?: string | null }) {
   const initial = initialOf(name);
   return (
-    <MyAvatar width={w(120)} height={w(120)}>
+    // An initial or a star sits well inside the circle: nothing to clip, so no clipped layer in
+    // every row of a list.
+    <MyAvatar width={w(120)} height={w(120)} clip={false}>
       {initial === undefined ? (
         <Icon font="material" code={MaterialIcons.star} color="#fff" />
       ) : (

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { useOnScreen } from '../third/useOnScreen';
 import { MyColors } from './MyColors';
 import styles from './Spinner.module.css';
 
@@ -18,7 +19,7 @@ export interface SpinnerProps {
 
 const VIEW = 100;
 
-/** A circular progress ring: spinning while the end is unknown, or filled to `value`. */
+/** A circular progress ring: spinning while the end is unknown (and it is on screen), or filled to `value`. */
 export function Spinner({
   size = 36,
   strokeWidth = 4,
@@ -27,6 +28,8 @@ export function Spinner({
   label,
   className,
 }: SpinnerProps) {
+  const box = useRef<HTMLSpanElement>(null);
+  const onScreen = useOnScreen(box);
   const length = `${size}px`;
   const determinate = value !== undefined;
   const share = determinate ? Math.min(Math.max(value, 0), 1) : 0;
@@ -37,8 +40,10 @@ export function Spinner({
   if (className) classes.push(className);
   return (
     <span
+      ref={box}
       className={classes.join(' ')}
       style={style}
+      data-paused={onScreen ? undefined : true}
       role={label ? 'progressbar' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
@@ -70,13 +75,15 @@ export interface FadingCubeSpinnerProps {
   color?: string;
 }
 
-/** The fading-cube spinner: four cubes in a square turned by 45°, folding in and out in turn. */
+/** The fading-cube spinner: four cubes in a square turned by 45°, folding in and out in turn while on screen. */
 export function FadingCubeSpinner({
   size = 25,
   durationMs = 2400,
   color = MyColors.primary,
 }: FadingCubeSpinnerProps) {
   // The turned square's diagonal spans the whole size.
+  const box = useRef<HTMLSpanElement>(null);
+  const onScreen = useOnScreen(box);
   const side = size / Math.SQRT2;
   const style = {
     width: side,
@@ -86,7 +93,13 @@ export function FadingCubeSpinner({
     '--cube-ms': `${durationMs}ms`,
   } as CSSProperties;
   return (
-    <span className={styles.cube} style={style} aria-hidden="true">
+    <span
+      ref={box}
+      className={styles.cube}
+      style={style}
+      data-paused={onScreen ? undefined : true}
+      aria-hidden="true"
+    >
       <span className={`${styles.piece} ${styles.p1}`} />
       <span className={`${styles.piece} ${styles.p2}`} />
       <span className={`${styles.piece} ${styles.p4}`} />

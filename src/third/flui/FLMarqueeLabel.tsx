@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useOnScreen } from '../useOnScreen';
 import styles from './FLMarqueeLabel.module.css';
 
 /** How often the text moves on. */
@@ -47,46 +48,50 @@ export function FLMarqueeLabel({
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
-  // _setup: measure once the first frame is drawn; the step and text width stay from then on.
-  useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = scheduleScroll();
-    });
+  // The step and the text width, measured once the first frame is drawn; `target` is how far the
+  // text has run, kept while the label rests off screen.
+  const run = useRef<{ step: number; textWidth: number; target: number } | null>(null);
+  const [measured, setMeasured] = useState(false);
+  const onScreen = useOnScreen(list);
 
-    function scheduleScroll(): ReturnType<typeof setInterval> | undefined {
+  // _setup
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
       const { speed: startSpeed } = settings.current;
-      const track = row.current;
-      if (startSpeed === 0 || !track || !list.current || !firstCopy.current) return undefined;
-      const step = 8 * startSpeed;
+      if (startSpeed === 0 || !list.current || !firstCopy.current) return;
       const labelWidth = list.current.getBoundingClientRect().width;
       const textWidth = firstCopy.current.getBoundingClientRect().width;
       if (textWidth + settings.current.gap < labelWidth) {
         console.error(new Error(MARQUEE_TOO_NARROW));
-        return undefined;
+        return;
       }
-      // Each move ends before the next tick, so the offset reached is the last target.
-      let target = 0;
-      return setInterval(() => {
-        const span = textWidth + settings.current.gap;
-        if (target + step >= span) {
-          target -= span;
-          track.style.transition = 'none';
-          track.style.transform = `translateX(${-target}px)`;
-          void track.offsetWidth;
-        }
-        target += step;
-        track.style.transition = `transform ${MARQUEE_TICK_MS}ms linear`;
-        track.style.transform = `translateX(${-target}px)`;
-      }, MARQUEE_TICK_MS);
-    }
-
-    // _stop
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearInterval(timer);
-    };
+      run.current = { step: 8 * startSpeed, textWidth, target: 0 };
+      setMeasured(true);
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
+
+  // The text runs only while the label is on screen.
+  useEffect(() => {
+    const state = run.current;
+    const track = row.current;
+    if (!measured || !onScreen || !state || !track) return;
+    // Each move ends before the next tick, so the offset reached is the last target.
+    const timer = setInterval(() => {
+      const span = state.textWidth + settings.current.gap;
+      if (state.target + state.step >= span) {
+        state.target -= span;
+        track.style.transition = 'none';
+        track.style.transform = `translateX(${-state.target}px)`;
+        void track.offsetWidth;
+      }
+      state.target += state.step;
+      track.style.transition = `transform ${MARQUEE_TICK_MS}ms linear`;
+      track.style.transform = `translateX(${-state.target}px)`;
+    }, MARQUEE_TICK_MS);
+    // _stop
+    return () => clearInterval(timer);
+  }, [measured, onScreen]);
 
   return (
     <div

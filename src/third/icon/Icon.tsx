@@ -158,7 +158,15 @@ export function Icon({ font, code, size = 24, color, label, className }: IconPro
   const row = table[`${font}:${code}`] ?? placeholder;
   const Svg = row.svg;
   const length = cssLength(size);
-  const style: CSSProperties = { width: length, height: length, flex: 'none', display: 'block' };
+  // The glyphs stay inside their view box: no clip (which browsers give an inline SVG by default)
+  // for every row of a long list to paint.
+  const style: CSSProperties = {
+    width: length,
+    height: length,
+    flex: 'none',
+    display: 'block',
+    overflow: 'visible',
+  };
   const paint = color ?? 'currentColor';
   return (
     <Svg

@@ -50,6 +50,8 @@ const tapped = vi.fn();
 const scroller = () => screen.getByTestId('list');
 const header = () => screen.getByTestId('refresh-header');
 const footerText = () => screen.getByTestId('refresh-footer').textContent;
+/** How many rows the list holds, drawn or not. */
+const rowsInList = () => Number(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize'));
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 /** A drag on the list: press, move by `dy` (positive is down), and release unless told not to. */
@@ -116,7 +118,7 @@ describe('the views of a list', () => {
     drag(-70);
     await b.answer(ok([]));
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
-    expect(screen.getAllByRole('listitem')).toHaveLength(10);
+    expect(rowsInList()).toBe(10);
   });
 
   it('alerts the msg of a refused load on the page by default', async () => {
@@ -396,7 +398,7 @@ describe('loading more', () => {
     vi.setSystemTime(new Date(2026, 0, 5, 9, 5));
     await b.answer(ok(rows(11, 10)));
     expect(footerText()).toBe('加载完成最后加载 9:05');
-    expect(screen.getAllByRole('listitem')).toHaveLength(20);
+    expect(rowsInList()).toBe(20);
     wait(1000);
     expect(footerText()).toContain('继续上拉以加载更多数据');
   });
@@ -495,7 +497,7 @@ describe('the end coming into view', () => {
     await b.answer(ok(rows(11, 10)));
     await b.answer(ok(rows(21, 3)));
     expect(b.asked()).toEqual([1, 2, 3]);
-    expect(screen.getAllByRole('listitem')).toHaveLength(23);
+    expect(rowsInList()).toBe(23);
     wait(1000);
     expect(b.asked()).toEqual([1, 2, 3]);
     expect(footerText()).toContain('继续上拉以加载更多数据');
@@ -549,5 +551,75 @@ describe('the end coming into view', () => {
     fireEvent.scroll(el);
     fireEvent.scroll(el);
     expect(b.asked()).toEqual([1, 2]);
+  });
+});
+
+describe('a long list', () => {
+  /** A laid-out list: 600 px high, rows of 60 px, its end out of view. */
+  function layOut() {
+    const spies = [
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.dataset.testid === 'list' ? 600 : 0;
+      }),
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        const rowsHeight = parseFloat(this.querySelector('ul')?.style.height ?? '0');
+        return this.dataset.testid === 'list' ? rowsHeight + 60 : 0;
+      }),
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.tagName === 'LI' ? 60 : 0;
+      }),
+    ];
+    return () => spies.forEach((spy) => spy.mockRestore());
+  }
+
+  const drawn = () => screen.getAllByRole('listitem').map((li) => Number(li.getAttribute('aria-posinset')));
+
+  it('draws only the rows near the screen, and those near where it is scrolled to', async () => {
+    const restore = layOut();
+    const b = await openWithFirstPage(backEnd(), rows(1, 1000));
+    const first = drawn();
+    expect(first[0]).toBe(1);
+    expect(first.length).toBeGreaterThanOrEqual(10);
+    expect(first.length).toBeLessThan(30);
+    expect(screen.getByRole('list', { name: '行' })).toHaveStyle({ height: '60000px' });
+
+    act(() => {
+      scroller().scrollTop = 30_000;
+      fireEvent.scroll(scroller());
+    });
+    const later = drawn();
+    expect(later).toContain(501);
+    expect(later).toContain(510);
+    expect(later.length).toBeLessThan(30);
+    expect(screen.getByRole('button', { name: '第505行' })).toBeInTheDocument();
+    expect(b.asked()).toEqual([1]);
+    restore();
+  });
+
+  it('a row keeps its state while the rows around it load and redraw', async () => {
+    const restore = layOut();
+    function Counter({ name }: { name: string }) {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>{`${name}:${n}`}</button>;
+    }
+    function CounterPage({ load }: Pick<UsePagedListOptions<string>, 'load'>) {
+      const list = usePagedList({ load, pageSize: 10 });
+      return (
+        <RefreshList
+          list={list}
+          renderItem={(row) => <Counter name={row} />}
+          itemKey={(row) => row}
+          testId="list"
+        />
+      );
+    }
+    const b = backEnd();
+    startApp(<CounterPage load={b.load} />);
+    await b.answer(ok(rows(1, 10)));
+    act(() => screen.getByRole('button', { name: '第1行:0' }).click());
+    act(() => drag(-80));
+    await b.answer(ok(rows(11, 10)));
+    expect(screen.getByRole('button', { name: '第1行:1' })).toBeInTheDocument();
+    restore();
   });
 });

@@ -1,4 +1,14 @@
-import { memo, useEffect, useRef, useState, type Key, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  type Key,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   HEADER_COMPLETION_MS,
   HEADER_EXTENT,
@@ -37,19 +47,108 @@ export interface RefreshListProps<T> {
    * the page's mode) goes here, and a change of it draws every row again.
    */
   extraData?: unknown;
+  /** The height a row is taken to have until it is drawn and measured, px (default 60). */
+  estimatedRowHeight?: number;
+}
+
+/** Rows drawn beyond each edge of the screen, so that a fling does not show blanks. */
+const OVERSCAN = 8;
+
+/** A list that has no height yet (not laid out, or in a hidden tab) draws a screenful. */
+function observeListRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
 }
 
 interface RowProps<T> {
   row: T;
   index: number;
+  count: number;
   extraData: unknown;
   render: { current: (row: T, index: number) => ReactNode };
+  measure: (node: Element | null) => void;
+  /** Where the row starts in the list, px. */
+  top: number;
 }
 
-// A pull or a footer change redraws the list, not its rows: long lists stay smooth.
-const Row = memo(function Row<T>({ row, index, render }: RowProps<T>) {
-  return <li className={styles.row}>{render.current(row, index)}</li>;
+// A pull or a footer change redraws the list, not its rows: long lists stay smooth. Each row
+// stands at its own place, so rows coming and going leave the others where they are, unpainted.
+const Row = memo(function Row<T>({ row, index, count, render, measure, top }: RowProps<T>) {
+  return (
+    <li
+      ref={measure}
+      className={styles.row}
+      style={{ top }}
+      data-index={index}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+    >
+      {render.current(row, index)}
+    </li>
+  );
 }) as <T>(props: RowProps<T>) => ReactNode;
+
+interface WindowedRowsProps<T> {
+  rows: readonly T[];
+  scroller: RefObject<HTMLDivElement | null>;
+  render: { current: (row: T, index: number) => ReactNode };
+  itemKey: ((row: T, index: number) => Key) | undefined;
+  extraData: unknown;
+  label: string | undefined;
+  estimatedRowHeight: number;
+}
+
+/**
+ * The rows near the screen, in a list as tall as all of them. A scroll that brings other rows
+ * redraws this alone, in a task of its own after the frame, so that no frame of a fling grows
+ * long; the rows drawn beyond the edges cover the moment in between.
+ */
+const WindowedRows = memo(function WindowedRows<T>({
+  rows,
+  scroller,
+  render,
+  itemKey,
+  extraData,
+  label,
+  estimatedRowHeight,
+}: WindowedRowsProps<T>) {
+  const windowing = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (i) => (itemKey ? itemKey(rows[i], i) : i),
+    overscan: OVERSCAN,
+    observeElementRect: observeListRect,
+    useFlushSync: false,
+  });
+  const drawn = windowing.getVirtualItems();
+  return (
+    <ul
+      className={styles.rows}
+      role="list"
+      aria-label={label}
+      // As tall as all rows, of which only the drawn ones are in the page.
+      style={{ height: windowing.getTotalSize() }}
+    >
+      {drawn.map((v) => (
+        <Row
+          key={v.key}
+          row={rows[v.index]}
+          index={v.index}
+          count={rows.length}
+          extraData={extraData}
+          render={render}
+          measure={windowing.measureElement}
+          top={v.start}
+        />
+      ))}
+    </ul>
+  );
+}) as <T>(props: WindowedRowsProps<T>) => ReactNode;
 
 /** Where a press started: only a pull down from the top or up past the end is the list's. */
 interface Press {
@@ -61,7 +160,10 @@ interface Press {
 
 /**
  * A vertical list that refreshes when pulled down from its top and loads the next page when its
- * end comes into view or is pulled up past. Touch, pen and mouse drags all pull.
+ * end comes into view or is pulled up past. Touch, pen and mouse drags all pull. Only the rows
+ * near the screen are drawn, so a list of any length scrolls as lightly as a short one; a row
+ * keeps its state while it stays drawn, and what must outlive its scrolling away belongs in the
+ * page's records or `extraData`.
  */
 export function RefreshList<T>({
   list,
@@ -73,6 +175,7 @@ export function RefreshList<T>({
   testId,
   className,
   extraData,
+  estimatedRowHeight = 60,
 }: RefreshListProps<T>) {
   // The rows read the latest renderItem while they are drawn, in the same pass.
   const render = useRef(renderItem);
@@ -105,6 +208,7 @@ export function RefreshList<T>({
   const canLoadMore = hasFooter && !list.refreshing;
   const { loadMore, refresh, moreMayFollow } = list;
   const rowCount = list.rows.length;
+  const shownRows = hasFooter ? list.rows : [];
 
   // The end came into view after a scroll: load more. Without a scroll (the rows do not fill the
   // list) the next page comes by itself only while more may follow; after a short page the list
@@ -206,17 +310,15 @@ export function RefreshList<T>({
   else {
     body = (
       <>
-        <ul className={styles.rows} role="list" aria-label={label}>
-          {list.rows.map((row, i) => (
-            <Row
-              key={itemKey ? itemKey(row, i) : i}
-              row={row}
-              index={i}
-              extraData={extraData}
-              render={render}
-            />
-          ))}
-        </ul>
+        <WindowedRows
+          rows={shownRows}
+          scroller={scroller}
+          render={render}
+          itemKey={itemKey}
+          extraData={extraData}
+          label={label}
+          estimatedRowHeight={estimatedRowHeight}
+        />
         {hasFooter ? (
           <div ref={sentinel}>
             <MyEasyRefreshFooter mode={footerMode} lastLoadedAt={list.lastLoadedAt} />

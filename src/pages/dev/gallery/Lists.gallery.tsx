@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { WeCell } from '../../../third/weui/cell/WeCell';
 import { LinearProgress } from '../../../widgets/LinearProgress';
 import { MyArrowRight } from '../../../widgets/MyArrowRight';
@@ -172,27 +172,38 @@ function FakePagerList({ pageSize, id, label, controls = false, swipe = false }:
   );
 }
 
-/** A thousand rows in one answer, for the scrolling benchmark. */
-function ThousandRows() {
+/** `count` rows in one answer, for the scrolling benchmark. */
+function BigList({ count, label, testId }: { count: number; label: string; testId: string }) {
   const list = usePagedList<Member>({
-    pageSize: 1000,
+    pageSize: count,
     load: async (pageNum, pageSize) => ({
       code: 200,
       msg: '查询成功',
       rows: pageNum === 1 ? Array.from({ length: pageSize }, (_, i) => member(i + 1)) : [],
-      total: 1000,
+      total: count,
     }),
   });
   return (
     <div style={box(600)}>
       <RefreshList
         list={list}
-        label="千行列表"
-        testId="list-1000"
+        label={label}
+        testId={testId}
         itemKey={(row) => row.id}
         renderItem={(row) => <MemberRow row={row} />}
       />
     </div>
+  );
+}
+
+/** What only the benchmark needs, drawn once asked for, so that the section opens quickly. */
+function OnDemand({ label, children }: { label: string; children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  if (shown) return children;
+  return (
+    <button type="button" style={{ margin: '0 16px' }} onClick={() => setShown(true)}>
+      {label}
+    </button>
   );
 }
 
@@ -214,7 +225,12 @@ export default function ListsGallery() {
       <FakePagerList pageSize={3} id="list-short" label="短页名单" swipe />
 
       <h3 style={heading}>1000 行列表</h3>
-      <ThousandRows />
+      <BigList count={1000} label="千行列表" testId="list-1000" />
+
+      <h3 style={heading}>10000 行列表</h3>
+      <OnDemand label="显示 10000 行">
+        <BigList count={10000} label="万行列表" testId="list-10000" />
+      </OnDemand>
 
       <h3 style={heading}>首次加载</h3>
       <div style={box(220)} data-testid="loading-widget">
