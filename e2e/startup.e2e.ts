@@ -207,7 +207,11 @@ test.describe('a session the back end no longer knows', () => {
   }) => {
     await signInAs('clerk');
     await controls.reset();
-    await page.getByRole('button', { name: '我的' }).click();
+    // The shell's own first reads may meet the restarted back end before the tap does.
+    await page
+      .getByRole('button', { name: '我的' })
+      .click({ timeout: 3000 })
+      .catch(() => {});
     await alert(page).getByRole('button', { name: '确认' }).click();
     await expect(page.getByRole('main', { name: '登录' })).toBeVisible();
     await page.goBack();
