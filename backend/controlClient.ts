@@ -2,9 +2,10 @@
 // end-to-end tests, the benchmarks and the stand-in's own tests. It speaks HTTP only, so it
 // works against an in-process stand-in and a separate process alike.
 import type { AppVersionRecord } from './tables/appUpkeep';
+import type { PaymentMode } from './payments';
 import type { FaultKind, LoggedRequest } from './world';
 
-export type { FaultKind, LoggedRequest };
+export type { FaultKind, LoggedRequest, PaymentMode };
 
 export interface FaultRequest {
   /** The app path the fault applies to, e.g. "/account/getInfo". */
@@ -80,6 +81,11 @@ export class StandinControls {
   }
 
   /** The last messages sent to a phone, or null when none was. */
+  /** How scanned payment codes settle from now on: paid on the nth query (0: at once), failed, or never. */
+  settlePayments(mode: PaymentMode): Promise<void> {
+    return this.send('POST', 'payment', mode).then(() => undefined);
+  }
+
   async sms(phone: string): Promise<SmsMessages | null> {
     try {
       return (await this.send('GET', `sms?phone=${encodeURIComponent(phone)}`)) as SmsMessages;

@@ -108,6 +108,23 @@ export const controlRoutes: Route[] = [
 
   open({
     method: 'POST',
+    path: '/__standin/payment',
+    body: { mode: text, queries: optional(int) },
+    handle({ world, body }) {
+      if (body.mode === 'paidAfter') {
+        if (body.queries === undefined || body.queries < 0) throw badRequest('paidAfter 需要 queries ≥ 0');
+        world.payment = { mode: 'paidAfter', queries: body.queries };
+      } else if (body.mode === 'failed' || body.mode === 'never') {
+        world.payment = { mode: body.mode };
+      } else {
+        throw badRequest('mode 应为 paidAfter、failed 或 never');
+      }
+      return done();
+    },
+  }),
+
+  open({
+    method: 'POST',
     path: '/__standin/getInfo',
     body: { status: nullable(int) },
     handle({ world, body }) {

@@ -1,10 +1,14 @@
 // The stand-in's whole state: one array per table (each with its seed in tables/), plus what
 // only lives while the stand-in runs (sessions, SMS codes).
 import type { AppChannelRecord, AppVersionRecord } from './tables/appUpkeep';
+import type { WaitingPayment } from './payments';
+import { seedCoupons, type CouponRow, type CouponSubRow } from './tables/coupons';
 import { seedCatalogue, type CategoryRow, type GoodsRow } from './tables/goods';
 import { seedGroups, type GroupRow } from './tables/groups';
 import { seedCardBills, type CardBillTables } from './tables/memberCardBills';
 import { seedMemberCards, type MemberCardRow } from './tables/memberCards';
+import type { PointsBillRow } from './tables/pointsBills';
+import type { PosOrderDetailRow, PosOrderRow } from './tables/posOrders';
 import { seedShopNotices, type ShopNoticeRow } from './tables/shopNotices';
 import { seedShops, type ShopRow } from './tables/shops';
 import { seedUsers, type UserRow } from './tables/users';
@@ -32,6 +36,15 @@ export interface Data {
   shopNotices: ShopNoticeRow[];
   categories: CategoryRow[];
   goods: GoodsRow[];
+  posOrders: PosOrderRow[];
+  posOrderLines: PosOrderDetailRow[];
+  pointsBills: PointsBillRow[];
+  coupons: CouponRow[];
+  couponSubs: CouponSubRow[];
+  /** scan-to-pay orders by order id, card top-ups and cashier orders alike */
+  payments: Map<string, WaitingPayment>;
+  /** payment codes already charged: a code pays once */
+  usedPayCodes: Set<string>;
   channels: AppChannelRecord[];
   /** token → userId */
   sessions: Map<string, string>;
@@ -58,6 +71,12 @@ export function seed(): Data {
     cardBills: { bills: [], rechargeLines: [], consumeLines: [] },
     shopNotices: seedShopNotices(),
     ...seedCatalogue(),
+    posOrders: [],
+    posOrderLines: [],
+    pointsBills: [],
+    ...seedCoupons(),
+    payments: new Map(),
+    usedPayCodes: new Set(),
     channels: [],
     sessions: new Map(),
     smsCodes: new Map(),

@@ -1,4 +1,5 @@
 import { Clock } from './clock';
+import { DEFAULT_PAYMENT, type PaymentMode } from './payments';
 import { seed, type Data } from './state';
 
 export type FaultKind = 'delay' | 'drop' | 'status' | 'malformed';
@@ -30,6 +31,8 @@ export class World {
   data: Data = seed();
   faults: Fault[] = [];
   forcedGetInfo: number | null = null;
+  /** how scanned payment codes settle */
+  payment: PaymentMode = DEFAULT_PAYMENT;
   log: LoggedRequest[] = [];
 
   reset(): void {
@@ -37,6 +40,7 @@ export class World {
     this.data = seed();
     this.faults = [];
     this.forcedGetInfo = null;
+    this.payment = DEFAULT_PAYMENT;
     this.log = [];
   }
 

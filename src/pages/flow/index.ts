@@ -5,3 +5,4 @@ export { useDialogOnce, type DialogOnce } from './dialogOnce';
 export { runFlow, useRequestFlow, type RequestFlow } from './requestFlow';
 export { useSingleFlight } from './singleFlight';
 export { useLoad, type Load, type Loaded, type LoadOptions, type LoadStatus } from './useLoad';
+export { PaymentPoll, POLL_MAX_QUERIES, POLL_PERIOD_MS, type PaymentPollOptions, type PollEnding } from './paymentPoll';
