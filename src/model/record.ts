@@ -79,6 +79,9 @@ export const dateTime: Kind<DateTime> = {
   write: (value) => value.toIso8601String(),
 };
 
+/** A JSON object taken as it comes (the back ends' free-form `queryParams`). */
+export const jsonMap: Kind<JsonMap> = scalar('a JSON object', (v): v is JsonMap => isJsonMap(v));
+
 /** A JSON array whose every element is of one kind (null elements fail). */
 export function list<T>(kind: Kind<T>): Kind<T[]> {
   return {

@@ -14,6 +14,7 @@ import {
   MemberCardRechargeGoodsDetail,
 } from '../business/member/card/MemberCardGoodsDetail';
 import { MemberCardRecharge, MemberCardRechargeGoods } from '../business/member/card/MemberCardRecharge';
+import { PosOrder, PosOrderDetail } from '../business/pos/PosOrder';
 import { ClerkVO } from '../passport/ClerkVO';
 import { Group } from '../passport/Group';
 import { Shop } from '../passport/Shop';
@@ -31,7 +32,7 @@ const readers = {
   MemberCardRecharge: MemberCardRecharge.fromJson,
   Goods: Goods.fromJson,
   Category: Category.fromJson,
-  PosOrder: undefined,
+  PosOrder: PosOrder.fromJson,
   MemberCardRechargeGoods: MemberCardRechargeGoods.fromJson,
   MemberCardGoods: MemberCardGoods.fromJson,
   Coupon: undefined,
@@ -53,7 +54,7 @@ const readers = {
   ClerkVO: ClerkVO.fromJson,
   PointsBill: undefined,
   AppDownloadChannel: AppDownloadChannel.fromJson,
-  PosOrderDetail: undefined,
+  PosOrderDetail: PosOrderDetail.fromJson,
   MemberCardRechargeGoodsDetail: MemberCardRechargeGoodsDetail.fromJson,
   MemberCardConsumeGoodsDetail: MemberCardConsumeGoodsDetail.fromJson,
   PointsReport: undefined,
