@@ -2,6 +2,7 @@
 // only lives while the stand-in runs (sessions, SMS codes).
 import type { AppChannelRecord, AppVersionRecord } from './tables/appUpkeep';
 import type { WaitingPayment } from './payments';
+import type { CardRechargeGoodsRow, CardRechargeRow } from './tables/cardOrders';
 import { seedCoupons, type CouponRow, type CouponSubRow } from './tables/coupons';
 import { seedCatalogue, type CategoryRow, type GoodsRow } from './tables/goods';
 import { seedGroups, type GroupRow } from './tables/groups';
@@ -36,6 +37,9 @@ export interface Data {
   shopNotices: ShopNoticeRow[];
   categories: CategoryRow[];
   goods: GoodsRow[];
+  /** money and counted-goods top-up orders; seeded bills have none */
+  cardRecharges: CardRechargeRow[];
+  cardRechargeGoods: CardRechargeGoodsRow[];
   posOrders: PosOrderRow[];
   posOrderLines: PosOrderDetailRow[];
   pointsBills: PointsBillRow[];
@@ -71,6 +75,8 @@ export function seed(): Data {
     cardBills: { bills: [], rechargeLines: [], consumeLines: [] },
     shopNotices: seedShopNotices(),
     ...seedCatalogue(),
+    cardRecharges: [],
+    cardRechargeGoods: [],
     posOrders: [],
     posOrderLines: [],
     pointsBills: [],
