@@ -18,7 +18,7 @@ export class Clock {
 }
 
 // China keeps one offset all year, so plain arithmetic gives Asia/Shanghai whatever the host's zone.
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+export const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
