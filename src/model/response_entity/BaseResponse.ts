@@ -5,7 +5,11 @@ import { Goods } from '../business/erp/Goods';
 import { AppInfo } from '../business/app/AppInfo';
 import { AppVersion } from '../business/app/AppVersion';
 import { AppDownloadChannel } from '../business/app/AppDownloadChannel';
+import { BusinessOverview } from '../business/report/BusinessOverview';
+import { GoodsReport } from '../business/report/GoodsReport';
 import { MemberCardReport } from '../business/report/MemberCardReport';
+import { PayByReport } from '../business/report/PayByReport';
+import { PointsReport } from '../business/report/PointsReport';
 import { MemberCard } from '../business/member/card/MemberCard';
 import { MemberCardBill } from '../business/member/card/MemberCardBill';
 import { MemberCardGoods } from '../business/member/card/MemberCardGoods';
@@ -48,17 +52,17 @@ const readers = {
   AppInfo: AppInfo.fromJson,
   AppVersion: AppVersion.fromJson,
   AppFeedback: undefined,
-  BusinessOverview: undefined,
+  BusinessOverview: BusinessOverview.fromJson,
   MemberCardReport: MemberCardReport.fromJson,
-  GoodsReport: undefined,
+  GoodsReport: GoodsReport.fromJson,
   ClerkVO: ClerkVO.fromJson,
   PointsBill: undefined,
   AppDownloadChannel: AppDownloadChannel.fromJson,
   PosOrderDetail: PosOrderDetail.fromJson,
   MemberCardRechargeGoodsDetail: MemberCardRechargeGoodsDetail.fromJson,
   MemberCardConsumeGoodsDetail: MemberCardConsumeGoodsDetail.fromJson,
-  PointsReport: undefined,
-  PayByReport: undefined,
+  PointsReport: PointsReport.fromJson,
+  PayByReport: PayByReport.fromJson,
   ShopNotice: undefined,
 } as const satisfies Record<string, Reader<unknown> | undefined>;
 

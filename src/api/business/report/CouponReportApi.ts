@@ -1,0 +1,27 @@
+import type { CouponReport } from '../../../model/business/report/CouponReport';
+import type { ReportPeriod } from '../../../model/business/report/ReportPeriod';
+import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
+import { BusinessApi } from '../../BusinessApi';
+
+/** The coupon report of a period; its envelope carries no record. */
+export class CouponReportApi extends BusinessApi {
+  today() {
+    return this.report('today');
+  }
+
+  yesterday() {
+    return this.report('yesterday');
+  }
+
+  currentWeek() {
+    return this.report('currentWeek');
+  }
+
+  currentMonth() {
+    return this.report('currentMonth');
+  }
+
+  private report(period: ReportPeriod): Promise<ResponseEntity<CouponReport>> {
+    return this.http.doGet(`/report/coupon/${period}`).then((r) => ResponseEntity.fromJson(r.body));
+  }
+}
