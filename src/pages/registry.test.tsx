@@ -34,6 +34,7 @@ const BUILT = new Set([
   'ClerkDetailPage',
   'AddClerkPage',
   'ClerkMovePage',
+  'ReportPage',
 ]);
 
 const waiting = Object.entries(Pages).filter(([name]) => !BUILT.has(name)) as [

@@ -175,7 +175,7 @@ export const Pages = {
   // Points, reports and sale details
   PointsConsumePage: notBuilt('PointsConsumePage'),
   PointsBillPage: notBuilt<OfMemberCardProps>('PointsBillPage'),
-  ReportPage: notBuilt('ReportPage'),
+  ReportPage: lazyPage(() => import('./business/report/ReportPage')),
   SaleDetailPage: notBuilt<SaleDetailPageProps>('SaleDetailPage'),
 
   // Notices, services and app upkeep

@@ -114,7 +114,7 @@ describe('IndexPage', () => {
     ['商品分类', 0, '商品分类'],
     ['账单明细', 0, 'SaleDetailPage'],
     ['积分核销', 0, 'PointsConsumePage'],
-    ['数据汇总', 0, 'ReportPage'],
+    ['数据汇总', 0, '数据汇总'],
     ['服务市场', 0, 'ListServiceStorePage'],
   ])('"%s" (#%i) opens %s on top', async (name, index, pageName) => {
     MyGlobal.loginUser = OWNER;

@@ -1,0 +1,80 @@
+import { BusinessOverviewReportApi } from '../../../api/business/report/BusinessOverviewReportApi';
+import type { BusinessOverview } from '../../../model/business/report/BusinessOverview';
+import type { PayByReport } from '../../../model/business/report/PayByReport';
+import type { ReportPeriod } from '../../../model/business/report/ReportPeriod';
+import { showModalBottomSheet } from '../../../widgets/BottomSheet';
+import { MyDialog } from '../../../widgets/MyDialog';
+import { MyImageTitle } from '../../../widgets/MyImageTitle';
+import { usePage } from '../../../widgets/MyRouter';
+import { useRequestFlow } from '../../flow';
+import { PeriodTabs } from './PeriodTabs';
+import { censusRows, overviewRows, PERIOD_LABELS } from './reportRows';
+import { ReportRows } from './ReportRows';
+import { usePeriodReport } from './useReport';
+import styles from './report.module.css';
+
+const CENSUS_FAILED = '统计查询失败';
+
+/** The takings of the selected period; the total opens their split by payment method. */
+export function BusinessOverviewReportPage() {
+  const page = usePage();
+  const run = useRequestFlow();
+  const report = usePeriodReport<BusinessOverview>((period) => {
+    const api = new BusinessOverviewReportApi(page, { showLoading: true, loadingTip: '请稍候' });
+    return api[period]();
+  });
+
+  const showCensus = (period: ReportPeriod) =>
+    run({
+      send: () =>
+        new BusinessOverviewReportApi(page, { showLoading: true, loadingTip: '请稍候' }).payByCensus(period),
+      success: (answer) => {
+        void showModalBottomSheet(<CensusSheet report={answer.data} periodLabel={PERIOD_LABELS[period]} />, {
+          label: '各支付方式统计',
+        });
+      },
+      refused: (answer) => new MyDialog(page).alert(answer.msg ?? CENSUS_FAILED),
+    });
+
+  return (
+    <PeriodTabs period={report.period} onSelect={report.select} label="营业概况周期">
+      <ReportRows
+        rows={overviewRows(report.figures)}
+        label="营业概况"
+        onFirstRow={() => showCensus(report.period)}
+      />
+    </PeriodTabs>
+  );
+}
+
+function CensusSheet({ report, periodLabel }: { report: PayByReport | undefined; periodLabel: string }) {
+  const sheet = usePage();
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.sheetHeader}>
+        <button type="button" className={styles.sheetButton} onClick={() => sheet.close()}>
+          {periodLabel}
+        </button>
+        <h2>各支付方式统计</h2>
+        <button type="button" className={styles.sheetButton} onClick={() => sheet.close()}>
+          关闭
+        </button>
+      </div>
+      <div className={styles.sheetRule} />
+      <ul className={styles.sheetLines} aria-label="各支付方式">
+        {censusRows(report).map((row) => (
+          <li key={row.name} className={styles.sheetLine} aria-label={row.name}>
+            <MyImageTitle name={row.name} />
+            <span className={styles.sheetLineText}>
+              <span>{row.name}</span>
+              <span className={styles.sheetLineCount}>{row.count}</span>
+            </span>
+            <span className={styles.unknown}>{row.amount}</span>
+          </li>
+        ))}
+      </ul>
+      <div className={styles.sheetRule} />
+      <div className={styles.sheetFooter}>{`${periodLabel}统计`}</div>
+    </div>
+  );
+}
