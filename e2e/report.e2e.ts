@@ -1,0 +1,209 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { BUSINESS } from './standin';
+
+// The owner's data summary: the periods of the overview and the points report under slow and
+// failing answers, the payment census against the income, every tab, and a clerk kept out.
+
+// Tab pages slide for 0.3 s: shoot once they have settled.
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `reports/screens/report-${name}.png` });
+}
+
+// A Wednesday of the demo data: one member opened each day, the month holds all of them.
+const DEMO_DAY = '2024-03-20T12:00:00+08:00';
+
+const row = (page: Page, label: string) => page.locator(`[data-row="${label}"]`);
+const periodTab = (page: Page, group: string, name: string) =>
+  page.getByRole('tablist', { name: group }).getByRole('tab', { name });
+const reportTab = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: '报表' }).getByRole('tab', { name });
+const overlay = (page: Page) => page.getByRole('progressbar', { name: '请稍候' });
+
+const yuanOf = (text: string | null) => {
+  const m = /^(-?\d+\.\d{2}) 元$/.exec(text ?? '');
+  if (!m) throw new Error(`not an amount: ${text}`);
+  return Math.round(Number(m[1]) * 100);
+};
+
+async function figures(token: string, path: string): Promise<Record<string, number | string>> {
+  const res = await fetch(`${BUSINESS}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  const body = (await res.json()) as { code: number; data: Record<string, number | string> };
+  expect(body.code).toBe(200);
+  return body.data;
+}
+
+async function openReport(page: Page) {
+  await page.getByRole('button', { name: /^数据汇总/ }).click();
+  await expect(page.getByRole('heading', { name: '数据汇总' })).toBeVisible();
+}
+
+/** The income row equals its three parts, and the census sheet adds up to it. */
+async function checkTotals(page: Page) {
+  const total = yuanOf(await row(page, '收入合计').textContent());
+  const parts = await Promise.all(
+    ['└ 销售金额（含收款）', '└ 充值金额', '└ 计次充值金额'].map(async (l) =>
+      yuanOf(await row(page, l).textContent()),
+    ),
+  );
+  expect(parts.reduce((a, b) => a + b, 0)).toBe(total);
+  await page.getByText('收入合计').click();
+  const sheet = page.getByRole('dialog', { name: '各支付方式统计' });
+  await expect(sheet).toBeVisible();
+  const amounts = await sheet
+    .getByRole('listitem')
+    .evaluateAll((items) => items.map((li) => li.lastElementChild?.textContent ?? ''));
+  expect(amounts).toHaveLength(5);
+  expect(amounts.map(yuanOf).reduce((a, b) => a + b, 0)).toBe(total);
+  return { total, sheet };
+}
+
+test('the owner switches periods quickly and ends on the figures of the period selected', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  const { token } = await signInAs('owner');
+  await controls.setClock(DEMO_DAY);
+  await openReport(page);
+  const today = await figures(token, '/report/sale/today');
+  await expect(row(page, '会员新增')).toHaveText(`${today.memberQuantity} 个`);
+  await shot(page, 'overview');
+
+  // 本月 answers slowly; Back takes the overlay away and 昨日 is picked before 本月 answers.
+  await controls.fault({ path: '/report/sale/currentMonth', kind: 'delay', ms: 2500, times: 1 });
+  await periodTab(page, '营业概况周期', '本月').click();
+  await expect(overlay(page)).toBeVisible();
+  await page.goBack();
+  await expect(overlay(page)).toHaveCount(0);
+  await periodTab(page, '营业概况周期', '昨日').click();
+  const yesterday = await figures(token, '/report/sale/yesterday');
+  const month = await figures(token, '/report/sale/currentMonth');
+  expect(month.memberQuantity).not.toBe(yesterday.memberQuantity);
+  await expect(row(page, '会员新增')).toHaveText(`${yesterday.memberQuantity} 个`);
+  await page.waitForTimeout(3000);
+  await expect(periodTab(page, '营业概况周期', '昨日')).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, '会员新增')).toHaveText(`${yesterday.memberQuantity} 个`);
+  await expect(row(page, '划卡金额')).toHaveText(
+    `${((yesterday.consumeAmount as number) / 100).toFixed(2)} 元`,
+  );
+
+  // A failed period shows no figures, and no zeros; choosing it again loads it.
+  await controls.fault({ path: '/report/sale/currentWeek', kind: 'status', status: 500, times: 1 });
+  await periodTab(page, '营业概况周期', '本周').click();
+  await expect(row(page, '收入合计')).toHaveText('--');
+  await expect(page.getByRole('group', { name: '营业概况' })).not.toContainText('0.00');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await shot(page, 'overview-failed');
+  await periodTab(page, '营业概况周期', '本月').click();
+  await expect(row(page, '会员新增')).toHaveText(`${month.memberQuantity} 个`);
+  await periodTab(page, '营业概况周期', '本周').click();
+  const week = await figures(token, '/report/sale/currentWeek');
+  await expect(row(page, '会员新增')).toHaveText(`${week.memberQuantity} 个`);
+
+  // The census of the selected period adds up to its income; a double tap asks once.
+  await controls.fault({ path: '/report/sale/payByCensus/currentWeek', kind: 'delay', ms: 600, times: 1 });
+  await page.getByText('收入合计').dblclick();
+  const sheet = page.getByRole('dialog', { name: '各支付方式统计' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('本周统计');
+  expect(await controls.requests('/report/sale/payByCensus/currentWeek')).toHaveLength(1);
+  await shot(page, 'census');
+  // Back closes the sheet only.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '数据汇总' })).toBeVisible();
+  const { sheet: again } = await checkTotals(page);
+  await again.getByRole('button', { name: '关闭' }).click();
+  await expect(again).toHaveCount(0);
+
+  // A failed census is alerted and opens no sheet.
+  await controls.fault({ path: '/report/sale/payByCensus/currentWeek', kind: 'status', status: 500, times: 1 });
+  await page.getByText('收入合计').click();
+  const alert = page.getByRole('alertdialog', { name: '提示' });
+  await expect(alert).toContainText('连接服务器失败');
+  await alert.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('dialog', { name: '各支付方式统计' })).toHaveCount(0);
+});
+
+test('every tab shows the stand-in figures, keeps them, and points follow the period selected', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  const { token } = await signInAs('owner');
+  await controls.setClock(DEMO_DAY);
+  await openReport(page);
+
+  await reportTab(page, '会员统计').click();
+  const cards = await figures(token, '/report/member/card');
+  await expect(row(page, '会员卡总数')).toHaveText(`${cards.cardQuantity} 个`);
+  await expect(row(page, '储值总余额')).toHaveText(`${((cards.cardBalance as number) / 100).toFixed(2)} 元`);
+  await expect(row(page, '计次总余额')).toHaveText(`${cards.cardGoodsBalance} 次`);
+  await expect(row(page, '积分总余额')).toHaveText(`${cards.cardPoints} 分`);
+  await shot(page, 'member');
+
+  await controls.fault({
+    path: '/report/points/cycleReport/currentMonth',
+    kind: 'delay',
+    ms: 2000,
+    times: 1,
+  });
+  await reportTab(page, '积分统计').click();
+  await expect(row(page, '积分合计')).toHaveText('0 分');
+  await expect(row(page, '└ 积分兑好礼')).toHaveText('- 0 分');
+  await periodTab(page, '积分统计周期', '本月').click();
+  await page.goBack();
+  await periodTab(page, '积分统计周期', '昨日').click();
+  await page.waitForTimeout(2500);
+  await expect(periodTab(page, '积分统计周期', '昨日')).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, '积分合计')).toHaveText('0 分');
+  await shot(page, 'points');
+
+  await reportTab(page, '商品统计').click();
+  const goods = await figures(token, '/report/goods');
+  await expect(row(page, '商品总数')).toHaveText(`${goods.goodsNum} 个`);
+  await expect(row(page, '分类总数')).toHaveText(`${goods.categoryNum} 个`);
+  await expect(row(page, '总销量')).toHaveText(`${goods.totalSales} 个`);
+  await shot(page, 'goods');
+
+  await controls.fault({ path: '/report/coupon/today', kind: 'status', status: 502, times: 1 });
+  await reportTab(page, '优惠券').click();
+  await expect(row(page, '核销数量')).toHaveText('--');
+  await periodTab(page, '优惠券周期', '本周').click();
+  await expect(row(page, '核销数量')).toHaveText('0 张');
+  await expect(row(page, '优惠金额')).toHaveText('0.00 元');
+  await shot(page, 'coupon');
+
+  // Coming back shows what each tab showed, without asking again.
+  const before = (await controls.requests('/report/member/card')).length;
+  await reportTab(page, '会员统计').click();
+  await expect(row(page, '会员卡总数')).toHaveText(`${cards.cardQuantity} 个`);
+  await reportTab(page, '营业概况').click();
+  await expect(row(page, '收入合计')).toHaveText(/元$/);
+  expect(await controls.requests('/report/member/card')).toHaveLength(before);
+  expect(await controls.requests('/report/sale/today')).toHaveLength(1);
+});
+
+test('a clerk has no report tile and the stand-in refuses the reports but the card totals', async ({
+  page,
+  signInAs,
+}) => {
+  const { token } = await signInAs('clerk');
+  await expect(page.getByRole('button', { name: /^账单明细/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^数据汇总/ })).toHaveCount(0);
+  await shot(page, 'clerk-home');
+  const paths = ['today', 'yesterday', 'currentWeek', 'currentMonth'].flatMap((p) => [
+    `/report/sale/${p}`,
+    `/report/sale/payByCensus/${p}`,
+    `/report/coupon/${p}`,
+    `/report/points/cycleReport/${p}`,
+  ]);
+  for (const path of [...paths, '/report/goods']) {
+    const res = await fetch(`${BUSINESS}${path}`, { headers: { authorization: `Bearer ${token}` } });
+    const body = (await res.json()) as { code: number; data?: unknown };
+    expect([path, body.code, body.data]).toEqual([path, 403, undefined]);
+  }
+  expect((await figures(token, '/report/member/card')).cardQuantity).toEqual(expect.any(String));
+});
