@@ -119,7 +119,12 @@ test('the owner switches periods quickly and ends on the figures of the period s
   await expect(again).toHaveCount(0);
 
   // A failed census is alerted and opens no sheet.
-  await controls.fault({ path: '/report/sale/payByCensus/currentWeek', kind: 'status', status: 500, times: 1 });
+  await controls.fault({
+    path: '/report/sale/payByCensus/currentWeek',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
   await page.getByText('收入合计').click();
   const alert = page.getByRole('alertdialog', { name: '提示' });
   await expect(alert).toContainText('连接服务器失败');
