@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BUSINESS } from './standin';
+import { touchDrag } from './touch';
 
 // The owner's data summary: the periods of the overview and the points report under slow and
 // failing answers, the payment census against the income, every tab, and a clerk kept out.
@@ -211,4 +212,64 @@ test('a clerk has no report tile and the stand-in refuses the reports but the ca
     expect([path, body.code, body.data]).toEqual([path, 403, undefined]);
   }
   expect((await figures(token, '/report/member/card')).cardQuantity).toEqual(expect.any(String));
+});
+
+test('taps, swipes and Back under slow and broken answers leave the report honest', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  const { token } = await signInAs('owner');
+  await controls.setClock(DEMO_DAY);
+  await openReport(page);
+  await expect(row(page, '收入合计')).toHaveText(/元$/);
+
+  // A triple tap on a period asks once.
+  await controls.fault({ path: '/report/sale/yesterday', kind: 'delay', ms: 500, times: 1 });
+  const yesterdayTab = periodTab(page, '营业概况周期', '昨日');
+  await yesterdayTab.click();
+  await yesterdayTab.click({ force: true }).catch(() => {});
+  await yesterdayTab.click({ force: true }).catch(() => {});
+  await expect(overlay(page)).toHaveCount(0);
+  const yesterday = await figures(token, '/report/sale/yesterday');
+  await expect(row(page, '会员新增')).toHaveText(`${yesterday.memberQuantity} 个`);
+  expect(await controls.requests('/report/sale/yesterday')).toHaveLength(2); // the page's one and ours
+
+  // A swipe to the next period loads it once it settles.
+  const panel = page
+    .getByRole('tabpanel')
+    .filter({ has: page.getByRole('group', { name: '营业概况' }) })
+    .last();
+  const box = await panel.boundingBox();
+  if (!box) throw new Error('no rows');
+  await touchDrag(page, { x: box.x + box.width - 30, y: box.y + box.height - 20 }, -(box.width * 0.7), 0);
+  await expect(periodTab(page, '营业概况周期', '本周')).toHaveAttribute('aria-selected', 'true');
+  const week = await figures(token, '/report/sale/currentWeek');
+  await expect(row(page, '会员新增')).toHaveText(`${week.memberQuantity} 个`);
+  expect(await controls.requests('/report/sale/currentWeek')).toHaveLength(2);
+
+  // A garbled answer and a vanished back end show no figures.
+  await controls.fault({ path: '/report/sale/currentMonth', kind: 'malformed', times: 1 });
+  await periodTab(page, '营业概况周期', '本月').click();
+  await expect(row(page, '收入合计')).toHaveText('--');
+  await controls.fault({ path: '/report/sale/today', kind: 'status', status: 502, times: 1 });
+  await periodTab(page, '营业概况周期', '今日').click();
+  await expect(row(page, '会员新增')).toHaveText('--');
+
+  // Back twice while a period loads: the overlay, then the screen; the late answer changes nothing.
+  await controls.fault({ path: '/report/sale/currentMonth', kind: 'delay', ms: 1500, times: 1 });
+  await periodTab(page, '营业概况周期', '本月').click();
+  await expect(overlay(page)).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+  await page.waitForTimeout(1800);
+  await expect(page.getByRole('heading', { name: '数据汇总' })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // Opened again it starts afresh on today.
+  await openReport(page);
+  await expect(periodTab(page, '营业概况周期', '今日')).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, '会员新增')).toHaveText(
+    `${(await figures(token, '/report/sale/today')).memberQuantity} 个`,
+  );
 });
