@@ -29,6 +29,20 @@ const MONDAY = '2026-12-21 00:00:00';
 const LAST_SUNDAY = '2026-12-20 23:59:59';
 const LAST_MONTH = '2026-11-30 23:59:59';
 
+/** The fields of every row that no figure reads. */
+const BOOKKEEPING = {
+  groupId: G,
+  shopId: 's',
+  userId: null,
+  memberId: null,
+  isDelete: 0,
+  searchValue: null,
+  createBy: null,
+  updateBy: null,
+  updateTime: null,
+  remark: null,
+};
+
 function posOrder(
   orderId: string,
   createTime: string,
@@ -37,11 +51,8 @@ function posOrder(
   more: Partial<PosOrderRow> = {},
 ): PosOrderRow {
   return {
+    ...BOOKKEEPING,
     orderId,
-    groupId: G,
-    shopId: 's',
-    userId: null,
-    memberId: null,
     cardId: null,
     totalAmount: payAmount,
     totalGoodsAmount: payAmount,
@@ -54,16 +65,10 @@ function posOrder(
     payBy,
     isOnline: 0,
     isPaid: 1,
-    isDelete: 0,
     groupName: '',
     shopName: null,
     payCode: null,
-    searchValue: null,
-    createBy: null,
     createTime,
-    updateBy: null,
-    updateTime: null,
-    remark: null,
     ...more,
   };
 }
@@ -96,25 +101,16 @@ function recharge(
   isPaid = 1,
 ): CardRechargeRow {
   return {
+    ...BOOKKEEPING,
     orderId,
-    groupId: G,
-    shopId: 's',
-    userId: null,
-    memberId: null,
     cardId: 'k',
     rechargeAmount,
     giveAmount: 500,
     tradeType: 1,
     payBy,
     isPaid,
-    isDelete: 0,
     payCode: null,
-    searchValue: null,
-    createBy: null,
     createTime,
-    updateBy: null,
-    updateTime: null,
-    remark: null,
   };
 }
 
@@ -127,24 +123,15 @@ function rechargeGoods(
   isPaid = 1,
 ): CardRechargeGoodsRow {
   return {
+    ...BOOKKEEPING,
     orderId,
-    groupId: G,
-    shopId: 's',
-    userId: null,
-    memberId: null,
     cardId: 'k',
     orderAmount,
     goodsAmount,
     payBy,
     isPaid,
-    isDelete: 0,
     payCode: null,
-    searchValue: null,
-    createBy: null,
     createTime,
-    updateBy: null,
-    updateTime: null,
-    remark: null,
   };
 }
 
@@ -170,11 +157,8 @@ function bill(
 
 function points(data: Data, createTime: string, tradeType: number, n: number) {
   const row: PointsBillRow = {
+    ...BOOKKEEPING,
     id: `p${data.pointsBills.length}`,
-    groupId: G,
-    shopId: 's',
-    userId: null,
-    memberId: null,
     cardId: 'k',
     orderId: 'o',
     tradeType,
@@ -182,16 +166,10 @@ function points(data: Data, createTime: string, tradeType: number, n: number) {
     description: '',
     oldPoints: 0,
     newPoints: n,
-    isDelete: 0,
     groupName: '',
     shopName: null,
     cardNo: '',
-    searchValue: null,
-    createBy: null,
     createTime,
-    updateBy: null,
-    updateTime: null,
-    remark: null,
   };
   data.pointsBills.push(row);
 }
@@ -268,6 +246,30 @@ function fixture(): Data {
 
 const span = (period: Period) => periodSpan(period, NOW);
 
+const OVERVIEW_KEYS = [
+  'saleAmount',
+  'rechargeAmount',
+  'rechargeGoodsAmount',
+  'consumeAmount',
+  'memberQuantity',
+  'totalAmount',
+  'consumeGoodsAmount',
+  'rechargeGoodsNum',
+];
+const POINTS_KEYS = [
+  'rechargePoints',
+  'rechargeGoodsPoints',
+  'payPoints',
+  'salPoints',
+  'totalPoints',
+  'giftConsumePoints',
+  'cashConsumePoints',
+  'totalConsumePoints',
+];
+/** A report's figures from its keys and a row of values. */
+const named = (keys: readonly string[], values: readonly number[]) =>
+  Object.fromEntries(keys.map((k, i) => [k, values[i]]));
+
 describe('periods in China time', () => {
   it.each([
     ['2026-12-23T10:00:00+08:00', 'today', '2026-12-23 00:00:00', '2026-12-24 00:00:00'],
@@ -285,26 +287,21 @@ describe('periods in China time', () => {
   });
 });
 
-describe('business overview', () => {
+describe('overview and points figures', () => {
   it.each([
-    ['today', [1000, 2000, 0, 700, 1, 3000, 0, 0]],
-    ['yesterday', [500, 0, 6000, 0, 0, 6500, 3, 4]],
-    ['currentWeek', [1500, 5000, 6000, 700, 1, 12500, 3, 4]],
-    ['currentMonth', [1800, 5000, 6000, 700, 2, 12800, 3, 4]],
-  ] as const)('%s counts only the settled operations of the period', (period, figures) => {
-    const keys = [
-      'saleAmount',
-      'rechargeAmount',
-      'rechargeGoodsAmount',
-      'consumeAmount',
-      'memberQuantity',
-      'totalAmount',
-      'consumeGoodsAmount',
-      'rechargeGoodsNum',
-    ];
-    expect(businessOverview(fixture(), G, span(period))).toEqual(
-      Object.fromEntries(keys.map((k, i) => [k, figures[i]])),
-    );
+    ['overview', 'today', [1000, 2000, 0, 700, 1, 3000, 0, 0]],
+    ['overview', 'yesterday', [500, 0, 6000, 0, 0, 6500, 3, 4]],
+    ['overview', 'currentWeek', [1500, 5000, 6000, 700, 1, 12500, 3, 4]],
+    ['overview', 'currentMonth', [1800, 5000, 6000, 700, 2, 12800, 3, 4]],
+    // Earnings by source, write-offs as points taken off.
+    ['points', 'today', [20, 0, 0, 10, 30, 30, 0, 30]],
+    ['points', 'yesterday', [0, 60, 5, 0, 65, 0, 0, 0]],
+    ['points', 'currentWeek', [20, 60, 5, 10, 95, 30, 12, 42]],
+    ['points', 'currentMonth', [20, 60, 5, 10, 95, 30, 12, 42]],
+  ] as const)('%s of %s counts only the settled operations of the period', (report, period, figures) => {
+    const [figuresOf, keys] =
+      report === 'overview' ? [businessOverview, OVERVIEW_KEYS] : [pointsReport, POINTS_KEYS];
+    expect(figuresOf(fixture(), G, span(period))).toEqual(named(keys, figures));
   });
 });
 
@@ -376,29 +373,6 @@ describe('payment census', () => {
     );
     const amounts = keys.reduce((n, k) => n + census[k], 0);
     expect(amounts).toBe(businessOverview(data, G, span(period)).totalAmount);
-  });
-});
-
-describe('points report', () => {
-  it.each([
-    ['today', [20, 0, 0, 10, 30, 30, 0, 30]],
-    ['yesterday', [0, 60, 5, 0, 65, 0, 0, 0]],
-    ['currentWeek', [20, 60, 5, 10, 95, 30, 12, 42]],
-    ['currentMonth', [20, 60, 5, 10, 95, 30, 12, 42]],
-  ] as const)('%s adds the earnings by source and the write-offs as points taken off', (period, figures) => {
-    const keys = [
-      'rechargePoints',
-      'rechargeGoodsPoints',
-      'payPoints',
-      'salPoints',
-      'totalPoints',
-      'giftConsumePoints',
-      'cashConsumePoints',
-      'totalConsumePoints',
-    ];
-    expect(pointsReport(fixture(), G, span(period))).toEqual(
-      Object.fromEntries(keys.map((k, i) => [k, figures[i]])),
-    );
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { StandinControls } from '../backend/controlClient';
 import { expect, test } from './fixtures';
 import { BUSINESS } from './standin';
 import { touchDrag } from './touch';
@@ -35,6 +36,18 @@ async function figures(token: string, path: string): Promise<Record<string, numb
   return body.data;
 }
 
+/** Signs the owner in on the demo day and opens the report; gives the owner's token. */
+async function ownerOnDemoDay(
+  page: Page,
+  signInAs: (who: 'owner') => Promise<{ token: string }>,
+  controls: StandinControls,
+): Promise<string> {
+  const { token } = await signInAs('owner');
+  await controls.setClock(DEMO_DAY);
+  await openReport(page);
+  return token;
+}
+
 async function openReport(page: Page) {
   await page.getByRole('button', { name: /^数据汇总/ }).click();
   await expect(page.getByRole('heading', { name: '数据汇总' })).toBeVisible();
@@ -65,9 +78,7 @@ test('the owner switches periods quickly and ends on the figures of the period s
   signInAs,
   controls,
 }) => {
-  const { token } = await signInAs('owner');
-  await controls.setClock(DEMO_DAY);
-  await openReport(page);
+  const token = await ownerOnDemoDay(page, signInAs, controls);
   const today = await figures(token, '/report/sale/today');
   await expect(row(page, '会员新增')).toHaveText(`${today.memberQuantity} 个`);
   await shot(page, 'overview');
@@ -138,9 +149,7 @@ test('every tab shows the stand-in figures, keeps them, and points follow the pe
   signInAs,
   controls,
 }) => {
-  const { token } = await signInAs('owner');
-  await controls.setClock(DEMO_DAY);
-  await openReport(page);
+  const token = await ownerOnDemoDay(page, signInAs, controls);
 
   await reportTab(page, '会员统计').click();
   const cards = await figures(token, '/report/member/card');
@@ -219,9 +228,7 @@ test('taps, swipes and Back under slow and broken answers leave the report hones
   signInAs,
   controls,
 }) => {
-  const { token } = await signInAs('owner');
-  await controls.setClock(DEMO_DAY);
-  await openReport(page);
+  const token = await ownerOnDemoDay(page, signInAs, controls);
   await expect(row(page, '收入合计')).toHaveText(/元$/);
 
   // A triple tap on a period asks once.
