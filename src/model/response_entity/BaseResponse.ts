@@ -15,6 +15,7 @@ import {
 } from '../business/member/card/MemberCardGoodsDetail';
 import { MemberCardRecharge, MemberCardRechargeGoods } from '../business/member/card/MemberCardRecharge';
 import { PosOrder, PosOrderDetail } from '../business/pos/PosOrder';
+import { Coupon, CouponSub, CouponVo } from '../business/coupon/Coupon';
 import { ClerkVO } from '../passport/ClerkVO';
 import { Group } from '../passport/Group';
 import { Shop } from '../passport/Shop';
@@ -35,9 +36,9 @@ const readers = {
   PosOrder: PosOrder.fromJson,
   MemberCardRechargeGoods: MemberCardRechargeGoods.fromJson,
   MemberCardGoods: MemberCardGoods.fromJson,
-  Coupon: undefined,
-  CouponSub: undefined,
-  CouponVo: undefined,
+  Coupon: Coupon.fromJson,
+  CouponSub: CouponSub.fromJson,
+  CouponVo: CouponVo.fromJson,
   ServiceStore: undefined,
   CreateOrderResponse: undefined,
   PayInfo: undefined,
