@@ -1,9 +1,5 @@
-import { chromium, expect, type Browser, type Page } from '@playwright/test';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
-import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
-import { chromiumPath } from '../scripts/browser.mjs';
+import { expect, type Browser, type Page } from '@playwright/test';
+import { clipOf, phoneBrowser } from './camera';
 import { test } from './fixtures';
 import { BUSINESS, OWNER, sessionFor, standin, storePreferences } from './standin';
 
@@ -197,59 +193,10 @@ test('a changed cart drops a checked coupon; a refused coupon is emptied', async
 });
 
 // ---------------------------------------------------------------------------------------------
-// Through the fake camera: a clip of real barcodes, made here (see the scanner page's test).
-
-const W = 640;
-const H = 480;
-const CLIPS = resolve('test-results/pos-clips');
-const require = createRequire(import.meta.url);
-prepareZXingModule({
-  overrides: {
-    wasmBinary: readFileSync(
-      join(dirname(require.resolve('zxing-wasm/writer')), '../../writer/zxing_writer.wasm'),
-    ).buffer as ArrayBuffer,
-  },
-});
-
-/** A 10 fps clip: `text` for `shown` frames, then white for `blank` frames; it loops. */
-async function clipOf(
-  name: string,
-  text: string,
-  format: 'Code128' | 'QRCode',
-  shown: number,
-  blank: number,
-) {
-  const { symbol, error } = await writeBarcode(text, { format });
-  if (error) throw new Error(error);
-  const scale = Math.floor(Math.min((W * 0.8) / symbol.width, (H * 0.6) / symbol.height));
-  const left = Math.floor((W - symbol.width * scale) / 2);
-  const top = Math.floor((H - symbol.height * scale) / 2);
-  const y = Buffer.alloc(W * H, 255);
-  for (let row = 0; row < symbol.height * scale; row++) {
-    for (let col = 0; col < symbol.width * scale; col++) {
-      y[(top + row) * W + left + col] =
-        symbol.data[Math.floor(row / scale) * symbol.width + Math.floor(col / scale)];
-    }
-  }
-  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
-  const white = Buffer.concat([Buffer.from('FRAME\n'), Buffer.alloc(W * H, 255), chroma]);
-  mkdirSync(CLIPS, { recursive: true });
-  const path = join(CLIPS, `${name}.y4m`);
-  const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(path, Buffer.concat([header, ...Array(shown).fill(frame), ...Array(blank).fill(white)]));
-  return path;
-}
+// Through the fake camera, which plays a clip of real barcodes made by the test.
 
 async function phoneWithCamera(clip: string): Promise<{ browser: Browser; page: Page }> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath() ?? undefined,
-    args: [
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${clip}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const browser = await phoneBrowser(clip, ['--autoplay-policy=no-user-gesture-required']);
   const context = await browser.newContext({
     baseURL: APP,
     permissions: ['camera'],
@@ -323,21 +270,25 @@ test('scanned goods: a code held under the camera is added once, read again late
 
 const PAY_CODE = '134567890123456789';
 
+/** On a faked clock: a quick receipt of `yuan` paid by the customer's scanned code; its order id. */
+async function scanToPay(page: Page, yuan: string): Promise<string> {
+  await page.clock.install();
+  await page.goto('/');
+  await openCashier(page);
+  await page.getByRole('textbox', { name: '快速收款' }).pressSequentially(yuan);
+  const created = page.waitForResponse((r) => r.url().endsWith('/pos/order/create'));
+  await page.getByPlaceholder('点击扫描微信、支付宝付款码').click();
+  return ((await (await created).json()) as { data: { orderId: string } }).data.orderId;
+}
+
 test('scan-to-pay: one poll, no second sale from a submit during it, and the next button sale is bookkeeping again', async ({
   controls,
 }) => {
   test.setTimeout(90_000);
   await controls.settlePayments({ mode: 'never' });
-  const clip = await clipOf('paycode', PAY_CODE, 'QRCode', 20, 0);
-  const { browser, page } = await phoneWithCamera(clip);
+  const { browser, page } = await phoneWithCamera(await clipOf('paycode', PAY_CODE, 'QRCode'));
   try {
-    await page.clock.install();
-    await page.goto('/');
-    await openCashier(page);
-    await page.getByRole('textbox', { name: '快速收款' }).pressSequentially('8.8');
-    const created = page.waitForResponse((r) => r.url().endsWith('/pos/order/create'));
-    await page.getByPlaceholder('点击扫描微信、支付宝付款码').click();
-    const orderId = ((await (await created).json()) as { data: { orderId: string } }).data.orderId;
+    const orderId = await scanToPay(page, '8.8');
     await expect(page.getByRole('progressbar', { name: '支付查询中...' })).toBeVisible();
     await shot(page, 'polling');
     const [order] = await sent('/pos/order/create');
@@ -375,16 +326,9 @@ test('a poll that never settles ends with its alert after 30 queries, and its co
 }) => {
   test.setTimeout(90_000);
   await controls.settlePayments({ mode: 'never' });
-  const clip = await clipOf('paycode-never', PAY_CODE, 'QRCode', 20, 0);
-  const { browser, page } = await phoneWithCamera(clip);
+  const { browser, page } = await phoneWithCamera(await clipOf('paycode', PAY_CODE, 'QRCode'));
   try {
-    await page.clock.install();
-    await page.goto('/');
-    await openCashier(page);
-    await page.getByRole('textbox', { name: '快速收款' }).pressSequentially('20');
-    const created = page.waitForResponse((r) => r.url().endsWith('/pos/order/create'));
-    await page.getByPlaceholder('点击扫描微信、支付宝付款码').click();
-    const orderId = ((await (await created).json()) as { data: { orderId: string } }).data.orderId;
+    const orderId = await scanToPay(page, '20');
     const queries = async () => (await standin.requests(`/pos/order/${orderId}`)).length;
     // A tick at a time, so each query is answered before the next (a jump of 90 s would time
     // the requests out on the faked clock).
