@@ -192,6 +192,58 @@ test('a changed cart drops a checked coupon; a refused coupon is emptied', async
   expect(await sent('/pos/order/create')).toHaveLength(0);
 });
 
+test('a hostile clerk: a failed or garbled answer sells nothing, Back twice mid-sale still empties the cart', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  await signInAs('owner');
+  await openCashier(page);
+  const quick = page.getByRole('textbox', { name: '快速收款' });
+  // Pasted junk keeps only what an amount can hold.
+  await quick.focus();
+  await page.keyboard.insertText('<b>9.9元😀</b>');
+  await expect(quick).not.toHaveValue(/[<元😀]/u);
+  await quick.fill('');
+  await quick.pressSequentially('9.9');
+
+  await controls.fault({ path: '/pos/order/create', kind: 'status', status: 500, times: 1 });
+  await checkout(page).click();
+  await expect(dialog(page)).toContainText('连接服务器失败');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(foot(page)).toHaveText('实付金额：￥9.90 元');
+
+  await controls.fault({ path: '/biz/coupon/checkCoupon', kind: 'malformed', times: 1 });
+  await page.getByRole('button', { name: '折扣优惠' }).click();
+  await page.getByRole('menuitem', { name: '优惠券' }).click();
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await page.getByRole('textbox', { name: '优惠券' }).pressSequentially('6200000000000000011');
+  await expect(dialog(page)).toContainText('连接服务器失败');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('textbox', { name: '优惠券' })).toHaveValue('');
+
+  // Goods in the cart, the sale held up; the clerk leaves with Back twice.
+  await page.getByRole('button', { name: '选择商品销售' }).click();
+  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '饮料' }).click();
+  await page.getByRole('group', { name: '可口可乐330ml数量' }).getByRole('button', { name: '增加' }).click();
+  await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
+  await controls.fault({ path: '/pos/order/create', kind: 'delay', ms: 1500, times: 1 });
+  await checkout(page).click();
+  await expect(page.getByRole('progressbar', { name: '请稍候' })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+  await expect.poll(async () => (await sent('/pos/order/create')).length).toBe(2);
+  await page.waitForTimeout(1800);
+  // The sale went through: coming back, the cart is empty and nothing can be charged twice.
+  await openCashier(page);
+  await expect(foot(page)).toHaveText('实付金额：￥0.00 元');
+  await expect(page.getByRole('textbox', { name: '快速收款' })).toBeVisible();
+  await checkout(page).click();
+  await expect(dialog(page)).toContainText('应付金额不正确');
+  expect(await sent('/pos/order/create')).toHaveLength(2);
+});
+
 // ---------------------------------------------------------------------------------------------
 // Through the fake camera, which plays a clip of real barcodes made by the test.
 
@@ -351,6 +403,27 @@ test('a poll that never settles ends with its alert after 30 queries, and its co
     await expect(dialog(page)).toContainText('付款码已使用，请刷新付款码');
     await dialog(page).getByRole('button', { name: '确认' }).click();
     expect(await standin.requests('/pos/order/create')).toHaveLength(2);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('leaving the cashier while its poll runs sends no more queries', async ({ controls }) => {
+  await controls.settlePayments({ mode: 'never' });
+  const { browser, page } = await phoneWithCamera(await clipOf('paycode', PAY_CODE, 'QRCode'));
+  try {
+    const orderId = await scanToPay(page, '6');
+    const queries = async () => (await standin.requests(`/pos/order/${orderId}`)).length;
+    await page.clock.runFor(3000);
+    await expect.poll(queries).toBe(1);
+    await page.goBack();
+    await expect(page.getByRole('progressbar', { name: '支付查询中...' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+    await page.clock.runFor(12_000);
+    await page.waitForTimeout(300);
+    expect(await queries()).toBe(1);
+    await expect(dialog(page)).toHaveCount(0);
   } finally {
     await browser.close();
   }
