@@ -119,6 +119,8 @@ test('picked goods with a 19-digit coupon checked by itself, paid by WeChat book
   await sheet.getByRole('button', { name: '关闭' }).click();
 
   await page.getByRole('button', { name: '折扣优惠' }).click();
+  await expect(page.getByRole('menuitem', { name: '收银台账单' })).toBeVisible();
+  await page.waitForTimeout(400);
   await shot(page, 'menu');
   await page.getByRole('menuitem', { name: '优惠券' }).click();
   await expect(dialog(page)).toContainText('优惠券功能即将开放，敬请期待');
