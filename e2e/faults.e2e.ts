@@ -55,6 +55,22 @@ const nothing = async () => undefined;
 let serial = 0;
 const fresh = () => String(++serial).padStart(4, '0');
 
+const SEARCH = '输入卡号、手机号、会员姓名（拼音首字母）搜索';
+
+/** The card detail of 张三 (card 1), found by the pinyin initials of the name. */
+async function zhangSan(page: Page) {
+  await tap(page, '会员管理');
+  const box = page.getByRole('textbox', { name: SEARCH }).or(page.getByRole('searchbox', { name: SEARCH }));
+  await box.fill('zs');
+  await box.press('Enter');
+  await page
+    .getByRole('list', { name: '会员列表' })
+    .getByRole('listitem')
+    .filter({ hasText: '张三 卡号：VIP0001' })
+    .click();
+  await expect(heading(page, '会员卡详情')).toBeVisible();
+}
+
 const CALLS: Call[] = [
   {
     method: 'POST',
@@ -143,6 +159,66 @@ const CALLS: Call[] = [
     reach: nothing,
     act: (page) => page.getByRole('button', { name: '我的', exact: true }).click(),
     done: (page) => expect(heading(page, '用户中心')).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/account/getInfo',
+    who: 'owner',
+    reach: nothing,
+    act: async (page) => {
+      await page.reload();
+    },
+    done: (page) => expect(page.getByRole('button', { name: /^会员管理/ }).first()).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/member/card/1',
+    who: 'clerk',
+    reach: async (page) => {
+      await tap(page, '会员管理');
+      const box = page.getByRole('textbox', { name: SEARCH }).or(page.getByRole('searchbox', { name: SEARCH }));
+      await box.fill('zs');
+      await box.press('Enter');
+      await expect(page.getByText('共 1 个会员')).toBeVisible();
+    },
+    act: (page) =>
+      page.getByRole('list', { name: '会员列表' }).getByRole('listitem').filter({ hasText: '张三' }).click(),
+    done: (page) => expect(page.getByTestId('member-card-info')).toContainText('VIP0001'),
+  },
+  {
+    method: 'GET',
+    path: '/member/card/bill/list',
+    who: 'clerk',
+    reach: zhangSan,
+    act: (page) => page.getByText('交易账单').click(),
+    done: (page) =>
+      expect(page.getByRole('list', { name: '交易账单' }).getByRole('listitem').first()).toBeVisible(),
+  },
+  {
+    method: 'PUT',
+    path: '/member/card',
+    who: 'clerk',
+    reach: async (page) => {
+      await zhangSan(page);
+      await page.getByRole('button', { name: '档案' }).click();
+      await page.getByRole('button', { name: '编辑' }).click();
+      await page.getByRole('textbox', { name: '姓名' }).fill(`张三${fresh()}`);
+    },
+    act: (page) => page.getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(page.getByText('修改成功')).toBeVisible(),
+    write: true,
+  },
+  {
+    method: 'POST',
+    path: '/account/logout',
+    who: 'clerk',
+    reach: (page) => page.getByRole('button', { name: '我的', exact: true }).click(),
+    act: async (page) => {
+      await page.getByRole('button', { name: '退出' }).click();
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+    },
+    done: (page) => expect(page.getByRole('textbox', { name: '请输入手机号' })).toBeVisible(),
+    write: true,
   },
 ];
 
