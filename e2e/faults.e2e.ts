@@ -285,6 +285,49 @@ const CALLS: Call[] = [
     done: (page) => expect(page.getByText('新增成功')).toBeVisible(),
     write: true,
   },
+  {
+    method: 'GET',
+    path: '/account/isExist/13712345678',
+    who: 'nobody',
+    reach: async (page) => {
+      await page.getByRole('button', { name: '注册账号' }).click();
+      await page.getByRole('textbox', { name: '店铺名称' }).fill('王记洗车');
+      await page.getByRole('textbox', { name: '手机号' }).fill('13712345678');
+      await page.getByLabel('密码', { exact: true }).fill('abc123');
+    },
+    act: (page) => page.getByRole('button', { name: '下一步' }).click(),
+    done: (page) => expect(page.getByText('验证码已发送至13712345678')).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/account/clerk/11',
+    who: 'owner',
+    reach: async (page) => {
+      await mine(page, '店员管理');
+      await expect(page.getByRole('list', { name: '店员管理' }).getByRole('listitem').first()).toBeVisible();
+    },
+    act: (page) =>
+      page.getByRole('list', { name: '店员管理' }).getByRole('listitem').filter({ hasText: '张敏' }).click(),
+    done: (page) => expect(page.getByRole('main')).toContainText('张敏'),
+  },
+  {
+    method: 'PUT',
+    path: '/account/clerk',
+    who: 'owner',
+    reach: async (page) => {
+      await mine(page, '店员管理');
+      await page.getByRole('list', { name: '店员管理' }).getByRole('listitem').filter({ hasText: '张敏' }).click();
+      await page.getByRole('button', { name: '店员操作' }).click();
+      await page.getByRole('menuitem', { name: '编辑店员' }).click();
+      await page.getByRole('textbox', { name: '店员姓名', exact: true }).fill(`张敏${fresh()}`);
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+    },
+    done: (page) => expect(page.getByText('修改成功')).toBeVisible(),
+    write: true,
+  },
 ];
 
 /** Lets the call end: past the time limit for a time-out, then until nothing is busy. */
