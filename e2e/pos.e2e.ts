@@ -430,3 +430,26 @@ test('leaving the cashier while its poll runs sends no more queries', async ({ c
     await browser.close();
   }
 });
+
+test('a failed payment keeps the sale on screen for another try', async ({ controls }) => {
+  await controls.settlePayments({ mode: 'failed' });
+  const { browser, page } = await phoneWithCamera(await clipOf('paycode', PAY_CODE, 'QRCode'));
+  try {
+    await scanToPay(page, '15');
+    await page.clock.runFor(3000);
+    await expect(dialog(page)).toContainText('支付失败，请重新支付');
+    await shot(page, 'failed');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(foot(page)).toHaveText('实付金额：￥15.00 元');
+    await page.getByRole('radio', { name: '支付宝记账' }).click();
+    await checkout(page).click();
+    await expect(dialog(page)).toContainText('收款成功');
+    const orders = await sent('/pos/order/create');
+    expect(orders.map((o) => [o.payBy, o.payCode])).toEqual([
+      [1, PAY_CODE],
+      [10, null],
+    ]);
+  } finally {
+    await browser.close();
+  }
+});
