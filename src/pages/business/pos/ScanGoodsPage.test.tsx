@@ -6,7 +6,11 @@ import { pages, ProbePage, settle, startApp } from '../../../test/app';
 import { fakeBackend, HttpStatus } from '../../../test/fakeBackend';
 import ScanGoodsPage, { SAME_CODE_MS } from './ScanGoodsPage';
 
-const camera = vi.hoisted(() => ({ onCode: (_code: { code?: string; format: string }) => {} }));
+const camera = vi.hoisted(() => ({
+  onCode: (_code: { code?: string; format: string }) => {},
+  denied: false,
+  torch: true,
+}));
 const beeps = vi.hoisted(() => ({ count: 0 }));
 
 vi.mock('../../../platform/scanner', async (importOriginal) => {
@@ -15,8 +19,9 @@ vi.mock('../../../platform/scanner', async (importOriginal) => {
     ...real,
     scanner: {
       start: async (_video: HTMLVideoElement, onCode: (c: ScannedCode) => void) => {
+        if (camera.denied) throw new real.CameraDenied();
         camera.onCode = onCode;
-        return { stop: async () => {}, setTorch: async () => false };
+        return { stop: async () => {}, setTorch: async () => camera.torch };
       },
     },
   };
@@ -25,6 +30,8 @@ vi.mock('../../../platform/beep', () => ({ beep: () => (beeps.count += 1) }));
 
 beforeEach(() => {
   beeps.count = 0;
+  camera.denied = false;
+  camera.torch = true;
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -89,5 +96,25 @@ describe('ScanGoodsPage', () => {
     act(() => minus?.click());
     expect(cart.cartGoods).toEqual([]);
     expect(screen.getByText('请将条码放入扫描框')).toBeInTheDocument();
+  });
+
+  it('without the camera it says "没有权限" and the list and bar still work', async () => {
+    camera.denied = true;
+    await openScanner({});
+    expect(screen.getByRole('status')).toHaveTextContent('没有权限');
+    expect(screen.getByRole('region', { name: '购物车' })).toBeInTheDocument();
+  });
+
+  it('the torch goes on and off; a camera without one says so and stays off', async () => {
+    await openScanner({});
+    const torch = () => screen.getByRole('button', { name: /闪光灯/ });
+    await act(async () => torch().click());
+    expect(torch()).toHaveAttribute('aria-pressed', 'true');
+    await act(async () => torch().click());
+    expect(torch()).toHaveAttribute('aria-pressed', 'false');
+    camera.torch = false;
+    await act(async () => torch().click());
+    expect(torch()).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('status')).toHaveTextContent('无法打开闪光灯');
   });
 });
