@@ -2,7 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_OWNER } from './demo';
 import { ControlError } from './controlClient';
-import { OFF_SALE_SERVICE_ID, POINTS_SERVICE_ID, SHOP_SERVICE_ID, SMS_SERVICE_ID, STANDIN_WECHAT_APP_ID } from './tables/services';
+import {
+  OFF_SALE_SERVICE_ID,
+  POINTS_SERVICE_ID,
+  SHOP_SERVICE_ID,
+  SMS_SERVICE_ID,
+  STANDIN_WECHAT_APP_ID,
+} from './tables/services';
 import { standinForTests } from './testkit';
 
 const { call, controls, login } = standinForTests();

@@ -20,7 +20,11 @@ export default function ListServiceBillPage() {
   });
 
   return (
-    <MyScaffold appBar={MyAppBar.create({ title: '我的服务账单' })} scroll={false} bodyClassName={styles.body}>
+    <MyScaffold
+      appBar={MyAppBar.create({ title: '我的服务账单' })}
+      scroll={false}
+      bodyClassName={styles.body}
+    >
       <RefreshList
         list={list}
         className={styles.list}

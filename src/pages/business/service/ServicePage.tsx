@@ -59,7 +59,9 @@ function CouponServicePage() {
 /** What the group holds of the add-on services, read once when the page opens. */
 export default function ServicePage({ index }: ServicePageProps) {
   const page = usePage();
-  const [tab, setTab] = useState(() => (index !== undefined && index >= 0 && index < TABS.length ? index : 0));
+  const [tab, setTab] = useState(() =>
+    index !== undefined && index >= 0 && index < TABS.length ? index : 0,
+  );
   // A failed read leaves the placeholders, without a message.
   const group = useLoad(() => new GroupApi(page, { showLoading: true, loadingTip: '请稍候' }).get());
   const data = group.data;

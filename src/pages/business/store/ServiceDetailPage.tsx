@@ -50,7 +50,9 @@ export default function ServiceDetailPage({ service }: ServiceDetailPageProps) {
   const polls = useRef(new Set<PaymentPoll>());
 
   const findBill = async (known: ReadonlySet<string>) => {
-    const answer = await new ServiceBillApi(page, { showLoading: false, loadingTip: '请稍候' }).list(BILL_PAGE);
+    const answer = await new ServiceBillApi(page, { showLoading: false, loadingTip: '请稍候' }).list(
+      BILL_PAGE,
+    );
     return answer.code === 200 && newBillOf(known, answer.rows, service.id) ? 1 : null;
   };
 
@@ -147,7 +149,8 @@ export default function ServiceDetailPage({ service }: ServiceDetailPageProps) {
   };
 
   const tap = () => {
-    if (starting.current) return;
+    // Nothing starts under an overlay (an order running, WeChat in front, a confirmation).
+    if (starting.current || !page.isTop) return;
     starting.current = true;
     void buy().finally(() => {
       starting.current = false;

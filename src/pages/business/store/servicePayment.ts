@@ -20,7 +20,8 @@ const DIGITS = /^\d+$/;
 export function payRequestOf(payInfo: PayInfo | undefined, ownAppId: string): WeChatPayRequest | undefined {
   if (!payInfo) return undefined;
   const { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, paySign } = payInfo;
-  if (!appId || !partnerId || !prepayId || !packageValue || !nonceStr || !timeStamp || !paySign) return undefined;
+  if (!appId || !partnerId || !prepayId || !packageValue || !nonceStr || !timeStamp || !paySign)
+    return undefined;
   if (ownAppId === '' || appId !== ownAppId) return undefined;
   if (!DIGITS.test(timeStamp)) return undefined;
   const stamp = Number(timeStamp);
