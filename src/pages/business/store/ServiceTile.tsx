@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MyImageTitle } from '../../../widgets/MyImageTitle';
+import { MyListTile } from '../../../widgets/MyListTile';
 import styles from './store.module.css';
 
 export interface ServiceTileProps {
@@ -13,27 +14,15 @@ export interface ServiceTileProps {
 
 /** A row of the service market or the service bills, with the thin divider under it. */
 export function ServiceTile({ name, subtitle, trailing, onTap }: ServiceTileProps) {
-  const inner = (
-    <>
-      <span className={styles.leading}>
-        <MyImageTitle name={name} />
-      </span>
-      <span className={styles.texts}>
-        <span className={styles.title}>{name ?? ''}</span>
-        <span className={styles.subtitle}>{subtitle ?? ''}</span>
-      </span>
-      {trailing !== undefined && <span className={styles.trailing}>{trailing}</span>}
-    </>
-  );
   return (
     <div className={styles.tile}>
-      {onTap ? (
-        <button type="button" className={`${styles.row} ${styles.tappable}`} onClick={onTap}>
-          {inner}
-        </button>
-      ) : (
-        <div className={styles.row}>{inner}</div>
-      )}
+      <MyListTile
+        leading={<MyImageTitle name={name} />}
+        title={name ?? ''}
+        subtitle={subtitle ?? ''}
+        trailing={typeof trailing === 'string' ? <span className={styles.grey}>{trailing}</span> : trailing}
+        onTap={onTap}
+      />
       <div className={styles.divider} />
     </div>
   );
