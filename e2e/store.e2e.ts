@@ -60,6 +60,22 @@ async function openService(page: Page, name: RegExp) {
   await expect(page.getByRole('button', { name: '立即订购' })).toBeVisible();
 }
 
+/** Signs in, opens the service and taps 立即订购 until WeChat has the payment; returns the payment. */
+async function startBuying(
+  page: Page,
+  signInAs: (who: 'owner') => Promise<{ token: string }>,
+  service: RegExp,
+) {
+  await fakeWeChat(page);
+  const { token } = await signInAs('owner');
+  await openMarket(page);
+  await openService(page, service);
+  await page.getByRole('button', { name: '立即订购' }).click();
+  await expect.poll(async () => (await pays(page)).length).toBe(1);
+  const [paid] = await pays(page);
+  return { token, paid };
+}
+
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `reports/screens/store-${name}.png` });
@@ -140,12 +156,7 @@ test('a payment cancelled in WeChat toasts "支付失败", makes no bill, and a 
   signInAs,
   controls,
 }) => {
-  await fakeWeChat(page);
-  const { token } = await signInAs('owner');
-  await openMarket(page);
-  await openService(page, /分店扩容/);
-  await page.getByRole('button', { name: '立即订购' }).click();
-  await expect.poll(async () => (await pays(page)).length).toBe(1);
+  const { token } = await startBuying(page, signInAs, /分店扩容/);
   await wechatAnswers(page, -2);
   await expect(page.getByRole('status')).toHaveText('支付失败');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -200,13 +211,7 @@ test('WeChat saying paid before the back end knows shows nothing as bought until
   signInAs,
   controls,
 }) => {
-  await fakeWeChat(page);
-  const { token } = await signInAs('owner');
-  await openMarket(page);
-  await openService(page, /积分服务/);
-  await page.getByRole('button', { name: '立即订购' }).click();
-  await expect.poll(async () => (await pays(page)).length).toBe(1);
-  const [paid] = await pays(page);
+  const { token, paid } = await startBuying(page, signInAs, /积分服务/);
   await wechatAnswers(page, 0);
   await expect(page.getByRole('progressbar', { name: '请稍候' })).toBeVisible();
   await page.waitForTimeout(3500);
