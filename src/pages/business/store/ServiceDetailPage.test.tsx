@@ -200,4 +200,35 @@ describe('ServiceDetailPage', () => {
     expect(await screen.findByRole('heading', { name: '我的服务账单' })).toBeInTheDocument();
     expect(MyRouter.depth).toBe(4);
   });
+
+  it('a page that was closed no longer reacts: the payment of the next one is handled once', async () => {
+    const wechat = fakeWeChat();
+    const shop: Shop = { bills: [], orders: 0 };
+    backend(shop);
+    await open();
+    act(() => MyRouter.back());
+    await settle(600);
+    act(() => void pages['服务市场'].push(<ServiceDetailPage service={SERVICE} />));
+    await settle(10);
+    await buy();
+    shop.bills = [{ id: '9', serviceId: '501' }];
+    await wechat.answer(0);
+    expect(await screen.findByRole('heading', { name: '我的服务账单' })).toBeInTheDocument();
+    await settle(600);
+    expect(MyRouter.depth).toBe(3);
+    expect(screen.getAllByRole('heading', { name: '我的服务账单' })).toHaveLength(1);
+  });
+
+  it('says the result is not confirmed when no bill comes, instead of showing it as paid', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const wechat = fakeWeChat();
+    backend({ bills: [], orders: 0 });
+    await open();
+    await buy();
+    await wechat.answer(0);
+    await act(() => vi.advanceTimersByTimeAsync(31 * 3000));
+    expect(dialogBox()).toHaveTextContent('暂未确认支付结果，请稍后在账单中查看');
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: '我的服务账单' })).not.toBeInTheDocument();
+  });
 });
