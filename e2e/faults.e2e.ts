@@ -220,6 +220,114 @@ const CALLS: Call[] = [
     done: (page) => expect(page.getByRole('textbox', { name: '请输入手机号' })).toBeVisible(),
     write: true,
   },
+  {
+    method: 'GET',
+    path: '/account/group',
+    who: 'owner',
+    reach: (page) => page.getByRole('button', { name: '我的', exact: true }).click(),
+    act: (page) => tap(page, '参数设置'),
+    done: (page) => expect(page.getByRole('switch', { name: '会员卡动账短信通知' })).toBeVisible(),
+  },
+  {
+    method: 'PUT',
+    path: '/account/editGroup',
+    who: 'owner',
+    reach: async (page) => {
+      await mine(page, '参数设置');
+      await page.getByRole('switch', { name: '会员卡动账短信通知' }).click();
+    },
+    act: (page) => page.getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(page.getByText('修改成功')).toBeVisible(),
+    write: true,
+  },
+  {
+    method: 'PUT',
+    path: '/account/editShop',
+    who: 'owner',
+    reach: async (page) => {
+      await mine(page, '我的店铺');
+      await page.getByRole('list', { name: '我的店铺' }).getByTestId('shop-cell').filter({ hasText: '城东店' }).click();
+      await page.getByRole('button', { name: '编辑' }).click();
+      await page.getByRole('textbox', { name: '店铺名称', exact: true }).fill(`城东店${fresh()}`);
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+    },
+    done: (page) => expect(page.getByText('修改成功')).toBeVisible(),
+    write: true,
+  },
+  {
+    method: 'GET',
+    path: '/report/member/card',
+    who: 'owner',
+    reach: (page) => page.getByRole('button', { name: '我的', exact: true }).click(),
+    act: (page) =>
+      page.getByRole('group', { name: '账户与店铺' }).getByRole('button').filter({ hasText: '注销账号' }).click(),
+    done: (page) => expect(page.getByText('会员卡总数')).toBeVisible(),
+  },
+  {
+    method: 'POST',
+    path: '/erp/goods',
+    who: 'clerk',
+    reach: async (page) => {
+      await tap(page, '商品管理');
+      await page.getByRole('button', { name: '添加商品' }).click();
+      await page.getByPlaceholder('请输入商品名称').fill(`故障水饺${fresh()}`);
+      await page.getByRole('button', { name: /^分类/ }).click();
+      await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: /饮料/ }).click();
+      await expect(heading(page, '添加商品')).toBeVisible();
+      await page.getByPlaceholder('请输入商品价格').fill('12.5');
+      await page.getByPlaceholder('请输入包装单位').fill('袋');
+      await page.getByPlaceholder('请输入库存数量').fill('30');
+    },
+    act: (page) => page.getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(page.getByText('新增成功')).toBeVisible(),
+    write: true,
+  },
+  {
+    method: 'GET',
+    path: '/account/isExist/13712345678',
+    who: 'nobody',
+    reach: async (page) => {
+      await page.getByRole('button', { name: '注册账号' }).click();
+      await page.getByRole('textbox', { name: '店铺名称' }).fill('王记洗车');
+      await page.getByRole('textbox', { name: '手机号' }).fill('13712345678');
+      await page.getByLabel('密码', { exact: true }).fill('abc123');
+    },
+    act: (page) => page.getByRole('button', { name: '下一步' }).click(),
+    done: (page) => expect(page.getByText('验证码已发送至13712345678')).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/account/clerk/11',
+    who: 'owner',
+    reach: async (page) => {
+      await mine(page, '店员管理');
+      await expect(page.getByRole('list', { name: '店员管理' }).getByRole('listitem').first()).toBeVisible();
+    },
+    act: (page) =>
+      page.getByRole('list', { name: '店员管理' }).getByRole('listitem').filter({ hasText: '张敏' }).click(),
+    done: (page) => expect(page.getByRole('main')).toContainText('张敏'),
+  },
+  {
+    method: 'PUT',
+    path: '/account/clerk',
+    who: 'owner',
+    reach: async (page) => {
+      await mine(page, '店员管理');
+      await page.getByRole('list', { name: '店员管理' }).getByRole('listitem').filter({ hasText: '张敏' }).click();
+      await page.getByRole('button', { name: '店员操作' }).click();
+      await page.getByRole('menuitem', { name: '编辑店员' }).click();
+      await page.getByRole('textbox', { name: '店员姓名', exact: true }).fill(`张敏${fresh()}`);
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+    },
+    done: (page) => expect(page.getByText('修改成功')).toBeVisible(),
+    write: true,
+  },
 ];
 
 /** Lets the call end: past the time limit for a time-out, then until nothing is busy. */
