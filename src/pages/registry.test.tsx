@@ -36,6 +36,10 @@ const BUILT = new Set([
   'ClerkDetailPage',
   'AddClerkPage',
   'ClerkMovePage',
+  'ListServiceStorePage',
+  'ServiceDetailPage',
+  'ServicePage',
+  'ListServiceBillPage',
 ]);
 
 const waiting = Object.entries(Pages).filter(([name]) => !BUILT.has(name)) as [

@@ -16,6 +16,8 @@ import {
 import { MemberCardRecharge, MemberCardRechargeGoods } from '../business/member/card/MemberCardRecharge';
 import { PosOrder, PosOrderDetail } from '../business/pos/PosOrder';
 import { Coupon, CouponSub, CouponVo } from '../business/coupon/Coupon';
+import { CreateOrderResponse, PayInfo, ServiceStore } from '../business/store/ServiceStore';
+import { ServiceBill } from '../business/store/ServiceBill';
 import { ClerkVO } from '../passport/ClerkVO';
 import { Group } from '../passport/Group';
 import { Shop } from '../passport/Shop';
@@ -39,10 +41,10 @@ const readers = {
   Coupon: Coupon.fromJson,
   CouponSub: CouponSub.fromJson,
   CouponVo: CouponVo.fromJson,
-  ServiceStore: undefined,
-  CreateOrderResponse: undefined,
-  PayInfo: undefined,
-  ServiceBill: undefined,
+  ServiceStore: ServiceStore.fromJson,
+  CreateOrderResponse: CreateOrderResponse.fromJson,
+  PayInfo: PayInfo.fromJson,
+  ServiceBill: ServiceBill.fromJson,
   MemberCardBill: MemberCardBill.fromJson,
   SysNotice: undefined,
   Group: Group.fromJson,

@@ -114,7 +114,7 @@ describe('a record type whose reader is not built yet', () => {
     ['a single record', () => ResponseEntity.fromJson({ code: 200, data: { id: '1' } }, 'PayByReport')],
     ['the failure envelope', () => ResponseEntity.fromJson(failure, 'AppFeedback')],
     ['a page of rows', () => ResponseListEntity.fromJson({ code: 200, rows: [{ id: '1' }] }, 'PointsReport')],
-    ['a page without rows', () => ResponseListEntity.fromJson({ code: 200, total: 0 }, 'ServiceBill')],
+    ['a page without rows', () => ResponseListEntity.fromJson({ code: 200, total: 0 }, 'PayByReport')],
   ])('throws when decoding %s', (_what, decode) => {
     expect(decode).toThrow(/no reader for the record type/);
   });
