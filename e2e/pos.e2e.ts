@@ -1,4 +1,4 @@
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { clipOf, phoneBrowser } from './camera';
 import { test } from './fixtures';
 import { BUSINESS, OWNER, sessionFor, standin, storePreferences } from './standin';
@@ -249,7 +249,8 @@ test('a hostile clerk: a failed or garbled answer sells nothing, Back twice mid-
 // ---------------------------------------------------------------------------------------------
 // Through the fake camera, which plays a clip of real barcodes made by the test.
 
-async function phoneWithCamera(clip: string): Promise<{ browser: Browser; page: Page }> {
+/** Runs `steps` on a phone whose camera plays `clip`, signed in as the owner. */
+async function onCamera(clip: string, steps: (page: Page) => Promise<void>): Promise<void> {
   const browser = await phoneBrowser(clip, ['--autoplay-policy=no-user-gesture-required']);
   const context = await browser.newContext({
     baseURL: APP,
@@ -279,7 +280,11 @@ async function phoneWithCamera(clip: string): Promise<{ browser: Browser; page: 
     token: session.token,
     login_user: session.loginUser,
   });
-  return { browser, page };
+  try {
+    await steps(page);
+  } finally {
+    await browser.close();
+  }
 }
 
 test('scanned goods: a code held under the camera is added once, read again later it adds one more', async ({
@@ -293,8 +298,7 @@ test('scanned goods: a code held under the camera is added once, read again late
   const { goodsCode, goodsName, salePrice } = goods.data;
   // The code shows for 1.5 s, then the camera sees white for 4.5 s, and round again.
   const clip = await clipOf('goods', goodsCode, 'Code128', 15, 45);
-  const { browser, page } = await phoneWithCamera(clip);
-  try {
+  await onCamera(clip, async (page) => {
     await page.goto('/');
     await openCashier(page);
     await page.getByRole('button', { name: '扫描商品销售' }).click();
@@ -317,9 +321,7 @@ test('scanned goods: a code held under the camera is added once, read again late
     const orders = await sent('/pos/order/create');
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ totalAmount: salePrice * 2, goodsList: [{ id: '1', goodsAmount: 2 }] });
-  } finally {
-    await browser.close();
-  }
+  });
 });
 
 const PAY_CODE = '134567890123456789';
@@ -340,8 +342,7 @@ test('scan-to-pay: one poll, no second sale from a submit during it, and the nex
 }) => {
   test.setTimeout(90_000);
   await controls.settlePayments({ mode: 'never' });
-  const { browser, page } = await phoneWithCamera(await clipOf('paycode', PAY_CODE, 'QRCode'));
-  try {
+  await onCamera(await clipOf('paycode', PAY_CODE, 'QRCode'), async (page) => {
     const orderId = await scanToPay(page, '8.8');
     await expect(page.getByRole('progressbar', { name: '支付查询中...' })).toBeVisible();
     await shot(page, 'polling');
@@ -370,9 +371,7 @@ test('scan-to-pay: one poll, no second sale from a submit during it, and the nex
     const orders = await sent('/pos/order/create');
     expect(orders).toHaveLength(2);
     expect(orders[1]).toMatchObject({ payBy: 9, payCode: null, totalAmount: 300 });
-  } finally {
-    await browser.close();
-  }
+  });
 });
 
 test('a poll that never settles ends with its alert after 30 queries, and its code cannot pay again', async ({
@@ -380,8 +379,7 @@ test('a poll that never settles ends with its alert after 30 queries, and its co
 }) => {
   test.setTimeout(90_000);
   await controls.settlePayments({ mode: 'never' });
-  const { browser, page } = await phoneWithCamera(await clipOf('paycode', PAY_CODE, 'QRCode'));
-  try {
+  await onCamera(await clipOf('paycode', PAY_CODE, 'QRCode'), async (page) => {
     const orderId = await scanToPay(page, '20');
     const queries = async () => (await standin.requests(`/pos/order/${orderId}`)).length;
     // A tick at a time, so each query is answered before the next (a jump of 90 s would time
@@ -405,15 +403,12 @@ test('a poll that never settles ends with its alert after 30 queries, and its co
     await expect(dialog(page)).toContainText('付款码已使用，请刷新付款码');
     await dialog(page).getByRole('button', { name: '确认' }).click();
     expect(await standin.requests('/pos/order/create')).toHaveLength(2);
-  } finally {
-    await browser.close();
-  }
+  });
 });
 
 test('leaving the cashier while its poll runs sends no more queries', async ({ controls }) => {
   await controls.settlePayments({ mode: 'never' });
-  const { browser, page } = await phoneWithCamera(await clipOf('paycode', PAY_CODE, 'QRCode'));
-  try {
+  await onCamera(await clipOf('paycode', PAY_CODE, 'QRCode'), async (page) => {
     const orderId = await scanToPay(page, '6');
     const queries = async () => (await standin.requests(`/pos/order/${orderId}`)).length;
     await page.clock.runFor(3000);
@@ -426,15 +421,12 @@ test('leaving the cashier while its poll runs sends no more queries', async ({ c
     await page.waitForTimeout(300);
     expect(await queries()).toBe(1);
     await expect(dialog(page)).toHaveCount(0);
-  } finally {
-    await browser.close();
-  }
+  });
 });
 
 test('a failed payment keeps the sale on screen for another try', async ({ controls }) => {
   await controls.settlePayments({ mode: 'failed' });
-  const { browser, page } = await phoneWithCamera(await clipOf('paycode', PAY_CODE, 'QRCode'));
-  try {
+  await onCamera(await clipOf('paycode', PAY_CODE, 'QRCode'), async (page) => {
     await scanToPay(page, '15');
     await page.clock.runFor(3000);
     await expect(dialog(page)).toContainText('支付失败，请重新支付');
@@ -449,7 +441,5 @@ test('a failed payment keeps the sale on screen for another try', async ({ contr
       [1, PAY_CODE],
       [10, null],
     ]);
-  } finally {
-    await browser.close();
-  }
+  });
 });
