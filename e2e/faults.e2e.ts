@@ -71,6 +71,14 @@ async function zhangSan(page: Page) {
   await expect(heading(page, '会员卡详情')).toBeVisible();
 }
 
+/** The cashier with a quick receipt of 12.50 typed, paid in cash. */
+async function quickReceipt(page: Page) {
+  await page.getByRole('button', { name: '收银台' }).click();
+  await expect(heading(page, '收银台')).toBeVisible();
+  await page.getByRole('textbox', { name: '快速收款' }).fill('12.5');
+  await page.getByRole('radio', { name: '现金记账' }).click();
+}
+
 const CALLS: Call[] = [
   {
     method: 'POST',
@@ -327,6 +335,29 @@ const CALLS: Call[] = [
     },
     done: (page) => expect(page.getByText('修改成功')).toBeVisible(),
     write: true,
+  },
+  {
+    method: 'POST',
+    path: '/pos/order/create',
+    who: 'clerk',
+    reach: quickReceipt,
+    act: (page) => page.getByRole('button', { name: '结账' }).click(),
+    done: (page) => expect(dialogs(page)).toContainText('收款成功'),
+    write: true,
+  },
+  {
+    method: 'POST',
+    path: '/biz/coupon/checkCoupon',
+    who: 'clerk',
+    reach: async (page) => {
+      await quickReceipt(page);
+      await page.getByRole('button', { name: '折扣优惠' }).click();
+      await page.getByRole('menuitem', { name: '优惠券' }).click();
+      await dialogs(page).getByRole('button', { name: '确认' }).click();
+      await page.getByRole('textbox', { name: '优惠券' }).fill('620000000000000001');
+    },
+    act: (page) => page.getByRole('textbox', { name: '优惠券' }).pressSequentially('1'),
+    done: (page) => expect(page.getByText('优惠金额')).toBeVisible(),
   },
 ];
 
