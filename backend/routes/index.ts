@@ -4,6 +4,7 @@ import { appRoutes } from './app';
 import { erpRoutes } from './erp';
 import { groupRoutes } from './group';
 import { noticeRoutes } from './notice';
+import { pointsRoutes } from './points';
 import { privacyRoutes } from './privacy';
 import { memberCardRoutes } from './memberCard';
 import { reportRoutes } from './report';
@@ -13,5 +14,5 @@ export type Listener = 'account' | 'business';
 /** The paths each back end serves; a new area adds its module here. */
 export const ROUTES: Record<Listener, Route[]> = {
   account: [...accountRoutes, ...groupRoutes, ...privacyRoutes],
-  business: [...reportRoutes, ...memberCardRoutes, ...noticeRoutes, ...appRoutes, ...erpRoutes],
+  business: [...reportRoutes, ...memberCardRoutes, ...noticeRoutes, ...appRoutes, ...erpRoutes, ...pointsRoutes],
 };
