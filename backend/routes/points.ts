@@ -115,7 +115,9 @@ export const pointsRoutes: Route[] = [
     query: 'raw',
     handle({ data, session, query, now }) {
       const raw = parseQuery(query);
-      const mine = data.pointsBills.filter((b) => b.groupId === session.group.id && b.isDelete === 0);
+      // Bills of one second keep the order they were written in: the later one first when newest first.
+      const written = data.pointsBills.filter((b) => b.groupId === session.group.id && b.isDelete === 0);
+      const mine = raw.get('isAsc') === 'desc' ? written.reverse() : written;
       if (raw.has('cardId')) {
         const q = checkQuery(raw, LIST_BY_CARD);
         return pageAnswer(

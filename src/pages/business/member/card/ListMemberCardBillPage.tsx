@@ -6,7 +6,6 @@ import {
 } from '../../../../model/business/member/card/MemberCardBill';
 import { payByText } from '../../../../model/business/member/card/PayBy';
 import { WeCell } from '../../../../third/weui/cell/WeCell';
-import { showModalBottomSheet } from '../../../../widgets/BottomSheet';
 import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../../widgets/MyArrowRight';
 import { MyEmptyListIcon } from '../../../../widgets/MyEmptyListIcon';
@@ -15,17 +14,15 @@ import { MyMemberCardInfoCell } from '../../../../widgets/MyMemberCardInfoCell';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
 import { RefreshList, usePagedList } from '../../../../widgets/RefreshList';
-import { useRequestFlow } from '../../../flow';
 import type { OfMemberCardProps } from '../../../registry';
 import styles from './cardPages.module.css';
-import { GoodsDetailSheet } from './GoodsDetailSheet';
+import { useBillGoodsSheet } from './GoodsDetailSheet';
 
 const PAGE_SIZE = 10;
 
 /** The movements of one card, newest first; counted ones open the goods behind them. */
 export default function ListMemberCardBillPage({ memberCard }: OfMemberCardProps) {
   const page = usePage();
-  const run = useRequestFlow();
   const list = usePagedList<MemberCardBill>({
     pageSize: PAGE_SIZE,
     load: (pageNum, pageSize) =>
@@ -36,24 +33,7 @@ export default function ListMemberCardBillPage({ memberCard }: OfMemberCardProps
       }),
   });
 
-  const showGoods = (bill: MemberCardBill) => {
-    const detail = billGoodsDetail(bill.tradeType);
-    if (!detail) return;
-    const orderId = bill.orderId ?? '';
-    run({
-      send: () => {
-        const api = new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' });
-        return detail === 'recharge'
-          ? api.getRechargeGoodsDetail(orderId)
-          : api.getConsumeGoodsDetail(orderId);
-      },
-      success: (answer) =>
-        void showModalBottomSheet(
-          <GoodsDetailSheet detail={detail} lines={answer.rows ?? []} createTime={bill.createTime} />,
-          { label: detail === 'recharge' ? '计次充值明细' : '计次消费明细' },
-        ),
-    });
-  };
+  const showGoods = useBillGoodsSheet();
 
   const renderRow = (bill: MemberCardBill) => {
     const counted = billGoodsDetail(bill.tradeType) !== undefined;
