@@ -4,15 +4,19 @@ import type { PointsBill } from '../../../model/business/member/points/PointsBil
 import { QUICK_RECEIPT_TRADE, type PosOrder } from '../../../model/business/pos/PosOrder';
 import { Util } from '../../../utils/Util';
 
-/** A day row of a card bill: the movement, the card, the time, how it was paid, the remark. */
-export function cardBillLines(bill: MemberCardBill): string[] {
-  return [
-    `${bill.description ?? ''} ${billAmountText(bill)}`,
-    `卡号：${bill.cardNo ?? ''}`,
+/**
+ * A card bill row: the movement, the card (the day lists only), the time, how it was paid and
+ * the remark.
+ */
+export function cardBillLines(bill: MemberCardBill, withCardNo = true): string[] {
+  const lines = [`${bill.description ?? ''} ${billAmountText(bill)}`];
+  if (withCardNo) lines.push(`卡号：${bill.cardNo ?? ''}`);
+  lines.push(
     `时间：${bill.createTime ?? ''}`,
     payByText(bill.payBy),
     `备注：${bill.remark ? bill.remark : '无'}`,
-  ];
+  );
+  return lines;
 }
 
 export const isQuickReceipt = (order: PosOrder): boolean => order.tradeType === QUICK_RECEIPT_TRADE;

@@ -1,20 +1,15 @@
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
-import {
-  billAmountText,
-  billGoodsDetail,
-  type MemberCardBill,
-} from '../../../../model/business/member/card/MemberCardBill';
-import { payByText } from '../../../../model/business/member/card/PayBy';
-import { WeCell } from '../../../../third/weui/cell/WeCell';
+import { billGoodsDetail, type MemberCardBill } from '../../../../model/business/member/card/MemberCardBill';
 import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../../widgets/MyArrowRight';
 import { MyEmptyListIcon } from '../../../../widgets/MyEmptyListIcon';
-import { MyImageTitle } from '../../../../widgets/MyImageTitle';
 import { MyMemberCardInfoCell } from '../../../../widgets/MyMemberCardInfoCell';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
 import { RefreshList, usePagedList } from '../../../../widgets/RefreshList';
 import type { OfMemberCardProps } from '../../../registry';
+import { DetailRow } from '../../detail/rows';
+import { cardBillLines } from '../../detail/rowTexts';
 import styles from './cardPages.module.css';
 import { useBillGoodsSheet } from './GoodsDetailSheet';
 
@@ -38,26 +33,13 @@ export default function ListMemberCardBillPage({ memberCard }: OfMemberCardProps
   const renderRow = (bill: MemberCardBill) => {
     const counted = billGoodsDetail(bill.tradeType) !== undefined;
     return (
-      <>
-        <WeCell
-          content={
-            <span className={styles.rowContent}>
-              <span className={styles.avatarLabel}>
-                <MyImageTitle name={bill.description} />
-              </span>
-              <span className={styles.lines}>
-                <span>{`${bill.description ?? ''} ${billAmountText(bill)}`}</span>
-                <span className={styles.grey}>{`时间：${bill.createTime ?? ''}`}</span>
-                <span className={styles.grey}>{payByText(bill.payBy)}</span>
-                <span className={styles.wrap}>{`备注：${bill.remark ? bill.remark : '无'}`}</span>
-              </span>
-            </span>
-          }
-          footer={counted ? <MyArrowRight /> : null}
-          onClick={counted ? () => showGoods(bill) : undefined}
-        />
-        <div className={styles.billDivider} />
-      </>
+      <DetailRow
+        badge={bill.description}
+        lines={cardBillLines(bill, false)}
+        looks={['plain', 'grey', 'grey', 'wrap']}
+        footer={counted ? <MyArrowRight /> : null}
+        onClick={counted ? () => showGoods(bill) : undefined}
+      />
     );
   };
 

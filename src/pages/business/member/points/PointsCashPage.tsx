@@ -10,15 +10,13 @@ import {
 } from '../../../../third/weui/input/textEditing';
 import { AmountTextFieldFormatter } from '../../../../utils/AmountTextFieldFormatter';
 import { MyBottomButton } from '../../../../widgets/MyBottomButton';
-import { MyDialog } from '../../../../widgets/MyDialog';
 import { MyMemberSlot } from '../../../../widgets/MyMemberSlot';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyText } from '../../../../widgets/MyText';
-import { useRequestFlow } from '../../../flow';
 import { pickMemberCard } from '../card/pickMemberCard';
 import { PointsConsumeDTO, pointsOfYuan } from './form/PointsConsumeDTO';
 import styles from './points.module.css';
-import { writeOffFailure } from './writeOff';
+import { useWriteOff } from './writeOff';
 
 const amountFormatters = [
   new LengthLimitingTextInputFormatter(5),
@@ -29,7 +27,7 @@ const amountFormatters = [
 /** Points for cash: a card, an amount in yuan, and the points it takes (one a fen). */
 export function PointsCashPage() {
   const page = usePage();
-  const run = useRequestFlow();
+  const writeOff = useWriteOff();
   const dto = useRef<PointsConsumeDTO>({}).current;
   const [memberCard, setMemberCard] = useState<MemberCard>();
   const [needPoints, setNeedPoints] = useState(0);
@@ -46,17 +44,15 @@ export function PointsCashPage() {
   const submit = () => {
     dto.cardId = memberCard?.id;
     const sent = { ...dto };
-    run({
+    writeOff({
       check: () => PointsConsumeDTO.validate(sent),
       send: () => new PointsApi(page, { showLoading: true, loadingTip: '请稍候' }).consumeForCash(sent),
-      success: () => {
-        new MyDialog(page).alert('积分核销成功');
+      reset: () => {
         dto.points = 0;
         setNeedPoints(0);
         setMemberCard(undefined);
         setFieldKey((k) => k + 1);
       },
-      refused: (answer) => new MyDialog(page).alert(writeOffFailure(answer)),
     });
   };
 

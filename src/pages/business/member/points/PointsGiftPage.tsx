@@ -7,21 +7,19 @@ import { WeCells } from '../../../../third/weui/cell/WeCells';
 import { ValidateError, ValidateSuccess } from '../../../../utils/ValidateResult';
 import { MyArrowRight } from '../../../../widgets/MyArrowRight';
 import { MyBottomButton } from '../../../../widgets/MyBottomButton';
-import { MyDialog } from '../../../../widgets/MyDialog';
 import { MyMemberSlot } from '../../../../widgets/MyMemberSlot';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyText } from '../../../../widgets/MyText';
-import { useRequestFlow } from '../../../flow';
 import { Pages } from '../../../registry';
 import { pickMemberCard } from '../card/pickMemberCard';
 import type { PointsConsumeDTO } from './form/PointsConsumeDTO';
 import styles from './points.module.css';
-import { writeOffFailure } from './writeOff';
+import { useWriteOff } from './writeOff';
 
 /** Points for gifts: the shared cart's lines are the gifts, each worth its sale price in points. */
 export function PointsGiftPage() {
   const page = usePage();
-  const run = useRequestFlow();
+  const writeOff = useWriteOff();
   const cart = useCart();
   const dto = useRef<PointsConsumeDTO>({}).current;
   const [memberCard, setMemberCard] = useState<MemberCard>();
@@ -47,7 +45,7 @@ export function PointsGiftPage() {
     dto.amount = giftAmount;
     dto.points = needPoints;
     const sent = { ...dto };
-    run({
+    writeOff({
       check: () => {
         if (sent.cardId === undefined) return new ValidateError('请选择会员');
         if (!sent.goodsList || sent.goodsList.length === 0) return new ValidateError('请选择礼品');
@@ -56,11 +54,7 @@ export function PointsGiftPage() {
       send: () => new PointsApi(page, { showLoading: true, loadingTip: '请稍候' }).consumeForGift(sent),
       // The gifts are handed out once the points are gone, also when the clerk has left the page.
       session: () => cart.clear(),
-      success: () => {
-        new MyDialog(page).alert('积分核销成功');
-        setMemberCard(undefined);
-      },
-      refused: (answer) => new MyDialog(page).alert(writeOffFailure(answer)),
+      reset: () => setMemberCard(undefined),
     });
   };
 
