@@ -16,6 +16,7 @@ import {
 import { MemberCardRecharge, MemberCardRechargeGoods } from '../business/member/card/MemberCardRecharge';
 import { PointsBill } from '../business/member/points/PointsBill';
 import { PosOrder, PosOrderDetail } from '../business/pos/PosOrder';
+import { Coupon, CouponSub, CouponVo } from '../business/coupon/Coupon';
 import { ClerkVO } from '../passport/ClerkVO';
 import { Group } from '../passport/Group';
 import { Shop } from '../passport/Shop';
@@ -36,9 +37,9 @@ const readers = {
   PosOrder: PosOrder.fromJson,
   MemberCardRechargeGoods: MemberCardRechargeGoods.fromJson,
   MemberCardGoods: MemberCardGoods.fromJson,
-  Coupon: undefined,
-  CouponSub: undefined,
-  CouponVo: undefined,
+  Coupon: Coupon.fromJson,
+  CouponSub: CouponSub.fromJson,
+  CouponVo: CouponVo.fromJson,
   ServiceStore: undefined,
   CreateOrderResponse: undefined,
   PayInfo: undefined,

@@ -102,7 +102,7 @@ describe('IndexPage', () => {
 
   // Index among the buttons of that name: 计次消费 stands in the shortcuts and in the grid.
   it.each([
-    ['销售收银', 0, 'PosPage'],
+    ['销售收银', 0, '收银台'],
     ['计次消费', 0, 'MemberCardConsumeGoodsPage'],
     ['会员管理', 0, '会员管理'],
     ['充值', 0, 'MemberCardRechargePage'],
