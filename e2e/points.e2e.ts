@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { BUSINESS } from './standin';
 
 // Points write-off at the counter, and the day-by-day sale details: cash out points, exchange
 // the cart's goods as gifts, then find both in the points bills of the day and of the card; the
@@ -179,4 +180,88 @@ test('the card movements of a day open their goods, and the days move on at midn
   await shot(page, 'day-card-yesterday');
   await page.getByRole('tab', { name: '今日' }).first().click();
   await expect(today.first()).toContainText('时间：2024-03-04');
+});
+
+test('the cashier orders of a day, a sale opening its goods, and yesterday after midnight', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  await controls.setClock('2024-03-03T23:00:00+08:00');
+  const { token } = await signInAs('owner');
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${BUSINESS}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as {
+      code: number;
+      rows?: Record<string, unknown>[];
+      data?: { orderId?: string };
+    };
+  };
+  const sale = (over: Record<string, unknown>) =>
+    call('POST', '/pos/order/create', {
+      goodsList: [],
+      totalAmount: null,
+      payAmount: null,
+      payBy: 9,
+      payCode: null,
+      cardId: null,
+      couponCode: null,
+      remark: null,
+      ...over,
+    });
+  expect((await sale({ totalAmount: 500, payAmount: 500 })).code).toBe(200);
+  const goods = (await call('GET', '/erp/goods/list?pageNum=1&pageSize=10&isDelete=0')).rows?.[0] ?? {};
+  const price = goods.salePrice as number;
+  await controls.setClock('2024-03-03T23:10:00+08:00');
+  const sold = await sale({
+    goodsList: [{ ...goods, goodsAmount: 2 }],
+    totalAmount: price * 2,
+    payAmount: price * 2,
+    payBy: 5,
+    cardId: '14',
+  });
+  expect(sold.code).toBe(200);
+
+  await page.getByRole('button', { name: /^账单明细/ }).click();
+  await page.getByRole('tab', { name: '收银台账单' }).click();
+  const today = page.getByRole('list', { name: '收银台账单 今日' }).getByRole('listitem');
+  await expect(today).toHaveCount(2);
+  const yuan = ((price * 2) / 100).toFixed(2);
+  await expect(today.nth(0)).toContainText(`售商品销售实付：${yuan} 元时间：2024-03-03 23:10:00现金`);
+  await expect(today.nth(1)).toContainText('收快速收款实付：5.00 元时间：2024-03-03 23:00:00微信记账');
+  await shot(page, 'day-pos');
+
+  // A quick receipt has no goods; a sale opens its lines with their price.
+  await today.nth(1).click();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await today.nth(0).click();
+  const sheet = page.getByRole('dialog', { name: '商品销售明细' });
+  await expect(sheet).toContainText(`${goods.goodsName as string}￥${(price / 100).toFixed(2)}x 2`);
+  await expect(sheet).toContainText('2024-03-03 23:10:00');
+  await expect(sheet).not.toContainText('时间：');
+  await shot(page, 'sheet-sale');
+  await sheet.getByRole('button', { name: '关闭', exact: true }).click();
+  const details = await controls.requests(`/pos/order/detail/${sold.data?.orderId ?? ''}`);
+  expect(details).toHaveLength(1);
+  expect((await controls.requests('/pos/order/listByDay')).length).toBe(1);
+
+  // The sale earned the card its points, listed with the day's points.
+  await page.getByRole('tab', { name: '积分账单' }).click();
+  await expect(page.getByRole('list', { name: '积分账单 今日' }).getByRole('listitem').first()).toContainText(
+    `商品销售积分 ${Math.floor((price * 2) / 100)} 分卡号：VIP0014`,
+  );
+  await page.goBack();
+
+  await controls.setClock('2024-03-04T00:05:00+08:00');
+  await page.getByRole('button', { name: /^账单明细/ }).click();
+  await page.getByRole('tab', { name: '收银台账单' }).click();
+  await expect(page.getByTestId('pos-day-today')).toContainText('暂无数据');
+  await page.getByRole('tablist', { name: '收银台账单日期' }).getByRole('tab', { name: '昨日' }).click();
+  await expect(page.getByRole('list', { name: '收银台账单 昨日' }).getByRole('listitem')).toHaveCount(2);
+  await shot(page, 'day-pos-yesterday');
 });
