@@ -128,6 +128,52 @@ test('a write-off whose answer is lost tells the clerk to look at the bill first
   await expect(page.getByText('100 分', { exact: true })).toBeVisible();
 });
 
+test('a slow write-off is sent once through taps and Back, and a garbled answer keeps the gifts', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  await signInAs('owner');
+  await page.getByRole('button', { name: /^积分核销/ }).click();
+  await page.getByRole('tab', { name: '积分兑现金' }).click();
+  await pickMember(page, '朱琳');
+  const amount = page.getByRole('textbox', { name: '兑换金额' });
+  // Pasted markup, emoji and a sign never reach the field.
+  await amount.fill('<b>😀</b>-');
+  await expect(amount).toHaveValue('');
+  await amount.pressSequentially('1.005');
+  await expect(amount).toHaveValue('1.00');
+  await controls.fault({ path: '/points/consume/cash', kind: 'delay', ms: 1500 });
+  const button = page.getByRole('button', { name: '积分核销' });
+  await button.click();
+  await button.click({ force: true });
+  // Back twice under the overlay leaves the page; the write-off still runs once, silently.
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+  await shot(page, 'cash-slow');
+  await expect
+    .poll(async () => (await controls.requests('/points/consume/cash')).length, { timeout: 5000 })
+    .toBe(1);
+  await page.waitForTimeout(1600);
+  await expect(dialog(page)).toHaveCount(0);
+  await controls.clearFaults();
+
+  await page.getByRole('button', { name: /^积分核销/ }).click();
+  await page.getByRole('tab', { name: '积分兑好礼' }).click();
+  await page.getByText('选择礼品', { exact: true }).click();
+  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '饮料' }).click();
+  await page.getByRole('group', { name: '可口可乐330ml数量' }).getByRole('button', { name: '增加' }).click();
+  await page.goBack();
+  await pickMember(page, '朱琳');
+  await expect(page.getByTestId('member-card-cell')).toContainText('1900 分');
+  await controls.fault({ path: '/points/consume/gift', kind: 'malformed' });
+  await page.getByRole('button', { name: '积分核销' }).click();
+  await expect(dialog(page)).toContainText('连接服务器失败，积分可能已核销，请先查看积分账单再重试');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('已选 1 种礼品')).toBeVisible();
+});
+
 test('the card movements of a day open their goods, and the days move on at midnight', async ({
   page,
   signInAs,
