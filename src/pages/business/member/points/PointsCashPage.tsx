@@ -1,22 +1,16 @@
 import { useRef, useState } from 'react';
 import { PointsApi } from '../../../../api/business/points/PointsApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
-import { WeCell } from '../../../../third/weui/cell/WeCell';
-import { WeCells } from '../../../../third/weui/cell/WeCells';
 import { WeInput } from '../../../../third/weui/input/WeInput';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '../../../../third/weui/input/textEditing';
 import { AmountTextFieldFormatter } from '../../../../utils/AmountTextFieldFormatter';
-import { MyBottomButton } from '../../../../widgets/MyBottomButton';
-import { MyMemberSlot } from '../../../../widgets/MyMemberSlot';
 import { usePage } from '../../../../widgets/MyRouter';
-import { MyText } from '../../../../widgets/MyText';
-import { pickMemberCard } from '../card/pickMemberCard';
 import { PointsConsumeDTO, pointsOfYuan } from './form/PointsConsumeDTO';
-import styles from './points.module.css';
 import { useWriteOff } from './writeOff';
+import { WriteOffForm } from './WriteOffForm';
 
 const amountFormatters = [
   new LengthLimitingTextInputFormatter(5),
@@ -57,26 +51,20 @@ export function PointsCashPage() {
   };
 
   return (
-    <div className={styles.tabPage}>
-      <div className={styles.form}>
-        <WeCells>
-          <MyMemberSlot memberCard={memberCard} pick={() => pickMemberCard(page)} onChange={setMemberCard} />
-          <WeInput
-            key={fieldKey}
-            label="兑换金额"
-            hintText="请输入兑换金额 例：1 元"
-            type="decimal"
-            inputFormatters={amountFormatters}
-            onChange={changeAmount}
-          />
-          <WeCell label="需要积分" content={<MyText text={`${needPoints} 分`} />} />
-        </WeCells>
-      </div>
-      <div className={styles.bottom}>
-        <MyBottomButton onPressed={submit}>
-          <MyText text="积分核销" color="#fff" />
-        </MyBottomButton>
-      </div>
-    </div>
+    <WriteOffForm
+      memberCard={memberCard}
+      onMemberCard={setMemberCard}
+      needPoints={needPoints}
+      onSubmit={submit}
+    >
+      <WeInput
+        key={fieldKey}
+        label="兑换金额"
+        hintText="请输入兑换金额 例：1 元"
+        type="decimal"
+        inputFormatters={amountFormatters}
+        onChange={changeAmount}
+      />
+    </WriteOffForm>
   );
 }

@@ -2,19 +2,14 @@ import { useRef, useState } from 'react';
 import { PointsApi } from '../../../../api/business/points/PointsApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import { cartTotals, useCart } from '../../../../provider/CartProvider';
-import { WeCell } from '../../../../third/weui/cell/WeCell';
-import { WeCells } from '../../../../third/weui/cell/WeCells';
 import { ValidateError, ValidateSuccess } from '../../../../utils/ValidateResult';
+import { WeCell } from '../../../../third/weui/cell/WeCell';
 import { MyArrowRight } from '../../../../widgets/MyArrowRight';
-import { MyBottomButton } from '../../../../widgets/MyBottomButton';
-import { MyMemberSlot } from '../../../../widgets/MyMemberSlot';
 import { usePage } from '../../../../widgets/MyRouter';
-import { MyText } from '../../../../widgets/MyText';
 import { Pages } from '../../../registry';
-import { pickMemberCard } from '../card/pickMemberCard';
 import type { PointsConsumeDTO } from './form/PointsConsumeDTO';
-import styles from './points.module.css';
 import { useWriteOff } from './writeOff';
+import { WriteOffForm } from './WriteOffForm';
 
 /** Points for gifts: the shared cart's lines are the gifts, each worth its sale price in points. */
 export function PointsGiftPage() {
@@ -59,23 +54,17 @@ export function PointsGiftPage() {
   };
 
   return (
-    <div className={styles.tabPage}>
-      <div className={styles.form}>
-        <WeCells>
-          <MyMemberSlot memberCard={memberCard} pick={() => pickMemberCard(page)} onChange={setMemberCard} />
-          <WeCell
-            label={kinds === 0 ? '未选择礼品' : `已选 ${kinds} 种礼品`}
-            footer={<MyArrowRight leading="选择礼品" />}
-            onClick={() => void handlePickGoods()}
-          />
-          <WeCell label="需要积分" content={<MyText text={`${needPoints} 分`} />} />
-        </WeCells>
-      </div>
-      <div className={styles.bottom}>
-        <MyBottomButton onPressed={submit}>
-          <MyText text="积分核销" color="#fff" />
-        </MyBottomButton>
-      </div>
-    </div>
+    <WriteOffForm
+      memberCard={memberCard}
+      onMemberCard={setMemberCard}
+      needPoints={needPoints}
+      onSubmit={submit}
+    >
+      <WeCell
+        label={kinds === 0 ? '未选择礼品' : `已选 ${kinds} 种礼品`}
+        footer={<MyArrowRight leading="选择礼品" />}
+        onClick={() => void handlePickGoods()}
+      />
+    </WriteOffForm>
   );
 }
