@@ -106,6 +106,20 @@ test('cash out and exchange gifts, then find both in the points bills', async ({
   await expect(rows.nth(1)).toContainText('积分兑现金 -1250 分时间：2024-03-03 23:00:00');
   await expect(page.getByTestId('member-card-cell')).toContainText(`${2000 - 1250 - giftPoints} 分`);
   await shot(page, 'card-bill');
+
+  // Past midnight in China both are yesterday's.
+  await controls.setClock('2024-03-04T00:01:00+08:00');
+  for (const below of ['会员卡详情', '会员管理']) {
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: below })).toBeVisible();
+  }
+  await page.goBack();
+  await page.getByRole('button', { name: /^账单明细/ }).click();
+  await page.getByRole('tab', { name: '积分账单' }).click();
+  await expect(page.getByTestId('points-day-today')).toContainText('暂无数据');
+  await page.getByRole('tablist', { name: '积分账单日期' }).getByRole('tab', { name: '昨日' }).click();
+  await expect(page.getByRole('list', { name: '积分账单 昨日' }).getByRole('listitem')).toHaveCount(2);
+  await shot(page, 'day-points-yesterday');
 });
 
 test('a write-off whose answer is lost tells the clerk to look at the bill first', async ({
