@@ -10,6 +10,7 @@ import { couponRoutes } from './coupon';
 import { privacyRoutes } from './privacy';
 import { memberCardRoutes } from './memberCard';
 import { reportRoutes } from './report';
+import { serviceRoutes } from './service';
 
 export type Listener = 'account' | 'business';
 
@@ -22,6 +23,7 @@ export const ROUTES: Record<Listener, Route[]> = {
     ...noticeRoutes,
     ...appRoutes,
     ...erpRoutes,
+    ...serviceRoutes,
     ...posRoutes,
     ...couponRoutes,
     ...pointsRoutes,

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { AppVersion } from '../model/business/app/AppVersion';
 import type { Category } from '../model/business/erp/Category';
 import type { MemberCard } from '../model/business/member/card/MemberCard';
+import type { ServiceStore } from '../model/business/store/ServiceStore';
 import type { ClerkVO } from '../model/passport/ClerkVO';
 import type { PageAction } from '../widgets/PageAction';
 import { lazyPage } from './lazyPage';
@@ -111,6 +112,11 @@ export interface ServicePageProps {
   index?: number;
 }
 
+export interface ServiceDetailPageProps {
+  /** The market's row; the page reads the service again for its description. */
+  service: ServiceStore;
+}
+
 export interface NoticeCenterPageProps {
   noReadNum: number;
 }
@@ -180,9 +186,10 @@ export const Pages = {
 
   // Notices, services and app upkeep
   NoticeCenterPage: notBuilt<NoticeCenterPageProps>('NoticeCenterPage'),
-  ListServiceStorePage: notBuilt('ListServiceStorePage'),
-  ServicePage: notBuilt<ServicePageProps>('ServicePage'),
-  ListServiceBillPage: notBuilt('ListServiceBillPage'),
+  ListServiceStorePage: lazyPage<NoProps>(() => import('./business/store/ListServiceStorePage')),
+  ServiceDetailPage: lazyPage<ServiceDetailPageProps>(() => import('./business/store/ServiceDetailPage')),
+  ServicePage: lazyPage<ServicePageProps>(() => import('./business/service/ServicePage')),
+  ListServiceBillPage: lazyPage<NoProps>(() => import('./business/service/ListServiceBillPage')),
   SysFeedbackPage: notBuilt('SysFeedbackPage'),
   CheckUpdatePage: notBuilt<CheckUpdatePageProps>('CheckUpdatePage'),
 } as const;

@@ -17,6 +17,8 @@ import { MemberCardRecharge, MemberCardRechargeGoods } from '../business/member/
 import { PointsBill } from '../business/member/points/PointsBill';
 import { PosOrder, PosOrderDetail } from '../business/pos/PosOrder';
 import { Coupon, CouponSub, CouponVo } from '../business/coupon/Coupon';
+import { CreateOrderResponse, PayInfo, ServiceStore } from '../business/store/ServiceStore';
+import { ServiceBill } from '../business/store/ServiceBill';
 import { ClerkVO } from '../passport/ClerkVO';
 import { Group } from '../passport/Group';
 import { Shop } from '../passport/Shop';
@@ -40,10 +42,10 @@ const readers = {
   Coupon: Coupon.fromJson,
   CouponSub: CouponSub.fromJson,
   CouponVo: CouponVo.fromJson,
-  ServiceStore: undefined,
-  CreateOrderResponse: undefined,
-  PayInfo: undefined,
-  ServiceBill: undefined,
+  ServiceStore: ServiceStore.fromJson,
+  CreateOrderResponse: CreateOrderResponse.fromJson,
+  PayInfo: PayInfo.fromJson,
+  ServiceBill: ServiceBill.fromJson,
   MemberCardBill: MemberCardBill.fromJson,
   SysNotice: undefined,
   Group: Group.fromJson,

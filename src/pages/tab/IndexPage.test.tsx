@@ -115,7 +115,7 @@ describe('IndexPage', () => {
     ['账单明细', 0, '账单明细'],
     ['积分核销', 0, '积分核销'],
     ['数据汇总', 0, 'ReportPage'],
-    ['服务市场', 0, 'ListServiceStorePage'],
+    ['服务市场', 0, '服务市场'],
   ])('"%s" (#%i) opens %s on top', async (name, index, pageName) => {
     MyGlobal.loginUser = OWNER;
     fakeBackend({});
@@ -123,7 +123,8 @@ describe('IndexPage', () => {
     fireEvent.click(screen.getAllByRole('button', { name: new RegExp(`^${name}`) })[index]);
     expect(MyRouter.depth).toBe(2);
     // A built page comes lazily and shows its own title.
-    expect(await screen.findByRole('heading', { name: pageName })).toBeInTheDocument();
+    // Its module is transformed on first use, which a busy test run can make slow.
+    expect(await screen.findByRole('heading', { name: pageName }, { timeout: 5000 })).toBeInTheDocument();
     await settle(10);
     act(() => MyRouter.back());
     expect(MyRouter.depth).toBe(1);

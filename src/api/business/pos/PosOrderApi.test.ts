@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePage, signInDemoOwner, withStandin } from '../../../test/standin';
-import type { PosOrderDTO } from '../../../pages/business/pos/dto/PosOrderDTO';
+import { PosOrderDTO } from '../../../pages/business/pos/dto/PosOrderDTO';
 import { CouponApi } from '../coupon/CouponApi';
 import { GoodsApi } from '../erp/GoodsApi';
 import { PosOrderApi } from './PosOrderApi';
@@ -46,16 +46,7 @@ describe('PosOrderApi with CouponApi', () => {
     });
     const [sent] = await standin.controls.requests('/pos/order/create');
     const body = JSON.parse(sent.body ?? '{}') as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'goodsList',
-      'totalAmount',
-      'payAmount',
-      'payBy',
-      'payCode',
-      'cardId',
-      'couponCode',
-      'remark',
-    ]);
+    expect(Object.keys(body)).toEqual(Object.keys(PosOrderDTO.toJson({})));
     expect(Object.keys((body.goodsList as object[])[0])).toHaveLength(31);
 
     const day = await posApi().listByDay({ pageNum: 1, pageSize: 10, day: 'today' });

@@ -6,13 +6,13 @@ import { showModalBottomSheet } from '../../../widgets/BottomSheet';
 import { Icon } from '../../../widgets/Icon';
 import { MyBlockButton } from '../../../widgets/MyBlockButton';
 import { MyColors } from '../../../widgets/MyColors';
-import { MyDialog } from '../../../widgets/MyDialog';
 import { MyImageTitle } from '../../../widgets/MyImageTitle';
 import { MyMoneyText } from '../../../widgets/MyMoneyText';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyText } from '../../../widgets/MyText';
 import { SwipeRow } from '../../../widgets/SwipeRow';
 import { sp, w } from '../../../widgets/units';
+import { useDialogOnce } from '../../flow';
 import styles from './CartPage.module.css';
 
 const CART = 58891;
@@ -76,8 +76,10 @@ export function CartSheet({
   const cart = useCartRef();
   const { kinds, count } = cartTotals(lines);
 
+  const dialogs = useDialogOnce();
+  // A double tap on "清空" asks once.
   const clear = () =>
-    new MyDialog(sheet).confirm(clearQuestion, () => {
+    dialogs.confirm(clearQuestion, () => {
       if (onClear) onClear();
       else cart.clear();
       sheet.close();

@@ -292,7 +292,7 @@ export default function PosPage() {
             key="menu"
             items={MENU}
             tooltip="折扣优惠"
-            offset={{ x: -100, y: 56 }}
+            offset={{ x: 100, y: 56 }}
             onSelected={onMenu}
           />,
         ],
