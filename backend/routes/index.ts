@@ -4,6 +4,7 @@ import { appRoutes } from './app';
 import { erpRoutes } from './erp';
 import { groupRoutes } from './group';
 import { noticeRoutes } from './notice';
+import { pointsRoutes } from './points';
 import { posRoutes } from './pos';
 import { couponRoutes } from './coupon';
 import { privacyRoutes } from './privacy';
@@ -25,5 +26,6 @@ export const ROUTES: Record<Listener, Route[]> = {
     ...serviceRoutes,
     ...posRoutes,
     ...couponRoutes,
+    ...pointsRoutes,
   ],
 };

@@ -179,10 +179,10 @@ export const Pages = {
   EditCategoryPage: lazyPage<EditCategoryPageProps>(() => import('./business/erp/EditCategoryPage')),
 
   // Points, reports and sale details
-  PointsConsumePage: notBuilt('PointsConsumePage'),
-  PointsBillPage: notBuilt<OfMemberCardProps>('PointsBillPage'),
+  PointsConsumePage: lazyPage<NoProps>(() => import('./business/member/points/PointsConsumePage')),
+  PointsBillPage: lazyPage<OfMemberCardProps>(() => import('./business/member/points/PointsBillPage')),
   ReportPage: notBuilt('ReportPage'),
-  SaleDetailPage: notBuilt<SaleDetailPageProps>('SaleDetailPage'),
+  SaleDetailPage: lazyPage<SaleDetailPageProps>(() => import('./business/detail/SaleDetailPage')),
 
   // Notices, services and app upkeep
   NoticeCenterPage: notBuilt<NoticeCenterPageProps>('NoticeCenterPage'),

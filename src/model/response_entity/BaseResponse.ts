@@ -14,6 +14,7 @@ import {
   MemberCardRechargeGoodsDetail,
 } from '../business/member/card/MemberCardGoodsDetail';
 import { MemberCardRecharge, MemberCardRechargeGoods } from '../business/member/card/MemberCardRecharge';
+import { PointsBill } from '../business/member/points/PointsBill';
 import { PosOrder, PosOrderDetail } from '../business/pos/PosOrder';
 import { Coupon, CouponSub, CouponVo } from '../business/coupon/Coupon';
 import { CreateOrderResponse, PayInfo, ServiceStore } from '../business/store/ServiceStore';
@@ -55,7 +56,7 @@ const readers = {
   MemberCardReport: MemberCardReport.fromJson,
   GoodsReport: undefined,
   ClerkVO: ClerkVO.fromJson,
-  PointsBill: undefined,
+  PointsBill: PointsBill.fromJson,
   AppDownloadChannel: AppDownloadChannel.fromJson,
   PosOrderDetail: PosOrderDetail.fromJson,
   MemberCardRechargeGoodsDetail: MemberCardRechargeGoodsDetail.fromJson,

@@ -112,8 +112,8 @@ describe('IndexPage', () => {
     ['计次消费', 1, 'MemberCardConsumeGoodsPage'],
     ['商品管理', 0, '商品管理'],
     ['商品分类', 0, '商品分类'],
-    ['账单明细', 0, 'SaleDetailPage'],
-    ['积分核销', 0, 'PointsConsumePage'],
+    ['账单明细', 0, '账单明细'],
+    ['积分核销', 0, '积分核销'],
     ['数据汇总', 0, 'ReportPage'],
     ['服务市场', 0, '服务市场'],
   ])('"%s" (#%i) opens %s on top', async (name, index, pageName) => {
