@@ -6,6 +6,7 @@ import { groupRoutes } from './group';
 import { noticeRoutes } from './notice';
 import { privacyRoutes } from './privacy';
 import { memberCardRoutes } from './memberCard';
+import { memberCardTradeRoutes } from './memberCardTrade';
 import { reportRoutes } from './report';
 
 export type Listener = 'account' | 'business';
@@ -13,5 +14,5 @@ export type Listener = 'account' | 'business';
 /** The paths each back end serves; a new area adds its module here. */
 export const ROUTES: Record<Listener, Route[]> = {
   account: [...accountRoutes, ...groupRoutes, ...privacyRoutes],
-  business: [...reportRoutes, ...memberCardRoutes, ...noticeRoutes, ...appRoutes, ...erpRoutes],
+  business: [...reportRoutes, ...memberCardRoutes, ...memberCardTradeRoutes, ...noticeRoutes, ...appRoutes, ...erpRoutes],
 };
