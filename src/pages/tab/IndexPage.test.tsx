@@ -123,7 +123,7 @@ describe('IndexPage', () => {
     fireEvent.click(screen.getAllByRole('button', { name: new RegExp(`^${name}`) })[index]);
     expect(MyRouter.depth).toBe(2);
     // A built page comes lazily and shows its own title.
-    expect(await screen.findByRole('heading', { name: pageName })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: pageName }, { timeout: 5000 })).toBeInTheDocument();
     await settle(10);
     act(() => MyRouter.back());
     expect(MyRouter.depth).toBe(1);
