@@ -15,7 +15,7 @@ import { MyScaffold } from '../../../../widgets/MyScaffold';
 import { MyStepper } from '../../../../widgets/MyStepper';
 import { w } from '../../../../widgets/units';
 import { readAnswer, succeeded } from '../../../flow/answer';
-import { useDialogOnce, useRequestFlow } from '../../../flow';
+import { runFlow, useDialogOnce, useSingleFlight } from '../../../flow';
 import { Pages, type MemberCardPageProps } from '../../../registry';
 import { useChargedCard } from './chargePage';
 import styles from './chargePages.module.css';
@@ -31,8 +31,13 @@ export default function MemberCardConsumeGoodsPage({ memberCard: given }: Member
   const page = usePage();
   const [goods, setGoods] = useState<CardGoodsState>({ lines: [], noData: false });
   const generation = useRef(0);
-  const run = useRequestFlow();
+  const once = useSingleFlight();
   const dialogs = useDialogOnce();
+  // A submit is under way from its confirmation to its answer (a tap that lands on "确定" as
+  // the confirmation fades opens no second one); each success starts a new round, so a
+  // confirmation opened for lines already used sends nothing.
+  const sending = useRef(false);
+  const round = useRef(0);
 
   // Each load replaces the lines (and the counts chosen); only the newest load's answer counts.
   const load = useCallback(
@@ -75,6 +80,8 @@ export default function MemberCardConsumeGoodsPage({ memberCard: given }: Member
   const total = goods.lines.reduce((sum, l) => sum + (l.goodsSelectAmount ?? 0), 0);
 
   const submit = () => {
+    if (sending.current) return;
+    const mine = round.current;
     const sent: ConsumeGoodsDTO = {
       cardId: memberCard?.id,
       goodsList: goods.lines
@@ -86,17 +93,36 @@ export default function MemberCardConsumeGoodsPage({ memberCard: given }: Member
       dialogs.alert(check.message);
       return;
     }
-    dialogs.confirm('确定提交吗?', () =>
-      run({
-        send: () => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).consumeGoods(sent),
-        success: (answer) => {
-          // The counts are used: the lines load again, so the alert closed with Back leaves
-          // nothing chosen to send twice.
-          setGoods((g) => ({ ...g, lines: g.lines.map((l) => ({ ...l, goodsSelectAmount: 0 })) }));
-          load(shown.current);
-          new MyDialog(page).alert(answer.msg, { onConfirm: () => page.close() });
+    sending.current = true;
+    new MyDialog(page).confirm(
+      '确定提交吗?',
+      () =>
+        once(async () => {
+          try {
+            if (mine !== round.current) return;
+            await runFlow(page, {
+              send: () =>
+                new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).consumeGoods(sent),
+              session: () => {
+                round.current += 1;
+              },
+              success: (answer) => {
+                // The counts are used: the lines load again, so the alert closed with Back leaves
+                // nothing chosen to send twice.
+                setGoods((g) => ({ ...g, lines: g.lines.map((l) => ({ ...l, goodsSelectAmount: 0 })) }));
+                load(shown.current);
+                new MyDialog(page).alert(answer.msg, { onConfirm: () => page.close() });
+              },
+            });
+          } finally {
+            sending.current = false;
+          }
+        }),
+      {
+        onCancel: () => {
+          sending.current = false;
         },
-      }),
+      },
     );
   };
 
