@@ -162,13 +162,16 @@ export default function MemberCardConsumeGoodsPage({ memberCard: given }: Member
           {goods.lines.map((line, index) => (
             <WeCell
               key={`${line.goodsId ?? ''}-${index}`}
-              label={<MyImageTitle name={line.goodsName} />}
-              content={
-                <div className={styles.goodsLine}>
-                  <span>{line.goodsName ?? ''}</span>
-                  <span className={styles.grey}>剩余数量：{line.goodsAmount ?? 0}</span>
+              label={
+                <div className={styles.goodsLabel}>
+                  <MyImageTitle name={line.goodsName} />
+                  <div className={styles.goodsLine}>
+                    <span>{line.goodsName ?? ''}</span>
+                    <span className={styles.grey}>剩余数量：{line.goodsAmount ?? 0}</span>
+                  </div>
                 </div>
               }
+              content=""
               footer={
                 <MyStepper
                   value={line.goodsSelectAmount ?? 0}
