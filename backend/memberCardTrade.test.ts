@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_OWNER } from './demo';
+import { GOODS_LINE } from './routes/memberCardTrade';
 import { standinForTests } from './testkit';
 
 const { call, controls, login } = standinForTests();
@@ -20,39 +21,7 @@ const recharge = (change: Body = {}): Body => ({
   ...change,
 });
 
-const GOODS_KEYS = [
-  'id',
-  'groupId',
-  'shopId',
-  'categoryId',
-  'categoryName',
-  'goodsName',
-  'goodsPinyin',
-  'goodsCode',
-  'goodsUnit',
-  'goodsStock',
-  'hasSku',
-  'salePrice',
-  'vipPrice',
-  'thumbnail',
-  'goodsDescription',
-  'totalSales',
-  'warningStock',
-  'isOnline',
-  'isDelete',
-  'version',
-  'status',
-  'groupName',
-  'shopName',
-  'goodsAmount',
-  'keyWord',
-  'searchValue',
-  'createBy',
-  'createTime',
-  'updateBy',
-  'updateTime',
-  'remark',
-];
+const GOODS_KEYS = Object.keys(GOODS_LINE);
 
 /** A catalogue goods as the cart sends it, with its count. */
 async function cartLine(token: string, id: string, goodsAmount: number): Promise<Body> {

@@ -40,7 +40,8 @@ const RECHARGE = {
   remark: nullable(text),
 };
 
-const GOODS_LINE = {
+/** A cart line as the app sends it: every key of a catalogue goods. */
+export const GOODS_LINE = {
   id: nullable(text),
   groupId: nullable(text),
   shopId: nullable(text),
@@ -184,6 +185,21 @@ function writeBill(
   };
   data.cardBills.bills.push({ bill, settled });
   return bill;
+}
+
+/** A charge's order id, with its bill written ready for the move. */
+function chargeOrder(
+  data: Data,
+  card: MemberCardRow,
+  actor: Actor,
+  tradeType: number,
+  amount: number,
+  payBy: number,
+  remark: string | null,
+): string {
+  const orderId = newId(data);
+  writeBill(data, card, actor, { orderId, tradeType, amount, payBy, remark }, false);
+  return orderId;
 }
 
 /** Moves the card and completes its bill in one step. */
@@ -331,6 +347,56 @@ function goodsLine(
   };
 }
 
+/** What both kinds of top-up order record of who, where and how it was paid. */
+function orderHead(
+  card: MemberCardRow,
+  { session, at }: Actor,
+  orderId: string,
+  pay: { payBy: number | null; payCode: string | null; remark: string | null },
+) {
+  return {
+    orderId,
+    groupId: card.groupId,
+    shopId: session.shop.id,
+    userId: session.user.userId,
+    memberId: card.memberId,
+    cardId: card.id,
+    payBy: pay.payBy ?? 0,
+    isPaid: 0,
+    isDelete: 0,
+    payCode: pay.payBy === SCAN_PAY ? pay.payCode : null,
+    searchValue: null,
+    createBy: null,
+    createTime: at,
+    updateBy: null,
+    updateTime: null,
+    remark: pay.remark,
+  };
+}
+
+/**
+ * The payment query of a top-up order: a waiting scan-to-pay order is asked about here, and
+ * settles (its effects applied once) or fails on the query that finds it so.
+ */
+function orderQueryRoute<T extends { orderId: string; groupId: string; isPaid: number }>(
+  path: string,
+  orders: (data: Data) => T[],
+  settle: (data: Data, order: T, at: string) => void,
+): Route {
+  return signed({
+    method: 'GET',
+    path,
+    handle({ world, data, session, params, now }) {
+      const order = orders(data).find((o) => o.orderId === params.orderId && o.groupId === session.group.id);
+      if (!order) return refuse('订单不存在');
+      const settled = order.isPaid === 0 ? queryPayment(data, order.orderId, world.payment) : null;
+      if (settled === 'paid') settle(data, order, chinaText(now));
+      if (settled === 'failed') order.isPaid = 2;
+      return ok('查询成功', order);
+    },
+  });
+}
+
 export const memberCardTradeRoutes: Route[] = [
   signed({
     method: 'POST',
@@ -351,27 +417,8 @@ export const memberCardTradeRoutes: Route[] = [
       const paid = payment(world, orderId, body.payBy, body.payCode);
       if ('msg' in paid) return refuse(paid.msg);
       const at = chinaText(now);
-      const order: CardRechargeRow = {
-        orderId,
-        groupId: card.groupId,
-        shopId: session.shop.id,
-        userId: session.user.userId,
-        memberId: card.memberId,
-        cardId: card.id,
-        rechargeAmount: amount,
-        giveAmount: give,
-        tradeType: 1,
-        payBy: body.payBy ?? 0,
-        isPaid: 0,
-        isDelete: 0,
-        payCode: body.payBy === SCAN_PAY ? body.payCode : null,
-        searchValue: null,
-        createBy: null,
-        createTime: at,
-        updateBy: null,
-        updateTime: null,
-        remark: body.remark,
-      };
+      const head = orderHead(card, { session, at }, orderId, body);
+      const order: CardRechargeRow = { ...head, rechargeAmount: amount, giveAmount: give, tradeType: 1 };
       data.cardRecharges.push(order);
       writeBill(
         data,
@@ -385,20 +432,7 @@ export const memberCardTradeRoutes: Route[] = [
     },
   }),
 
-  signed({
-    method: 'GET',
-    path: '/member/card/recharge/:orderId',
-    handle({ world, data, session, params, now }) {
-      const order = data.cardRecharges.find(
-        (o) => o.orderId === params.orderId && o.groupId === session.group.id,
-      );
-      if (!order) return refuse('订单不存在');
-      const settled = order.isPaid === 0 ? queryPayment(data, order.orderId, world.payment) : null;
-      if (settled === 'paid') settleRecharge(data, order, chinaText(now));
-      if (settled === 'failed') order.isPaid = 2;
-      return ok('查询成功', order);
-    },
-  }),
+  orderQueryRoute('/member/card/recharge/:orderId', (data) => data.cardRecharges, settleRecharge),
 
   signed({
     method: 'POST',
@@ -433,25 +467,11 @@ export const memberCardTradeRoutes: Route[] = [
       const paid = payment(world, orderId, body.payBy, body.payCode);
       if ('msg' in paid) return refuse(paid.msg);
       const at = chinaText(now);
+      const head = orderHead(card, { session, at }, orderId, body);
       const order: CardRechargeGoodsRow = {
-        orderId,
-        groupId: card.groupId,
-        shopId: session.shop.id,
-        userId: session.user.userId,
-        memberId: card.memberId,
-        cardId: card.id,
+        ...head,
         orderAmount: total,
         goodsAmount: bought.reduce((sum, b) => sum + b.goodsAmount, 0),
-        payBy: body.payBy ?? 0,
-        isPaid: 0,
-        isDelete: 0,
-        payCode: body.payBy === SCAN_PAY ? body.payCode : null,
-        searchValue: null,
-        createBy: null,
-        createTime: at,
-        updateBy: null,
-        updateTime: null,
-        remark: body.remark,
       };
       data.cardRechargeGoods.push(order);
       data.cardBills.rechargeLines.push(
@@ -469,20 +489,11 @@ export const memberCardTradeRoutes: Route[] = [
     },
   }),
 
-  signed({
-    method: 'GET',
-    path: '/member/card/rechargeGoods/:orderId',
-    handle({ world, data, session, params, now }) {
-      const order = data.cardRechargeGoods.find(
-        (o) => o.orderId === params.orderId && o.groupId === session.group.id,
-      );
-      if (!order) return refuse('订单不存在');
-      const settled = order.isPaid === 0 ? queryPayment(data, order.orderId, world.payment) : null;
-      if (settled === 'paid') settleRechargeGoods(data, order, chinaText(now));
-      if (settled === 'failed') order.isPaid = 2;
-      return ok('查询成功', order);
-    },
-  }),
+  orderQueryRoute(
+    '/member/card/rechargeGoods/:orderId',
+    (data) => data.cardRechargeGoods,
+    settleRechargeGoods,
+  ),
 
   signed({
     method: 'POST',
@@ -500,14 +511,7 @@ export const memberCardTradeRoutes: Route[] = [
       if (amount > card.balance) return refuse('余额不足');
       if (tooLong(body.remark)) return refuse('备注最多200个字');
       const at = chinaText(now);
-      const orderId = newId(data);
-      writeBill(
-        data,
-        card,
-        { session, at },
-        { orderId, tradeType: 2, amount, payBy: PAY_BY_CARD, remark: body.remark },
-        false,
-      );
+      const orderId = chargeOrder(data, card, { session, at }, 2, amount, PAY_BY_CARD, body.remark);
       moveCard(data, card, orderId, -amount, 0, at);
       return ok('划卡成功');
     },
@@ -537,14 +541,7 @@ export const memberCardTradeRoutes: Route[] = [
       if (count > card.goodsBalance) return refuse('计次余额不足');
       if (tooLong(body.remark)) return refuse('备注最多200个字');
       const at = chinaText(now);
-      const orderId = newId(data);
-      writeBill(
-        data,
-        card,
-        { session, at },
-        { orderId, tradeType: 4, amount: 0, payBy: PAY_BY_COUNTED, remark: body.remark },
-        false,
-      );
+      const orderId = chargeOrder(data, card, { session, at }, 4, 0, PAY_BY_COUNTED, body.remark);
       for (const [goodsId, goodsAmount] of used) {
         const goodsName = held.get(goodsId)?.goodsName ?? '';
         data.cardBills.consumeLines.push(

@@ -18,7 +18,6 @@ import { MyImageTitle } from '../../../../widgets/MyImageTitle';
 import { MyMoneyText } from '../../../../widgets/MyMoneyText';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
-import { MyPayBy } from '../../../../widgets/MyPayBy';
 import { MyText } from '../../../../widgets/MyText';
 import { SwipeRow } from '../../../../widgets/SwipeRow';
 import { sp, w } from '../../../../widgets/units';
@@ -28,7 +27,7 @@ import { useChargedCard } from './chargePage';
 import styles from './chargePages.module.css';
 import { RechargeGoodsForm } from './form/RechargeGoodsForm';
 import { editRemarkFormatters } from './form/inputFormatters';
-import { useTopUpPayment, type Payment } from './topUpPayment';
+import { PaymentInputs, useTopUpPayment, type Payment } from './topUpPayment';
 
 const CART = 58891;
 
@@ -148,15 +147,7 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
             remark.current = text;
           }}
         />
-        <WeInput
-          readOnly
-          textAlign="center"
-          hintText="点击扫描微信、支付宝付款码"
-          onTap={() => pay.scanPay(topUp)}
-        />
-        <div className={styles.payBy}>
-          <MyPayBy onChange={pay.pickMethod} resetKey={generation} />
-        </div>
+        <PaymentInputs pay={pay} topUp={topUp} resetKey={generation} />
       </WeCells>
     </MyScaffold>
   );

@@ -7,15 +7,13 @@ import { Util } from '../../../../utils/Util';
 import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyBottomButton } from '../../../../widgets/MyBottomButton';
 import { MyFormLabel } from '../../../../widgets/MyFormLabel';
-import { MyPayBy } from '../../../../widgets/MyPayBy';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
 import type { MemberCardPageProps } from '../../../registry';
 import { useChargedCard } from './chargePage';
-import styles from './chargePages.module.css';
 import { RechargeForm } from './form/RechargeForm';
 import { editRemarkFormatters, giveAmountFormatters, rechargeAmountFormatters } from './form/inputFormatters';
-import { useTopUpPayment, type Payment } from './topUpPayment';
+import { PaymentInputs, useTopUpPayment, type Payment } from './topUpPayment';
 
 /** A money top-up with an optional gift on top, paid by a recorded method or a scanned code. */
 export default function MemberCardRechargePage({ memberCard: given }: MemberCardPageProps) {
@@ -91,15 +89,7 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
           inputFormatters={editRemarkFormatters}
           onChange={set('remark')}
         />
-        <WeInput
-          readOnly
-          textAlign="center"
-          hintText="点击扫描微信、支付宝付款码"
-          onTap={() => pay.scanPay(topUp)}
-        />
-        <div className={styles.payBy}>
-          <MyPayBy onChange={pay.pickMethod} resetKey={generation} />
-        </div>
+        <PaymentInputs pay={pay} topUp={topUp} resetKey={generation} />
       </WeCells>
     </MyScaffold>
   );

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { WeInput } from '../../../../third/weui/input/WeInput';
 import { MyDialog } from '../../../../widgets/MyDialog';
 import { MyLoading } from '../../../../widgets/MyLoading';
+import { MyPayBy } from '../../../../widgets/MyPayBy';
 import { usePage } from '../../../../widgets/MyRouter';
 import { PaymentPoll, runFlow, useSingleFlight, type Outcome, type RequestFlow } from '../../../flow';
 import { Pages } from '../../../registry';
+import styles from './chargePages.module.css';
 
 /** The picker's preselected method, "微信记账". */
 export const DEFAULT_PAY_BY = 9;
@@ -137,4 +140,29 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
       },
     };
   }, [page, once, poll, paid]);
+}
+
+export interface PaymentInputsProps {
+  pay: TopUpPayment;
+  /** The top-up a scanned code pays. */
+  topUp: (payment: Payment) => RequestFlow<TopUpAnswer>;
+  /** A new value puts the picker back to its first method. */
+  resetKey: number;
+}
+
+/** The scan input and the method picker at the foot of a top-up form. */
+export function PaymentInputs({ pay, topUp, resetKey }: PaymentInputsProps) {
+  return (
+    <>
+      <WeInput
+        readOnly
+        textAlign="center"
+        hintText="点击扫描微信、支付宝付款码"
+        onTap={() => pay.scanPay(topUp)}
+      />
+      <div className={styles.payBy}>
+        <MyPayBy onChange={pay.pickMethod} resetKey={resetKey} />
+      </div>
+    </>
+  );
 }
