@@ -169,6 +169,37 @@ test('counted top-up from the cart, then counted charge: each written once', asy
   await expect(page.getByTestId('card-goods-balance')).toContainText('10');
 });
 
+test('a failing back end: the refusal is told, nothing moves, and the next try writes once', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  await signInAs('owner');
+  await openDetail(page, '李四');
+  await page.getByRole('button', { name: '划卡', exact: true }).click();
+  await page.getByRole('textbox', { name: '划卡金额' }).fill('5');
+  // (A dropped connection is not among them: Chromium sends the POST again on a fresh one, and
+  // the stand-in, which booked nothing for the dropped one, books the retry.)
+  for (const kind of ['malformed', 'status'] as const) {
+    await controls.fault({ path: '/member/card/consume', kind, status: 500, times: 1 });
+    await okButton(page).click();
+    await alerted(page, '连接服务器失败');
+  }
+  // A slow answer: taps and Back while it is under way send nothing more.
+  await controls.fault({ path: '/member/card/consume', kind: 'delay', ms: 1500, times: 1 });
+  await okButton(page).click();
+  await page.goBack();
+  await okButton(page).click();
+  await okButton(page).click();
+  await expect(dialog(page)).toContainText('划卡成功');
+  // Two failures that moved nothing and one slow success: the card moved by one charge.
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '会员卡详情' })).toBeVisible();
+  await expect(page.getByTestId('card-balance')).toHaveText('￥45.00');
+  expect(await writes('/member/card/consume')).toBe(3);
+});
+
 test.describe('scan to pay a top-up', () => {
   test.describe.configure({ timeout: 120_000 });
 
