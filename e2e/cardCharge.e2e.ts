@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import type { PaymentMode } from '../backend/payments';
-import { clipOf, phone } from './camera';
+import { clipOf, phoneBrowser } from './camera';
 import { expect, test } from './fixtures';
 import { OWNER, openAs, standin } from './standin';
 
@@ -235,10 +235,7 @@ test.describe('scan to pay a top-up', () => {
 
   async function withCamera(code: string, run: (browser: Browser) => Promise<void>) {
     const clip = await clipOf(`pay-${code}`, code, 'QRCode');
-    const browser = await phone([
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${clip}`,
-    ]);
+    const browser = await phoneBrowser(clip);
     try {
       await run(browser);
     } finally {

@@ -1,8 +1,8 @@
 import { expect, test, type Browser } from '@playwright/test';
-import { clipOf, phone } from './camera';
+import { clipOf, phoneBrowser } from './camera';
 
 // The scanner page read through Chromium's fake camera, which plays a clip this test makes from
-// real barcode images (YUV4MPEG2, written by hand).
+// real barcode images.
 
 const APP = `http://localhost:${process.env.E2E_APP_PORT || 4173}`;
 
@@ -39,10 +39,7 @@ test.describe('the scanner page', () => {
   ] as const) {
     test(`reads a real ${format} code once and hands it back`, async () => {
       const clip = await clipOf(name, text, format);
-      const browser = await phone([
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${clip}`,
-      ]);
+      const browser = await phoneBrowser(clip);
       try {
         const { page, errors, wasm } = await openScanner(browser, ['camera']);
         await page.screenshot({ path: `reports/screens/scanner-${name}.png` });
@@ -63,11 +60,7 @@ test.describe('the scanner page', () => {
 
   test('a refused camera shows "没有权限" and Back hands back nothing', async () => {
     const clip = await clipOf('refused', '6901234567892', 'EAN-13');
-    const browser = await phone([
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${clip}`,
-      '--deny-permission-prompts',
-    ]);
+    const browser = await phoneBrowser(clip, ['--deny-permission-prompts']);
     try {
       const { page } = await openScanner(browser, []);
       await expect(page.getByRole('status')).toHaveText('没有权限');

@@ -16,6 +16,8 @@ const BUILT = new Set([
   'LogoffAccountPage',
   'WebViewPage',
   'SelectGoodsPage',
+  'PosPage',
+  'ScanGoodsPage',
   'ListGoodsPage',
   'EditGoodsPage',
   'ListCategoryPage',
@@ -38,6 +40,10 @@ const BUILT = new Set([
   'ClerkDetailPage',
   'AddClerkPage',
   'ClerkMovePage',
+  'ListServiceStorePage',
+  'ServiceDetailPage',
+  'ServicePage',
+  'ListServiceBillPage',
 ]);
 
 const waiting = Object.entries(Pages).filter(([name]) => !BUILT.has(name)) as [

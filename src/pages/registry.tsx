@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { AppVersion } from '../model/business/app/AppVersion';
 import type { Category } from '../model/business/erp/Category';
 import type { MemberCard } from '../model/business/member/card/MemberCard';
+import type { ServiceStore } from '../model/business/store/ServiceStore';
 import type { ClerkVO } from '../model/passport/ClerkVO';
 import type { PageAction } from '../widgets/PageAction';
 import { lazyPage } from './lazyPage';
@@ -111,6 +112,11 @@ export interface ServicePageProps {
   index?: number;
 }
 
+export interface ServiceDetailPageProps {
+  /** The market's row; the page reads the service again for its description. */
+  service: ServiceStore;
+}
+
 export interface NoticeCenterPageProps {
   noReadNum: number;
 }
@@ -172,9 +178,9 @@ export const Pages = {
   ),
 
   // Cashier and catalogue
-  PosPage: notBuilt('PosPage'),
+  PosPage: lazyPage<NoProps>(() => import('./business/pos/PosPage')),
   SelectGoodsPage: lazyPage<CartPickerPageProps>(() => import('./business/erp/SelectGoodsPage')),
-  ScanGoodsPage: notBuilt<CartPickerPageProps>('ScanGoodsPage'),
+  ScanGoodsPage: lazyPage<CartPickerPageProps>(() => import('./business/pos/ScanGoodsPage')),
   ListGoodsPage: lazyPage<NoProps>(() => import('./business/erp/ListGoodsPage')),
   EditGoodsPage: lazyPage<EditGoodsPageProps>(() => import('./business/erp/EditGoodsPage')),
   ListCategoryPage: lazyPage<ListCategoryPageProps>(() => import('./business/erp/ListCategoryPage')),
@@ -188,9 +194,10 @@ export const Pages = {
 
   // Notices, services and app upkeep
   NoticeCenterPage: notBuilt<NoticeCenterPageProps>('NoticeCenterPage'),
-  ListServiceStorePage: notBuilt('ListServiceStorePage'),
-  ServicePage: notBuilt<ServicePageProps>('ServicePage'),
-  ListServiceBillPage: notBuilt('ListServiceBillPage'),
+  ListServiceStorePage: lazyPage<NoProps>(() => import('./business/store/ListServiceStorePage')),
+  ServiceDetailPage: lazyPage<ServiceDetailPageProps>(() => import('./business/store/ServiceDetailPage')),
+  ServicePage: lazyPage<ServicePageProps>(() => import('./business/service/ServicePage')),
+  ListServiceBillPage: lazyPage<NoProps>(() => import('./business/service/ListServiceBillPage')),
   SysFeedbackPage: notBuilt('SysFeedbackPage'),
   CheckUpdatePage: notBuilt<CheckUpdatePageProps>('CheckUpdatePage'),
 } as const;

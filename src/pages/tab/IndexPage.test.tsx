@@ -102,7 +102,7 @@ describe('IndexPage', () => {
 
   // Index among the buttons of that name: 计次消费 stands in the shortcuts and in the grid.
   it.each([
-    ['销售收银', 0, 'PosPage'],
+    ['销售收银', 0, '收银台'],
     ['计次消费', 0, '会员卡计次消费'],
     ['会员管理', 0, '会员管理'],
     ['充值', 0, '会员卡充值'],
@@ -115,7 +115,7 @@ describe('IndexPage', () => {
     ['账单明细', 0, 'SaleDetailPage'],
     ['积分核销', 0, 'PointsConsumePage'],
     ['数据汇总', 0, 'ReportPage'],
-    ['服务市场', 0, 'ListServiceStorePage'],
+    ['服务市场', 0, '服务市场'],
   ])('"%s" (#%i) opens %s on top', async (name, index, pageName) => {
     MyGlobal.loginUser = OWNER;
     fakeBackend({});
@@ -123,6 +123,7 @@ describe('IndexPage', () => {
     fireEvent.click(screen.getAllByRole('button', { name: new RegExp(`^${name}`) })[index]);
     expect(MyRouter.depth).toBe(2);
     // A built page comes lazily and shows its own title.
+    // Its module is transformed on first use, which a busy test run can make slow.
     expect(await screen.findByRole('heading', { name: pageName }, { timeout: 5000 })).toBeInTheDocument();
     await settle(10);
     act(() => MyRouter.back());
