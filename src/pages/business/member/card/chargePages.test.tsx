@@ -360,6 +360,26 @@ describe('paying a top-up', () => {
     expect(backend.to('POST', '/member/card/recharge')).toHaveLength(1);
   });
 
+  it('counted top-up by a scanned code polls its own order and clears the cart once paid', async () => {
+    const backend = fakeBackend({
+      'POST /member/card/rechargeGoods': order(0),
+      'GET /member/card/rechargeGoods/o1': order(1),
+    });
+    const { cart } = await open(<MemberCardRechargeGoodsPage memberCard={CARD} />);
+    fireEvent.click(scanInput());
+    for (let i = 0; i < 5; i++) await flush(100);
+    const body = bodyOf(backend.to('POST', '/member/card/rechargeGoods'));
+    expect([body.payBy, body.payCode, body.payAmount]).toEqual([1, camera.code, 2000]);
+    expect(cart.cartGoods).toHaveLength(1);
+    await flush(3000);
+    expect(backend.to('GET', '/member/card/rechargeGoods/o1')).toHaveLength(1);
+    expect(alertText()).toContain('计次充值成功');
+    expect(cart.cartGoods).toEqual([]);
+    tapInDialog('确认');
+    await flush(400);
+    expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
+  });
+
   it('counted top-up: a paid order clears the cart, however its alert is closed', async () => {
     const backend = fakeBackend({ 'POST /member/card/rechargeGoods': order(1) });
     const { cart } = await open(<MemberCardRechargeGoodsPage memberCard={CARD} />);
