@@ -9,6 +9,7 @@ import { posRoutes } from './pos';
 import { couponRoutes } from './coupon';
 import { privacyRoutes } from './privacy';
 import { memberCardRoutes } from './memberCard';
+import { memberCardTradeRoutes } from './memberCardTrade';
 import { reportRoutes } from './report';
 import { serviceRoutes } from './service';
 
@@ -20,6 +21,7 @@ export const ROUTES: Record<Listener, Route[]> = {
   business: [
     ...reportRoutes,
     ...memberCardRoutes,
+    ...memberCardTradeRoutes,
     ...noticeRoutes,
     ...appRoutes,
     ...erpRoutes,

@@ -164,10 +164,18 @@ export const Pages = {
   ListMemberCardBillPage: lazyPage<OfMemberCardProps>(
     () => import('./business/member/card/ListMemberCardBillPage'),
   ),
-  MemberCardRechargePage: notBuilt<MemberCardPageProps>('MemberCardRechargePage'),
-  MemberCardRechargeGoodsPage: notBuilt<MemberCardPageProps>('MemberCardRechargeGoodsPage'),
-  MemberCardConsumePage: notBuilt<MemberCardPageProps>('MemberCardConsumePage'),
-  MemberCardConsumeGoodsPage: notBuilt<MemberCardPageProps>('MemberCardConsumeGoodsPage'),
+  MemberCardRechargePage: lazyPage<MemberCardPageProps>(
+    () => import('./business/member/card/MemberCardRechargePage'),
+  ),
+  MemberCardRechargeGoodsPage: lazyPage<MemberCardPageProps>(
+    () => import('./business/member/card/MemberCardRechargeGoodsPage'),
+  ),
+  MemberCardConsumePage: lazyPage<MemberCardPageProps>(
+    () => import('./business/member/card/MemberCardConsumePage'),
+  ),
+  MemberCardConsumeGoodsPage: lazyPage<MemberCardPageProps>(
+    () => import('./business/member/card/MemberCardConsumeGoodsPage'),
+  ),
 
   // Cashier and catalogue
   PosPage: lazyPage<NoProps>(() => import('./business/pos/PosPage')),

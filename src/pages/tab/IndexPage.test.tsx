@@ -103,13 +103,13 @@ describe('IndexPage', () => {
   // Index among the buttons of that name: 计次消费 stands in the shortcuts and in the grid.
   it.each([
     ['销售收银', 0, '收银台'],
-    ['计次消费', 0, 'MemberCardConsumeGoodsPage'],
+    ['计次消费', 0, '会员卡计次消费'],
     ['会员管理', 0, '会员管理'],
-    ['充值', 0, 'MemberCardRechargePage'],
-    ['划卡', 0, 'MemberCardConsumePage'],
+    ['充值', 0, '会员卡充值'],
+    ['划卡', 0, '会员卡划卡'],
     ['会员开卡', 0, '新会员开卡'],
-    ['计次充值', 0, 'MemberCardRechargeGoodsPage'],
-    ['计次消费', 1, 'MemberCardConsumeGoodsPage'],
+    ['计次充值', 0, '会员卡计次充值'],
+    ['计次消费', 1, '会员卡计次消费'],
     ['商品管理', 0, '商品管理'],
     ['商品分类', 0, '商品分类'],
     ['账单明细', 0, '账单明细'],
