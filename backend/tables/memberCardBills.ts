@@ -73,11 +73,14 @@ export const TRADE_TEXT: Record<number, string> = {
   7: '积分抵现',
 };
 
-/** The counted goods of the demo shops: [goodsId, name, price in fen]. */
+/**
+ * The counted services of the demo shops: [goodsId, name, price in fen]. Their ids are kept
+ * apart from the catalogue's, so a top-up of catalogue goods never merges into them.
+ */
 export const COUNTED_GOODS: readonly [string, string, number][] = [
-  ['1', '洗车', 3000],
-  ['2', '打蜡', 8000],
-  ['3', '内饰清洗', 12000],
+  ['901', '洗车', 3000],
+  ['902', '打蜡', 8000],
+  ['903', '内饰清洗', 12000],
 ];
 
 interface Move {
@@ -107,7 +110,7 @@ function movesOf(card: MemberCardRow, index: number): Move[] {
         payBy: 5,
       },
       { tradeType: 2, money: -5000, payBy: 3 },
-      { tradeType: 4, goods: [[0, 2]], payBy: 7, remark: '周末洗车' },
+      { tradeType: 4, goods: [[0, -2]], payBy: 7, remark: '周末洗车' },
       { tradeType: 5, money: -1200, payBy: 3 },
       { tradeType: 6, goods: [[1, -1]], payBy: 0, remark: '补录' },
       { tradeType: 7, money: -1000, payBy: 0 },
@@ -174,9 +177,15 @@ export function seedCardBills(cards: readonly MemberCardRow[], nextId: () => str
         goodsBalance = bill.newGoodsBalance;
       }
       tables.bills.push({ bill, settled });
-      const into =
-        move.tradeType === 3 ? tables.rechargeLines : move.tradeType === 4 ? tables.consumeLines : null;
       for (const [goods, count] of move.goods ?? []) {
+        // An adjustment moves goods like a top-up or a use, so the per-goods counts of a card
+        // always add up to its counted balance.
+        const into =
+          move.tradeType === 3 || (move.tradeType === 6 && count > 0)
+            ? tables.rechargeLines
+            : move.tradeType === 4 || (move.tradeType === 6 && count < 0)
+              ? tables.consumeLines
+              : null;
         if (!into) continue;
         const [goodsId, goodsName, price] = COUNTED_GOODS[goods];
         into.push({

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
@@ -22,11 +22,10 @@ it('the member slot opens the picker, takes the tapped card and keeps it when th
   startPage(<ChargingPage />);
   fireEvent.click(screen.getByText('请选择会员'));
   expect(await screen.findByRole('heading', { name: '选择会员' })).toBeInTheDocument();
-  await settle(10);
-  fireEvent.click(screen.getByText(/^刘洋 卡号/));
-  await settle(10);
-  expect(MyRouter.depth).toBe(1);
-  expect(screen.getByText('姓名：刘洋')).toBeInTheDocument();
+  // The picker's rows come from a lazily loaded page: wait for them, however busy the machine.
+  fireEvent.click(await screen.findByText(/^刘洋 卡号/, {}, { timeout: 5000 }));
+  await waitFor(() => expect(MyRouter.depth).toBe(1), { timeout: 5000 });
+  expect(await screen.findByText('姓名：刘洋')).toBeInTheDocument();
 
   fireEvent.click(screen.getByText('姓名：刘洋'));
   expect(await screen.findByRole('heading', { name: '选择会员' })).toBeInTheDocument();
