@@ -280,3 +280,244 @@ test('taps, swipes and Back under slow and broken answers leave the report hones
     `${(await figures(token, '/report/sale/today')).memberQuantity} 个`,
   );
 });
+
+// The operations of a day, each made through the stand-in's own endpoints, as the other screens make them.
+type Body = Record<string, unknown>;
+const GOODS_KEYS = [
+  'id',
+  'groupId',
+  'shopId',
+  'categoryId',
+  'categoryName',
+  'goodsName',
+  'goodsPinyin',
+  'goodsCode',
+  'goodsUnit',
+  'goodsStock',
+  'hasSku',
+  'salePrice',
+  'vipPrice',
+  'thumbnail',
+  'goodsDescription',
+  'totalSales',
+  'warningStock',
+  'isOnline',
+  'isDelete',
+  'version',
+  'status',
+  'groupName',
+  'shopName',
+  'goodsAmount',
+  'keyWord',
+  'searchValue',
+  'createBy',
+  'createTime',
+  'updateBy',
+  'updateTime',
+  'remark',
+];
+
+function business(token: string) {
+  const send = async (method: string, path: string, json?: Body) => {
+    const res = await fetch(`${BUSINESS}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, ...(json ? { 'content-type': 'application/json' } : {}) },
+      body: json ? JSON.stringify(json) : undefined,
+    });
+    const body = (await res.json()) as { code: number; msg: string; data?: Body; rows?: Body[] };
+    return body;
+  };
+  const post = async (path: string, json: Body) => {
+    const body = await send('POST', path, json);
+    expect(`${path} ${body.code} ${body.msg}`).toMatch(new RegExp(`^${path} 200 `));
+    return body.data ?? {};
+  };
+  /** A catalogue goods as the cart sends it, with its count. */
+  const cartLine = async (id: string, goodsAmount: number) => {
+    const goods = (await send('GET', `/erp/goods/${id}`)).data ?? {};
+    return Object.fromEntries(
+      GOODS_KEYS.map((k) => [k, k === 'goodsAmount' ? goodsAmount : (goods[k] ?? null)]),
+    );
+  };
+  return { send, post, cartLine };
+}
+
+const yuan = (fen: number) => `${(fen / 100).toFixed(2)} 元`;
+
+test("today's figures are the operations of the day, and every total adds up", async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  const { token } = await signInAs('owner');
+  // A fixed midday in China, so the day cannot turn between the operations and the report.
+  await controls.setClock('2026-06-10T12:00:00+08:00');
+  const { send, post, cartLine } = business(token);
+  const recharge = (change: Body) =>
+    post('/member/card/recharge', {
+      cardId: '2',
+      amount: 10000,
+      giveAmount: 2000,
+      amountStr: '100',
+      giveAmountStr: '20',
+      payBy: 5,
+      payCode: null,
+      remark: null,
+      ...change,
+    });
+
+  // A cash top-up with a gift, paid at once.
+  await recharge({});
+  // A scanned top-up, paid on its second query; one whose payment fails counts nowhere.
+  const scanned = await recharge({
+    amount: 5000,
+    amountStr: '50',
+    giveAmount: null,
+    giveAmountStr: null,
+    payBy: 1,
+    payCode: '134567890123450001',
+  });
+  await send('GET', `/member/card/recharge/${String(scanned.orderId)}`);
+  expect((await send('GET', `/member/card/recharge/${String(scanned.orderId)}`)).data?.isPaid).toBe(1);
+  await controls.settlePayments({ mode: 'failed' });
+  const failed = await recharge({
+    amount: 70000,
+    amountStr: '700',
+    giveAmount: null,
+    giveAmountStr: null,
+    payBy: 1,
+    payCode: '134567890123450002',
+  });
+  expect((await send('GET', `/member/card/recharge/${String(failed.orderId)}`)).data?.isPaid).toBe(2);
+  await controls.settlePayments({ mode: 'paidAfter', queries: 2 });
+
+  // A counted top-up of three uses, booked as Alipay.
+  const washes = await cartLine('1', 3);
+  const goodsPaid = Number(washes.salePrice) * 3;
+  await post('/member/card/rechargeGoods', {
+    cardId: '2',
+    goodsList: [washes],
+    payAmount: goodsPaid,
+    payBy: 10,
+    payCode: null,
+    remark: null,
+  });
+
+  // A money charge and one counted use.
+  await post('/member/card/consume', { cardId: '2', amount: 3000, amountStr: '30', remark: null });
+  const held = (await send('GET', '/member/card/2/goods')).rows ?? [];
+  const goodsId = String(held[0].goodsId);
+  await post('/member/card/consumeGoods', {
+    cardId: '2',
+    remark: null,
+    goodsList: [
+      {
+        id: goodsId,
+        groupId: null,
+        shopId: null,
+        memberId: null,
+        cardId: '2',
+        goodsId,
+        goodsName: null,
+        goodsAmount: 1,
+        version: null,
+        createTime: null,
+        updateBy: null,
+        updateTime: null,
+        remark: null,
+        goodsSelectAmount: 1,
+      },
+    ],
+  });
+
+  // At the cashier: a quick receipt for the member, and a goods sale with a 12%-off coupon.
+  const sale = (change: Body) =>
+    post('/pos/order/create', {
+      goodsList: [],
+      totalAmount: 2000,
+      payAmount: 2000,
+      payBy: 9,
+      payCode: null,
+      cardId: '2',
+      couponCode: '',
+      remark: '',
+      ...change,
+    });
+  await sale({});
+  const two = await cartLine('2', 2);
+  const saleTotal = Number(two.salePrice) * 2;
+  // 12% off, rounded in the customer's favour.
+  const salePaid = Math.floor((saleTotal * 88) / 100);
+  await sale({
+    goodsList: [two],
+    totalAmount: saleTotal,
+    payAmount: salePaid,
+    payBy: 5,
+    couponCode: '6200000000000000031',
+  });
+
+  // A member opened today, and 50 points written off for cash.
+  await post('/member/card', {
+    id: null,
+    mobile: '13912340099',
+    cardNo: null,
+    name: '今日会员',
+    remark: null,
+  });
+  await post('/points/consume/cash', {
+    groupId: null,
+    shopId: null,
+    userId: null,
+    cardId: '2',
+    amount: 50,
+    points: 50,
+    goodsList: null,
+    remark: null,
+    amountStr: null,
+  });
+
+  const saleAmount = 2000 + salePaid;
+  const income = saleAmount + 15000 + goodsPaid;
+  await openReport(page);
+  const overview: [string, string][] = [
+    ['收入合计', yuan(income)],
+    ['└ 销售金额（含收款）', yuan(saleAmount)],
+    ['└ 充值金额', yuan(15000)],
+    ['└ 计次充值金额', yuan(goodsPaid)],
+    ['划卡金额', yuan(3000)],
+    ['计次充值', '3 次'],
+    ['计次消费', '1 次'],
+    ['会员新增', '1 个'],
+  ];
+  for (const [label, value] of overview) await expect(row(page, label)).toHaveText(value);
+  await shot(page, 'today');
+  const { sheet } = await checkTotals(page);
+  for (const [name, text] of [
+    ['微信支付', `笔数：1 笔${yuan(5000)}`],
+    ['微信记账', `笔数：1 笔${yuan(2000)}`],
+    ['支付宝记账', `笔数：1 笔${yuan(goodsPaid)}`],
+    ['现金记账', `笔数：2 笔${yuan(10000 + salePaid)}`],
+    ['支付宝支付', `笔数：0 笔${yuan(0)}`],
+  ])
+    await expect(sheet.getByRole('listitem', { name })).toHaveText(`${name[0]}${name}${text}`);
+  await shot(page, 'today-census');
+  await sheet.getByRole('button', { name: '关闭' }).click();
+
+  await reportTab(page, '积分统计').click();
+  const earned = [150, Math.floor(goodsPaid / 100), 20, Math.floor(salePaid / 100)];
+  const pointsRows: [string, string][] = [
+    ['积分合计', `${earned.reduce((a, b) => a + b, 0)} 分`],
+    ['└ 充值', `${earned[0]} 分`],
+    ['└ 计次充值', `${earned[1]} 分`],
+    ['└ 快速收款', `${earned[2]} 分`],
+    ['└ 商品销售', `${earned[3]} 分`],
+    ['核销积分合计', '- 50 分'],
+    ['└ 积分兑好礼', '- 0 分'],
+    ['└ 积分兑现金', '- 50 分'],
+  ];
+  for (const [label, value] of pointsRows) await expect(row(page, label)).toHaveText(value);
+  await shot(page, 'today-points');
+
+  await reportTab(page, '商品统计').click();
+  await expect(row(page, '总销量')).toHaveText('2 个');
+});
