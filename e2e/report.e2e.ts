@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandinControls } from '../backend/controlClient';
+import { GOODS_KEYS } from '../backend/routes/erp';
 import { expect, test } from './fixtures';
 import { BUSINESS } from './standin';
 import { touchDrag } from './touch';
@@ -283,39 +284,6 @@ test('taps, swipes and Back under slow and broken answers leave the report hones
 
 // The operations of a day, each made through the stand-in's own endpoints, as the other screens make them.
 type Body = Record<string, unknown>;
-const GOODS_KEYS = [
-  'id',
-  'groupId',
-  'shopId',
-  'categoryId',
-  'categoryName',
-  'goodsName',
-  'goodsPinyin',
-  'goodsCode',
-  'goodsUnit',
-  'goodsStock',
-  'hasSku',
-  'salePrice',
-  'vipPrice',
-  'thumbnail',
-  'goodsDescription',
-  'totalSales',
-  'warningStock',
-  'isOnline',
-  'isDelete',
-  'version',
-  'status',
-  'groupName',
-  'shopName',
-  'goodsAmount',
-  'keyWord',
-  'searchValue',
-  'createBy',
-  'createTime',
-  'updateBy',
-  'updateTime',
-  'remark',
-];
 
 function business(token: string) {
   const send = async (method: string, path: string, json?: Body) => {
