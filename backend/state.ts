@@ -10,7 +10,9 @@ import { seedCardBills, type CardBillTables } from './tables/memberCardBills';
 import { seedMemberCards, type MemberCardRow } from './tables/memberCards';
 import type { PointsBillRow } from './tables/pointsBills';
 import type { PosOrderDetailRow, PosOrderRow } from './tables/posOrders';
+import type { FeedbackRow } from './tables/feedback';
 import { seedShopNotices, type ShopNoticeRow } from './tables/shopNotices';
+import { seedSysNotices, type SysNoticeRow } from './tables/sysNotices';
 import { seedShops, type ShopRow } from './tables/shops';
 import { seedUsers, type UserRow } from './tables/users';
 
@@ -35,6 +37,8 @@ export interface Data {
   /** The cards' bills with the goods lines of their counted orders. */
   cardBills: CardBillTables;
   shopNotices: ShopNoticeRow[];
+  sysNotices: SysNoticeRow[];
+  feedbacks: FeedbackRow[];
   categories: CategoryRow[];
   goods: GoodsRow[];
   /** money and counted-goods top-up orders; seeded bills have none */
@@ -74,6 +78,8 @@ export function seed(): Data {
     cards: seedMemberCards(),
     cardBills: { bills: [], rechargeLines: [], consumeLines: [] },
     shopNotices: seedShopNotices(),
+    sysNotices: seedSysNotices(),
+    feedbacks: [],
     ...seedCatalogue(),
     cardRecharges: [],
     cardRechargeGoods: [],
