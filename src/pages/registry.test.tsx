@@ -34,6 +34,9 @@ const BUILT = new Set([
   'ClerkDetailPage',
   'AddClerkPage',
   'ClerkMovePage',
+  'NoticeCenterPage',
+  'ShopNoticeDetailPage',
+  'SysNoticeDetailPage',
 ]);
 
 const waiting = Object.entries(Pages).filter(([name]) => !BUILT.has(name)) as [

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import type { AppVersion } from '../model/business/app/AppVersion';
 import type { Category } from '../model/business/erp/Category';
 import type { MemberCard } from '../model/business/member/card/MemberCard';
+import type { ShopNotice } from '../model/business/notice/ShopNotice';
+import type { SysNotice } from '../model/business/notice/SysNotice';
 import type { ClerkVO } from '../model/passport/ClerkVO';
 import type { PageAction } from '../widgets/PageAction';
 import { lazyPage } from './lazyPage';
@@ -115,6 +117,17 @@ export interface NoticeCenterPageProps {
   noReadNum: number;
 }
 
+export interface ShopNoticeDetailPageProps {
+  /** The list row that was opened; its title is the page's title. */
+  notice: ShopNotice;
+  /** Called once the back end has handed over the message, which is what marks it read. */
+  onRead?: () => void;
+}
+
+export interface SysNoticeDetailPageProps {
+  notice: SysNotice;
+}
+
 export interface CheckUpdatePageProps {
   /** true: download and install `appVersion` at once. */
   autoUpdate: boolean;
@@ -179,7 +192,13 @@ export const Pages = {
   SaleDetailPage: notBuilt<SaleDetailPageProps>('SaleDetailPage'),
 
   // Notices, services and app upkeep
-  NoticeCenterPage: notBuilt<NoticeCenterPageProps>('NoticeCenterPage'),
+  NoticeCenterPage: lazyPage<NoticeCenterPageProps>(() => import('./business/notice/NoticeCenterPage')),
+  ShopNoticeDetailPage: lazyPage<ShopNoticeDetailPageProps>(
+    () => import('./business/notice/ShopNoticeDetailPage'),
+  ),
+  SysNoticeDetailPage: lazyPage<SysNoticeDetailPageProps>(
+    () => import('./business/notice/SysNoticeDetailPage'),
+  ),
   ListServiceStorePage: notBuilt('ListServiceStorePage'),
   ServicePage: notBuilt<ServicePageProps>('ServicePage'),
   ListServiceBillPage: notBuilt('ListServiceBillPage'),

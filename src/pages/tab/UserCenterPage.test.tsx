@@ -36,6 +36,7 @@ vi.mock('../../platform/launcher', () => ({ launcher: { open: api.open } }));
 vi.mock('../passport/LoginPage', () => ({ default: () => <h2>LoginPage</h2> }));
 vi.mock('../passport/ChangePasswordPage', () => ({ default: () => <h2>ChangePasswordPage</h2> }));
 vi.mock('../passport/LogoffAccountPage', () => ({ default: () => <h2>LogoffAccountPage</h2> }));
+vi.mock('../business/notice/NoticeCenterPage', () => ({ default: () => <h2>NoticeCenterPage</h2> }));
 
 function answer(body: JsonMap) {
   return ResponseEntity.withReader(body, NoReadNum.fromJson);
