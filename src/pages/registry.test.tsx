@@ -37,6 +37,7 @@ const BUILT = new Set([
   'NoticeCenterPage',
   'ShopNoticeDetailPage',
   'SysNoticeDetailPage',
+  'SysFeedbackPage',
 ]);
 
 const waiting = Object.entries(Pages).filter(([name]) => !BUILT.has(name)) as [

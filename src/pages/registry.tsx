@@ -202,6 +202,6 @@ export const Pages = {
   ListServiceStorePage: notBuilt('ListServiceStorePage'),
   ServicePage: notBuilt<ServicePageProps>('ServicePage'),
   ListServiceBillPage: notBuilt('ListServiceBillPage'),
-  SysFeedbackPage: notBuilt('SysFeedbackPage'),
+  SysFeedbackPage: lazyPage<NoProps>(() => import('./business/app/SysFeedbackPage')),
   CheckUpdatePage: notBuilt<CheckUpdatePageProps>('CheckUpdatePage'),
 } as const;

@@ -133,7 +133,7 @@ describe('UserCenterPage cells', () => {
     ['修改密码', 'ChangePasswordPage'],
     ['注销账号', 'LogoffAccountPage'],
     ['版本信息', 'CheckUpdatePage'],
-    ['意见反馈', 'SysFeedbackPage'],
+    ['意见反馈', '意见反馈'],
   ])('%s opens %s', async (cell, page) => {
     openUserCentre();
     tap(new RegExp(`^${cell}`));
