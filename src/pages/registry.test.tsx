@@ -38,6 +38,7 @@ const BUILT = new Set([
   'ShopNoticeDetailPage',
   'SysNoticeDetailPage',
   'SysFeedbackPage',
+  'CheckUpdatePage',
 ]);
 
 const waiting = Object.entries(Pages).filter(([name]) => !BUILT.has(name)) as [

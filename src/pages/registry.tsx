@@ -203,5 +203,5 @@ export const Pages = {
   ServicePage: notBuilt<ServicePageProps>('ServicePage'),
   ListServiceBillPage: notBuilt('ListServiceBillPage'),
   SysFeedbackPage: lazyPage<NoProps>(() => import('./business/app/SysFeedbackPage')),
-  CheckUpdatePage: notBuilt<CheckUpdatePageProps>('CheckUpdatePage'),
+  CheckUpdatePage: lazyPage<CheckUpdatePageProps>(() => import('./business/app/CheckUpdatePage')),
 } as const;

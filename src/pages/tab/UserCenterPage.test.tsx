@@ -132,7 +132,7 @@ describe('UserCenterPage cells', () => {
     ['消息中心', 'NoticeCenterPage'],
     ['修改密码', 'ChangePasswordPage'],
     ['注销账号', 'LogoffAccountPage'],
-    ['版本信息', 'CheckUpdatePage'],
+    ['版本信息', '版本信息'],
     ['意见反馈', '意见反馈'],
   ])('%s opens %s', async (cell, page) => {
     openUserCentre();
