@@ -107,21 +107,21 @@ export default function CheckUpdatePage({ autoUpdate, appVersion }: CheckUpdateP
       );
     });
 
-  const bottom =
-    progress !== undefined ? (
-      <div className={styles.bottom}>
+  const bottom = (
+    <div className={styles.bottom}>
+      {progress !== undefined ? (
         <LinearProgress
-          className={styles.progress}
           width={w(600)}
           value={progress.total === undefined ? undefined : percent / 100}
           label="下载进度"
         />
-      </div>
-    ) : (
-      <MyBottomButton type={MyBottomButtonType.fill} minWidth={w(600)} onPressed={check}>
-        <MyText text={checked ? '重新检查' : '检查更新'} color="#fff" />
-      </MyBottomButton>
-    );
+      ) : (
+        <MyBottomButton type={MyBottomButtonType.fill} minWidth={w(600)} onPressed={check}>
+          <MyText text={checked ? '重新检查' : '检查更新'} color="#fff" />
+        </MyBottomButton>
+      )}
+    </div>
+  );
 
   return (
     <MyScaffold

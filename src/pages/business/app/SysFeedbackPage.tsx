@@ -83,14 +83,22 @@ export default function SysFeedbackPage() {
       <WeCells spacing={20}>
         <WeCell content={<span className={styles.header}>联系客服</span>} />
         <WeCell
-          label={<img className={styles.contactIcon} src="/assets/images/wechat.svg" alt="微信" />}
-          content={<span className={styles.contactText}>{`微信号：${settings.supportWechat}`}</span>}
+          label={
+            <span className={styles.contact}>
+              <img className={styles.contactIcon} src="/assets/images/wechat.svg" alt="微信" />
+              <span className={styles.contactText}>{`微信号：${settings.supportWechat}`}</span>
+            </span>
+          }
           footer={<span className={styles.copy}>复制</span>}
           onClick={() => copy(settings.supportWechat, '微信号已复制')}
         />
         <WeCell
-          label={<img className={styles.contactIcon} src="/assets/images/qq.svg" alt="QQ" />}
-          content={<span className={styles.contactText}>{`QQ号   ：${settings.supportQq}`}</span>}
+          label={
+            <span className={styles.contact}>
+              <img className={styles.contactIcon} src="/assets/images/qq.svg" alt="QQ" />
+              <span className={styles.contactText}>{`QQ号   ：${settings.supportQq}`}</span>
+            </span>
+          }
           footer={<span className={styles.copy}>复制</span>}
           onClick={() => copy(settings.supportQq, 'QQ号已复制')}
         />
