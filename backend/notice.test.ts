@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_CLERK, DEMO_OWNER } from './demo';
 import { TEST_PACKAGE_PATH, TEST_PACKAGE_SIZE } from './routes/app';
+import { SYS_NOTICE_KEYS } from './tables/sysNotices';
 import { standinForTests } from './testkit';
 
 const { call, controls, login, url } = standinForTests();
@@ -68,18 +69,7 @@ describe('platform announcements', () => {
     const reply = await call('business', 'GET', SYS_LIST, { token });
     expect(reply.body).toMatchObject({ code: 200, total: 3 });
     expect(titles(reply.body)).toEqual(['新版本上线公告', '春节期间客服安排', '短信服务价格调整']);
-    expect(Object.keys((reply.body.rows as object[])[0])).toEqual([
-      'noticeId',
-      'noticeTitle',
-      'noticeType',
-      'noticeContent',
-      'status',
-      'createBy',
-      'createTime',
-      'updateBy',
-      'updateTime',
-      'remark',
-    ]);
+    expect(Object.keys((reply.body.rows as object[])[0])).toEqual(SYS_NOTICE_KEYS);
   });
 
   it.each([

@@ -3,6 +3,13 @@ import { expect, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/notice-${name}.png` });
 
+/** The alert of a failure, read and closed. */
+async function closeAlert(page: Page, text: string) {
+  const alert = page.getByRole('alertdialog', { name: '提示' });
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: '确认' }).click();
+}
+
 async function openUserCentre(page: Page) {
   await page.getByRole('button', { name: '我的' }).click();
   await expect(page.getByRole('heading', { name: '用户中心' })).toBeVisible();
@@ -56,9 +63,7 @@ test('a message whose detail failed stays unread, here and on the back end', asy
   await page.getByRole('tab', { name: /消息通知/ }).click();
   await controls.fault({ path: '/shop/notice/3', kind: 'status', status: 500, times: 1 });
   await rowOf(page, '春节营业安排').click();
-  const alert = page.getByRole('alertdialog', { name: '提示' });
-  await expect(alert).toContainText('连接服务器失败');
-  await alert.getByRole('button', { name: '确认' }).click();
+  await closeAlert(page, '连接服务器失败');
   await expect(page.getByRole('heading', { name: '春节营业安排' })).toBeVisible();
   await page.goBack();
   await expect(unreadDot(page, '春节营业安排')).toHaveCount(1);
@@ -140,9 +145,7 @@ test('a failed list is told and loads again when its tab comes back', async ({
   await openUserCentre(page);
   await controls.fault({ path: '/system/notice/list', kind: 'status', status: 500, times: 1 });
   await page.getByRole('button', { name: /^消息中心/ }).click();
-  const alert = page.getByRole('alertdialog', { name: '提示' });
-  await expect(alert).toContainText('连接服务器失败');
-  await alert.getByRole('button', { name: '确认' }).click();
+  await closeAlert(page, '连接服务器失败');
   // Switching tabs builds the list anew.
   await page.getByRole('tab', { name: /消息通知/ }).click();
   await page.getByRole('tab', { name: '平台公告' }).click();

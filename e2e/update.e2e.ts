@@ -14,6 +14,12 @@ const OFFER = {
   isAllUpdate: 0,
 };
 
+/** Asks the version page for a check and answers the offer. */
+async function checkAndAnswer(page: Page, check: '检查更新' | '重新检查', answer: '立即更新' | '暂不更新') {
+  await page.getByRole('button', { name: check }).click();
+  await page.getByRole('dialog', { name: '有更新了' }).getByRole('button', { name: answer }).click();
+}
+
 async function openMine(page: Page, entry: RegExp) {
   await page.getByRole('button', { name: '我的' }).click();
   await page.getByRole('button', { name: entry }).click();
@@ -72,8 +78,7 @@ test.describe('版本信息', () => {
     await controls.offerUpdate(OFFER);
     await controls.fault({ path: TEST_PACKAGE_PATH, kind: 'status', status: 500, times: 1 });
 
-    await page.getByRole('button', { name: '检查更新' }).click();
-    await page.getByRole('dialog', { name: '有更新了' }).getByRole('button', { name: '立即更新' }).click();
+    await checkAndAnswer(page, '检查更新', '立即更新');
     const alert = page.getByRole('alertdialog', { name: '提示' });
     await expect(alert).toContainText('下载失败，请检查网络后重试');
     await shot(page, 'failed');
@@ -81,8 +86,7 @@ test.describe('版本信息', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
 
     const saved = page.waitForEvent('download');
-    await page.getByRole('button', { name: '重新检查' }).click();
-    await page.getByRole('dialog', { name: '有更新了' }).getByRole('button', { name: '立即更新' }).click();
+    await checkAndAnswer(page, '重新检查', '立即更新');
     expect((await saved).suggestedFilename()).toBe('voruvedo-update.apk');
     await expect(page.getByRole('button', { name: '重新检查' })).toBeVisible();
     expect(await controls.requests(TEST_PACKAGE_PATH)).toHaveLength(2);
@@ -92,8 +96,7 @@ test.describe('版本信息', () => {
     await signInAs('owner');
     await openMine(page, /^版本信息/);
     await controls.offerUpdate(OFFER);
-    await page.getByRole('button', { name: '检查更新' }).click();
-    await page.getByRole('dialog', { name: '有更新了' }).getByRole('button', { name: '暂不更新' }).click();
+    await checkAndAnswer(page, '检查更新', '暂不更新');
     await expect(page.getByRole('button', { name: '重新检查' })).toBeVisible();
     expect(await controls.requests(TEST_PACKAGE_PATH)).toHaveLength(0);
   });
