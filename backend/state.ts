@@ -11,6 +11,7 @@ import { seedMemberCards, type MemberCardRow } from './tables/memberCards';
 import type { PointsBillRow } from './tables/pointsBills';
 import type { PosOrderDetailRow, PosOrderRow } from './tables/posOrders';
 import type { FeedbackRow } from './tables/feedback';
+import { seedServices, type ServiceBillRow, type ServiceOrderRow, type ServiceRow } from './tables/services';
 import { seedShopNotices, type ShopNoticeRow } from './tables/shopNotices';
 import { seedSysNotices, type SysNoticeRow } from './tables/sysNotices';
 import { seedShops, type ShopRow } from './tables/shops';
@@ -54,6 +55,10 @@ export interface Data {
   /** payment codes already charged: a code pays once */
   usedPayCodes: Set<string>;
   channels: AppChannelRecord[];
+  /** the service market: on sale, ordered, and the bills of the paid orders */
+  services: ServiceRow[];
+  serviceOrders: ServiceOrderRow[];
+  serviceBills: ServiceBillRow[];
   /** token → userId */
   sessions: Map<string, string>;
   smsCodes: Map<string, SmsCode>;
@@ -90,6 +95,9 @@ export function seed(): Data {
     payments: new Map(),
     usedPayCodes: new Set(),
     channels: [],
+    services: seedServices(),
+    serviceOrders: [],
+    serviceBills: [],
     sessions: new Map(),
     smsCodes: new Map(),
     outbox: new Map(),

@@ -7,11 +7,12 @@ import { noticeRoutes } from './notice';
 import { privacyRoutes } from './privacy';
 import { memberCardRoutes } from './memberCard';
 import { reportRoutes } from './report';
+import { serviceRoutes } from './service';
 
 export type Listener = 'account' | 'business';
 
 /** The paths each back end serves; a new area adds its module here. */
 export const ROUTES: Record<Listener, Route[]> = {
   account: [...accountRoutes, ...groupRoutes, ...privacyRoutes],
-  business: [...reportRoutes, ...memberCardRoutes, ...noticeRoutes, ...appRoutes, ...erpRoutes],
+  business: [...reportRoutes, ...memberCardRoutes, ...noticeRoutes, ...appRoutes, ...erpRoutes, ...serviceRoutes],
 };

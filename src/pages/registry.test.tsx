@@ -39,6 +39,10 @@ const BUILT = new Set([
   'SysNoticeDetailPage',
   'SysFeedbackPage',
   'CheckUpdatePage',
+  'ListServiceStorePage',
+  'ServiceDetailPage',
+  'ServicePage',
+  'ListServiceBillPage',
 ]);
 
 const waiting = Object.entries(Pages).filter(([name]) => !BUILT.has(name)) as [

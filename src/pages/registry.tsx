@@ -4,6 +4,7 @@ import type { Category } from '../model/business/erp/Category';
 import type { MemberCard } from '../model/business/member/card/MemberCard';
 import type { ShopNotice } from '../model/business/notice/ShopNotice';
 import type { SysNotice } from '../model/business/notice/SysNotice';
+import type { ServiceStore } from '../model/business/store/ServiceStore';
 import type { ClerkVO } from '../model/passport/ClerkVO';
 import type { PageAction } from '../widgets/PageAction';
 import { lazyPage } from './lazyPage';
@@ -113,6 +114,11 @@ export interface ServicePageProps {
   index?: number;
 }
 
+export interface ServiceDetailPageProps {
+  /** The market's row; the page reads the service again for its description. */
+  service: ServiceStore;
+}
+
 export interface NoticeCenterPageProps {
   noReadNum: number;
 }
@@ -199,9 +205,10 @@ export const Pages = {
   SysNoticeDetailPage: lazyPage<SysNoticeDetailPageProps>(
     () => import('./business/notice/SysNoticeDetailPage'),
   ),
-  ListServiceStorePage: notBuilt('ListServiceStorePage'),
-  ServicePage: notBuilt<ServicePageProps>('ServicePage'),
-  ListServiceBillPage: notBuilt('ListServiceBillPage'),
+  ListServiceStorePage: lazyPage<NoProps>(() => import('./business/store/ListServiceStorePage')),
+  ServiceDetailPage: lazyPage<ServiceDetailPageProps>(() => import('./business/store/ServiceDetailPage')),
+  ServicePage: lazyPage<ServicePageProps>(() => import('./business/service/ServicePage')),
+  ListServiceBillPage: lazyPage<NoProps>(() => import('./business/service/ListServiceBillPage')),
   SysFeedbackPage: lazyPage<NoProps>(() => import('./business/app/SysFeedbackPage')),
   CheckUpdatePage: lazyPage<CheckUpdatePageProps>(() => import('./business/app/CheckUpdatePage')),
 } as const;

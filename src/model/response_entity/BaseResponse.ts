@@ -18,6 +18,8 @@ import {
 } from '../business/member/card/MemberCardGoodsDetail';
 import { MemberCardRecharge, MemberCardRechargeGoods } from '../business/member/card/MemberCardRecharge';
 import { PosOrder, PosOrderDetail } from '../business/pos/PosOrder';
+import { CreateOrderResponse, PayInfo, ServiceStore } from '../business/store/ServiceStore';
+import { ServiceBill } from '../business/store/ServiceBill';
 import { ClerkVO } from '../passport/ClerkVO';
 import { Group } from '../passport/Group';
 import { Shop } from '../passport/Shop';
@@ -41,10 +43,10 @@ const readers = {
   Coupon: undefined,
   CouponSub: undefined,
   CouponVo: undefined,
-  ServiceStore: undefined,
-  CreateOrderResponse: undefined,
-  PayInfo: undefined,
-  ServiceBill: undefined,
+  ServiceStore: ServiceStore.fromJson,
+  CreateOrderResponse: CreateOrderResponse.fromJson,
+  PayInfo: PayInfo.fromJson,
+  ServiceBill: ServiceBill.fromJson,
   MemberCardBill: MemberCardBill.fromJson,
   SysNotice: SysNotice.fromJson,
   Group: Group.fromJson,

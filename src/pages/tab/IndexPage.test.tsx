@@ -115,7 +115,7 @@ describe('IndexPage', () => {
     ['账单明细', 0, 'SaleDetailPage'],
     ['积分核销', 0, 'PointsConsumePage'],
     ['数据汇总', 0, 'ReportPage'],
-    ['服务市场', 0, 'ListServiceStorePage'],
+    ['服务市场', 0, '服务市场'],
   ])('"%s" (#%i) opens %s on top', async (name, index, pageName) => {
     MyGlobal.loginUser = OWNER;
     fakeBackend({});
