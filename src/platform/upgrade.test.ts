@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   isPackageAddress,
   PACKAGE_FILE_NAME,
+  STALL_MS,
   upgradeOver,
   UpgradeError,
   webDownload,
@@ -139,6 +140,35 @@ describe('webDownload', () => {
     await webDownload('https://x.example/a.apk', (p) => seen.push(p));
     expect(seen.every((p) => p.percent === undefined && p.total === undefined)).toBe(true);
     expect(saved).toHaveLength(1);
+  });
+
+  it('gives up on a download that stalls, instead of hanging', async () => {
+    vi.useFakeTimers();
+    try {
+      // A server that sends the headers and then nothing; like fetch, the body dies with the signal.
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (_url: string, init: { signal: AbortSignal }) => {
+          const body = new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(new Uint8Array(10));
+              init.signal.addEventListener('abort', () => controller.error(new DOMException('aborted')));
+            },
+          });
+          return new Response(body, { headers: { 'content-length': '100' } });
+        }),
+      );
+      const seen: number[] = [];
+      const ended = webDownload('https://x.example/a.apk', (p) => seen.push(p.current)).catch(
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(STALL_MS - 1);
+      expect(seen).toEqual([0, 10]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await ended).toMatchObject({ kind: 'download' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, () => Response | Promise<Response>]>([
