@@ -41,6 +41,11 @@ describe('safeHtml', () => {
       'meta, base',
     ],
     ['a video', '<video src="https://evil.example/a.mp4" autoplay></video>', 'video'],
+    [
+      'an image map',
+      '<img usemap="#m" src="https://cdn.example/a.png"><map name="m"><area href="https://evil.example/" shape="default"></map>',
+      'map, area',
+    ],
   ])('drops %s', (_name, html, selector) => {
     expect(parse(html).querySelector(selector)).toBeNull();
   });

@@ -129,6 +129,9 @@ export function safeHtml(html: string | null | undefined): string {
       'dialog',
       'template',
       'slot',
+      // An image map's areas are links the tap handler would not see.
+      'map',
+      'area',
     ],
     FORBID_ATTR: [
       'class',
