@@ -4,6 +4,8 @@ import { appRoutes } from './app';
 import { erpRoutes } from './erp';
 import { groupRoutes } from './group';
 import { noticeRoutes } from './notice';
+import { posRoutes } from './pos';
+import { couponRoutes } from './coupon';
 import { privacyRoutes } from './privacy';
 import { memberCardRoutes } from './memberCard';
 import { reportRoutes } from './report';
@@ -14,5 +16,14 @@ export type Listener = 'account' | 'business';
 /** The paths each back end serves; a new area adds its module here. */
 export const ROUTES: Record<Listener, Route[]> = {
   account: [...accountRoutes, ...groupRoutes, ...privacyRoutes],
-  business: [...reportRoutes, ...memberCardRoutes, ...noticeRoutes, ...appRoutes, ...erpRoutes, ...serviceRoutes],
+  business: [
+    ...reportRoutes,
+    ...memberCardRoutes,
+    ...noticeRoutes,
+    ...appRoutes,
+    ...erpRoutes,
+    ...serviceRoutes,
+    ...posRoutes,
+    ...couponRoutes,
+  ],
 };

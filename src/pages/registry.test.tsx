@@ -16,6 +16,8 @@ const BUILT = new Set([
   'LogoffAccountPage',
   'WebViewPage',
   'SelectGoodsPage',
+  'PosPage',
+  'ScanGoodsPage',
   'ListGoodsPage',
   'EditGoodsPage',
   'ListCategoryPage',

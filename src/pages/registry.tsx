@@ -183,9 +183,9 @@ export const Pages = {
   MemberCardConsumeGoodsPage: notBuilt<MemberCardPageProps>('MemberCardConsumeGoodsPage'),
 
   // Cashier and catalogue
-  PosPage: notBuilt('PosPage'),
+  PosPage: lazyPage<NoProps>(() => import('./business/pos/PosPage')),
   SelectGoodsPage: lazyPage<CartPickerPageProps>(() => import('./business/erp/SelectGoodsPage')),
-  ScanGoodsPage: notBuilt<CartPickerPageProps>('ScanGoodsPage'),
+  ScanGoodsPage: lazyPage<CartPickerPageProps>(() => import('./business/pos/ScanGoodsPage')),
   ListGoodsPage: lazyPage<NoProps>(() => import('./business/erp/ListGoodsPage')),
   EditGoodsPage: lazyPage<EditGoodsPageProps>(() => import('./business/erp/EditGoodsPage')),
   ListCategoryPage: lazyPage<ListCategoryPageProps>(() => import('./business/erp/ListCategoryPage')),

@@ -18,6 +18,7 @@ import {
 } from '../business/member/card/MemberCardGoodsDetail';
 import { MemberCardRecharge, MemberCardRechargeGoods } from '../business/member/card/MemberCardRecharge';
 import { PosOrder, PosOrderDetail } from '../business/pos/PosOrder';
+import { Coupon, CouponSub, CouponVo } from '../business/coupon/Coupon';
 import { CreateOrderResponse, PayInfo, ServiceStore } from '../business/store/ServiceStore';
 import { ServiceBill } from '../business/store/ServiceBill';
 import { ClerkVO } from '../passport/ClerkVO';
@@ -40,9 +41,9 @@ const readers = {
   PosOrder: PosOrder.fromJson,
   MemberCardRechargeGoods: MemberCardRechargeGoods.fromJson,
   MemberCardGoods: MemberCardGoods.fromJson,
-  Coupon: undefined,
-  CouponSub: undefined,
-  CouponVo: undefined,
+  Coupon: Coupon.fromJson,
+  CouponSub: CouponSub.fromJson,
+  CouponVo: CouponVo.fromJson,
   ServiceStore: ServiceStore.fromJson,
   CreateOrderResponse: CreateOrderResponse.fromJson,
   PayInfo: PayInfo.fromJson,

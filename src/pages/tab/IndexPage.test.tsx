@@ -102,7 +102,7 @@ describe('IndexPage', () => {
 
   // Index among the buttons of that name: 计次消费 stands in the shortcuts and in the grid.
   it.each([
-    ['销售收银', 0, 'PosPage'],
+    ['销售收银', 0, '收银台'],
     ['计次消费', 0, 'MemberCardConsumeGoodsPage'],
     ['会员管理', 0, '会员管理'],
     ['充值', 0, 'MemberCardRechargePage'],
@@ -123,7 +123,8 @@ describe('IndexPage', () => {
     fireEvent.click(screen.getAllByRole('button', { name: new RegExp(`^${name}`) })[index]);
     expect(MyRouter.depth).toBe(2);
     // A built page comes lazily and shows its own title.
-    expect(await screen.findByRole('heading', { name: pageName })).toBeInTheDocument();
+    // Its module is transformed on first use, which a busy test run can make slow.
+    expect(await screen.findByRole('heading', { name: pageName }, { timeout: 5000 })).toBeInTheDocument();
     await settle(10);
     act(() => MyRouter.back());
     expect(MyRouter.depth).toBe(1);
