@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import type { AppVersion } from '../model/business/app/AppVersion';
 import type { Category } from '../model/business/erp/Category';
 import type { MemberCard } from '../model/business/member/card/MemberCard';
+import type { ShopNotice } from '../model/business/notice/ShopNotice';
+import type { SysNotice } from '../model/business/notice/SysNotice';
 import type { ServiceStore } from '../model/business/store/ServiceStore';
 import type { ClerkVO } from '../model/passport/ClerkVO';
 import type { PageAction } from '../widgets/PageAction';
@@ -121,6 +123,17 @@ export interface NoticeCenterPageProps {
   noReadNum: number;
 }
 
+export interface ShopNoticeDetailPageProps {
+  /** The list row that was opened; its title is the page's title. */
+  notice: ShopNotice;
+  /** Called once the back end has handed over the message, which is what marks it read. */
+  onRead?: () => void;
+}
+
+export interface SysNoticeDetailPageProps {
+  notice: SysNotice;
+}
+
 export interface CheckUpdatePageProps {
   /** true: download and install `appVersion` at once. */
   autoUpdate: boolean;
@@ -193,11 +206,17 @@ export const Pages = {
   SaleDetailPage: lazyPage<SaleDetailPageProps>(() => import('./business/detail/SaleDetailPage')),
 
   // Notices, services and app upkeep
-  NoticeCenterPage: notBuilt<NoticeCenterPageProps>('NoticeCenterPage'),
+  NoticeCenterPage: lazyPage<NoticeCenterPageProps>(() => import('./business/notice/NoticeCenterPage')),
+  ShopNoticeDetailPage: lazyPage<ShopNoticeDetailPageProps>(
+    () => import('./business/notice/ShopNoticeDetailPage'),
+  ),
+  SysNoticeDetailPage: lazyPage<SysNoticeDetailPageProps>(
+    () => import('./business/notice/SysNoticeDetailPage'),
+  ),
   ListServiceStorePage: lazyPage<NoProps>(() => import('./business/store/ListServiceStorePage')),
   ServiceDetailPage: lazyPage<ServiceDetailPageProps>(() => import('./business/store/ServiceDetailPage')),
   ServicePage: lazyPage<ServicePageProps>(() => import('./business/service/ServicePage')),
   ListServiceBillPage: lazyPage<NoProps>(() => import('./business/service/ListServiceBillPage')),
-  SysFeedbackPage: notBuilt('SysFeedbackPage'),
-  CheckUpdatePage: notBuilt<CheckUpdatePageProps>('CheckUpdatePage'),
+  SysFeedbackPage: lazyPage<NoProps>(() => import('./business/app/SysFeedbackPage')),
+  CheckUpdatePage: lazyPage<CheckUpdatePageProps>(() => import('./business/app/CheckUpdatePage')),
 } as const;

@@ -5,6 +5,9 @@ import { Goods } from '../business/erp/Goods';
 import { AppInfo } from '../business/app/AppInfo';
 import { AppVersion } from '../business/app/AppVersion';
 import { AppDownloadChannel } from '../business/app/AppDownloadChannel';
+import { AppFeedback } from '../business/app/AppFeedback';
+import { ShopNotice } from '../business/notice/ShopNotice';
+import { SysNotice } from '../business/notice/SysNotice';
 import { MemberCardReport } from '../business/report/MemberCardReport';
 import { MemberCard } from '../business/member/card/MemberCard';
 import { MemberCardBill } from '../business/member/card/MemberCardBill';
@@ -47,11 +50,11 @@ const readers = {
   PayInfo: PayInfo.fromJson,
   ServiceBill: ServiceBill.fromJson,
   MemberCardBill: MemberCardBill.fromJson,
-  SysNotice: undefined,
+  SysNotice: SysNotice.fromJson,
   Group: Group.fromJson,
   AppInfo: AppInfo.fromJson,
   AppVersion: AppVersion.fromJson,
-  AppFeedback: undefined,
+  AppFeedback: AppFeedback.fromJson,
   BusinessOverview: undefined,
   MemberCardReport: MemberCardReport.fromJson,
   GoodsReport: undefined,
@@ -63,7 +66,7 @@ const readers = {
   MemberCardConsumeGoodsDetail: MemberCardConsumeGoodsDetail.fromJson,
   PointsReport: undefined,
   PayByReport: undefined,
-  ShopNotice: undefined,
+  ShopNotice: ShopNotice.fromJson,
 } as const satisfies Record<string, Reader<unknown> | undefined>;
 
 export type RecordTypeName = keyof typeof readers;
