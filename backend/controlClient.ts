@@ -2,6 +2,7 @@
 // end-to-end tests, the benchmarks and the stand-in's own tests. It speaks HTTP only, so it
 // works against an in-process stand-in and a separate process alike.
 import type { AppVersionRecord } from './tables/appUpkeep';
+import type { FeedbackRow } from './tables/feedback';
 import type { PaymentMode } from './payments';
 import type { FaultKind, LoggedRequest } from './world';
 
@@ -129,6 +130,23 @@ export class StandinControls {
   /** Makes the version check offer this version from now on; false makes the app current again. */
   offerUpdate(offer: false | UpdateOffer): Promise<void> {
     return this.send('POST', 'update', { offer }).then(() => undefined);
+  }
+
+  /** Adds a notice: an unread message to a shop (the head shop by default) or an announcement. */
+  async addNotice(notice: {
+    kind: 'shop' | 'sys';
+    title: string;
+    content: string;
+    shopId?: string;
+  }): Promise<string> {
+    const answer = (await this.send('POST', 'notice', notice)) as { id: string };
+    return answer.id;
+  }
+
+  /** The feedback the back end stored, oldest first. */
+  async feedbacks(): Promise<FeedbackRow[]> {
+    const answer = (await this.send('GET', 'feedback')) as { feedbacks: FeedbackRow[] };
+    return answer.feedbacks;
   }
 
   private async send(method: string, path: string, body?: unknown): Promise<unknown> {

@@ -4,6 +4,8 @@ import { anything, badRequest, int, isPlainObject, nullable, optional, qText, te
 import { json, open, type Answer, type Route } from './route';
 import { serviceControlRoutes } from './routes/service';
 import { APP_VERSION_KEYS, type AppVersionRecord } from './tables/appUpkeep';
+import { chinaText } from './clock';
+import { newId } from './state';
 import type { FaultKind } from './world';
 
 export const CONTROL_PREFIX = '/__standin/';
@@ -164,6 +166,60 @@ export const controlRoutes: Route[] = [
       data.updateOffer = body.offer === false ? null : versionRecord(body.offer);
       return done();
     },
+  }),
+
+  // A notice with the given title and content, newest of all: for the head shop (a shop message,
+  // unread) or for everyone (a platform announcement, sorted first).
+  open({
+    method: 'POST',
+    path: '/__standin/notice',
+    body: { kind: text, title: text, content: text, shopId: optional(text) },
+    handle({ world, data, body }) {
+      const at = chinaText(world.clock.now());
+      const id = newId(data);
+      if (body.kind === 'shop') {
+        const shop = data.shops.find((s) => s.id === (body.shopId ?? data.shops[0].id));
+        if (!shop) throw badRequest('没有该分店');
+        const group = data.groups.find((g) => g.id === shop.groupId);
+        data.shopNotices.push({
+          id,
+          groupId: shop.groupId,
+          shopId: shop.id,
+          noticeTitle: body.title,
+          noticeType: '1',
+          noticeContent: body.content,
+          isRead: 0,
+          isDelete: 0,
+          groupName: group?.groupName ?? '',
+          shopName: shop.shopName,
+          createTime: at,
+          updateTime: at,
+          remark: null,
+        });
+      } else if (body.kind === 'sys') {
+        const top = Math.max(0, ...data.sysNotices.map((n) => n.orderNum));
+        data.sysNotices.push({
+          noticeId: id,
+          noticeTitle: body.title,
+          noticeType: '2',
+          noticeContent: body.content,
+          status: '0',
+          createBy: 'admin',
+          createTime: at,
+          updateBy: null,
+          updateTime: at,
+          remark: null,
+          orderNum: top + 10,
+        });
+      } else throw badRequest('kind 应为 shop 或 sys');
+      return json({ id });
+    },
+  }),
+
+  open({
+    method: 'GET',
+    path: '/__standin/feedback',
+    handle: ({ data }) => json({ feedbacks: data.feedbacks }),
   }),
 
   open({

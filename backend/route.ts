@@ -21,6 +21,8 @@ export interface Answer {
   status: number;
   contentType?: string;
   body?: string;
+  /** A binary body, sent in chunks with a pause between them so a client sees its progress. */
+  download?: { bytes: Uint8Array; chunk: number; pauseMs: number };
 }
 
 export const json = (value: unknown, status = 200): Answer => ({

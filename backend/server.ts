@@ -43,7 +43,26 @@ function readRaw(req: IncomingMessage): Promise<string | null> {
   });
 }
 
+async function sendDownload(res: ServerResponse, answer: Answer, cors: Record<string, string>) {
+  const { bytes, chunk, pauseMs } = answer.download!;
+  res.writeHead(200, {
+    ...cors,
+    'Cache-Control': 'no-store',
+    'Content-Type': answer.contentType ?? 'application/octet-stream',
+    'Content-Length': String(bytes.length),
+  });
+  for (let at = 0; at < bytes.length && !res.destroyed; at += chunk) {
+    res.write(bytes.subarray(at, at + chunk));
+    if (at + chunk < bytes.length) await sleep(pauseMs);
+  }
+  res.end();
+}
+
 function send(res: ServerResponse, answer: Answer, cors: Record<string, string>): void {
+  if (answer.download) {
+    void sendDownload(res, answer, cors);
+    return;
+  }
   const headers: Record<string, string> = { ...cors, 'Cache-Control': 'no-store' };
   const noBody = answer.status === 204 || answer.status === 304;
   if (!noBody && answer.body !== undefined && answer.contentType)

@@ -10,8 +10,10 @@ import { seedCardBills, type CardBillTables } from './tables/memberCardBills';
 import { seedMemberCards, type MemberCardRow } from './tables/memberCards';
 import type { PointsBillRow } from './tables/pointsBills';
 import type { PosOrderDetailRow, PosOrderRow } from './tables/posOrders';
+import type { FeedbackRow } from './tables/feedback';
 import { seedServices, type ServiceBillRow, type ServiceOrderRow, type ServiceRow } from './tables/services';
 import { seedShopNotices, type ShopNoticeRow } from './tables/shopNotices';
+import { seedSysNotices, type SysNoticeRow } from './tables/sysNotices';
 import { seedShops, type ShopRow } from './tables/shops';
 import { seedUsers, type UserRow } from './tables/users';
 
@@ -36,6 +38,8 @@ export interface Data {
   /** The cards' bills with the goods lines of their counted orders. */
   cardBills: CardBillTables;
   shopNotices: ShopNoticeRow[];
+  sysNotices: SysNoticeRow[];
+  feedbacks: FeedbackRow[];
   categories: CategoryRow[];
   goods: GoodsRow[];
   /** money and counted-goods top-up orders; seeded bills have none */
@@ -79,6 +83,8 @@ export function seed(): Data {
     cards: seedMemberCards(),
     cardBills: { bills: [], rechargeLines: [], consumeLines: [] },
     shopNotices: seedShopNotices(),
+    sysNotices: seedSysNotices(),
+    feedbacks: [],
     ...seedCatalogue(),
     cardRecharges: [],
     cardRechargeGoods: [],

@@ -413,6 +413,33 @@ const CALLS: Call[] = [
     act: (page) => tap(page, '账单明细'),
     done: (page) => expect(page.getByTestId('card-day-today')).toContainText('暂无数据'),
   },
+  {
+    method: 'POST',
+    path: '/member/card/recharge',
+    who: 'clerk',
+    reach: async (page) => {
+      await zhangSan(page);
+      await page.getByRole('button', { name: '充值', exact: true }).click();
+      await page.getByRole('textbox', { name: '充值金额' }).fill('1');
+      await page.getByRole('radio', { name: '现金记账' }).click();
+    },
+    act: (page) => page.getByRole('button', { name: '确定', exact: true }).click(),
+    done: (page) => expect(dialogs(page)).toContainText('充值成功'),
+    write: true,
+  },
+  {
+    method: 'POST',
+    path: '/member/card/consume',
+    who: 'clerk',
+    reach: async (page) => {
+      await zhangSan(page);
+      await page.getByRole('button', { name: '划卡', exact: true }).click();
+      await page.getByRole('textbox', { name: '划卡金额' }).fill('0.01');
+    },
+    act: (page) => page.getByRole('button', { name: '确定', exact: true }).click(),
+    done: (page) => expect(dialogs(page)).toContainText('划卡成功'),
+    write: true,
+  },
 ];
 
 /** Lets the call end: past the time limit for a time-out, then until nothing is busy. */

@@ -91,14 +91,14 @@ test.describe('update offer', () => {
     await dialog.getByRole('button', { name: '暂不更新' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('shell-page-v2')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'CheckUpdatePage' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '版本信息' })).toHaveCount(0);
   });
 
   test('"立即更新" opens the version page', async ({ page }) => {
     await offerUpdate({ versionName: '2.2.0', updateDescription: '新版本' });
     await openAs(page, OWNER);
     await page.getByRole('dialog', { name: '有更新了' }).getByRole('button', { name: '立即更新' }).click();
-    await expect(page.getByRole('heading', { name: 'CheckUpdatePage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '版本信息' })).toBeVisible();
   });
 
   test('without an offer no dialog opens', async ({ page }) => {

@@ -175,8 +175,12 @@ test.describe('a session the back end no longer knows', () => {
       method: 'POST',
       headers: { authorization: `Bearer ${session.token}` },
     });
-    // The user centre's unread count is the first request that meets the ended session.
-    await page.getByRole('button', { name: '我的' }).click();
+    // The user centre's unread count meets the ended session, unless a late read of the home
+    // tab meets it first and the login page is already up.
+    await page
+      .getByRole('button', { name: '我的', exact: true })
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
     await expect(alert(page)).toContainText('登录已过期，请重新登录');
     await expect(alert(page)).toHaveCount(1);
     await expect(page.getByRole('main', { name: '登录' })).toBeVisible();

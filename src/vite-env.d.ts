@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_DOWNLOAD_CHANNEL?: string;
   readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_SUPPORT_WECHAT?: string;
+  readonly VITE_SUPPORT_QQ?: string;
   readonly VITE_GALLERY?: string;
 }
 

@@ -14,6 +14,9 @@ export const settings = {
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   downloadChannel: env.VITE_DOWNLOAD_CHANNEL ?? 'HUAWEI',
   appStoreId: env.VITE_APP_STORE_ID ?? '',
+  /** The support contacts the feedback page offers to copy. */
+  supportWechat: env.VITE_SUPPORT_WECHAT ?? '',
+  supportQq: env.VITE_SUPPORT_QQ ?? '',
   /** Package info where no native app reports it (the web build). */
   webAppVersion: __APP_VERSION__,
   webAppBuild: __APP_BUILD__,

@@ -1,8 +1,4 @@
-import { act, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { MyRouter } from '../widgets/MyRouter';
-import { pages, startApp } from '../test/app';
 import { Pages } from './registry';
 
 const BUILT = new Set([
@@ -43,6 +39,11 @@ const BUILT = new Set([
   'PointsConsumePage',
   'PointsBillPage',
   'SaleDetailPage',
+  'NoticeCenterPage',
+  'ShopNoticeDetailPage',
+  'SysNoticeDetailPage',
+  'SysFeedbackPage',
+  'CheckUpdatePage',
   'ListServiceStorePage',
   'ServiceDetailPage',
   'ServicePage',
@@ -50,19 +51,10 @@ const BUILT = new Set([
   'ReportPage',
 ]);
 
-const waiting = Object.entries(Pages).filter(([name]) => !BUILT.has(name)) as [
-  string,
-  ComponentType<object>,
-][];
+const waiting = Object.keys(Pages).filter((name) => !BUILT.has(name));
 
 describe('the page registry', () => {
-  it.each(waiting)('%s opens as a plain page under its name until it is built', (name, Page) => {
-    startApp();
-    act(() => void pages.root.push(<Page />));
-    expect(screen.getByRole('heading', { name })).toBeInTheDocument();
-    expect(screen.getByText('未实现')).toBeInTheDocument();
-    // Its back arrow leads back to the page that opened it.
-    act(() => screen.getByRole('button', { name: '返回' }).click());
-    expect(MyRouter.depth).toBe(1);
+  it('holds no page left to build', () => {
+    expect(waiting).toEqual([]);
   });
 });

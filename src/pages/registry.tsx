@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
 import type { AppVersion } from '../model/business/app/AppVersion';
 import type { Category } from '../model/business/erp/Category';
 import type { MemberCard } from '../model/business/member/card/MemberCard';
+import type { ShopNotice } from '../model/business/notice/ShopNotice';
+import type { SysNotice } from '../model/business/notice/SysNotice';
 import type { ServiceStore } from '../model/business/store/ServiceStore';
 import type { ClerkVO } from '../model/passport/ClerkVO';
 import type { PageAction } from '../widgets/PageAction';
@@ -9,24 +10,13 @@ import { lazyPage } from './lazyPage';
 import type { InputRegisterSmsCodePageProps } from './passport/InputRegisterSmsCodePage';
 import type { LoginPageProps } from './passport/LoginPage';
 import type { RegisterPageProps } from './passport/RegisterPage';
-import NotImplementedPage from './public/NotImplementedPage';
 import type { WebViewPageProps } from './public/WebViewPage';
 
-// Every page that is opened with `page.push`, by name, with the arguments it is built with.
-// A page not built yet opens as a plain page under its name; building it changes its line here
-// from `notBuilt<Props>('Name')` to `lazyPage<Props>(() => import('./feature/NamePage'))`, and
-// the page takes its props type from this file.
+// Every page that is opened with `page.push`, by name, with the arguments it is built with: each
+// line is `lazyPage<Props>(() => import('./feature/NamePage'))`, and the page takes its props
+// type from this file.
 
 type NoProps = Record<never, never>;
-
-/** A page still to be built: its name as the title over "未实现". */
-function notBuilt<P extends object = NoProps>(name: string): ComponentType<P> {
-  function Placeholder() {
-    return <NotImplementedPage title={name} />;
-  }
-  Placeholder.displayName = name;
-  return Placeholder;
-}
 
 /** A page opened with a card or without one (the four card-charging pages). */
 export interface MemberCardPageProps {
@@ -121,6 +111,17 @@ export interface NoticeCenterPageProps {
   noReadNum: number;
 }
 
+export interface ShopNoticeDetailPageProps {
+  /** The list row that was opened; its title is the page's title. */
+  notice: ShopNotice;
+  /** Called once the back end has handed over the message, which is what marks it read. */
+  onRead?: () => void;
+}
+
+export interface SysNoticeDetailPageProps {
+  notice: SysNotice;
+}
+
 export interface CheckUpdatePageProps {
   /** true: download and install `appVersion` at once. */
   autoUpdate: boolean;
@@ -193,11 +194,17 @@ export const Pages = {
   SaleDetailPage: lazyPage<SaleDetailPageProps>(() => import('./business/detail/SaleDetailPage')),
 
   // Notices, services and app upkeep
-  NoticeCenterPage: notBuilt<NoticeCenterPageProps>('NoticeCenterPage'),
+  NoticeCenterPage: lazyPage<NoticeCenterPageProps>(() => import('./business/notice/NoticeCenterPage')),
+  ShopNoticeDetailPage: lazyPage<ShopNoticeDetailPageProps>(
+    () => import('./business/notice/ShopNoticeDetailPage'),
+  ),
+  SysNoticeDetailPage: lazyPage<SysNoticeDetailPageProps>(
+    () => import('./business/notice/SysNoticeDetailPage'),
+  ),
   ListServiceStorePage: lazyPage<NoProps>(() => import('./business/store/ListServiceStorePage')),
   ServiceDetailPage: lazyPage<ServiceDetailPageProps>(() => import('./business/store/ServiceDetailPage')),
   ServicePage: lazyPage<ServicePageProps>(() => import('./business/service/ServicePage')),
   ListServiceBillPage: lazyPage<NoProps>(() => import('./business/service/ListServiceBillPage')),
-  SysFeedbackPage: notBuilt('SysFeedbackPage'),
-  CheckUpdatePage: notBuilt<CheckUpdatePageProps>('CheckUpdatePage'),
+  SysFeedbackPage: lazyPage<NoProps>(() => import('./business/app/SysFeedbackPage')),
+  CheckUpdatePage: lazyPage<CheckUpdatePageProps>(() => import('./business/app/CheckUpdatePage')),
 } as const;

@@ -12,15 +12,40 @@ describe('safeHtml', () => {
   it.each([
     ['a script', '<p>hi</p><script>alert(1)</script>', 'script'],
     ['a script in SVG', '<svg><script>alert(1)</script><circle r="5"/></svg>', 'svg, script'],
-    ['SVG with an onload', '<svg onload="alert(1)"><a href="javascript:alert(1)"><text>x</text></a></svg>', 'svg'],
+    [
+      'SVG with an onload',
+      '<svg onload="alert(1)"><a href="javascript:alert(1)"><text>x</text></a></svg>',
+      'svg',
+    ],
     ['MathML', '<math><mi xlink:href="javascript:alert(1)">x</mi></math>', 'math'],
     ['an iframe', '<iframe src="https://evil.example/"></iframe>', 'iframe'],
     ['a frame set', '<frameset><frame src="https://evil.example/"></frameset>', 'frameset, frame'],
-    ['an object', '<object data="https://evil.example/x.swf"></object><embed src="https://evil.example/">', 'object, embed'],
-    ['a form', '<form action="https://evil.example/"><input name="pw"><button>go</button></form>', 'form, input, button'],
-    ['a style sheet', '<style>body{display:none}</style><link rel="stylesheet" href="https://evil.example/x.css">', 'style, link'],
-    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/"><base href="https://evil.example/">', 'meta, base'],
+    [
+      'an object',
+      '<object data="https://evil.example/x.swf"></object><embed src="https://evil.example/">',
+      'object, embed',
+    ],
+    [
+      'a form',
+      '<form action="https://evil.example/"><input name="pw"><button>go</button></form>',
+      'form, input, button',
+    ],
+    [
+      'a style sheet',
+      '<style>body{display:none}</style><link rel="stylesheet" href="https://evil.example/x.css">',
+      'style, link',
+    ],
+    [
+      'a meta refresh',
+      '<meta http-equiv="refresh" content="0;url=https://evil.example/"><base href="https://evil.example/">',
+      'meta, base',
+    ],
     ['a video', '<video src="https://evil.example/a.mp4" autoplay></video>', 'video'],
+    [
+      'an image map',
+      '<img usemap="#m" src="https://cdn.example/a.png"><map name="m"><area href="https://evil.example/" shape="default"></map>',
+      'map, area',
+    ],
   ])('drops %s', (_name, html, selector) => {
     expect(parse(html).querySelector(selector)).toBeNull();
   });
@@ -64,7 +89,11 @@ describe('safeHtml', () => {
     ['an escaped url', 'color: \\75 rl(https://evil.example/)', ''],
     ['an old expression', 'color: expression(alert(1))', ''],
     ['!important', 'color: red !important', ''],
-    ['text styling', 'color: #f00; font-weight: bold; text-align: center', 'color: #f00; font-weight: bold; text-align: center'],
+    [
+      'text styling',
+      'color: #f00; font-weight: bold; text-align: center',
+      'color: #f00; font-weight: bold; text-align: center',
+    ],
     ['an rgb colour', 'color: rgb(10, 20, 30)', 'color: rgb(10, 20, 30)'],
   ])('keeps only text styles: %s', (_name, style, kept) => {
     const p = parse(`<p style="${style}">x</p>`).querySelector('p');
@@ -85,7 +114,8 @@ describe('safeHtml', () => {
   });
 
   it('keeps ordinary notice markup as it is', () => {
-    const html = '<h3>停机维护</h3><p>今晚 <b>22:00</b> 起维护，<a href="https://example.com/n">详情</a>。</p><ul><li>一</li></ul>';
+    const html =
+      '<h3>停机维护</h3><p>今晚 <b>22:00</b> 起维护，<a href="https://example.com/n">详情</a>。</p><ul><li>一</li></ul>';
     const box = parse(html);
     expect(box.querySelector('h3')?.textContent).toBe('停机维护');
     expect(box.querySelector('b')?.textContent).toBe('22:00');

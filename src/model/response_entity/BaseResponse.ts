@@ -5,6 +5,9 @@ import { Goods } from '../business/erp/Goods';
 import { AppInfo } from '../business/app/AppInfo';
 import { AppVersion } from '../business/app/AppVersion';
 import { AppDownloadChannel } from '../business/app/AppDownloadChannel';
+import { AppFeedback } from '../business/app/AppFeedback';
+import { ShopNotice } from '../business/notice/ShopNotice';
+import { SysNotice } from '../business/notice/SysNotice';
 import { BusinessOverview } from '../business/report/BusinessOverview';
 import { GoodsReport } from '../business/report/GoodsReport';
 import { MemberCardReport } from '../business/report/MemberCardReport';
@@ -51,11 +54,11 @@ const readers = {
   PayInfo: PayInfo.fromJson,
   ServiceBill: ServiceBill.fromJson,
   MemberCardBill: MemberCardBill.fromJson,
-  SysNotice: undefined,
+  SysNotice: SysNotice.fromJson,
   Group: Group.fromJson,
   AppInfo: AppInfo.fromJson,
   AppVersion: AppVersion.fromJson,
-  AppFeedback: undefined,
+  AppFeedback: AppFeedback.fromJson,
   BusinessOverview: BusinessOverview.fromJson,
   MemberCardReport: MemberCardReport.fromJson,
   GoodsReport: GoodsReport.fromJson,
@@ -67,7 +70,7 @@ const readers = {
   MemberCardConsumeGoodsDetail: MemberCardConsumeGoodsDetail.fromJson,
   PointsReport: PointsReport.fromJson,
   PayByReport: PayByReport.fromJson,
-  ShopNotice: undefined,
+  ShopNotice: ShopNotice.fromJson,
 } as const satisfies Record<string, Reader<unknown> | undefined>;
 
 export type RecordTypeName = keyof typeof readers;

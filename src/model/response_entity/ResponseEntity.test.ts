@@ -108,17 +108,8 @@ describe('ResponseEntity', () => {
   });
 });
 
-describe('a record type whose reader is not built yet', () => {
-  // Each of these would hand a page an envelope without data where the server sent a record.
-  it.each([
-    ['a single record', () => ResponseEntity.fromJson({ code: 200, data: { id: '1' } }, 'SysNotice')],
-    ['the failure envelope', () => ResponseEntity.fromJson(failure, 'AppFeedback')],
-    ['a page of rows', () => ResponseListEntity.fromJson({ code: 200, rows: [{ id: '1' }] }, 'ShopNotice')],
-    ['a page without rows', () => ResponseListEntity.fromJson({ code: 200, total: 0 }, 'SysNotice')],
-  ])('throws when decoding %s', (_what, decode) => {
-    expect(decode).toThrow(/no reader for the record type/);
-  });
-
+// Every name of the table has its reader now: only a name outside it can lack one.
+describe('a record type outside the table', () => {
   it('is a compile error when misspelt, and throws if one slips through', () => {
     // @ts-expect-error a name outside the table
     expect(() => ResponseEntity.fromJson({ code: 200 }, 'CouponReport')).toThrow(/no reader/);

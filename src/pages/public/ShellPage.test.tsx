@@ -15,6 +15,7 @@ const fakes = vi.hoisted(() => ({
 vi.mock('../../utils/UpdateHelper', () => ({ UpdateHelper: { checkForUpdate: fakes.check } }));
 vi.mock('../../platform/app', () => ({ app: { exit: fakes.exit } }));
 vi.mock('../tab/UserCenterPage', () => ({ default: () => <h2>我的页面</h2> }));
+vi.mock('../business/app/CheckUpdatePage', () => ({ default: () => <h2>CheckUpdatePage</h2> }));
 
 const HINT = '再按一次返回键退出';
 const upToDate = () => new ResponseEntity<AppVersion>(200, '已是最新版本', undefined);
@@ -76,6 +77,8 @@ describe.each([
       expect(dialog).toHaveTextContent('1. 新增积分统计');
       fireEvent.click(within(dialog).getByRole('button', { name: '立即更新' }));
       wait(150);
+      // The page is built on demand.
+      await act(() => vi.dynamicImportSettled());
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
       expect(MyRouter.depth).toBe(2);
       expect(screen.getByRole('heading', { name: 'CheckUpdatePage' })).toBeInTheDocument();

@@ -36,6 +36,7 @@ vi.mock('../../platform/launcher', () => ({ launcher: { open: api.open } }));
 vi.mock('../passport/LoginPage', () => ({ default: () => <h2>LoginPage</h2> }));
 vi.mock('../passport/ChangePasswordPage', () => ({ default: () => <h2>ChangePasswordPage</h2> }));
 vi.mock('../passport/LogoffAccountPage', () => ({ default: () => <h2>LogoffAccountPage</h2> }));
+vi.mock('../business/notice/NoticeCenterPage', () => ({ default: () => <h2>NoticeCenterPage</h2> }));
 
 function answer(body: JsonMap) {
   return ResponseEntity.withReader(body, NoReadNum.fromJson);
@@ -131,8 +132,8 @@ describe('UserCenterPage cells', () => {
     ['消息中心', 'NoticeCenterPage'],
     ['修改密码', 'ChangePasswordPage'],
     ['注销账号', 'LogoffAccountPage'],
-    ['版本信息', 'CheckUpdatePage'],
-    ['意见反馈', 'SysFeedbackPage'],
+    ['版本信息', '版本信息'],
+    ['意见反馈', '意见反馈'],
   ])('%s opens %s', async (cell, page) => {
     openUserCentre();
     tap(new RegExp(`^${cell}`));

@@ -1,0 +1,11 @@
+import { AppFeedback } from '../../../model/business/app/AppFeedback';
+import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
+import { BusinessApi } from '../../BusinessApi';
+
+export class AppFeedbackApi extends BusinessApi {
+  add(feedback: AppFeedback): Promise<ResponseEntity<AppFeedback>> {
+    return this.http
+      .doPost('/app/feedback', AppFeedback.toJson(feedback))
+      .then((r) => ResponseEntity.fromJson(r.body, 'AppFeedback'));
+  }
+}

@@ -1,0 +1,8 @@
+import { Clipboard } from '@capacitor/clipboard';
+import type { ClipboardPlatform } from '../clipboard';
+
+export const nativeClipboard: ClipboardPlatform = {
+  async setText(text) {
+    await Clipboard.write({ string: text });
+  },
+};
