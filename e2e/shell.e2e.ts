@@ -57,7 +57,9 @@ test.describe('home tab', () => {
     await expect(page.getByRole('heading', { name: '收银台' })).toHaveCount(0);
 
     await page.getByRole('button', { name: /^数据汇总/ }).click();
-    await expect(page.getByRole('heading', { name: 'ReportPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '数据汇总' })).toBeVisible();
+    // Its first figures load under the overlay, which Back would close first.
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('shell-page-v2')).toBeVisible();
 
