@@ -297,14 +297,17 @@ async function main() {
         printScreens(results);
       }
       if (ONLY === '' || ONLY === 'list') {
-        const scroll = await measureListScroll(browser, urlOf(gallery));
         console.log(
-          '\n| 1,000-row list scrolled to its end (4× CPU) | longest task | long tasks over 50 ms |',
+          '\n| gallery "Lists" scrolled to its end by touch (4× CPU) | longest task | long tasks over 50 ms |',
         );
         console.log('|---|---:|---:|');
-        console.log(
-          `| gallery "Lists" | ${scroll.longestTaskMs.toFixed(0)} ms | ${scroll.longTasksOver50} |`,
-        );
+        for (const [rows, how] of [
+          ['1,000', {}],
+          ['10,000', { testId: 'list-10000', show: '显示 10000 行', maxSwipes: 2000, timeout: 300_000 }],
+        ]) {
+          const scroll = await measureListScroll(browser, urlOf(gallery), how);
+          console.log(`| ${rows} rows | ${scroll.longestTaskMs} ms | ${scroll.longTasksOver50} |`);
+        }
         const catalogue = await measureCatalogue(
           browser,
           urlOf(gallery),

@@ -17,6 +17,7 @@ import { MySearchBar } from '../../../widgets/MySearchBar';
 import { MyTextButton } from '../../../widgets/MyTextButton';
 import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
 import { useLoad } from '../../flow';
+import { pushChanging } from '../../passport/changes';
 import { Pages } from '../../registry';
 import {
   AddOrDeleteButton,
@@ -99,21 +100,25 @@ export default function ListGoodsPage() {
     void refresh();
   };
 
-  const edit = async (goodsId?: string) => {
-    await page.push(
-      goodsId === undefined ? (
-        <Pages.EditGoodsPage title="添加商品" />
-      ) : (
-        <Pages.EditGoodsPage title="编辑商品" goodsId={goodsId} />
-      ),
+  // Also a save or delete that lands after the editor was left shows here, once it is made.
+  const edit = (goodsId?: string) =>
+    pushChanging(
+      page,
+      (onDone) =>
+        goodsId === undefined ? (
+          <Pages.EditGoodsPage title="添加商品" onDone={onDone} />
+        ) : (
+          <Pages.EditGoodsPage title="编辑商品" goodsId={goodsId} onDone={onDone} />
+        ),
+      () => {
+        if (page.isMounted) void refresh();
+      },
     );
-    if (page.isMounted) void refresh();
-  };
   const tap = (g: Goods) => {
     if (g.id === undefined) return;
     const id = g.id;
     if (editMode) setCheckedIds((ids) => (ids.includes(id) ? ids.filter((i) => i !== id) : [...ids, id]));
-    else void edit(id);
+    else edit(id);
   };
   const longPress = (g: Goods) => {
     const id = g.id;
@@ -204,7 +209,7 @@ export default function ListGoodsPage() {
       <AddOrDeleteButton
         editMode={editMode}
         addLabel="添加商品"
-        onAdd={() => void edit()}
+        onAdd={() => edit()}
         onDelete={deleteTicked}
       />
     </MyScaffold>
