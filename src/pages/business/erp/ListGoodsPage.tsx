@@ -1,6 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { GoodsApi } from '../../../api/business/erp/GoodsApi';
-import { Category } from '../../../model/business/erp/Category';
 import type { Goods } from '../../../model/business/erp/Goods';
 import { WeCell } from '../../../third/weui/cell/WeCell';
 import { UIUtil } from '../../../utils/UIUtil';
@@ -16,14 +15,13 @@ import { MyScaffold } from '../../../widgets/MyScaffold';
 import { MySearchBar } from '../../../widgets/MySearchBar';
 import { MyTextButton } from '../../../widgets/MyTextButton';
 import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
-import { useLoad } from '../../flow';
 import { pushChanging } from '../../passport/changes';
 import { Pages } from '../../registry';
 import {
   AddOrDeleteButton,
-  loadCategories,
   catalogueStyles as styles,
   CategoryColumn,
+  useCategoryColumn,
   DoneAction,
   GoodsRowFrame,
   useBatchDelete,
@@ -72,23 +70,11 @@ export default function ListGoodsPage() {
   });
   const { refresh } = list;
 
-  const categories = useLoad(() => loadCategories(page, 50), {
-    alertFailure: true,
-    onReady: () => void refresh(),
-  });
-  const column = categories.status === 'ready' ? [Category.all(), ...(categories.data ?? [])] : [];
+  const { column, tap: tapCategory } = useCategoryColumn(50, refresh, setCategoryId, UIUtil.hideKeyboard);
 
   const rows = removed.size === 0 ? list.rows : list.rows.filter((g) => !removed.has(g.id));
   const shown = { ...list, rows, showEmpty: list.showEmpty || (list.rows.length > 0 && rows.length === 0) };
 
-  const tapCategory = useCallback(
-    (c: Category) => {
-      UIUtil.hideKeyboard();
-      setCategoryId(c.id);
-      void refresh();
-    },
-    [refresh],
-  );
   const search = (text: string) => {
     setKeyWord(text.trim());
     void refresh();
