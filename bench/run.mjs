@@ -17,7 +17,7 @@ const root = resolve(import.meta.dirname, '..');
 const MIN_RUNS = 7;
 /** BENCH_RUNS raises the number of runs; fewer than 7 are not enough for a median. */
 const RUNS = Math.max(MIN_RUNS, Math.floor(Number(process.env.BENCH_RUNS)) || MIN_RUNS);
-/** BENCH_ONLY=screens, BENCH_ONLY=list or BENCH_ONLY=cards runs one part. */
+/** BENCH_ONLY=screens, list, catalogue (the goods picker alone) or cards runs one part. */
 const ONLY = process.env.BENCH_ONLY ?? '';
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
 
@@ -308,6 +308,8 @@ async function main() {
           const scroll = await measureListScroll(browser, urlOf(gallery), how);
           console.log(`| ${rows} rows | ${scroll.longestTaskMs} ms | ${scroll.longTasksOver50} |`);
         }
+      }
+      if (ONLY === '' || ONLY === 'list' || ONLY === 'catalogue') {
         const catalogue = await measureCatalogue(
           browser,
           urlOf(gallery),

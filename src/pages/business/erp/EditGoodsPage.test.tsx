@@ -21,11 +21,13 @@ const LOADED = {
   remark: '备注',
 };
 
-async function open(goodsId?: string) {
+async function open(goodsId?: string, onDone?: () => void) {
   startPage(<ProbePage name="list" />);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = pages.list.push(<EditGoodsPage title={goodsId ? '编辑商品' : '添加商品'} goodsId={goodsId} />);
+    result = pages.list.push(
+      <EditGoodsPage title={goodsId ? '编辑商品' : '添加商品'} goodsId={goodsId} onDone={onDone} />,
+    );
   });
   await settle(10);
   // In a box: an async function would wait for a returned promise.
@@ -195,4 +197,27 @@ describe('EditGoodsPage', () => {
     expect(await result).toBeUndefined();
     expect(backend.to('DELETE', '/erp/goods/7')).toHaveLength(1);
   });
+
+  it.each<[string, string, () => Promise<void> | void]>([['a save', 'PUT /erp/goods', submit]])(
+    '%s that lands after the editor was left with Back still tells the page below',
+    async (_what, route, act_) => {
+      const answer = deferred<JsonValue>();
+      const backend = fakeBackend({
+        'GET /erp/goods/7': { code: 200, msg: 'ok', data: LOADED },
+        [route]: answer.promise,
+      });
+      const onDone = vi.fn();
+      await open('7', onDone);
+      act_();
+      await settle(10);
+      act(() => MyRouter.back());
+      act(() => MyRouter.back());
+      await settle(600);
+      expect(screen.getByRole('heading', { name: 'list' })).toBeInTheDocument();
+      expect(onDone).not.toHaveBeenCalled();
+      answer.resolve({ code: 200, msg: '操作成功' });
+      await settle(10);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    },
+  );
 });
