@@ -198,26 +198,25 @@ describe('EditGoodsPage', () => {
     expect(backend.to('DELETE', '/erp/goods/7')).toHaveLength(1);
   });
 
-  it.each<[string, string, () => Promise<void> | void]>([['a save', 'PUT /erp/goods', submit]])(
-    '%s that lands after the editor was left with Back still tells the page below',
-    async (_what, route, act_) => {
-      const answer = deferred<JsonValue>();
-      const backend = fakeBackend({
-        'GET /erp/goods/7': { code: 200, msg: 'ok', data: LOADED },
-        [route]: answer.promise,
-      });
-      const onDone = vi.fn();
-      await open('7', onDone);
-      act_();
-      await settle(10);
-      act(() => MyRouter.back());
-      act(() => MyRouter.back());
-      await settle(600);
-      expect(screen.getByRole('heading', { name: 'list' })).toBeInTheDocument();
-      expect(onDone).not.toHaveBeenCalled();
-      answer.resolve({ code: 200, msg: '操作成功' });
-      await settle(10);
-      expect(onDone).toHaveBeenCalledTimes(1);
-    },
-  );
+  it('a save that lands after the editor was left with Back still tells the page below', async () => {
+    const route = 'PUT /erp/goods';
+    const answer = deferred<JsonValue>();
+    const backend = fakeBackend({
+      'GET /erp/goods/7': { code: 200, msg: 'ok', data: LOADED },
+      [route]: answer.promise,
+    });
+    const onDone = vi.fn();
+    await open('7', onDone);
+    submit();
+    await settle(10);
+    act(() => MyRouter.back());
+    act(() => MyRouter.back());
+    await settle(600);
+    expect(screen.getByRole('heading', { name: 'list' })).toBeInTheDocument();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(backend.to('PUT', '/erp/goods')).toHaveLength(1);
+    answer.resolve({ code: 200, msg: '操作成功' });
+    await settle(10);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
 });
