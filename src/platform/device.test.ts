@@ -1,6 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const fakes = vi.hoisted(() => ({ platform: 'android' as 'android' | 'ios' | 'web' }));
+const fakes = vi.hoisted(() => ({
+  platform: 'android' as 'android' | 'ios' | 'web',
+  // What the app's Android plugin answers: names, or a failure (an older native shell).
+  build: null as Record<string, string> | null,
+}));
+vi.mock('@capacitor/core', () => ({
+  registerPlugin: () => ({
+    get: async () => {
+      if (fakes.build === null) throw new Error('plugin DeviceBuild is not implemented');
+      return fakes.build;
+    },
+  }),
+}));
 vi.mock('./native', () => ({
   get platformName() {
     return fakes.platform;
@@ -26,8 +38,9 @@ const { device } = await import('./device');
 describe('the device description', () => {
   it.each([
     [
-      'on Android holds only what the platform reads; brand, device and product stay absent',
+      'on Android without the app plugin holds only what the platform reads; brand, device and product stay absent',
       'android' as const,
+      null,
       {
         platform: 'android',
         manufacturer: 'HUAWEI',
@@ -37,8 +50,23 @@ describe('the device description', () => {
       },
     ],
     [
+      "on Android takes the build's own brand, device and product; an empty name stays absent",
+      'android' as const,
+      { brand: 'HONOR', device: 'HWBKL', product: '' },
+      {
+        platform: 'android',
+        manufacturer: 'HUAWEI',
+        brand: 'HONOR',
+        device: 'HWBKL',
+        model: 'BKL-AL20',
+        systemName: 'Android',
+        systemVersion: '10',
+      },
+    ],
+    [
       'on iOS holds the device name and the system',
       'ios' as const,
+      null,
       {
         platform: 'ios',
         name: "Li's phone",
@@ -48,8 +76,9 @@ describe('the device description', () => {
         manufacturer: 'HUAWEI',
       },
     ],
-  ])('%s', async (_what, platform, description) => {
+  ])('%s', async (_what, platform, build, description) => {
     fakes.platform = platform;
+    fakes.build = build;
     expect(await device.getDescription()).toEqual(description);
   });
 });

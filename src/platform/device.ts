@@ -34,11 +34,14 @@ export const device: DevicePlatform = {
         manufacturer: info.manufacturer,
       };
     }
-    // The platform layer reads no brand, device or product name: those stay absent (sent as
-    // null) rather than standing in for one another.
+    // Brand, device and product come from the app's own plugin; what it cannot give stays
+    // absent (sent as null) rather than standing in for one another.
+    const { readDeviceBuild } = await import('./native/deviceBuildNative');
+    const build = await readDeviceBuild();
     return {
       platform: 'android',
       manufacturer: info.manufacturer,
+      ...build,
       model: info.model,
       systemName: 'Android',
       systemVersion: info.osVersion,

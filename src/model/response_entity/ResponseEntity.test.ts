@@ -113,7 +113,7 @@ describe('a record type whose reader is not built yet', () => {
   it.each([
     ['a single record', () => ResponseEntity.fromJson({ code: 200, data: { id: '1' } }, 'CouponVo')],
     ['the failure envelope', () => ResponseEntity.fromJson(failure, 'Coupon')],
-    ['a page of rows', () => ResponseListEntity.fromJson({ code: 200, rows: [{ id: '1' }] }, 'ServiceBill')],
+    ['a page of rows', () => ResponseListEntity.fromJson({ code: 200, rows: [{ id: '1' }] }, 'PointsReport')],
     ['a page without rows', () => ResponseListEntity.fromJson({ code: 200, total: 0 }, 'ServiceBill')],
   ])('throws when decoding %s', (_what, decode) => {
     expect(decode).toThrow(/no reader for the record type/);

@@ -1,0 +1,14 @@
+package com.voruvedo.app;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // App plugins are registered before the bridge starts.
+        registerPlugin(DeviceBuildPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

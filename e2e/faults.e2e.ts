@@ -1,0 +1,418 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { CLERK, OWNER, openAs } from './standin';
+
+// Every call the app makes, met by each fault the network can throw at it: no answer within the
+// time limit, a dropped connection, status 500, a body that is not JSON, and 401. After each the
+// app must not crash or leave an overlay up, must not have sent a write twice, and the same step
+// must work once the back end is well again.
+
+type Fault = 'time-out' | 'drop' | '500' | 'malformed' | '401';
+const FAULTS: Fault[] = ['time-out', 'drop', '500', 'malformed', '401'];
+
+interface Call {
+  /** The request as the stand-in sees it: the fault control matches the exact path. */
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: string;
+  who: 'owner' | 'clerk' | 'nobody';
+  /** From the home tab (or the login page) to just before the call. */
+  reach: (page: Page) => Promise<void>;
+  /** The step that makes the call. */
+  act: (page: Page) => Promise<void>;
+  /** What a working step shows once the back end is well again. */
+  done: (page: Page) => Promise<void>;
+  /** Writes are counted: a step sends at most one. */
+  write?: boolean;
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name });
+const busy = (page: Page) => page.locator('[role="progressbar"][aria-busy="true"]');
+const dialogs = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog'));
+
+async function tile(page: Page, name: string, title: string) {
+  await page
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .first()
+    .click();
+  await expect(heading(page, title)).toBeVisible();
+}
+
+/** Opens a page whose first read is the call: nothing is awaited, a 401 may end on the login page. */
+const tap = (page: Page, name: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .first()
+    .click();
+
+async function mine(page: Page, cell: string) {
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await tap(page, cell);
+}
+
+const nothing = async () => undefined;
+
+// A write that timed out may still land on the back end later: every step writes something new.
+let serial = 0;
+const fresh = () => String(++serial).padStart(4, '0');
+
+const SEARCH = '输入卡号、手机号、会员姓名（拼音首字母）搜索';
+
+/** The card detail of 张三 (card 1), found by the pinyin initials of the name. */
+async function zhangSan(page: Page) {
+  await tap(page, '会员管理');
+  const box = page.getByRole('textbox', { name: SEARCH }).or(page.getByRole('searchbox', { name: SEARCH }));
+  await box.fill('zs');
+  await box.press('Enter');
+  await page
+    .getByRole('list', { name: '会员列表' })
+    .getByRole('listitem')
+    .filter({ hasText: '张三 卡号：VIP0001' })
+    .click();
+  await expect(heading(page, '会员卡详情')).toBeVisible();
+}
+
+const CALLS: Call[] = [
+  {
+    method: 'POST',
+    path: '/account/login',
+    who: 'nobody',
+    reach: async (page) => {
+      await page.getByRole('textbox', { name: '请输入手机号' }).fill(OWNER.phone);
+      await page.getByRole('textbox', { name: /密码/ }).first().fill(OWNER.password);
+    },
+    act: (page) => page.getByRole('button', { name: '确 定' }).click(),
+    done: (page) => expect(page.getByRole('button', { name: /^会员管理/ }).first()).toBeVisible(),
+    write: true,
+  },
+  {
+    method: 'GET',
+    path: '/member/card/list',
+    who: 'clerk',
+    reach: nothing,
+    act: (page) => tap(page, '会员管理'),
+    done: (page) => expect(page.getByText(/共 \d+ 个会员/)).toBeVisible(),
+  },
+  {
+    method: 'POST',
+    path: '/member/card',
+    who: 'clerk',
+    reach: async (page) => {
+      await tile(page, '会员开卡', '新会员开卡');
+      await page.getByRole('textbox', { name: '手机号' }).fill(`1391234${fresh()}`);
+    },
+    act: (page) => page.getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(page.getByText('开卡成功')).toBeVisible(),
+    write: true,
+  },
+  {
+    method: 'GET',
+    path: '/erp/goods/list',
+    who: 'clerk',
+    reach: nothing,
+    act: (page) => tap(page, '商品管理'),
+    done: (page) =>
+      expect(page.getByRole('list', { name: '商品', exact: true }).getByRole('button').first()).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/erp/category/list',
+    who: 'clerk',
+    reach: nothing,
+    act: (page) => tap(page, '商品分类'),
+    done: (page) =>
+      expect(page.getByRole('list', { name: '商品分类' }).getByRole('button').first()).toBeVisible(),
+  },
+  {
+    method: 'POST',
+    path: '/erp/category',
+    who: 'clerk',
+    reach: async (page) => {
+      await tile(page, '商品分类', '商品分类');
+      await page.getByRole('button', { name: '添加商品分类' }).click();
+      await expect(heading(page, '添加商品分类')).toBeVisible();
+      await page.getByRole('textbox').first().fill(`故障分类${fresh()}`);
+    },
+    act: (page) => page.getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(heading(page, '商品分类')).toBeVisible(),
+    write: true,
+  },
+  {
+    method: 'GET',
+    path: '/account/shopList',
+    who: 'owner',
+    reach: nothing,
+    act: (page) => mine(page, '我的店铺'),
+    done: (page) => expect(page.getByRole('listitem').first()).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/account/clerkList',
+    who: 'owner',
+    reach: nothing,
+    act: (page) => mine(page, '店员管理'),
+    done: (page) => expect(page.getByRole('listitem').first()).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/shop/notice/getNoReadNum',
+    who: 'clerk',
+    reach: nothing,
+    act: (page) => page.getByRole('button', { name: '我的', exact: true }).click(),
+    done: (page) => expect(heading(page, '用户中心')).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/account/getInfo',
+    who: 'owner',
+    reach: nothing,
+    act: async (page) => {
+      await page.reload();
+    },
+    done: (page) => expect(page.getByRole('button', { name: /^会员管理/ }).first()).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/member/card/1',
+    who: 'clerk',
+    reach: async (page) => {
+      await tap(page, '会员管理');
+      const box = page.getByRole('textbox', { name: SEARCH }).or(page.getByRole('searchbox', { name: SEARCH }));
+      await box.fill('zs');
+      await box.press('Enter');
+      await expect(page.getByText('共 1 个会员')).toBeVisible();
+    },
+    act: (page) =>
+      page.getByRole('list', { name: '会员列表' }).getByRole('listitem').filter({ hasText: '张三' }).click(),
+    done: (page) => expect(page.getByTestId('member-card-info')).toContainText('VIP0001'),
+  },
+  {
+    method: 'GET',
+    path: '/member/card/bill/list',
+    who: 'clerk',
+    reach: zhangSan,
+    act: (page) => page.getByText('交易账单').click(),
+    done: (page) =>
+      expect(page.getByRole('list', { name: '交易账单' }).getByRole('listitem').first()).toBeVisible(),
+  },
+  {
+    method: 'PUT',
+    path: '/member/card',
+    who: 'clerk',
+    reach: async (page) => {
+      await zhangSan(page);
+      await page.getByRole('button', { name: '档案' }).click();
+      await page.getByRole('button', { name: '编辑' }).click();
+      await page.getByRole('textbox', { name: '姓名' }).fill(`张三${fresh()}`);
+    },
+    act: (page) => page.getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(page.getByText('修改成功')).toBeVisible(),
+    write: true,
+  },
+  {
+    method: 'POST',
+    path: '/account/logout',
+    who: 'clerk',
+    reach: (page) => page.getByRole('button', { name: '我的', exact: true }).click(),
+    act: async (page) => {
+      await page.getByRole('button', { name: '退出' }).click();
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+    },
+    done: (page) => expect(page.getByRole('textbox', { name: '请输入手机号' })).toBeVisible(),
+    write: true,
+  },
+  {
+    method: 'GET',
+    path: '/account/group',
+    who: 'owner',
+    reach: (page) => page.getByRole('button', { name: '我的', exact: true }).click(),
+    act: (page) => tap(page, '参数设置'),
+    done: (page) => expect(page.getByRole('switch', { name: '会员卡动账短信通知' })).toBeVisible(),
+  },
+  {
+    method: 'PUT',
+    path: '/account/editGroup',
+    who: 'owner',
+    reach: async (page) => {
+      await mine(page, '参数设置');
+      await page.getByRole('switch', { name: '会员卡动账短信通知' }).click();
+    },
+    act: (page) => page.getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(page.getByText('修改成功')).toBeVisible(),
+    write: true,
+  },
+  {
+    method: 'PUT',
+    path: '/account/editShop',
+    who: 'owner',
+    reach: async (page) => {
+      await mine(page, '我的店铺');
+      await page.getByRole('list', { name: '我的店铺' }).getByTestId('shop-cell').filter({ hasText: '城东店' }).click();
+      await page.getByRole('button', { name: '编辑' }).click();
+      await page.getByRole('textbox', { name: '店铺名称', exact: true }).fill(`城东店${fresh()}`);
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+    },
+    done: (page) => expect(page.getByText('修改成功')).toBeVisible(),
+    write: true,
+  },
+  {
+    method: 'GET',
+    path: '/report/member/card',
+    who: 'owner',
+    reach: (page) => page.getByRole('button', { name: '我的', exact: true }).click(),
+    act: (page) =>
+      page.getByRole('group', { name: '账户与店铺' }).getByRole('button').filter({ hasText: '注销账号' }).click(),
+    done: (page) => expect(page.getByText('会员卡总数')).toBeVisible(),
+  },
+  {
+    method: 'POST',
+    path: '/erp/goods',
+    who: 'clerk',
+    reach: async (page) => {
+      await tap(page, '商品管理');
+      await page.getByRole('button', { name: '添加商品' }).click();
+      await page.getByPlaceholder('请输入商品名称').fill(`故障水饺${fresh()}`);
+      await page.getByRole('button', { name: /^分类/ }).click();
+      await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: /饮料/ }).click();
+      await expect(heading(page, '添加商品')).toBeVisible();
+      await page.getByPlaceholder('请输入商品价格').fill('12.5');
+      await page.getByPlaceholder('请输入包装单位').fill('袋');
+      await page.getByPlaceholder('请输入库存数量').fill('30');
+    },
+    act: (page) => page.getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(page.getByText('新增成功')).toBeVisible(),
+    write: true,
+  },
+  {
+    method: 'GET',
+    path: '/account/isExist/13712345678',
+    who: 'nobody',
+    reach: async (page) => {
+      await page.getByRole('button', { name: '注册账号' }).click();
+      await page.getByRole('textbox', { name: '店铺名称' }).fill('王记洗车');
+      await page.getByRole('textbox', { name: '手机号' }).fill('13712345678');
+      await page.getByLabel('密码', { exact: true }).fill('abc123');
+    },
+    act: (page) => page.getByRole('button', { name: '下一步' }).click(),
+    done: (page) => expect(page.getByText('验证码已发送至13712345678')).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/account/clerk/11',
+    who: 'owner',
+    reach: async (page) => {
+      await mine(page, '店员管理');
+      await expect(page.getByRole('list', { name: '店员管理' }).getByRole('listitem').first()).toBeVisible();
+    },
+    act: (page) =>
+      page.getByRole('list', { name: '店员管理' }).getByRole('listitem').filter({ hasText: '张敏' }).click(),
+    done: (page) => expect(page.getByRole('main')).toContainText('张敏'),
+  },
+  {
+    method: 'PUT',
+    path: '/account/clerk',
+    who: 'owner',
+    reach: async (page) => {
+      await mine(page, '店员管理');
+      await page.getByRole('list', { name: '店员管理' }).getByRole('listitem').filter({ hasText: '张敏' }).click();
+      await page.getByRole('button', { name: '店员操作' }).click();
+      await page.getByRole('menuitem', { name: '编辑店员' }).click();
+      await page.getByRole('textbox', { name: '店员姓名', exact: true }).fill(`张敏${fresh()}`);
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+    },
+    done: (page) => expect(page.getByText('修改成功')).toBeVisible(),
+    write: true,
+  },
+];
+
+/** Lets the call end: past the time limit for a time-out, then until nothing is busy. */
+async function ending(page: Page, fault: Fault) {
+  if (fault === 'time-out') await page.clock.runFor(31_000);
+  await expect(busy(page)).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Closes what the failure put up: its alert, or the session-expiry alert on the login page. */
+async function dismiss(page: Page) {
+  const box = dialogs(page).last();
+  if ((await box.count()) === 0) return;
+  const ok = box.getByRole('button', { name: /^(确认|确定|知道了)$/ });
+  if ((await ok.count()) > 0) await ok.first().click();
+  else await page.goBack();
+  await expect(dialogs(page)).toHaveCount(0);
+}
+
+async function start(page: Page, who: Call['who']) {
+  // Each step starts the app afresh; the stored session is seeded again by its first script.
+  if (page.url().startsWith('http')) {
+    await page.evaluate(() => {
+      sessionStorage.clear();
+      localStorage.clear();
+    });
+  }
+  if (who === 'nobody') {
+    await page.addInitScript(() => localStorage.setItem('is_agree_privacy_policy', 'true'));
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: '请输入手机号' })).toBeVisible();
+    return;
+  }
+  await openAs(page, who === 'owner' ? OWNER : CLERK);
+}
+
+for (const call of CALLS) {
+  test(`${call.method} ${call.path} survives every fault`, async ({ page, controls }) => {
+    test.setTimeout(120_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // Counted as the page sends them: the browser's own resend of a request whose reused
+    // connection was reset is not the app's.
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.method() === call.method && new URL(r.url()).pathname === call.path) sent += 1;
+    });
+    await page.clock.install();
+
+    for (const fault of FAULTS) {
+      await test.step(fault, async () => {
+        await start(page, call.who);
+        await call.reach(page);
+        await controls.fault({
+          path: call.path,
+          method: call.method,
+          // The browser resends once on a fresh connection after a reset; that one is dropped too.
+          times: fault === 'drop' ? 2 : 1,
+          ...(fault === 'time-out' && { kind: 'delay', ms: 40_000 }),
+          ...(fault === 'drop' && { kind: 'drop' }),
+          ...(fault === '500' && { kind: 'status', status: 500 }),
+          ...(fault === '401' && { kind: 'status', status: 401 }),
+          ...(fault === 'malformed' && { kind: 'malformed' }),
+        } as Parameters<typeof controls.fault>[0]);
+        const before = sent;
+        await call.act(page);
+        await expect.poll(() => sent).toBeGreaterThan(before);
+        await ending(page, fault);
+        await dismiss(page);
+        await expect(busy(page)).toHaveCount(0);
+        if (call.write) expect(sent - before, 'writes sent by one step').toBe(1);
+        expect(errors, 'errors thrown in the page').toEqual([]);
+        if (fault === '401') {
+          // A refused session ends on the login page, whatever the call.
+          if (call.who !== 'nobody') await expect(page.getByRole('textbox', { name: '请输入手机号' })).toBeVisible();
+        }
+        await controls.clearFaults();
+      });
+    }
+
+    await test.step('well again', async () => {
+      await start(page, call.who);
+      await call.reach(page);
+      await call.act(page);
+      await call.done(page);
+      expect(errors).toEqual([]);
+    });
+  });
+}
