@@ -13,7 +13,7 @@ const layer = (files, groups, extra = {}) => ({
   },
 });
 
-const capacitor = ban(['@capacitor/*', '@aparajita/*'], 'Only src/platform talks to Capacitor.');
+const capacitor = ban(['@capacitor/*', '@aparajita/*', '@capgo/*'], 'Only src/platform talks to Capacitor.');
 const backend = ban(['**/backend/**', '../backend/*'], 'The app never imports the stand-in.');
 const up = (names) => ban(names.map((n) => `**/${n}/**`), `This layer may not import ${names.join(', ')}.`);
 

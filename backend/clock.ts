@@ -54,3 +54,15 @@ export function parseInstant(text: string): number | null {
   const ms = Date.parse(hasZone ? withTime : `${withTime}+08:00`);
   return Number.isFinite(ms) ? ms : null;
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The China date ("2024-03-01") that a day list's `day` names on the clock's now: "today" or
+ * "yesterday"; null for any other name.
+ */
+export function chinaDayOf(day: string, now: number): string | null {
+  if (day === 'today') return chinaParts(now).date;
+  if (day === 'yesterday') return chinaParts(now - DAY_MS).date;
+  return null;
+}

@@ -86,6 +86,15 @@ export class StandinControls {
     return this.send('POST', 'payment', mode).then(() => undefined);
   }
 
+  /**
+   * WeChat Pay notifies the stand-in that the service order with this prepay id was paid: true
+   * when that settled it, false when it was settled before.
+   */
+  async notifyServicePayment(prepayId: string): Promise<boolean> {
+    const answer = (await this.send('POST', 'servicePayment', { prepayId })) as { settled: boolean };
+    return answer.settled;
+  }
+
   async sms(phone: string): Promise<SmsMessages | null> {
     try {
       return (await this.send('GET', `sms?phone=${encodeURIComponent(phone)}`)) as SmsMessages;

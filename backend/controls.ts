@@ -2,6 +2,7 @@
 import { parseInstant } from './clock';
 import { anything, badRequest, int, isPlainObject, nullable, optional, qText, text } from './check';
 import { json, open, type Answer, type Route } from './route';
+import { serviceControlRoutes } from './routes/service';
 import { APP_VERSION_KEYS, type AppVersionRecord } from './tables/appUpkeep';
 import type { FaultKind } from './world';
 
@@ -33,6 +34,7 @@ function versionRecord(value: unknown): AppVersionRecord {
 }
 
 export const controlRoutes: Route[] = [
+  ...serviceControlRoutes,
   open({
     method: 'POST',
     path: '/__standin/reset',

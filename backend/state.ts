@@ -10,6 +10,7 @@ import { seedCardBills, type CardBillTables } from './tables/memberCardBills';
 import { seedMemberCards, type MemberCardRow } from './tables/memberCards';
 import type { PointsBillRow } from './tables/pointsBills';
 import type { PosOrderDetailRow, PosOrderRow } from './tables/posOrders';
+import { seedServices, type ServiceBillRow, type ServiceOrderRow, type ServiceRow } from './tables/services';
 import { seedShopNotices, type ShopNoticeRow } from './tables/shopNotices';
 import { seedShops, type ShopRow } from './tables/shops';
 import { seedUsers, type UserRow } from './tables/users';
@@ -50,6 +51,10 @@ export interface Data {
   /** payment codes already charged: a code pays once */
   usedPayCodes: Set<string>;
   channels: AppChannelRecord[];
+  /** the service market: on sale, ordered, and the bills of the paid orders */
+  services: ServiceRow[];
+  serviceOrders: ServiceOrderRow[];
+  serviceBills: ServiceBillRow[];
   /** token → userId */
   sessions: Map<string, string>;
   smsCodes: Map<string, SmsCode>;
@@ -84,6 +89,9 @@ export function seed(): Data {
     payments: new Map(),
     usedPayCodes: new Set(),
     channels: [],
+    services: seedServices(),
+    serviceOrders: [],
+    serviceBills: [],
     sessions: new Map(),
     smsCodes: new Map(),
     outbox: new Map(),

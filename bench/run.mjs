@@ -12,12 +12,13 @@ import { timeFirstFrame } from './firstFrame.mjs';
 import { measureCatalogue } from './catalogue.mjs';
 import { measureCardListScroll } from './cardList.mjs';
 import { measureListScroll } from './listScroll.mjs';
+import { measureScanToTotal } from './scanGoods.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const MIN_RUNS = 7;
 /** BENCH_RUNS raises the number of runs; fewer than 7 are not enough for a median. */
 const RUNS = Math.max(MIN_RUNS, Math.floor(Number(process.env.BENCH_RUNS)) || MIN_RUNS);
-/** BENCH_ONLY=screens, list, catalogue (the goods picker alone) or cards runs one part. */
+/** BENCH_ONLY=screens, list, catalogue (the goods picker alone), scan or cards runs one part. */
 const ONLY = process.env.BENCH_ONLY ?? '';
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
 
@@ -323,6 +324,18 @@ async function main() {
         );
         console.log(
           `| scrolling the goods pane (${catalogue.scroll.rows} rows) | ${catalogue.scroll.longestTaskMs} ms | ${catalogue.scroll.longTasksOver50} |`,
+        );
+      }
+      if (ONLY === '' || ONLY === 'scan') {
+        const scan = await measureScanToTotal({
+          appUrl: `${urlOf(app)}/`,
+          businessUrl: `http://localhost:${ports.business}`,
+          session: await signIn(),
+        });
+        console.log('\n| goods scanner (4× CPU, local stand-in) | median | spread | reads |');
+        console.log('|---|---:|---:|---:|');
+        console.log(
+          `| scan → line in the cart → total updated | ${scan.medianMs.toFixed(0)} ms | ${scan.minMs.toFixed(0)}–${scan.maxMs.toFixed(0)} ms | ${scan.samples} |`,
         );
       }
       // Last: it fills the stand-in with cards.

@@ -71,6 +71,14 @@ async function zhangSan(page: Page) {
   await expect(heading(page, '会员卡详情')).toBeVisible();
 }
 
+/** The cashier with a quick receipt of 12.50 typed, paid in cash. */
+async function quickReceipt(page: Page) {
+  await page.getByRole('button', { name: '收银台' }).click();
+  await expect(heading(page, '收银台')).toBeVisible();
+  await page.getByRole('textbox', { name: '快速收款' }).fill('12.5');
+  await page.getByRole('radio', { name: '现金记账' }).click();
+}
+
 const CALLS: Call[] = [
   {
     method: 'POST',
@@ -176,7 +184,9 @@ const CALLS: Call[] = [
     who: 'clerk',
     reach: async (page) => {
       await tap(page, '会员管理');
-      const box = page.getByRole('textbox', { name: SEARCH }).or(page.getByRole('searchbox', { name: SEARCH }));
+      const box = page
+        .getByRole('textbox', { name: SEARCH })
+        .or(page.getByRole('searchbox', { name: SEARCH }));
       await box.fill('zs');
       await box.press('Enter');
       await expect(page.getByText('共 1 个会员')).toBeVisible();
@@ -246,7 +256,11 @@ const CALLS: Call[] = [
     who: 'owner',
     reach: async (page) => {
       await mine(page, '我的店铺');
-      await page.getByRole('list', { name: '我的店铺' }).getByTestId('shop-cell').filter({ hasText: '城东店' }).click();
+      await page
+        .getByRole('list', { name: '我的店铺' })
+        .getByTestId('shop-cell')
+        .filter({ hasText: '城东店' })
+        .click();
       await page.getByRole('button', { name: '编辑' }).click();
       await page.getByRole('textbox', { name: '店铺名称', exact: true }).fill(`城东店${fresh()}`);
     },
@@ -263,7 +277,11 @@ const CALLS: Call[] = [
     who: 'owner',
     reach: (page) => page.getByRole('button', { name: '我的', exact: true }).click(),
     act: (page) =>
-      page.getByRole('group', { name: '账户与店铺' }).getByRole('button').filter({ hasText: '注销账号' }).click(),
+      page
+        .getByRole('group', { name: '账户与店铺' })
+        .getByRole('button')
+        .filter({ hasText: '注销账号' })
+        .click(),
     done: (page) => expect(page.getByText('会员卡总数')).toBeVisible(),
   },
   {
@@ -316,7 +334,11 @@ const CALLS: Call[] = [
     who: 'owner',
     reach: async (page) => {
       await mine(page, '店员管理');
-      await page.getByRole('list', { name: '店员管理' }).getByRole('listitem').filter({ hasText: '张敏' }).click();
+      await page
+        .getByRole('list', { name: '店员管理' })
+        .getByRole('listitem')
+        .filter({ hasText: '张敏' })
+        .click();
       await page.getByRole('button', { name: '店员操作' }).click();
       await page.getByRole('menuitem', { name: '编辑店员' }).click();
       await page.getByRole('textbox', { name: '店员姓名', exact: true }).fill(`张敏${fresh()}`);
@@ -327,6 +349,69 @@ const CALLS: Call[] = [
     },
     done: (page) => expect(page.getByText('修改成功')).toBeVisible(),
     write: true,
+  },
+  {
+    method: 'POST',
+    path: '/pos/order/create',
+    who: 'clerk',
+    reach: quickReceipt,
+    act: (page) => page.getByRole('button', { name: '结账' }).click(),
+    done: (page) => expect(dialogs(page)).toContainText('收款成功'),
+    write: true,
+  },
+  {
+    method: 'POST',
+    path: '/biz/coupon/checkCoupon',
+    who: 'clerk',
+    reach: async (page) => {
+      await quickReceipt(page);
+      await page.getByRole('button', { name: '折扣优惠' }).click();
+      await page.getByRole('menuitem', { name: '优惠券' }).click();
+      await dialogs(page).getByRole('button', { name: '确认' }).click();
+      await page.getByRole('textbox', { name: '优惠券' }).fill('620000000000000001');
+    },
+    act: (page) => page.getByRole('textbox', { name: '优惠券' }).pressSequentially('1'),
+    done: (page) => expect(page.getByText('优惠金额')).toBeVisible(),
+  },
+  {
+    method: 'POST',
+    path: '/points/consume/cash',
+    who: 'owner',
+    reach: async (page) => {
+      await tile(page, '积分核销', '积分核销');
+      await page.getByRole('tab', { name: '积分兑现金' }).click();
+      await page.getByRole('button', { name: /请选择会员/ }).click();
+      const box = page
+        .getByRole('textbox', { name: SEARCH })
+        .or(page.getByRole('searchbox', { name: SEARCH }));
+      await box.fill('zs');
+      await box.press('Enter');
+      await page
+        .getByRole('list', { name: '会员列表' })
+        .getByRole('listitem')
+        .filter({ hasText: '张三 卡号：VIP0001' })
+        .click();
+      await page.getByRole('textbox', { name: '兑换金额' }).fill('0.01');
+    },
+    act: (page) => page.getByRole('button', { name: '积分核销' }).click(),
+    done: (page) => expect(page.getByText('积分核销成功')).toBeVisible(),
+    write: true,
+  },
+  {
+    method: 'GET',
+    path: '/points/bill/list',
+    who: 'clerk',
+    reach: zhangSan,
+    act: (page) => page.getByText('积分账单').click(),
+    done: (page) => expect(page.getByTestId('points-bill-list')).toContainText('暂无数据'),
+  },
+  {
+    method: 'GET',
+    path: '/member/card/bill/listByDay',
+    who: 'owner',
+    reach: nothing,
+    act: (page) => tap(page, '账单明细'),
+    done: (page) => expect(page.getByTestId('card-day-today')).toContainText('暂无数据'),
   },
 ];
 
@@ -401,7 +486,8 @@ for (const call of CALLS) {
         expect(errors, 'errors thrown in the page').toEqual([]);
         if (fault === '401') {
           // A refused session ends on the login page, whatever the call.
-          if (call.who !== 'nobody') await expect(page.getByRole('textbox', { name: '请输入手机号' })).toBeVisible();
+          if (call.who !== 'nobody')
+            await expect(page.getByRole('textbox', { name: '请输入手机号' })).toBeVisible();
         }
         await controls.clearFaults();
       });

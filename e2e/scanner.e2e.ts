@@ -1,55 +1,10 @@
-import { chromium, expect, test, type Browser } from '@playwright/test';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
-import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
-import { chromiumPath } from '../scripts/browser.mjs';
+import { expect, test, type Browser } from '@playwright/test';
+import { clipOf, phoneBrowser } from './camera';
 
 // The scanner page read through Chromium's fake camera, which plays a clip this test makes from
-// real barcode images (YUV4MPEG2, written by hand).
+// real barcode images.
 
-const W = 640;
-const H = 480;
-const FRAMES = 10;
-const CLIPS = resolve('test-results/scanner-clips');
 const APP = `http://localhost:${process.env.E2E_APP_PORT || 4173}`;
-
-const require = createRequire(import.meta.url);
-prepareZXingModule({
-  overrides: {
-    wasmBinary: readFileSync(
-      join(dirname(require.resolve('zxing-wasm/writer')), '../../writer/zxing_writer.wasm'),
-    ).buffer as ArrayBuffer,
-  },
-});
-
-/** A clip of `text` as a `format` code, black on white in the middle of each frame. */
-async function clipOf(name: string, text: string, format: 'EAN-13' | 'QRCode'): Promise<string> {
-  const { symbol, error } = await writeBarcode(text, { format });
-  if (error) throw new Error(error);
-  const scale = Math.floor(Math.min((W * 0.8) / symbol.width, (H * 0.8) / symbol.height));
-  const left = Math.floor((W - symbol.width * scale) / 2);
-  const top = Math.floor((H - symbol.height * scale) / 2);
-  const y = Buffer.alloc(W * H, 255);
-  for (let row = 0; row < symbol.height * scale; row++) {
-    for (let col = 0; col < symbol.width * scale; col++) {
-      const module = symbol.data[Math.floor(row / scale) * symbol.width + Math.floor(col / scale)];
-      y[(top + row) * W + left + col] = module;
-    }
-  }
-  // Grey: both colour planes at their middle.
-  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`);
-  mkdirSync(CLIPS, { recursive: true });
-  const path = join(CLIPS, `${name}.y4m`);
-  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
-  return path;
-}
-
-async function phone(args: string[]): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath() ?? undefined, args });
-}
 
 async function openScanner(browser: Browser, permissions: string[]) {
   const context = await browser.newContext({
@@ -84,10 +39,7 @@ test.describe('the scanner page', () => {
   ] as const) {
     test(`reads a real ${format} code once and hands it back`, async () => {
       const clip = await clipOf(name, text, format);
-      const browser = await phone([
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${clip}`,
-      ]);
+      const browser = await phoneBrowser(clip);
       try {
         const { page, errors, wasm } = await openScanner(browser, ['camera']);
         await page.screenshot({ path: `reports/screens/scanner-${name}.png` });
@@ -108,11 +60,7 @@ test.describe('the scanner page', () => {
 
   test('a refused camera shows "没有权限" and Back hands back nothing', async () => {
     const clip = await clipOf('refused', '6901234567892', 'EAN-13');
-    const browser = await phone([
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${clip}`,
-      '--deny-permission-prompts',
-    ]);
+    const browser = await phoneBrowser(clip, ['--deny-permission-prompts']);
     try {
       const { page } = await openScanner(browser, []);
       await expect(page.getByRole('status')).toHaveText('没有权限');

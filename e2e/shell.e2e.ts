@@ -52,9 +52,9 @@ test.describe('home tab', () => {
   test('the round button and a tile open their pages on top; Back comes home', async ({ page }) => {
     await openAs(page, OWNER);
     await page.getByRole('button', { name: '收银台', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'PosPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'PosPage' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '收银台' })).toHaveCount(0);
 
     await page.getByRole('button', { name: /^数据汇总/ }).click();
     await expect(page.getByRole('heading', { name: 'ReportPage' })).toBeVisible();
@@ -162,7 +162,7 @@ test.describe('first shell, after a login', () => {
     await page.screenshot({ path: 'reports/screens/shell-mine.png' });
 
     await bar.getByRole('button', { name: '收银台' }).click();
-    await expect(page.getByRole('heading', { name: 'PosPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
     await page.goBack();
     await expect(bar.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page');
   });

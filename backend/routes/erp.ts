@@ -11,7 +11,7 @@ const MAX_CODE_LENGTH = 60;
 const GOODS_ORDER = ['createTime', 'goodsName', 'totalSales', 'goodsStock', ''] as const;
 const WAYS = ['asc', 'desc', ''] as const;
 
-const GOODS_KEYS = [
+export const GOODS_KEYS = [
   'id',
   'groupId',
   'shopId',

@@ -53,7 +53,7 @@ function groupJson(data: Data, group: GroupRow) {
     updateBy: null,
     updateTime: chinaText(group.updateTime),
     remark: group.remark,
-    pointsFlag: null,
+    pointsFlag: group.pointsFlag,
   };
 }
 

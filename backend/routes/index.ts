@@ -4,14 +4,30 @@ import { appRoutes } from './app';
 import { erpRoutes } from './erp';
 import { groupRoutes } from './group';
 import { noticeRoutes } from './notice';
+import { pointsRoutes } from './points';
+import { posRoutes } from './pos';
+import { couponRoutes } from './coupon';
 import { privacyRoutes } from './privacy';
 import { memberCardRoutes } from './memberCard';
+import { memberCardTradeRoutes } from './memberCardTrade';
 import { reportRoutes } from './report';
+import { serviceRoutes } from './service';
 
 export type Listener = 'account' | 'business';
 
 /** The paths each back end serves; a new area adds its module here. */
 export const ROUTES: Record<Listener, Route[]> = {
   account: [...accountRoutes, ...groupRoutes, ...privacyRoutes],
-  business: [...reportRoutes, ...memberCardRoutes, ...noticeRoutes, ...appRoutes, ...erpRoutes],
+  business: [
+    ...reportRoutes,
+    ...memberCardRoutes,
+    ...memberCardTradeRoutes,
+    ...noticeRoutes,
+    ...appRoutes,
+    ...erpRoutes,
+    ...serviceRoutes,
+    ...posRoutes,
+    ...couponRoutes,
+    ...pointsRoutes,
+  ],
 };

@@ -1,7 +1,7 @@
 // The member cards of the caller's group: open, edit, soft-delete, read, search; their bills and
 // the goods lines of the counted orders behind them.
 import { badRequest, checkQuery, nullable, parseQuery, qInt, qText, text } from '../check';
-import { chinaText } from '../clock';
+import { chinaDayOf, chinaText } from '../clock';
 import { isMainlandMobile } from '../mobile';
 import { ORDER_QUERY, PAGE_QUERY, ordered, pageAnswer } from '../paging';
 import { json, ok, refuse, signed, type Route, type Session } from '../route';
@@ -145,15 +145,16 @@ export const memberCardRoutes: Route[] = [
     method: 'GET',
     path: '/member/card/bill/listByDay',
     query: { ...PAGE_QUERY, isPay: qInt, ...ORDER_QUERY, day: qText },
-    handle({ data, session, query }) {
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(query.day)) throw badRequest('day 应为 yyyy-MM-dd');
+    handle({ data, session, query, now }) {
+      const date = chinaDayOf(query.day, now);
+      if (date === null) throw badRequest('day 应为 today 或 yesterday');
       // createTime is China time, so its date part is the day in China.
       const bills = data.cardBills.bills
         .filter(
           (e) =>
             e.settled === (query.isPay === 1) &&
             e.bill.groupId === session.group.id &&
-            e.bill.createTime.startsWith(query.day),
+            e.bill.createTime.startsWith(`${date} `),
         )
         .map((e) => e.bill);
       return pageAnswer(ordered(bills, query), query);

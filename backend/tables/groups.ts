@@ -9,6 +9,8 @@ export interface GroupRow {
   msgNoticeFlag: number;
   shopLimit: number;
   smsBalance: number;
+  /** 1 when the points service is on */
+  pointsFlag: number;
   subMchId: string | null;
   status: number;
   version: number;
@@ -27,6 +29,7 @@ export function seedGroups(): GroupRow[] {
       msgNoticeFlag: 1,
       shopLimit: DEMO_SHOP_LIMIT,
       smsBalance: 200,
+      pointsFlag: 0,
       subMchId: null,
       status: 1,
       version: 1,

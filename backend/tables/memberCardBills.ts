@@ -107,7 +107,7 @@ function movesOf(card: MemberCardRow, index: number): Move[] {
         payBy: 5,
       },
       { tradeType: 2, money: -5000, payBy: 3 },
-      { tradeType: 4, goods: [[0, 2]], payBy: 7, remark: '周末洗车' },
+      { tradeType: 4, goods: [[0, -2]], payBy: 7, remark: '周末洗车' },
       { tradeType: 5, money: -1200, payBy: 3 },
       { tradeType: 6, goods: [[1, -1]], payBy: 0, remark: '补录' },
       { tradeType: 7, money: -1000, payBy: 0 },

@@ -16,6 +16,8 @@ const BUILT = new Set([
   'LogoffAccountPage',
   'WebViewPage',
   'SelectGoodsPage',
+  'PosPage',
+  'ScanGoodsPage',
   'ListGoodsPage',
   'EditGoodsPage',
   'ListCategoryPage',
@@ -25,6 +27,10 @@ const BUILT = new Set([
   'AddMemberCardPage',
   'EditMemberCardPage',
   'ListMemberCardBillPage',
+  'MemberCardRechargePage',
+  'MemberCardRechargeGoodsPage',
+  'MemberCardConsumePage',
+  'MemberCardConsumeGoodsPage',
   'ScanPage',
   'SettingPage',
   'ListShopPage',
@@ -34,6 +40,13 @@ const BUILT = new Set([
   'ClerkDetailPage',
   'AddClerkPage',
   'ClerkMovePage',
+  'PointsConsumePage',
+  'PointsBillPage',
+  'SaleDetailPage',
+  'ListServiceStorePage',
+  'ServiceDetailPage',
+  'ServicePage',
+  'ListServiceBillPage',
 ]);
 
 const waiting = Object.entries(Pages).filter(([name]) => !BUILT.has(name)) as [

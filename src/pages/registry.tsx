@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { AppVersion } from '../model/business/app/AppVersion';
 import type { Category } from '../model/business/erp/Category';
 import type { MemberCard } from '../model/business/member/card/MemberCard';
+import type { ServiceStore } from '../model/business/store/ServiceStore';
 import type { ClerkVO } from '../model/passport/ClerkVO';
 import type { PageAction } from '../widgets/PageAction';
 import { lazyPage } from './lazyPage';
@@ -111,6 +112,11 @@ export interface ServicePageProps {
   index?: number;
 }
 
+export interface ServiceDetailPageProps {
+  /** The market's row; the page reads the service again for its description. */
+  service: ServiceStore;
+}
+
 export interface NoticeCenterPageProps {
   noReadNum: number;
 }
@@ -158,31 +164,40 @@ export const Pages = {
   ListMemberCardBillPage: lazyPage<OfMemberCardProps>(
     () => import('./business/member/card/ListMemberCardBillPage'),
   ),
-  MemberCardRechargePage: notBuilt<MemberCardPageProps>('MemberCardRechargePage'),
-  MemberCardRechargeGoodsPage: notBuilt<MemberCardPageProps>('MemberCardRechargeGoodsPage'),
-  MemberCardConsumePage: notBuilt<MemberCardPageProps>('MemberCardConsumePage'),
-  MemberCardConsumeGoodsPage: notBuilt<MemberCardPageProps>('MemberCardConsumeGoodsPage'),
+  MemberCardRechargePage: lazyPage<MemberCardPageProps>(
+    () => import('./business/member/card/MemberCardRechargePage'),
+  ),
+  MemberCardRechargeGoodsPage: lazyPage<MemberCardPageProps>(
+    () => import('./business/member/card/MemberCardRechargeGoodsPage'),
+  ),
+  MemberCardConsumePage: lazyPage<MemberCardPageProps>(
+    () => import('./business/member/card/MemberCardConsumePage'),
+  ),
+  MemberCardConsumeGoodsPage: lazyPage<MemberCardPageProps>(
+    () => import('./business/member/card/MemberCardConsumeGoodsPage'),
+  ),
 
   // Cashier and catalogue
-  PosPage: notBuilt('PosPage'),
+  PosPage: lazyPage<NoProps>(() => import('./business/pos/PosPage')),
   SelectGoodsPage: lazyPage<CartPickerPageProps>(() => import('./business/erp/SelectGoodsPage')),
-  ScanGoodsPage: notBuilt<CartPickerPageProps>('ScanGoodsPage'),
+  ScanGoodsPage: lazyPage<CartPickerPageProps>(() => import('./business/pos/ScanGoodsPage')),
   ListGoodsPage: lazyPage<NoProps>(() => import('./business/erp/ListGoodsPage')),
   EditGoodsPage: lazyPage<EditGoodsPageProps>(() => import('./business/erp/EditGoodsPage')),
   ListCategoryPage: lazyPage<ListCategoryPageProps>(() => import('./business/erp/ListCategoryPage')),
   EditCategoryPage: lazyPage<EditCategoryPageProps>(() => import('./business/erp/EditCategoryPage')),
 
   // Points, reports and sale details
-  PointsConsumePage: notBuilt('PointsConsumePage'),
-  PointsBillPage: notBuilt<OfMemberCardProps>('PointsBillPage'),
+  PointsConsumePage: lazyPage<NoProps>(() => import('./business/member/points/PointsConsumePage')),
+  PointsBillPage: lazyPage<OfMemberCardProps>(() => import('./business/member/points/PointsBillPage')),
   ReportPage: notBuilt('ReportPage'),
-  SaleDetailPage: notBuilt<SaleDetailPageProps>('SaleDetailPage'),
+  SaleDetailPage: lazyPage<SaleDetailPageProps>(() => import('./business/detail/SaleDetailPage')),
 
   // Notices, services and app upkeep
   NoticeCenterPage: notBuilt<NoticeCenterPageProps>('NoticeCenterPage'),
-  ListServiceStorePage: notBuilt('ListServiceStorePage'),
-  ServicePage: notBuilt<ServicePageProps>('ServicePage'),
-  ListServiceBillPage: notBuilt('ListServiceBillPage'),
+  ListServiceStorePage: lazyPage<NoProps>(() => import('./business/store/ListServiceStorePage')),
+  ServiceDetailPage: lazyPage<ServiceDetailPageProps>(() => import('./business/store/ServiceDetailPage')),
+  ServicePage: lazyPage<ServicePageProps>(() => import('./business/service/ServicePage')),
+  ListServiceBillPage: lazyPage<NoProps>(() => import('./business/service/ListServiceBillPage')),
   SysFeedbackPage: notBuilt('SysFeedbackPage'),
   CheckUpdatePage: notBuilt<CheckUpdatePageProps>('CheckUpdatePage'),
 } as const;

@@ -17,6 +17,8 @@ export class CameraDenied extends Error {
 export interface ScanSession {
   /** Stops the camera and the decoding; safe to call twice. */
   stop(): Promise<void>;
+  /** Turns the torch on or off; false when the camera has none. */
+  setTorch(on: boolean): Promise<boolean>;
 }
 
 export interface Scanner {

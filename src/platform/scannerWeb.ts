@@ -55,6 +55,17 @@ export const webScanner: Scanner = {
         for (const track of stream.getTracks()) track.stop();
         video.srcObject = null;
       },
+      async setTorch(on) {
+        const [track] = stream.getVideoTracks();
+        const can = (track?.getCapabilities?.() as { torch?: boolean } | undefined)?.torch === true;
+        if (!can || stopped) return false;
+        try {
+          await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+          return true;
+        } catch {
+          return false;
+        }
+      },
     };
     return session;
   },

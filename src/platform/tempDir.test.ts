@@ -74,7 +74,6 @@ class FakeCacheStorage {
   }
 }
 
-
 describe('the temporary directory on the phones', () => {
   beforeEach(() => {
     fs.files.clear();

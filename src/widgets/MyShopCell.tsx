@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Shop } from '../model/passport/Shop';
 import { MyImageTitle } from './MyImageTitle';
-import styles from './MyShopCell.module.css';
+import { MyListTile } from './MyListTile';
 
 export interface MyShopCellProps {
   shop: Shop;
@@ -12,15 +12,13 @@ export interface MyShopCellProps {
 /** The row of a chosen shop: name avatar, name, "电话：" and the phone, a trailing piece. */
 export function MyShopCell({ shop, trailing, onTap }: MyShopCellProps) {
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid="shop-cell">
-      <span className={styles.leading}>
-        <MyImageTitle name={shop.shopName} />
-      </span>
-      <span className={styles.texts}>
-        <span className={styles.title}>{shop.shopName ?? ''}</span>
-        <span className={styles.subtitle}>电话：{shop.phone ?? ''}</span>
-      </span>
-      {trailing !== undefined && trailing !== null && <span className={styles.trailing}>{trailing}</span>}
-    </button>
+    <MyListTile
+      leading={<MyImageTitle name={shop.shopName} />}
+      title={shop.shopName ?? ''}
+      subtitle={`电话：${shop.phone ?? ''}`}
+      trailing={trailing}
+      onTap={onTap}
+      testId="shop-cell"
+    />
   );
 }

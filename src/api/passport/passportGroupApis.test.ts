@@ -28,7 +28,7 @@ describe('GroupApi', () => {
     expect([saved.code, saved.data]).toEqual([200, undefined]);
     const body = await sentBody('/account/editGroup');
     expect(Object.keys(body ?? {})).toHaveLength(19);
-    expect(body).toMatchObject({ smsNoticeFlag: 0, searchValue: null, pointsFlag: null });
+    expect(body).toMatchObject({ smsNoticeFlag: 0, searchValue: null, pointsFlag: 0 });
     expect(page.tips).toEqual(['请稍候', '请稍候']);
   });
 });

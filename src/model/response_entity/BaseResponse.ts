@@ -14,7 +14,11 @@ import {
   MemberCardRechargeGoodsDetail,
 } from '../business/member/card/MemberCardGoodsDetail';
 import { MemberCardRecharge, MemberCardRechargeGoods } from '../business/member/card/MemberCardRecharge';
+import { PointsBill } from '../business/member/points/PointsBill';
 import { PosOrder, PosOrderDetail } from '../business/pos/PosOrder';
+import { Coupon, CouponSub, CouponVo } from '../business/coupon/Coupon';
+import { CreateOrderResponse, PayInfo, ServiceStore } from '../business/store/ServiceStore';
+import { ServiceBill } from '../business/store/ServiceBill';
 import { ClerkVO } from '../passport/ClerkVO';
 import { Group } from '../passport/Group';
 import { Shop } from '../passport/Shop';
@@ -35,13 +39,13 @@ const readers = {
   PosOrder: PosOrder.fromJson,
   MemberCardRechargeGoods: MemberCardRechargeGoods.fromJson,
   MemberCardGoods: MemberCardGoods.fromJson,
-  Coupon: undefined,
-  CouponSub: undefined,
-  CouponVo: undefined,
-  ServiceStore: undefined,
-  CreateOrderResponse: undefined,
-  PayInfo: undefined,
-  ServiceBill: undefined,
+  Coupon: Coupon.fromJson,
+  CouponSub: CouponSub.fromJson,
+  CouponVo: CouponVo.fromJson,
+  ServiceStore: ServiceStore.fromJson,
+  CreateOrderResponse: CreateOrderResponse.fromJson,
+  PayInfo: PayInfo.fromJson,
+  ServiceBill: ServiceBill.fromJson,
   MemberCardBill: MemberCardBill.fromJson,
   SysNotice: undefined,
   Group: Group.fromJson,
@@ -52,7 +56,7 @@ const readers = {
   MemberCardReport: MemberCardReport.fromJson,
   GoodsReport: undefined,
   ClerkVO: ClerkVO.fromJson,
-  PointsBill: undefined,
+  PointsBill: PointsBill.fromJson,
   AppDownloadChannel: AppDownloadChannel.fromJson,
   PosOrderDetail: PosOrderDetail.fromJson,
   MemberCardRechargeGoodsDetail: MemberCardRechargeGoodsDetail.fromJson,

@@ -111,10 +111,10 @@ describe('ResponseEntity', () => {
 describe('a record type whose reader is not built yet', () => {
   // Each of these would hand a page an envelope without data where the server sent a record.
   it.each([
-    ['a single record', () => ResponseEntity.fromJson({ code: 200, data: { id: '1' } }, 'CouponVo')],
-    ['the failure envelope', () => ResponseEntity.fromJson(failure, 'Coupon')],
+    ['a single record', () => ResponseEntity.fromJson({ code: 200, data: { id: '1' } }, 'PayByReport')],
+    ['the failure envelope', () => ResponseEntity.fromJson(failure, 'AppFeedback')],
     ['a page of rows', () => ResponseListEntity.fromJson({ code: 200, rows: [{ id: '1' }] }, 'PointsReport')],
-    ['a page without rows', () => ResponseListEntity.fromJson({ code: 200, total: 0 }, 'ServiceBill')],
+    ['a page without rows', () => ResponseListEntity.fromJson({ code: 200, total: 0 }, 'PayByReport')],
   ])('throws when decoding %s', (_what, decode) => {
     expect(decode).toThrow(/no reader for the record type/);
   });

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { CameraDenied, scanner, type ScanSession, type ScannedCode } from '../../platform/scanner';
-import { debugLog } from '../../utils/log';
+import { useRef } from 'react';
+import type { ScannedCode } from '../../platform/scanner';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { usePage } from '../../widgets/MyRouter';
 import { MyScaffold } from '../../widgets/MyScaffold';
 import type { ScanPageProps } from '../registry';
-import styles from './ScanPage.module.css';
+import { ScanWindow, scanStyles as styles, useCameraScan } from './cameraScan';
 
 export type { ScannedCode };
 
@@ -13,50 +12,19 @@ export type { ScannedCode };
 export default function ScanPage({ title }: ScanPageProps) {
   const page = usePage();
   const video = useRef<HTMLVideoElement>(null);
-  const [notice, setNotice] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    const el = video.current;
-    if (!el) return;
-    let session: ScanSession | undefined;
-    let gone = false;
-    let read = false;
-    const onCode = (code: ScannedCode) => {
-      // The camera may report the same code again before it has stopped: close once.
-      if (read || gone) return;
-      read = true;
-      void session?.stop();
-      page.close(code);
-    };
-    scanner.start(el, onCode).then(
-      (started) => {
-        session = started;
-        if (gone || read) void started.stop();
-      },
-      (error: unknown) => {
-        if (gone) return;
-        if (error instanceof CameraDenied) setNotice('没有权限');
-        else {
-          debugLog('打开摄像头失败 -> ', String(error));
-          setNotice('无法打开摄像头');
-        }
-      },
-    );
-    return () => {
-      gone = true;
-      void session?.stop();
-    };
-  }, [page]);
+  const read = useRef(false);
+  const { notice, session } = useCameraScan(video, (code) => {
+    // The camera may report the same code again before it has stopped: close once.
+    if (read.current) return;
+    read.current = true;
+    void session.current?.stop();
+    page.close(code);
+  });
 
   return (
     <MyScaffold appBar={MyAppBar.create({ title })} scroll={false} bodyClassName={styles.body}>
       <video ref={video} className={styles.video} muted playsInline aria-label="摄像头画面" />
-      <div className={styles.window} aria-hidden="true">
-        <span className={`${styles.corner} ${styles.tl}`} />
-        <span className={`${styles.corner} ${styles.tr}`} />
-        <span className={`${styles.corner} ${styles.bl}`} />
-        <span className={`${styles.corner} ${styles.br}`} />
-      </div>
+      <ScanWindow />
       {notice ? (
         <div className={styles.snack} role="status">
           {notice}

@@ -198,7 +198,9 @@ describe('ShellPage bar', () => {
     fireEvent.click(bar().getByRole('button', { name: '我的' }));
     fireEvent.click(bar().getByRole('button', { name: '收银台' }));
     expect(MyRouter.depth).toBe(2);
-    expect(screen.getByRole('heading', { name: 'PosPage' })).toBeInTheDocument();
+    // The cashier comes lazily.
+    await act(() => vi.dynamicImportSettled());
+    expect(screen.getByRole('heading', { name: '收银台' })).toBeInTheDocument();
     back();
     expect(bar().getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('heading', { name: '我的页面' })).toBeInTheDocument();

@@ -57,7 +57,9 @@ describe('ShellPageV2', () => {
     await act(async () => {});
     tap();
     expect(MyRouter.depth).toBe(2);
-    expect(screen.getByRole('heading', { name: 'PosPage' })).toBeInTheDocument();
+    // The cashier comes lazily.
+    await act(() => vi.dynamicImportSettled());
+    expect(screen.getByRole('heading', { name: '收银台' })).toBeInTheDocument();
     back();
     expect(MyRouter.depth).toBe(1);
     expect(cell('我的')).toHaveAttribute('aria-current', 'page');

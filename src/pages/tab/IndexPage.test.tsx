@@ -102,20 +102,20 @@ describe('IndexPage', () => {
 
   // Index among the buttons of that name: 计次消费 stands in the shortcuts and in the grid.
   it.each([
-    ['销售收银', 0, 'PosPage'],
-    ['计次消费', 0, 'MemberCardConsumeGoodsPage'],
+    ['销售收银', 0, '收银台'],
+    ['计次消费', 0, '会员卡计次消费'],
     ['会员管理', 0, '会员管理'],
-    ['充值', 0, 'MemberCardRechargePage'],
-    ['划卡', 0, 'MemberCardConsumePage'],
+    ['充值', 0, '会员卡充值'],
+    ['划卡', 0, '会员卡划卡'],
     ['会员开卡', 0, '新会员开卡'],
-    ['计次充值', 0, 'MemberCardRechargeGoodsPage'],
-    ['计次消费', 1, 'MemberCardConsumeGoodsPage'],
+    ['计次充值', 0, '会员卡计次充值'],
+    ['计次消费', 1, '会员卡计次消费'],
     ['商品管理', 0, '商品管理'],
     ['商品分类', 0, '商品分类'],
-    ['账单明细', 0, 'SaleDetailPage'],
-    ['积分核销', 0, 'PointsConsumePage'],
+    ['账单明细', 0, '账单明细'],
+    ['积分核销', 0, '积分核销'],
     ['数据汇总', 0, 'ReportPage'],
-    ['服务市场', 0, 'ListServiceStorePage'],
+    ['服务市场', 0, '服务市场'],
   ])('"%s" (#%i) opens %s on top', async (name, index, pageName) => {
     MyGlobal.loginUser = OWNER;
     fakeBackend({});
@@ -123,7 +123,8 @@ describe('IndexPage', () => {
     fireEvent.click(screen.getAllByRole('button', { name: new RegExp(`^${name}`) })[index]);
     expect(MyRouter.depth).toBe(2);
     // A built page comes lazily and shows its own title.
-    expect(await screen.findByRole('heading', { name: pageName })).toBeInTheDocument();
+    // Its module is transformed on first use, which a busy test run can make slow.
+    expect(await screen.findByRole('heading', { name: pageName }, { timeout: 5000 })).toBeInTheDocument();
     await settle(10);
     act(() => MyRouter.back());
     expect(MyRouter.depth).toBe(1);

@@ -125,8 +125,8 @@ describe('UserCenterPage cells', () => {
     // The built pages head themselves with their own titles.
     ['我的店铺', '我的店铺'],
     ['店员管理', '店员管理'],
-    ['我的服务', 'ServicePage'],
-    ['服务市场', 'ListServiceStorePage'],
+    ['我的服务', '我的服务'],
+    ['服务市场', '服务市场'],
     ['参数设置', '参数设置'],
     ['消息中心', 'NoticeCenterPage'],
     ['修改密码', 'ChangePasswordPage'],

@@ -29,6 +29,11 @@ export const nativeScanner: Scanner = {
         await listener.remove();
         await BarcodeScanner.stopScan();
       },
+      async setTorch(on) {
+        if (stopped || !(await BarcodeScanner.isTorchAvailable()).available) return false;
+        await (on ? BarcodeScanner.enableTorch() : BarcodeScanner.disableTorch());
+        return true;
+      },
     };
   },
 };

@@ -48,6 +48,8 @@ import Settings from 'lucide-react/icons/settings';
 import ShieldCheck from 'lucide-react/icons/shield-check';
 import Trash2 from 'lucide-react/icons/trash-2';
 import UserX from 'lucide-react/icons/user-x';
+import Zap from 'lucide-react/icons/zap';
+import ZapOff from 'lucide-react/icons/zap-off';
 
 /** A number of CSS pixels, or any CSS length. */
 type CssLength = number | string;
@@ -113,6 +115,11 @@ const table: Record<string, Row> = {
   'iconfont:59029': { svg: TicketPlus },
   'iconfont:60845': { svg: Ticket },
   'newfont:58913': { svg: Package },
+  // the cashier's scan button, the goods scanner's empty panel and its torch
+  'newfont:58938': { svg: ScanBarcode },
+  'iconfont:59025': { svg: ScanBarcode },
+  'material:58343': { svg: Zap },
+  'material:58342': { svg: ZapOff },
   'iconfont:59019': { svg: LayoutGrid },
   'newfont:58975': { svg: ReceiptText },
   'newfont:58885': { svg: Gift },

@@ -115,12 +115,13 @@ describe('MemberCardApi bills', () => {
     expect(used.rows?.map((l) => [l.goodsName, l.goodsAmount])).toEqual([['洗车', 2]]);
   });
 
-  it('lists the bills of one day in China time', async () => {
+  it('lists the bills of today or yesterday in China time on the back end’s clock', async () => {
     // The first card was opened on 2024-03-03 09:00 China time; its moves come every three hours.
-    const day = await api().billListByDay({ pageNum: 1, pageSize: 10, day: '2024-03-03' });
+    await standin.controls.setClock('2024-03-04T23:30:00+08:00');
+    const day = await api().billListByDay({ pageNum: 1, pageSize: 10, day: 'yesterday' });
     const sent = await standin.controls.requests('/member/card/bill/listByDay');
     expect(sent[0].query).toBe(
-      'pageNum=1&pageSize=10&isPay=1&orderByColumn=createTime&isAsc=desc&day=2024-03-03',
+      'pageNum=1&pageSize=10&isPay=1&orderByColumn=createTime&isAsc=desc&day=yesterday',
     );
     expect(day.rows?.map((b) => b.createTime)).toEqual([
       '2024-03-03 21:00:00',
@@ -128,7 +129,7 @@ describe('MemberCardApi bills', () => {
       '2024-03-03 15:00:00',
       '2024-03-03 12:00:00',
     ]);
-    const next = await api().billListByDay({ pageNum: 1, pageSize: 10, day: '2024-03-04' });
+    const next = await api().billListByDay({ pageNum: 1, pageSize: 10, day: 'today' });
     expect(next.rows?.map((b) => [b.cardId, b.createTime])).toEqual([
       ['2', '2024-03-04 12:00:00'],
       ['1', '2024-03-04 06:00:00'],

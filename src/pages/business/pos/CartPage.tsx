@@ -6,13 +6,13 @@ import { showModalBottomSheet } from '../../../widgets/BottomSheet';
 import { Icon } from '../../../widgets/Icon';
 import { MyBlockButton } from '../../../widgets/MyBlockButton';
 import { MyColors } from '../../../widgets/MyColors';
-import { MyDialog } from '../../../widgets/MyDialog';
 import { MyImageTitle } from '../../../widgets/MyImageTitle';
 import { MyMoneyText } from '../../../widgets/MyMoneyText';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyText } from '../../../widgets/MyText';
 import { SwipeRow } from '../../../widgets/SwipeRow';
 import { sp, w } from '../../../widgets/units';
+import { useDialogOnce } from '../../flow';
 import styles from './CartPage.module.css';
 
 const CART = 58891;
@@ -56,15 +56,32 @@ export default function CartPage() {
   );
 }
 
+export interface CartSheetProps {
+  lines: Goods[];
+  /** "购物车" in the cart bar, "已选购商品" on the cashier. */
+  title?: string;
+  clearQuestion?: string;
+  /** What "清空" does once confirmed; the cart's own clear by default. */
+  onClear?: () => void;
+}
+
 /** The cart's lines as they were when the sheet opened; each change of the cart closes it. */
-function CartSheet({ lines }: { lines: Goods[] }) {
+export function CartSheet({
+  lines,
+  title = '购物车',
+  clearQuestion = '确定清空购物车？',
+  onClear,
+}: CartSheetProps) {
   const sheet = usePage();
   const cart = useCartRef();
   const { kinds, count } = cartTotals(lines);
 
+  const dialogs = useDialogOnce();
+  // A double tap on "清空" asks once.
   const clear = () =>
-    new MyDialog(sheet).confirm('确定清空购物车？', () => {
-      cart.clear();
+    dialogs.confirm(clearQuestion, () => {
+      if (onClear) onClear();
+      else cart.clear();
       sheet.close();
     });
 
@@ -79,7 +96,7 @@ function CartSheet({ lines }: { lines: Goods[] }) {
         >
           关闭
         </button>
-        <MyText text="购物车" color="#000" fontSize={16} />
+        <MyText text={title} color="#000" fontSize={16} />
         <button type="button" className={styles.textButton} style={{ color: MyColors.red }} onClick={clear}>
           清空
         </button>

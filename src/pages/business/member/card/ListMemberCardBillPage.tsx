@@ -1,31 +1,23 @@
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
-import {
-  billAmountText,
-  billGoodsDetail,
-  type MemberCardBill,
-} from '../../../../model/business/member/card/MemberCardBill';
-import { payByText } from '../../../../model/business/member/card/PayBy';
-import { WeCell } from '../../../../third/weui/cell/WeCell';
-import { showModalBottomSheet } from '../../../../widgets/BottomSheet';
+import { billGoodsDetail, type MemberCardBill } from '../../../../model/business/member/card/MemberCardBill';
 import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../../widgets/MyArrowRight';
 import { MyEmptyListIcon } from '../../../../widgets/MyEmptyListIcon';
-import { MyImageTitle } from '../../../../widgets/MyImageTitle';
 import { MyMemberCardInfoCell } from '../../../../widgets/MyMemberCardInfoCell';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
 import { RefreshList, usePagedList } from '../../../../widgets/RefreshList';
-import { useRequestFlow } from '../../../flow';
 import type { OfMemberCardProps } from '../../../registry';
+import { DetailRow } from '../../detail/rows';
+import { cardBillLines } from '../../detail/rowTexts';
 import styles from './cardPages.module.css';
-import { GoodsDetailSheet } from './GoodsDetailSheet';
+import { useBillGoodsSheet } from './GoodsDetailSheet';
 
 const PAGE_SIZE = 10;
 
 /** The movements of one card, newest first; counted ones open the goods behind them. */
 export default function ListMemberCardBillPage({ memberCard }: OfMemberCardProps) {
   const page = usePage();
-  const run = useRequestFlow();
   const list = usePagedList<MemberCardBill>({
     pageSize: PAGE_SIZE,
     load: (pageNum, pageSize) =>
@@ -36,48 +28,18 @@ export default function ListMemberCardBillPage({ memberCard }: OfMemberCardProps
       }),
   });
 
-  const showGoods = (bill: MemberCardBill) => {
-    const detail = billGoodsDetail(bill.tradeType);
-    if (!detail) return;
-    const orderId = bill.orderId ?? '';
-    run({
-      send: () => {
-        const api = new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' });
-        return detail === 'recharge'
-          ? api.getRechargeGoodsDetail(orderId)
-          : api.getConsumeGoodsDetail(orderId);
-      },
-      success: (answer) =>
-        void showModalBottomSheet(
-          <GoodsDetailSheet detail={detail} lines={answer.rows ?? []} createTime={bill.createTime} />,
-          { label: detail === 'recharge' ? '计次充值明细' : '计次消费明细' },
-        ),
-    });
-  };
+  const showGoods = useBillGoodsSheet();
 
   const renderRow = (bill: MemberCardBill) => {
     const counted = billGoodsDetail(bill.tradeType) !== undefined;
     return (
-      <>
-        <WeCell
-          content={
-            <span className={styles.rowContent}>
-              <span className={styles.avatarLabel}>
-                <MyImageTitle name={bill.description} />
-              </span>
-              <span className={styles.lines}>
-                <span>{`${bill.description ?? ''} ${billAmountText(bill)}`}</span>
-                <span className={styles.grey}>{`时间：${bill.createTime ?? ''}`}</span>
-                <span className={styles.grey}>{payByText(bill.payBy)}</span>
-                <span className={styles.wrap}>{`备注：${bill.remark ? bill.remark : '无'}`}</span>
-              </span>
-            </span>
-          }
-          footer={counted ? <MyArrowRight /> : null}
-          onClick={counted ? () => showGoods(bill) : undefined}
-        />
-        <div className={styles.billDivider} />
-      </>
+      <DetailRow
+        badge={bill.description}
+        lines={cardBillLines(bill, false)}
+        looks={['plain', 'grey', 'grey', 'wrap']}
+        footer={counted ? <MyArrowRight /> : null}
+        onClick={counted ? () => showGoods(bill) : undefined}
+      />
     );
   };
 

@@ -19,7 +19,7 @@ export interface MemberCardBillQuery {
 export interface MemberCardBillDayQuery {
   pageNum: number;
   pageSize: number;
-  /** "2024-03-01". */
+  /** The back end's name of the day: "today" or "yesterday". */
   day: string;
 }
 

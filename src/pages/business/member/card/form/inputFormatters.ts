@@ -16,3 +16,17 @@ export const cardNoFormatters = [
 export const nameFormatters = [new LengthLimitingTextInputFormatter(20)];
 
 export const editRemarkFormatters = [new LengthLimitingTextInputFormatter(200)];
+
+/** An amount in yuan of at most `length` characters with two decimals. */
+const amountFormatters = (length: number) => [
+  new LengthLimitingTextInputFormatter(length),
+  FilteringTextInputFormatter.allow(/[0-9.]/),
+  new AmountTextFieldFormatter(2),
+];
+
+/** Up to 999999 yuan. */
+export const rechargeAmountFormatters = amountFormatters(6);
+/** Up to 99999 yuan. */
+export const giveAmountFormatters = amountFormatters(5);
+/** Up to 99999999 yuan. */
+export const consumeAmountFormatters = amountFormatters(8);

@@ -1,0 +1,60 @@
+import { chromium, type Browser } from '@playwright/test';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
+import { chromiumPath } from '../scripts/browser.mjs';
+
+// Chromium's fake camera plays a clip that these helpers make from real barcode images
+// (YUV4MPEG2, written by hand; the clip restarts when the camera opens and then loops).
+
+const W = 640;
+const H = 480;
+const CLIPS = resolve('test-results/camera-clips');
+
+const require = createRequire(import.meta.url);
+prepareZXingModule({
+  overrides: {
+    wasmBinary: readFileSync(
+      join(dirname(require.resolve('zxing-wasm/writer')), '../../writer/zxing_writer.wasm'),
+    ).buffer as ArrayBuffer,
+  },
+});
+
+export type ClipFormat = 'EAN-13' | 'QRCode' | 'Code128';
+
+/**
+ * A 10 fps clip of `text` as a `format` code, black on white in the middle of each frame, for
+ * `shown` frames, then `blank` white frames.
+ */
+export async function clipOf(name: string, text: string, format: ClipFormat, shown = 10, blank = 0) {
+  const { symbol, error } = await writeBarcode(text, { format });
+  if (error) throw new Error(error);
+  const scale = Math.floor(Math.min((W * 0.8) / symbol.width, (H * 0.8) / symbol.height));
+  const left = Math.floor((W - symbol.width * scale) / 2);
+  const top = Math.floor((H - symbol.height * scale) / 2);
+  const y = Buffer.alloc(W * H, 255);
+  for (let row = 0; row < symbol.height * scale; row++) {
+    for (let col = 0; col < symbol.width * scale; col++) {
+      y[(top + row) * W + left + col] =
+        symbol.data[Math.floor(row / scale) * symbol.width + Math.floor(col / scale)];
+    }
+  }
+  // Grey: both colour planes at their middle.
+  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
+  const white = Buffer.concat([Buffer.from('FRAME\n'), Buffer.alloc(W * H, 255), chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`);
+  mkdirSync(CLIPS, { recursive: true });
+  const path = join(CLIPS, `${name}.y4m`);
+  writeFileSync(path, Buffer.concat([header, ...Array(shown).fill(frame), ...Array(blank).fill(white)]));
+  return path;
+}
+
+/** A browser whose camera plays `clip`, plus any further flags. */
+export function phoneBrowser(clip: string, args: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath() ?? undefined,
+    args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`, ...args],
+  });
+}

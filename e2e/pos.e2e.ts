@@ -1,0 +1,445 @@
+import { expect, type Page } from '@playwright/test';
+import { clipOf, phoneBrowser } from './camera';
+import { test } from './fixtures';
+import { BUSINESS, OWNER, sessionFor, standin, storePreferences } from './standin';
+
+// The cashier as a clerk works it: a quick receipt, picked goods, scanned goods, a member, a
+// coupon, bookkeeping and scan-to-pay with its poll; double taps, Back on the alerts and a
+// submit during a poll each write one sale.
+
+const APP = `http://localhost:${process.env.E2E_APP_PORT || 4173}`;
+const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/pos-${name}.png` });
+const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
+const foot = (page: Page) => page.getByText(/^实付金额：/);
+const checkout = (page: Page) => page.getByRole('button', { name: '结账' });
+
+type Body = Record<string, unknown>;
+const sent = async (path: string): Promise<Body[]> =>
+  (await standin.requests(path)).map((r) => JSON.parse(r.body ?? '{}') as Body);
+
+/** Two presses faster than any overlay can cover the button. */
+const doubleTap = (page: Page) =>
+  checkout(page).evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+
+async function openCashier(page: Page) {
+  await page.getByRole('button', { name: '收银台' }).click();
+  await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
+}
+
+test('a quick receipt for a member in cash: a double tap sells once, Back on the alert leaves a clean form', async ({
+  page,
+  signInAs,
+}) => {
+  await signInAs('owner');
+  await openCashier(page);
+  await expect(foot(page)).toHaveText('实付金额：￥0.00 元');
+  await shot(page, 'empty');
+
+  // Nothing to charge: refused before anything is sent.
+  await checkout(page).click();
+  await expect(dialog(page)).toContainText('应付金额不正确');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+
+  const quick = page.getByRole('textbox', { name: '快速收款' });
+  await quick.pressSequentially('12.555a');
+  await expect(quick).toHaveValue('12.55');
+  await expect(foot(page)).toHaveText('实付金额：￥12.55 元');
+
+  await page.getByText('选择会员').click();
+  await expect(page.getByRole('heading', { name: '选择会员', exact: true })).toBeVisible();
+  const search = page.getByRole('searchbox').or(page.getByRole('textbox', { name: /搜索/ }));
+  await search.fill('13700000001');
+  await search.press('Enter');
+  await page
+    .getByRole('list', { name: '会员列表' })
+    .getByRole('listitem')
+    .filter({ hasText: '张三' })
+    .click();
+  await expect(page.getByText('姓名：张三')).toBeVisible();
+  // Back from the picker keeps the member.
+  await page.getByText('姓名：张三').click();
+  await expect(page.getByRole('heading', { name: '选择会员', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('姓名：张三')).toBeVisible();
+  await page.getByRole('radio', { name: '现金记账' }).click();
+  await shot(page, 'quick-member');
+
+  await doubleTap(page);
+  await expect(dialog(page)).toContainText('收款成功');
+  await shot(page, 'success');
+  // The form is already clean under the alert, whichever way it is closed.
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(foot(page)).toHaveText('实付金额：￥0.00 元');
+  await expect(page.getByText('姓名：张三')).toHaveCount(0);
+  await expect(quick).toHaveValue('');
+  await checkout(page).click();
+  await expect(dialog(page)).toContainText('应付金额不正确');
+
+  const orders = await sent('/pos/order/create');
+  expect(orders).toHaveLength(1);
+  expect(orders[0]).toMatchObject({
+    goodsList: [],
+    totalAmount: 1255,
+    payAmount: 1255,
+    payBy: 5,
+    payCode: null,
+    couponCode: '',
+  });
+  expect(orders[0].cardId).toEqual(expect.any(String));
+});
+
+test('picked goods with a 19-digit coupon checked by itself, paid by WeChat bookkeeping', async ({
+  page,
+  signInAs,
+}) => {
+  await signInAs('owner');
+  await openCashier(page);
+  await page.getByRole('button', { name: '选择商品销售' }).click();
+  await expect(page.getByRole('heading', { name: '手动选择商品' })).toBeVisible();
+  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '饮料' }).click();
+  const cola = page.getByRole('group', { name: '可口可乐330ml数量' });
+  await cola.getByRole('button', { name: '增加' }).click();
+  await cola.getByRole('button', { name: '增加' }).click();
+  await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '快速收款' })).toHaveCount(0);
+  const due = await page.getByText('应付金额').locator('..').locator('..').innerText();
+  const totalFen = Math.round(Number(/￥([\d.]+)/.exec(due)?.[1]) * 100);
+  expect(totalFen).toBeGreaterThan(0);
+
+  // The goods sheet: one kind, two items.
+  await page.getByRole('button', { name: '已选购商品' }).click();
+  const sheet = page.getByRole('dialog', { name: '已选购商品' });
+  await expect(sheet).toContainText('共 1 种商品，总数量为 2');
+  await shot(page, 'goods-sheet');
+  await sheet.getByRole('button', { name: '关闭' }).click();
+
+  await page.getByRole('button', { name: '折扣优惠' }).click();
+  await expect(page.getByRole('menuitem', { name: '收银台账单' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'menu');
+  await page.getByRole('menuitem', { name: '优惠券' }).click();
+  await expect(dialog(page)).toContainText('优惠券功能即将开放，敬请期待');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+
+  const code = page.getByRole('textbox', { name: '优惠券' });
+  await code.pressSequentially('620000000000000003');
+  expect(await sent('/biz/coupon/checkCoupon')).toHaveLength(0);
+  await code.pressSequentially('1');
+  await expect(page.getByText('优惠金额')).toBeVisible();
+  await expect.poll(async () => (await sent('/biz/coupon/checkCoupon')).length).toBe(1);
+  const [check] = await sent('/biz/coupon/checkCoupon');
+  expect(check).toMatchObject({
+    couponCode: '6200000000000000031',
+    payCode: null,
+    payBy: 9,
+    totalAmount: totalFen,
+  });
+  const saving = totalFen - Math.floor((totalFen * 88) / 100);
+  await expect(foot(page)).toHaveText(`实付金额：￥${((totalFen - saving) / 100).toFixed(2)} 元`);
+  await shot(page, 'coupon');
+  // A 20th digit checks nothing more.
+  await code.pressSequentially('9');
+  await expect(code).toHaveValue('62000000000000000319');
+  await code.press('Backspace');
+  await page.waitForTimeout(300);
+  // Back to 19 digits: checked again, once.
+  await expect.poll(async () => (await sent('/biz/coupon/checkCoupon')).length).toBe(2);
+
+  await doubleTap(page);
+  await expect(dialog(page)).toContainText('销售成功');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(foot(page)).toHaveText('实付金额：￥0.00 元');
+  const orders = await sent('/pos/order/create');
+  expect(orders).toHaveLength(1);
+  expect(orders[0]).toMatchObject({
+    totalAmount: totalFen,
+    payAmount: totalFen - saving,
+    payBy: 9,
+    payCode: null,
+    couponCode: '6200000000000000031',
+  });
+  // The coupon is spent now.
+  expect((await standin.requests('/pos/order/create')).length).toBe(1);
+});
+
+test('a changed cart drops a checked coupon; a refused coupon is emptied', async ({ page, signInAs }) => {
+  await signInAs('owner');
+  await openCashier(page);
+  await page.getByRole('textbox', { name: '快速收款' }).pressSequentially('50');
+  await page.getByRole('button', { name: '折扣优惠' }).click();
+  await page.getByRole('menuitem', { name: '优惠券' }).click();
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  const code = page.getByRole('textbox', { name: '优惠券' });
+  await code.pressSequentially('6200000000000000091');
+  await expect(dialog(page)).toContainText('优惠券已使用');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(code).toHaveValue('');
+
+  await code.pressSequentially('6200000000000000011');
+  await expect(foot(page)).toHaveText('实付金额：￥40.00 元');
+  // Typing another amount: the saving and its code go, nothing below 0 is shown.
+  await page.getByRole('textbox', { name: '快速收款' }).press('End');
+  await page.getByRole('textbox', { name: '快速收款' }).press('Backspace');
+  await expect(foot(page)).toHaveText('实付金额：￥5.00 元');
+  await expect(code).toHaveValue('');
+  await code.pressSequentially('6200000000000000012');
+  await expect(foot(page)).toHaveText('实付金额：￥0.00 元');
+  await checkout(page).click();
+  await expect(dialog(page)).toContainText('实付金额不正确');
+  expect(await sent('/pos/order/create')).toHaveLength(0);
+});
+
+test('a hostile clerk: a failed or garbled answer sells nothing, Back twice mid-sale still empties the cart', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  await signInAs('owner');
+  await openCashier(page);
+  const quick = page.getByRole('textbox', { name: '快速收款' });
+  // Pasted junk keeps only what an amount can hold.
+  await quick.focus();
+  await page.keyboard.insertText('<b>9.9元😀</b>');
+  await expect(quick).not.toHaveValue(/[<元😀]/u);
+  await quick.fill('');
+  await quick.pressSequentially('9.9');
+
+  await controls.fault({ path: '/pos/order/create', kind: 'status', status: 500, times: 1 });
+  await checkout(page).click();
+  await expect(dialog(page)).toContainText('连接服务器失败');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(foot(page)).toHaveText('实付金额：￥9.90 元');
+
+  await controls.fault({ path: '/biz/coupon/checkCoupon', kind: 'malformed', times: 1 });
+  await page.getByRole('button', { name: '折扣优惠' }).click();
+  await page.getByRole('menuitem', { name: '优惠券' }).click();
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await page.getByRole('textbox', { name: '优惠券' }).pressSequentially('6200000000000000011');
+  await expect(dialog(page)).toContainText('连接服务器失败');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('textbox', { name: '优惠券' })).toHaveValue('');
+
+  // Goods in the cart, the sale held up; the clerk leaves with Back twice.
+  await page.getByRole('button', { name: '选择商品销售' }).click();
+  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '饮料' }).click();
+  await page.getByRole('group', { name: '可口可乐330ml数量' }).getByRole('button', { name: '增加' }).click();
+  await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
+  await controls.fault({ path: '/pos/order/create', kind: 'delay', ms: 1500, times: 1 });
+  await checkout(page).click();
+  await expect(page.getByRole('progressbar', { name: '请稍候' })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+  await expect.poll(async () => (await sent('/pos/order/create')).length).toBe(2);
+  await page.waitForTimeout(1800);
+  // The sale went through: coming back, the cart is empty and nothing can be charged twice.
+  await openCashier(page);
+  await expect(foot(page)).toHaveText('实付金额：￥0.00 元');
+  await expect(page.getByRole('textbox', { name: '快速收款' })).toBeVisible();
+  await checkout(page).click();
+  await expect(dialog(page)).toContainText('应付金额不正确');
+  expect(await sent('/pos/order/create')).toHaveLength(2);
+});
+
+// ---------------------------------------------------------------------------------------------
+// Through the fake camera, which plays a clip of real barcodes made by the test.
+
+/** Runs `steps` on a phone whose camera plays `clip`, signed in as the owner. */
+async function onCamera(clip: string, steps: (page: Page) => Promise<void>): Promise<void> {
+  const browser = await phoneBrowser(clip, ['--autoplay-policy=no-user-gesture-required']);
+  const context = await browser.newContext({
+    baseURL: APP,
+    permissions: ['camera'],
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  // Counts the beeps the app makes.
+  await page.addInitScript(() => {
+    const w = window as unknown as { beeps: number };
+    w.beeps = 0;
+    const make = AudioContext.prototype.createOscillator;
+    AudioContext.prototype.createOscillator = function (this: AudioContext) {
+      w.beeps += 1;
+      return make.call(this);
+    };
+  });
+  const session = await sessionFor(OWNER);
+  await storePreferences(page, {
+    is_agree_privacy_policy: 'true',
+    token: session.token,
+    login_user: session.loginUser,
+  });
+  try {
+    await steps(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+test('scanned goods: a code held under the camera is added once, read again later it adds one more', async ({
+  controls: _fresh,
+}) => {
+  test.setTimeout(90_000);
+  const session = await sessionFor(OWNER);
+  const goods = (await (
+    await fetch(`${BUSINESS}/erp/goods/1`, { headers: { authorization: `Bearer ${session.token}` } })
+  ).json()) as { data: { goodsCode: string; goodsName: string; salePrice: number } };
+  const { goodsCode, goodsName, salePrice } = goods.data;
+  // The code shows for 1.5 s, then the camera sees white for 4.5 s, and round again.
+  const clip = await clipOf('goods', goodsCode, 'Code128', 15, 45);
+  await onCamera(clip, async (page) => {
+    await page.goto('/');
+    await openCashier(page);
+    await page.getByRole('button', { name: '扫描商品销售' }).click();
+    await expect(page.getByRole('heading', { name: '扫描商品条码' })).toBeVisible();
+    const line = page.getByRole('group', { name: `${goodsName}数量` });
+    await expect(line).toContainText('1');
+    await shot(page, 'scan-goods');
+    await page.waitForTimeout(2500);
+    await expect(line).toHaveText(/^\D*1\D*$/);
+    expect(await page.evaluate(() => (window as unknown as { beeps: number }).beeps)).toBe(1);
+    await expect(line).toContainText('2', { timeout: 8000 });
+    expect(await page.evaluate(() => (window as unknown as { beeps: number }).beeps)).toBe(2);
+    expect((await standin.requests('/erp/goods/list')).length).toBe(2);
+
+    await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
+    await expect(foot(page)).toHaveText(`实付金额：￥${((salePrice * 2) / 100).toFixed(2)} 元`);
+    await doubleTap(page);
+    await expect(dialog(page)).toContainText('销售成功');
+    const orders = await sent('/pos/order/create');
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ totalAmount: salePrice * 2, goodsList: [{ id: '1', goodsAmount: 2 }] });
+  });
+});
+
+const PAY_CODE = '134567890123456789';
+
+/** On a faked clock: a quick receipt of `yuan` paid by the customer's scanned code; its order id. */
+async function scanToPay(page: Page, yuan: string): Promise<string> {
+  await page.clock.install();
+  await page.goto('/');
+  await openCashier(page);
+  await page.getByRole('textbox', { name: '快速收款' }).pressSequentially(yuan);
+  const created = page.waitForResponse((r) => r.url().endsWith('/pos/order/create'));
+  await page.getByPlaceholder('点击扫描微信、支付宝付款码').click();
+  return ((await (await created).json()) as { data: { orderId: string } }).data.orderId;
+}
+
+test('scan-to-pay: one poll, no second sale from a submit during it, and the next button sale is bookkeeping again', async ({
+  controls,
+}) => {
+  test.setTimeout(90_000);
+  await controls.settlePayments({ mode: 'never' });
+  await onCamera(await clipOf('paycode', PAY_CODE, 'QRCode'), async (page) => {
+    const orderId = await scanToPay(page, '8.8');
+    await expect(page.getByRole('progressbar', { name: '支付查询中...' })).toBeVisible();
+    await shot(page, 'polling');
+    const [order] = await sent('/pos/order/create');
+    expect(order).toMatchObject({ payBy: 1, payCode: PAY_CODE, totalAmount: 880 });
+
+    // Back takes the overlay away; a submit now starts nothing, it shows the poll again.
+    await page.goBack();
+    await expect(page.getByRole('progressbar', { name: '支付查询中...' })).toHaveCount(0);
+    await checkout(page).click();
+    await expect(page.getByRole('progressbar', { name: '支付查询中...' })).toBeVisible();
+    await page.clock.runFor(9000);
+    // One poll: a query each 3 s, not two timers' worth.
+    await expect.poll(async () => (await standin.requests(`/pos/order/${orderId}`)).length).toBe(3);
+    expect(await standin.requests('/pos/order/create')).toHaveLength(1);
+
+    await controls.settlePayments({ mode: 'paidAfter', queries: 0 });
+    await page.clock.runFor(3000);
+    await expect(dialog(page)).toContainText('收款成功');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+
+    // The next sale by the button is bookkeeping: the picker's method, no code.
+    await page.getByRole('textbox', { name: '快速收款' }).pressSequentially('3');
+    await checkout(page).click();
+    await expect(dialog(page)).toContainText('收款成功');
+    const orders = await sent('/pos/order/create');
+    expect(orders).toHaveLength(2);
+    expect(orders[1]).toMatchObject({ payBy: 9, payCode: null, totalAmount: 300 });
+  });
+});
+
+test('a poll that never settles ends with its alert after 30 queries, and its code cannot pay again', async ({
+  controls,
+}) => {
+  test.setTimeout(90_000);
+  await controls.settlePayments({ mode: 'never' });
+  await onCamera(await clipOf('paycode', PAY_CODE, 'QRCode'), async (page) => {
+    const orderId = await scanToPay(page, '20');
+    const queries = async () => (await standin.requests(`/pos/order/${orderId}`)).length;
+    // A tick at a time, so each query is answered before the next (a jump of 90 s would time
+    // the requests out on the faked clock).
+    for (let n = 1; n <= 30; n++) {
+      await page.clock.runFor(3000);
+      await expect.poll(queries).toBe(n);
+    }
+    await expect(dialog(page)).toHaveCount(0);
+    await page.clock.runFor(3000);
+    await expect(dialog(page)).toContainText('支付结果未知，请查询交易记录');
+    await shot(page, 'unknown');
+    await page.clock.runFor(9000);
+    expect(await queries()).toBe(30);
+    // The form stays for another try: a new scan is a new order, polled alone.
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(foot(page)).toHaveText('实付金额：￥20.00 元');
+
+    // The code was used: the payment network asks for a fresh one.
+    await page.getByPlaceholder('点击扫描微信、支付宝付款码').click();
+    await expect(dialog(page)).toContainText('付款码已使用，请刷新付款码');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    expect(await standin.requests('/pos/order/create')).toHaveLength(2);
+  });
+});
+
+test('leaving the cashier while its poll runs sends no more queries', async ({ controls }) => {
+  await controls.settlePayments({ mode: 'never' });
+  await onCamera(await clipOf('paycode', PAY_CODE, 'QRCode'), async (page) => {
+    const orderId = await scanToPay(page, '6');
+    const queries = async () => (await standin.requests(`/pos/order/${orderId}`)).length;
+    await page.clock.runFor(3000);
+    await expect.poll(queries).toBe(1);
+    await page.goBack();
+    await expect(page.getByRole('progressbar', { name: '支付查询中...' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+    await page.clock.runFor(12_000);
+    await page.waitForTimeout(300);
+    expect(await queries()).toBe(1);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+});
+
+test('a failed payment keeps the sale on screen for another try', async ({ controls }) => {
+  await controls.settlePayments({ mode: 'failed' });
+  await onCamera(await clipOf('paycode', PAY_CODE, 'QRCode'), async (page) => {
+    await scanToPay(page, '15');
+    await page.clock.runFor(3000);
+    await expect(dialog(page)).toContainText('支付失败，请重新支付');
+    await shot(page, 'failed');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(foot(page)).toHaveText('实付金额：￥15.00 元');
+    await page.getByRole('radio', { name: '支付宝记账' }).click();
+    await checkout(page).click();
+    await expect(dialog(page)).toContainText('收款成功');
+    const orders = await sent('/pos/order/create');
+    expect(orders.map((o) => [o.payBy, o.payCode])).toEqual([
+      [1, PAY_CODE],
+      [10, null],
+    ]);
+  });
+});

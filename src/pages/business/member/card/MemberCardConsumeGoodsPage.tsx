@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
+import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
+import type { MemberCardGoods } from '../../../../model/business/member/card/MemberCardGoods';
+import { WeButton } from '../../../../third/weui/button/WeButton';
+import { WeCell } from '../../../../third/weui/cell/WeCell';
+import { WeCells } from '../../../../third/weui/cell/WeCells';
+import { MyAppBar } from '../../../../widgets/MyAppBar';
+import { MyBlockButton } from '../../../../widgets/MyBlockButton';
+import { MyDialog } from '../../../../widgets/MyDialog';
+import { MyEmptyListIcon } from '../../../../widgets/MyEmptyListIcon';
+import { MyImageTitle } from '../../../../widgets/MyImageTitle';
+import { usePage } from '../../../../widgets/MyRouter';
+import { MyScaffold } from '../../../../widgets/MyScaffold';
+import { MyStepper } from '../../../../widgets/MyStepper';
+import { w } from '../../../../widgets/units';
+import { readAnswer, succeeded } from '../../../flow/answer';
+import { runFlow, useDialogOnce, useSingleFlight } from '../../../flow';
+import { Pages, type MemberCardPageProps } from '../../../registry';
+import { useChargedCard } from './chargePage';
+import styles from './chargePages.module.css';
+import { ConsumeGoodsDTO } from './form/ConsumeGoodsDTO';
+
+interface CardGoodsState {
+  lines: MemberCardGoods[];
+  noData: boolean;
+}
+
+/** Counted goods drawn off a card: the goods it holds, a count to use of each. */
+export default function MemberCardConsumeGoodsPage({ memberCard: given }: MemberCardPageProps) {
+  const page = usePage();
+  const [goods, setGoods] = useState<CardGoodsState>({ lines: [], noData: false });
+  const generation = useRef(0);
+  const once = useSingleFlight();
+  const dialogs = useDialogOnce();
+  // A submit is under way from its confirmation to its answer (a tap that lands on "确定" as
+  // the confirmation fades opens no second one); each success starts a new round, so a
+  // confirmation opened for lines already used sends nothing.
+  const sending = useRef(false);
+  const round = useRef(0);
+
+  // Each load replaces the lines (and the counts chosen); only the newest load's answer counts.
+  const load = useCallback(
+    (card: MemberCard | undefined) => {
+      if (card?.id === undefined) return;
+      const mine = ++generation.current;
+      const id = card.id;
+      void readAnswer(() =>
+        new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).getMemberCardGoods(id),
+      ).then((answer) => {
+        if (mine !== generation.current || !page.isMounted) return;
+        if (!succeeded(answer)) {
+          new MyDialog(page).alert(answer.msg);
+          return;
+        }
+        const rows = answer.rows;
+        setGoods({ lines: rows ?? [], noData: rows !== undefined && rows.length === 0 });
+      });
+    },
+    [page],
+  );
+
+  const { memberCard, slot, actions } = useChargedCard(given, load);
+  const shown = useRef(memberCard);
+  shown.current = memberCard;
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    load(given);
+  }, [given, load]);
+
+  const setCount = (index: number, value: number) =>
+    setGoods((g) => ({
+      ...g,
+      lines: g.lines.map((l, i) => (i === index ? { ...l, goodsSelectAmount: value, id: l.goodsId } : l)),
+    }));
+
+  const total = goods.lines.reduce((sum, l) => sum + (l.goodsSelectAmount ?? 0), 0);
+
+  const submit = () => {
+    if (sending.current) return;
+    const mine = round.current;
+    const sent: ConsumeGoodsDTO = {
+      cardId: memberCard?.id,
+      goodsList: goods.lines
+        .filter((l) => (l.goodsSelectAmount ?? 0) > 0)
+        .map((l) => ({ ...l, goodsAmount: l.goodsSelectAmount })),
+    };
+    const check = ConsumeGoodsDTO.validate(sent);
+    if (!check.success) {
+      dialogs.alert(check.message);
+      return;
+    }
+    sending.current = true;
+    new MyDialog(page).confirm(
+      '确定提交吗?',
+      () =>
+        once(async () => {
+          try {
+            if (mine !== round.current) return;
+            await runFlow(page, {
+              send: () =>
+                new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).consumeGoods(sent),
+              session: () => {
+                round.current += 1;
+              },
+              success: (answer) => {
+                // The counts are used: the lines load again, so the alert closed with Back leaves
+                // nothing chosen to send twice.
+                setGoods((g) => ({ ...g, lines: g.lines.map((l) => ({ ...l, goodsSelectAmount: 0 })) }));
+                load(shown.current);
+                new MyDialog(page).alert(answer.msg, { onConfirm: () => page.close() });
+              },
+            });
+          } finally {
+            sending.current = false;
+          }
+        }),
+      {
+        onCancel: () => {
+          sending.current = false;
+        },
+      },
+    );
+  };
+
+  const toppingUp = useRef(false);
+  const toRechargeGoods = () => {
+    if (!memberCard || toppingUp.current) return;
+    toppingUp.current = true;
+    void page.push(<Pages.MemberCardRechargeGoodsPage memberCard={memberCard} />).then(() => {
+      toppingUp.current = false;
+      // Goods bought there show at once.
+      load(shown.current);
+    });
+  };
+
+  return (
+    <MyScaffold
+      appBar={MyAppBar.create({ title: '会员卡计次消费', actions })}
+      bottomBar={
+        <div className={styles.bar}>
+          <span>
+            消费数量：<span className={styles.accent}>{total}</span>
+          </span>
+          <span className={styles.spacer} />
+          <MyBlockButton minWidth={w(260)} onPressed={submit} />
+        </div>
+      }
+    >
+      <WeCells>{slot}</WeCells>
+      <div className={styles.gap} />
+      {goods.noData ? (
+        <MyEmptyListIcon
+          message="卡内没有计次数据"
+          extra={<WeButton onClick={toRechargeGoods}>去计次充值</WeButton>}
+        />
+      ) : (
+        <WeCells>
+          {goods.lines.map((line, index) => (
+            <WeCell
+              key={`${line.goodsId ?? ''}-${index}`}
+              label={
+                <div className={styles.goodsLabel}>
+                  <MyImageTitle name={line.goodsName} />
+                  <div className={styles.goodsLine}>
+                    <span>{line.goodsName ?? ''}</span>
+                    <span className={styles.grey}>剩余数量：{line.goodsAmount ?? 0}</span>
+                  </div>
+                </div>
+              }
+              content=""
+              footer={
+                <MyStepper
+                  value={line.goodsSelectAmount ?? 0}
+                  min={0}
+                  max={line.goodsAmount ?? 0}
+                  step={1}
+                  iconSize={24}
+                  label={`${line.goodsName ?? ''}数量`}
+                  onChanged={(value) => setCount(index, value)}
+                />
+              }
+            />
+          ))}
+        </WeCells>
+      )}
+    </MyScaffold>
+  );
+}

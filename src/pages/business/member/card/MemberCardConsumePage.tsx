@@ -1,0 +1,74 @@
+import { useRef, useState } from 'react';
+import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
+import { WeCells } from '../../../../third/weui/cell/WeCells';
+import { WeInput } from '../../../../third/weui/input/WeInput';
+import { UIUtil } from '../../../../utils/UIUtil';
+import { Util } from '../../../../utils/Util';
+import { MyAppBar } from '../../../../widgets/MyAppBar';
+import { MyBottomButton } from '../../../../widgets/MyBottomButton';
+import { MyDialog } from '../../../../widgets/MyDialog';
+import { MyFormLabel } from '../../../../widgets/MyFormLabel';
+import { usePage } from '../../../../widgets/MyRouter';
+import { MyScaffold } from '../../../../widgets/MyScaffold';
+import { useRequestFlow } from '../../../flow';
+import type { MemberCardPageProps } from '../../../registry';
+import { useChargedCard } from './chargePage';
+import { ConsumeForm } from './form/ConsumeForm';
+import { consumeAmountFormatters, editRemarkFormatters } from './form/inputFormatters';
+
+/** Charges an amount to the card's stored balance; the back end judges the balance. */
+export default function MemberCardConsumePage({ memberCard: given }: MemberCardPageProps) {
+  const page = usePage();
+  const { memberCard, slot, actions } = useChargedCard(given);
+  const form = useRef<ConsumeForm>({});
+  const [generation, setGeneration] = useState(0);
+  const run = useRequestFlow();
+
+  const submit = () => {
+    UIUtil.hideKeyboard();
+    const sent: ConsumeForm = { ...form.current, cardId: memberCard?.id };
+    run({
+      check: () => {
+        const check = ConsumeForm.validate(sent);
+        if (check.success) sent.amount = Util.yuanToFen(sent.amountStr ?? '');
+        return check;
+      },
+      send: () => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).consume(sent),
+      success: (answer) => {
+        // Charged: the inputs go, so the alert closed with Back leaves nothing to charge again.
+        form.current = {};
+        setGeneration((g) => g + 1);
+        new MyDialog(page).alert(answer.msg, { onConfirm: () => page.close() });
+      },
+    });
+  };
+
+  return (
+    <MyScaffold
+      appBar={MyAppBar.create({ title: '会员卡划卡', actions })}
+      bottomBar={<MyBottomButton onPressed={submit} />}
+    >
+      <WeCells key={generation}>
+        {slot}
+        <WeInput
+          label={<MyFormLabel label="划卡金额" />}
+          hintText="必填"
+          type="decimal"
+          inputFormatters={consumeAmountFormatters}
+          onChange={(text) => {
+            form.current.amountStr = text;
+          }}
+        />
+        <WeInput
+          hintText="备注"
+          type="multiline"
+          maxLines={6}
+          inputFormatters={editRemarkFormatters}
+          onChange={(text) => {
+            form.current.remark = text.trim();
+          }}
+        />
+      </WeCells>
+    </MyScaffold>
+  );
+}

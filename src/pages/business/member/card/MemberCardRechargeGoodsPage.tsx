@@ -1,0 +1,216 @@
+import { useRef, useState } from 'react';
+import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
+import type { Goods } from '../../../../model/business/erp/Goods';
+import { cartTotals, useCart, useCartRef } from '../../../../provider/CartProvider';
+import { WeCell } from '../../../../third/weui/cell/WeCell';
+import { WeCells } from '../../../../third/weui/cell/WeCells';
+import { WeInput } from '../../../../third/weui/input/WeInput';
+import { UIUtil } from '../../../../utils/UIUtil';
+import { ValidateError, type ValidateResult } from '../../../../utils/ValidateResult';
+import { Badge } from '../../../../widgets/Badge';
+import { showModalBottomSheet } from '../../../../widgets/BottomSheet';
+import { Icon } from '../../../../widgets/Icon';
+import { MyAppBar } from '../../../../widgets/MyAppBar';
+import { MyArrowRight } from '../../../../widgets/MyArrowRight';
+import { MyBlockButton } from '../../../../widgets/MyBlockButton';
+import { MyColors } from '../../../../widgets/MyColors';
+import { MyImageTitle } from '../../../../widgets/MyImageTitle';
+import { MyMoneyText } from '../../../../widgets/MyMoneyText';
+import { usePage } from '../../../../widgets/MyRouter';
+import { MyScaffold } from '../../../../widgets/MyScaffold';
+import { MyText } from '../../../../widgets/MyText';
+import { SwipeRow } from '../../../../widgets/SwipeRow';
+import { sp, w } from '../../../../widgets/units';
+import { useDialogOnce } from '../../../flow';
+import { Pages, type MemberCardPageProps } from '../../../registry';
+import { useChargedCard } from './chargePage';
+import styles from './chargePages.module.css';
+import { RechargeGoodsForm } from './form/RechargeGoodsForm';
+import { editRemarkFormatters } from './form/inputFormatters';
+import { PaymentInputs, useTopUpPayment, type Payment } from './topUpPayment';
+
+const CART = 58891;
+
+/** A cart line that cannot be priced: without a sale price or a count its total is unknown. */
+function unpriced(lines: readonly Goods[]): Goods | undefined {
+  return lines.find((l) => !Number.isSafeInteger(l.salePrice) || !Number.isSafeInteger(l.goodsAmount));
+}
+
+/** Counted goods sold onto a card from the shared cart, paid like a money top-up. */
+export default function MemberCardRechargeGoodsPage({ memberCard: given }: MemberCardPageProps) {
+  const page = usePage();
+  const cart = useCart();
+  const { memberCard, slot, actions } = useChargedCard(given);
+  const remark = useRef<string | undefined>(undefined);
+  const [generation, setGeneration] = useState(0);
+  const sheetOpen = useRef(false);
+  const lines = cart.cartGoods;
+  const { kinds, count, amount } = cartTotals(lines);
+
+  const pay = useTopUpPayment({
+    query: (orderId) =>
+      new MemberCardApi(page, { showLoading: false })
+        .getMemberCardRechargeGoods(orderId)
+        .then((answer) => answer.data?.isPaid),
+    successText: '计次充值成功',
+    onPaid: () => {
+      cart.clear();
+      remark.current = undefined;
+      pay.resetMethod();
+      setGeneration((g) => g + 1);
+    },
+  });
+
+  const topUp = ({ payBy, payCode }: Payment) => {
+    const goodsList = cart.cartGoods;
+    const sent: RechargeGoodsForm = {
+      cardId: memberCard?.id,
+      goodsList,
+      payAmount: goodsList.reduce((sum, l) => sum + (l.salePrice ?? 0) * (l.goodsAmount ?? 0), 0),
+      payBy,
+      payCode,
+      remark: remark.current,
+    };
+    return {
+      check: (): ValidateResult => {
+        const check = RechargeGoodsForm.validate(sent);
+        if (!check.success) return check;
+        const line = unpriced(goodsList);
+        return line
+          ? new ValidateError(`${line.goodsName ?? '商品'}没有价格或数量，请删除后重新选择`)
+          : check;
+      },
+      send: () => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).rechargeGoods(sent),
+    };
+  };
+
+  const openSheet = async () => {
+    if (count < 1 || sheetOpen.current) return;
+    sheetOpen.current = true;
+    try {
+      await showModalBottomSheet(<PickedGoodsSheet lines={[...lines]} />, { label: '已选择计次服务' });
+    } finally {
+      sheetOpen.current = false;
+    }
+  };
+
+  const icon = <Icon font="iconfont" code={CART} size={sp(80)} color={MyColors.grey} />;
+  return (
+    <MyScaffold
+      appBar={MyAppBar.create({ title: '会员卡计次充值', actions })}
+      bottomBar={
+        <div className={styles.bar}>
+          <button
+            type="button"
+            className={styles.cartButton}
+            aria-label="已选商品"
+            onClick={() => void openSheet()}
+          >
+            {count < 1 ? icon : <Badge content={count}>{icon}</Badge>}
+          </button>
+          <span>
+            总金额：
+            <MyMoneyText value={amount} />
+            {' 元'}
+          </span>
+          <span className={styles.spacer} />
+          <MyBlockButton
+            minWidth={w(260)}
+            onPressed={() => {
+              UIUtil.hideKeyboard();
+              pay.submit(topUp);
+            }}
+          />
+        </div>
+      }
+    >
+      <WeCells>{slot}</WeCells>
+      <div className={styles.gap} />
+      <WeCells key={generation}>
+        <WeCell
+          label={kinds === 0 ? '未选择商品' : `已选 ${kinds} 种商品`}
+          content=""
+          footer={
+            <>
+              <MyText text="选择商品" color={MyColors.grey} />
+              <MyArrowRight />
+            </>
+          }
+          onClick={() => void page.push(<Pages.SelectGoodsPage title="选择商品" />)}
+        />
+        <WeInput
+          hintText="备注"
+          type="multiline"
+          maxLines={5}
+          inputFormatters={editRemarkFormatters}
+          onChange={(text) => {
+            remark.current = text;
+          }}
+        />
+        <PaymentInputs pay={pay} topUp={topUp} resetKey={generation} />
+      </WeCells>
+    </MyScaffold>
+  );
+}
+
+/** The picked lines as they were when the sheet opened; a removal or "清空" closes it. */
+function PickedGoodsSheet({ lines }: { lines: Goods[] }) {
+  const sheet = usePage();
+  const cart = useCartRef();
+  const dialogs = useDialogOnce();
+  const { kinds, count } = cartTotals(lines);
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.sheetHeader}>
+        <button
+          type="button"
+          className={styles.sheetButton}
+          style={{ color: MyColors.grey }}
+          onClick={() => sheet.close()}
+        >
+          关闭
+        </button>
+        <MyText text="已选择计次服务" color="#000" fontSize={16} />
+        <button
+          type="button"
+          className={styles.sheetButton}
+          style={{ color: MyColors.red }}
+          onClick={() =>
+            dialogs.confirm('确定清空吗?', () => {
+              cart.clear();
+              sheet.close();
+            })
+          }
+        >
+          清空
+        </button>
+      </div>
+      <div className={styles.divider} />
+      <ul className={styles.sheetLines} aria-label="已选择计次服务">
+        {lines.map((line) => (
+          <li key={line.id}>
+            <SwipeRow
+              background={<div className={styles.swipeBack}>右滑删除</div>}
+              onDismissed={() => {
+                cart.delete(line);
+                sheet.close();
+              }}
+            >
+              <div className={styles.sheetLine}>
+                <MyImageTitle name={line.goodsName} />
+                <div className={styles.sheetLineMain}>
+                  <span>{line.goodsName ?? ''}</span>
+                  <MyMoneyText value={line.salePrice} prefix="￥" />
+                </div>
+                <MyText text={`x ${line.goodsAmount ?? 0}`} color={MyColors.grey} />
+              </div>
+            </SwipeRow>
+          </li>
+        ))}
+      </ul>
+      <div className={styles.divider} />
+      <div className={styles.summary}>{`共${kinds}种商品，总数量为${count}`}</div>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { useRef, useState } from 'react';
+import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
+import { WeCells } from '../../../../third/weui/cell/WeCells';
+import { WeInput } from '../../../../third/weui/input/WeInput';
+import { UIUtil } from '../../../../utils/UIUtil';
+import { Util } from '../../../../utils/Util';
+import { MyAppBar } from '../../../../widgets/MyAppBar';
+import { MyBottomButton } from '../../../../widgets/MyBottomButton';
+import { MyFormLabel } from '../../../../widgets/MyFormLabel';
+import { usePage } from '../../../../widgets/MyRouter';
+import { MyScaffold } from '../../../../widgets/MyScaffold';
+import type { MemberCardPageProps } from '../../../registry';
+import { useChargedCard } from './chargePage';
+import { RechargeForm } from './form/RechargeForm';
+import { editRemarkFormatters, giveAmountFormatters, rechargeAmountFormatters } from './form/inputFormatters';
+import { PaymentInputs, useTopUpPayment, type Payment } from './topUpPayment';
+
+/** A money top-up with an optional gift on top, paid by a recorded method or a scanned code. */
+export default function MemberCardRechargePage({ memberCard: given }: MemberCardPageProps) {
+  const page = usePage();
+  const { memberCard, slot, actions } = useChargedCard(given);
+  const form = useRef<RechargeForm>({});
+  // A new value empties the inputs and puts the picker back to its first method.
+  const [generation, setGeneration] = useState(0);
+
+  const pay = useTopUpPayment({
+    query: (orderId) =>
+      new MemberCardApi(page, { showLoading: false })
+        .getMemberCardRecharge(orderId)
+        .then((answer) => answer.data?.isPaid),
+    successText: '充值成功',
+    onPaid: () => {
+      form.current = {};
+      pay.resetMethod();
+      setGeneration((g) => g + 1);
+    },
+  });
+
+  const topUp = ({ payBy, payCode }: Payment) => {
+    const sent: RechargeForm = { ...form.current, payBy, payCode, cardId: memberCard?.id };
+    return {
+      check: () => {
+        const check = RechargeForm.validate(sent);
+        if (check.success) {
+          sent.amount = Util.yuanToFen(sent.amountStr ?? '');
+          if (sent.giveAmountStr !== undefined) sent.giveAmount = Util.yuanToFen(sent.giveAmountStr);
+        }
+        return check;
+      },
+      send: () => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).recharge(sent),
+    };
+  };
+
+  const set = (key: 'amountStr' | 'giveAmountStr' | 'remark') => (text: string) => {
+    form.current[key] = text;
+  };
+
+  return (
+    <MyScaffold
+      appBar={MyAppBar.create({ title: '会员卡充值', actions })}
+      bottomBar={
+        <MyBottomButton
+          onPressed={() => {
+            UIUtil.hideKeyboard();
+            pay.submit(topUp);
+          }}
+        />
+      }
+    >
+      <WeCells key={generation}>
+        {slot}
+        <WeInput
+          label={<MyFormLabel label="充值金额" />}
+          hintText="必填"
+          type="decimal"
+          inputFormatters={rechargeAmountFormatters}
+          onChange={set('amountStr')}
+        />
+        <WeInput
+          label={<MyFormLabel label="赠送金额" />}
+          type="decimal"
+          inputFormatters={giveAmountFormatters}
+          onChange={set('giveAmountStr')}
+        />
+        <WeInput
+          hintText="备注"
+          type="multiline"
+          maxLines={5}
+          inputFormatters={editRemarkFormatters}
+          onChange={set('remark')}
+        />
+        <PaymentInputs pay={pay} topUp={topUp} resetKey={generation} />
+      </WeCells>
+    </MyScaffold>
+  );
+}

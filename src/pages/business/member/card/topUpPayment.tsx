@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { WeInput } from '../../../../third/weui/input/WeInput';
+import { MyDialog } from '../../../../widgets/MyDialog';
+import { MyLoading } from '../../../../widgets/MyLoading';
+import { MyPayBy } from '../../../../widgets/MyPayBy';
+import { usePage } from '../../../../widgets/MyRouter';
+import { PaymentPoll, runFlow, useSingleFlight, type Outcome, type RequestFlow } from '../../../flow';
+import { Pages } from '../../../registry';
+import styles from './chargePages.module.css';
+
+/** The picker's preselected method, "微信记账". */
+export const DEFAULT_PAY_BY = 9;
+/** "微信支付": only ever sent together with a scanned payment code. */
+export const SCAN_PAY_BY = 1;
+
+/** How one submit pays: the picker's method, or a scanned code. */
+export interface Payment {
+  payBy: number;
+  payCode?: string;
+}
+
+export interface TopUpOrder {
+  orderId?: string;
+  isPaid?: number;
+}
+
+export interface TopUpAnswer extends Outcome {
+  data?: TopUpOrder;
+}
+
+export interface TopUpPaymentOptions {
+  /** One query of the order: its `isPaid`, or nothing when the answer holds no order. */
+  query: (orderId: string) => Promise<number | undefined>;
+  /** The alert of a paid top-up ("充值成功"). */
+  successText: string;
+  /**
+   * What a paid top-up makes true on the page (the form emptied, the cart cleared), so that
+   * closing its alert with Back and pressing "确定" again cannot charge the customer twice.
+   */
+  onPaid: () => void;
+}
+
+export interface TopUpPayment {
+  /** The picker's change callback. */
+  pickMethod: (payBy: number) => void;
+  /** Back to the preselected method, with a form that was emptied. */
+  resetMethod: () => void;
+  /** The bottom button: pays by the picker's method. */
+  submit: (flow: (payment: Payment) => RequestFlow<TopUpAnswer>) => void;
+  /** The scan input: reads the customer's payment code, then pays with it. */
+  scanPay: (flow: (payment: Payment) => RequestFlow<TopUpAnswer>) => void;
+}
+
+function codeOf(result: unknown): string | undefined {
+  if (typeof result !== 'object' || result === null || !('code' in result)) return undefined;
+  return typeof result.code === 'string' ? result.code : undefined;
+}
+
+/**
+ * Sending a top-up and following its payment: one submit or scan at a time, and while an order's
+ * payment is being polled no other top-up can start. The poll stops when the page goes.
+ */
+export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
+  const page = usePage();
+  const once = useSingleFlight();
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const method = useRef(DEFAULT_PAY_BY);
+  const overlay = useRef<MyLoading | null>(null);
+  const orderId = useRef('');
+
+  const paid = useCallback(() => {
+    latest.current.onPaid();
+    new MyDialog(page).alert(latest.current.successText, { onConfirm: () => page.close() });
+  }, [page]);
+
+  const poll = useMemo(
+    () =>
+      new PaymentPoll({
+        query: () => latest.current.query(orderId.current),
+        onEnd: (ending) => {
+          overlay.current?.close();
+          overlay.current = null;
+          if (!page.isMounted) return;
+          if (ending === 'paid') paid();
+          else if (ending === 'failed') new MyDialog(page).alert('支付失败，请重新支付');
+          else new MyDialog(page).alert('充值结果未知，请查询该会员卡的充记录');
+        },
+      }),
+    [page, paid],
+  );
+
+  useEffect(
+    () => () => {
+      poll.stop();
+      overlay.current?.close();
+    },
+    [poll],
+  );
+
+  return useMemo(() => {
+    const afterAnswer = (answer: TopUpAnswer) => {
+      const order = answer.data;
+      if (order?.isPaid === 1) paid();
+      else if (order?.orderId === undefined) new MyDialog(page).alert('充值结果未知，请查询该会员卡的充记录');
+      else {
+        orderId.current = order.orderId;
+        overlay.current = new MyLoading(page, '支付查询中...').show();
+        poll.start();
+      }
+    };
+    const send = (flow: RequestFlow<TopUpAnswer>) =>
+      runFlow(page, {
+        ...flow,
+        success: (answer) => {
+          flow.success?.(answer);
+          afterAnswer(answer);
+        },
+      });
+    return {
+      pickMethod: (payBy) => {
+        method.current = payBy;
+      },
+      resetMethod: () => {
+        method.current = DEFAULT_PAY_BY;
+      },
+      submit: (flow) => {
+        if (poll.running) return;
+        once(() => send(flow({ payBy: method.current })));
+      },
+      scanPay: (flow) => {
+        if (poll.running) return;
+        once(async () => {
+          const code = codeOf(await page.push(<Pages.ScanPage title="请扫描付款码" />));
+          if (!code || !page.isMounted || poll.running) return;
+          await send(flow({ payBy: SCAN_PAY_BY, payCode: code }));
+        });
+      },
+    };
+  }, [page, once, poll, paid]);
+}
+
+export interface PaymentInputsProps {
+  pay: TopUpPayment;
+  /** The top-up a scanned code pays. */
+  topUp: (payment: Payment) => RequestFlow<TopUpAnswer>;
+  /** A new value puts the picker back to its first method. */
+  resetKey: number;
+}
+
+/** The scan input and the method picker at the foot of a top-up form. */
+export function PaymentInputs({ pay, topUp, resetKey }: PaymentInputsProps) {
+  return (
+    <>
+      <WeInput
+        readOnly
+        textAlign="center"
+        hintText="点击扫描微信、支付宝付款码"
+        onTap={() => pay.scanPay(topUp)}
+      />
+      <div className={styles.payBy}>
+        <MyPayBy onChange={pay.pickMethod} resetKey={resetKey} />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,137 @@
+import { useRef, useState } from 'react';
+import { GoodsApi } from '../../../api/business/erp/GoodsApi';
+import type { Goods } from '../../../model/business/erp/Goods';
+import { beep } from '../../../platform/beep';
+import type { ScannedCode } from '../../../platform/scanner';
+import { useCart, useCartRef } from '../../../provider/CartProvider';
+import { Icon } from '../../../widgets/Icon';
+import { MyAppBar } from '../../../widgets/MyAppBar';
+import { MyDialog } from '../../../widgets/MyDialog';
+import { MyImageTitle } from '../../../widgets/MyImageTitle';
+import { MyMoneyText } from '../../../widgets/MyMoneyText';
+import { usePage } from '../../../widgets/MyRouter';
+import { MyScaffold } from '../../../widgets/MyScaffold';
+import { MyStepper } from '../../../widgets/MyStepper';
+import { MyText } from '../../../widgets/MyText';
+import { h } from '../../../widgets/units';
+import { ScanWindow, scanStyles, useCameraScan } from '../../public/cameraScan';
+import type { CartPickerPageProps } from '../../registry';
+import CartPage from './CartPage';
+import styles from './ScanGoodsPage.module.css';
+
+const MAX_AMOUNT = 9999999;
+/** The goods still held under the camera is read again and again: one add per code in this time. */
+export const SAME_CODE_MS = 2000;
+const FLASH_ON = 58343;
+const FLASH_OFF = 58342;
+
+/**
+ * The goods scanner: every barcode read beeps and, when it is the barcode of exactly one goods,
+ * puts one more of it into the shared cart. The opener reads the cart when it closes.
+ */
+export default function ScanGoodsPage({ title }: CartPickerPageProps) {
+  const page = usePage();
+  const cart = useCart();
+  const cartRef = useCartRef();
+  const video = useRef<HTMLVideoElement>(null);
+  const [flashOn, setFlashOn] = useState(false);
+  // One lookup at a time: codes read meanwhile are dropped, as a paused camera would.
+  const busy = useRef(false);
+  const last = useRef<{ code: string; at: number } | null>(null);
+
+  const getGoodsInfoByBarCode = async (code: string) => {
+    let rows: Goods[] | undefined;
+    try {
+      rows = (await new GoodsApi(page, { showLoading: false, loadingTip: '请稍候' }).listByCode(code)).rows;
+    } catch {
+      rows = undefined;
+    }
+    if (!page.isMounted) return;
+    if (rows?.length === 1) cartRef.add(rows[0]);
+    else new MyDialog(page).toast('没有找到相应商品', { align: 'bottom' });
+  };
+
+  const onCode = ({ code = '' }: ScannedCode) => {
+    if (busy.current) return;
+    const seen = last.current;
+    if (seen && seen.code === code && Date.now() - seen.at < SAME_CODE_MS) return;
+    busy.current = true;
+    beep();
+    void getGoodsInfoByBarCode(code).finally(() => {
+      last.current = { code, at: Date.now() };
+      busy.current = false;
+    });
+  };
+
+  const { notice, session } = useCameraScan(video, onCode);
+
+  const toggleTorch = async () => {
+    const on = !flashOn;
+    const done = (await session.current?.setTorch(on)) ?? false;
+    if (!page.isMounted) return;
+    if (done) setFlashOn(on);
+    else new MyDialog(page).toast('无法打开闪光灯', { align: 'bottom' });
+  };
+
+  const lines = cart.cartGoods;
+  return (
+    <MyScaffold
+      appBar={MyAppBar.create({ title })}
+      scroll={false}
+      bodyClassName={styles.body}
+      bottomBar={<CartPage />}
+    >
+      <div className={styles.camera}>
+        <video ref={video} className={scanStyles.video} muted playsInline aria-label="摄像头画面" />
+        <ScanWindow style={{ width: h(560), height: h(560) }} />
+        {notice ? (
+          <div className={styles.snack} role="status">
+            {notice}
+          </div>
+        ) : null}
+      </div>
+      <div className={styles.bar}>
+        <span />
+        <span className={styles.hint}>扫码时请对准条形码</span>
+        <button
+          type="button"
+          className={styles.torch}
+          aria-label={flashOn ? '关闭闪光灯' : '打开闪光灯'}
+          aria-pressed={flashOn}
+          onClick={() => void toggleTorch()}
+        >
+          <Icon font="material" code={flashOn ? FLASH_ON : FLASH_OFF} size={24} color="#fff" />
+        </button>
+      </div>
+      {lines.length > 0 ? (
+        <ul className={styles.list} aria-label="已扫商品">
+          {lines.map((line) => (
+            <li key={line.id} className={styles.line}>
+              <MyImageTitle name={line.goodsName} />
+              <div className={styles.lineMain}>
+                <MyText text={line.goodsName ?? ''} color="#000" />
+                <span className={styles.price}>
+                  售价：
+                  <MyMoneyText value={line.salePrice ?? 0} />
+                </span>
+              </div>
+              <MyStepper
+                value={line.goodsAmount ?? 0}
+                min={0}
+                max={MAX_AMOUNT}
+                iconSize={24}
+                label={`${line.goodsName ?? ''}数量`}
+                onChanged={(n) => cartRef.set(line, n)}
+              />
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <div className={styles.empty}>
+          <Icon font="iconfont" code={59025} size={48} color="#9e9e9e" />
+          <span>请将条码放入扫描框</span>
+        </div>
+      )}
+    </MyScaffold>
+  );
+}
