@@ -440,6 +440,37 @@ const CALLS: Call[] = [
     done: (page) => expect(dialogs(page)).toContainText('划卡成功'),
     write: true,
   },
+  {
+    method: 'GET',
+    path: '/system/notice/list',
+    who: 'clerk',
+    reach: (page) => page.getByRole('button', { name: '我的', exact: true }).click(),
+    act: (page) => tap(page, '消息中心'),
+    done: (page) =>
+      expect(
+        page.getByRole('heading', { name: '春节营业安排' }).or(page.getByRole('listitem').first()),
+      ).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/app/version/checkUpdate',
+    who: 'clerk',
+    reach: (page) => mine(page, '版本信息'),
+    act: (page) => page.getByRole('button', { name: '检查更新' }).click(),
+    done: (page) => expect(page.getByText('已是最新版')).toBeVisible(),
+  },
+  {
+    method: 'POST',
+    path: '/app/feedback',
+    who: 'clerk',
+    reach: async (page) => {
+      await mine(page, '意见反馈');
+      await page.getByPlaceholder(/宝贵意见/).fill(`打印小票时偶尔卡住 ${fresh()}`);
+    },
+    act: (page) => page.getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(dialogs(page)).toContainText('反馈成功，谢谢'),
+    write: true,
+  },
 ];
 
 /** Lets the call end: past the time limit for a time-out, then until nothing is busy. */
