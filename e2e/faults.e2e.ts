@@ -471,6 +471,35 @@ const CALLS: Call[] = [
     done: (page) => expect(dialogs(page)).toContainText('反馈成功，谢谢'),
     write: true,
   },
+  {
+    method: 'GET',
+    path: '/service/store/list',
+    who: 'owner',
+    reach: nothing,
+    act: (page) => tap(page, '服务市场'),
+    done: (page) => expect(page.getByRole('listitem').first()).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/member/card/2/goods',
+    who: 'clerk',
+    reach: async (page) => {
+      await tap(page, '会员管理');
+      const box = page
+        .getByRole('textbox', { name: SEARCH })
+        .or(page.getByRole('searchbox', { name: SEARCH }));
+      await box.fill('ls');
+      await box.press('Enter');
+      await page
+        .getByRole('list', { name: '会员列表' })
+        .getByRole('listitem')
+        .filter({ hasText: '李四' })
+        .click();
+      await expect(heading(page, '会员卡详情')).toBeVisible();
+    },
+    act: (page) => page.getByRole('button', { name: '计次消费', exact: true }).click(),
+    done: (page) => expect(heading(page, '会员卡计次消费')).toBeVisible(),
+  },
 ];
 
 /** Lets the call end: past the time limit for a time-out, then until nothing is busy. */
