@@ -500,6 +500,26 @@ const CALLS: Call[] = [
     act: (page) => page.getByRole('button', { name: '计次消费', exact: true }).click(),
     done: (page) => expect(heading(page, '会员卡计次消费')).toBeVisible(),
   },
+  {
+    method: 'GET',
+    path: '/shop/notice/list',
+    who: 'owner',
+    reach: (page) => mine(page, '消息中心'),
+    act: (page) => page.getByRole('tab', { name: /消息通知/ }).click(),
+    done: (page) => expect(page.getByRole('listitem').filter({ hasText: '春节营业安排' })).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/shop/notice/3',
+    who: 'owner',
+    reach: async (page) => {
+      await mine(page, '消息中心');
+      await page.getByRole('tab', { name: /消息通知/ }).click();
+      await expect(page.getByRole('listitem').filter({ hasText: '春节营业安排' })).toBeVisible();
+    },
+    act: (page) => page.getByRole('listitem').filter({ hasText: '春节营业安排' }).click(),
+    done: (page) => expect(heading(page, '春节营业安排')).toBeVisible(),
+  },
 ];
 
 /** Lets the call end: past the time limit for a time-out, then until nothing is busy. */
