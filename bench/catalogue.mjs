@@ -84,15 +84,28 @@ export async function measureCatalogue(browser, baseUrl, businessUrl, session) {
     await page.goto(`${baseUrl}/#gallery=Cart`);
     await page.getByRole('button', { name: '打开商品选择' }).click();
     const list = page.getByTestId('select-goods-list');
-    await list
-      .getByRole('listitem')
-      .nth(GOODS - 1)
-      .waitFor({ state: 'attached', timeout: 60_000 });
+    // The goods have come when the list shows its load-more footer: only the rows near the
+    // screen are in the page.
+    await list.getByTestId('refresh-footer').waitFor({ state: 'attached', timeout: 60_000 });
 
-    // 200 lines in the cart, put there at full speed: only the tap after them is timed.
-    await list.evaluate((el, n) => {
-      const plus = [...el.querySelectorAll('button[aria-label="增加"]')].slice(1, n + 1);
-      for (const b of plus) b.click();
+    // 200 lines in the cart, put there at full speed, a screenful at a time: only the tap after
+    // them is timed. The first row stays out of the cart for the timed taps.
+    await list.evaluate(async (el, n) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const added = new Set();
+      for (let guard = 0; added.size < n && guard < 1000; guard++) {
+        for (const row of el.querySelectorAll('li[data-index]')) {
+          const index = row.getAttribute('data-index');
+          if (index === '0' || added.has(index) || added.size >= n) continue;
+          row.querySelector('button[aria-label="增加"]')?.click();
+          added.add(index);
+        }
+        el.scrollTop += el.clientHeight;
+        await frame();
+        await frame();
+      }
+      el.scrollTop = 0;
+      await frame();
     }, CART_LINES);
     await page
       .getByRole('region', { name: '购物车' })
@@ -103,10 +116,9 @@ export async function measureCatalogue(browser, baseUrl, businessUrl, session) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(500);
 
-    // Through handles and coordinates: a locator would walk the 5,000 rows on every read, and
-    // that walk would be counted as the page's own long task. Mouse input: synthetic touches
+    // Through handles and coordinates, so the harness's own page walks are not counted. Mouse input: synthetic touches
     // under the slowed CPU ended the app now and then (read as Back at its first page).
-    const first = await list.getByRole('listitem').first().elementHandle();
+    const first = await list.locator('li[data-index="0"]').elementHandle();
     const plus = await (await first.$('button[aria-label="增加"]')).boundingBox();
     let since = await page.evaluate(() => performance.now());
     for (let n = 1; n <= TAPS; n++) {
@@ -125,6 +137,8 @@ export async function measureCatalogue(browser, baseUrl, businessUrl, session) {
     const y = Math.round(Math.min(box.y + box.height * 0.85, VIEWPORT.height - 20));
     const distance = Math.min(STEP_PX, Math.round(box.height * 0.6));
     const el = await list.elementHandle();
+    // Read now: the row leaves the page once it is scrolled away.
+    const rowHeight = await first.evaluate((e) => e.getBoundingClientRect().height);
     since = await page.evaluate(() => performance.now());
     await page.mouse.move(x, y);
     for (let step = 0; step < SWIPES; step++) {
@@ -133,7 +147,6 @@ export async function measureCatalogue(browser, baseUrl, businessUrl, session) {
     }
     await page.waitForTimeout(1000);
     const scrolled = await el.evaluate((e) => e.scrollTop);
-    const rowHeight = await first.evaluate((e) => e.getBoundingClientRect().height);
     const scroll = { ...figure(await longTasksSince(page, since)), rows: Math.round(scrolled / rowHeight) };
     return { tap, scroll };
   } finally {

@@ -18,7 +18,7 @@ const root = resolve(import.meta.dirname, '..');
 const MIN_RUNS = 7;
 /** BENCH_RUNS raises the number of runs; fewer than 7 are not enough for a median. */
 const RUNS = Math.max(MIN_RUNS, Math.floor(Number(process.env.BENCH_RUNS)) || MIN_RUNS);
-/** BENCH_ONLY=screens, list, scan or cards runs one part. */
+/** BENCH_ONLY=screens, list, catalogue (the goods picker alone), scan or cards runs one part. */
 const ONLY = process.env.BENCH_ONLY ?? '';
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
 
@@ -298,14 +298,19 @@ async function main() {
         printScreens(results);
       }
       if (ONLY === '' || ONLY === 'list') {
-        const scroll = await measureListScroll(browser, urlOf(gallery));
         console.log(
-          '\n| 1,000-row list scrolled to its end (4× CPU) | longest task | long tasks over 50 ms |',
+          '\n| gallery "Lists" scrolled to its end by touch (4× CPU) | longest task | long tasks over 50 ms |',
         );
         console.log('|---|---:|---:|');
-        console.log(
-          `| gallery "Lists" | ${scroll.longestTaskMs.toFixed(0)} ms | ${scroll.longTasksOver50} |`,
-        );
+        for (const [rows, how] of [
+          ['1,000', {}],
+          ['10,000', { testId: 'list-10000', show: '显示 10000 行', maxSwipes: 2000, timeout: 300_000 }],
+        ]) {
+          const scroll = await measureListScroll(browser, urlOf(gallery), how);
+          console.log(`| ${rows} rows | ${scroll.longestTaskMs} ms | ${scroll.longTasksOver50} |`);
+        }
+      }
+      if (ONLY === '' || ONLY === 'list' || ONLY === 'catalogue') {
         const catalogue = await measureCatalogue(
           browser,
           urlOf(gallery),

@@ -440,6 +440,86 @@ const CALLS: Call[] = [
     done: (page) => expect(dialogs(page)).toContainText('划卡成功'),
     write: true,
   },
+  {
+    method: 'GET',
+    path: '/system/notice/list',
+    who: 'clerk',
+    reach: (page) => page.getByRole('button', { name: '我的', exact: true }).click(),
+    act: (page) => tap(page, '消息中心'),
+    done: (page) =>
+      expect(
+        page.getByRole('heading', { name: '春节营业安排' }).or(page.getByRole('listitem').first()),
+      ).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/app/version/checkUpdate',
+    who: 'clerk',
+    reach: (page) => mine(page, '版本信息'),
+    act: (page) => page.getByRole('button', { name: '检查更新' }).click(),
+    done: (page) => expect(page.getByText('已是最新版')).toBeVisible(),
+  },
+  {
+    method: 'POST',
+    path: '/app/feedback',
+    who: 'clerk',
+    reach: async (page) => {
+      await mine(page, '意见反馈');
+      await page.getByPlaceholder(/宝贵意见/).fill(`打印小票时偶尔卡住 ${fresh()}`);
+    },
+    act: (page) => page.getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(dialogs(page)).toContainText('反馈成功，谢谢'),
+    write: true,
+  },
+  {
+    method: 'GET',
+    path: '/service/store/list',
+    who: 'owner',
+    reach: nothing,
+    act: (page) => tap(page, '服务市场'),
+    done: (page) => expect(page.getByRole('listitem').first()).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/member/card/2/goods',
+    who: 'clerk',
+    reach: async (page) => {
+      await tap(page, '会员管理');
+      const box = page
+        .getByRole('textbox', { name: SEARCH })
+        .or(page.getByRole('searchbox', { name: SEARCH }));
+      await box.fill('ls');
+      await box.press('Enter');
+      await page
+        .getByRole('list', { name: '会员列表' })
+        .getByRole('listitem')
+        .filter({ hasText: '李四' })
+        .click();
+      await expect(heading(page, '会员卡详情')).toBeVisible();
+    },
+    act: (page) => page.getByRole('button', { name: '计次消费', exact: true }).click(),
+    done: (page) => expect(heading(page, '会员卡计次消费')).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/shop/notice/list',
+    who: 'owner',
+    reach: (page) => mine(page, '消息中心'),
+    act: (page) => page.getByRole('tab', { name: /消息通知/ }).click(),
+    done: (page) => expect(page.getByRole('listitem').filter({ hasText: '春节营业安排' })).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/shop/notice/3',
+    who: 'owner',
+    reach: async (page) => {
+      await mine(page, '消息中心');
+      await page.getByRole('tab', { name: /消息通知/ }).click();
+      await expect(page.getByRole('listitem').filter({ hasText: '春节营业安排' })).toBeVisible();
+    },
+    act: (page) => page.getByRole('listitem').filter({ hasText: '春节营业安排' }).click(),
+    done: (page) => expect(heading(page, '春节营业安排')).toBeVisible(),
+  },
 ];
 
 /** Lets the call end: past the time limit for a time-out, then until nothing is busy. */

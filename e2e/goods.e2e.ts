@@ -135,3 +135,43 @@ test('a batch delete of goods ticked in two categories goes once', async ({ page
   // Removed in place from the page of ten; nothing is loaded again.
   await expect(rows).toHaveCount(9);
 });
+
+test('a long category saved after its editor was left shows in the list, clipped in the goods column', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  await signInAs('owner');
+  const name = `进口冷冻海鲜水产品${'及其加工制品'.repeat(12)}尾`;
+  expect(name.length).toBeGreaterThan(80);
+  await controls.fault({ path: '/erp/category', method: 'POST', kind: 'delay', ms: 2500, times: 1 });
+
+  await openFromHome(page, '商品分类', '商品分类');
+  const categories = page.getByRole('list', { name: '商品分类' }).getByRole('button');
+  await expect(categories.first()).toBeVisible();
+  await page.getByRole('button', { name: '添加商品分类' }).click();
+  await page.getByLabel('分类名称').fill(name);
+  await page.getByRole('button', { name: '确定' }).click();
+  // Left while the save is on its way.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '商品分类' })).toBeVisible();
+  await expect(categories.first()).toContainText(name, { timeout: 10_000 });
+  await shot(page, 'category-long-name');
+  await page.goBack();
+
+  await openFromHome(page, '商品管理', '商品管理');
+  const row = page.getByRole('list', { name: '商品分类' }).getByRole('button', { name });
+  await expect(row).toBeVisible();
+  const fit = await row.evaluate((button) => {
+    const text = button.firstElementChild as HTMLElement;
+    const column = button.closest('ul') as HTMLElement;
+    return {
+      clipped: text.scrollWidth > text.clientWidth,
+      ellipsis: getComputedStyle(text).textOverflow,
+      inside: text.getBoundingClientRect().right <= column.getBoundingClientRect().right + 0.5,
+      columnScrolls: column.scrollWidth > column.clientWidth,
+    };
+  });
+  expect(fit).toEqual({ clipped: true, ellipsis: 'ellipsis', inside: true, columnScrolls: false });
+  await shot(page, 'list-long-category');
+});

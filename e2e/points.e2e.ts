@@ -242,6 +242,43 @@ test('the card movements of a day open their goods, and the days move on at midn
   await expect(today.first()).toContainText('时间：2024-03-04');
 });
 
+test('会员动账 lists exactly the card operations of the day, newest first', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  // A day on which the seed has nothing: only what this test does shows.
+  await controls.setClock('2026-12-22T10:00:00+08:00');
+  const { token } = await signInAs('owner');
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${BUSINESS}${path}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return ((await res.json()) as { code: number }).code;
+  };
+  const topUp = { cardId: '2', amount: 10000, giveAmount: null, amountStr: '100', giveAmountStr: null };
+  expect(await post('/member/card/recharge', { ...topUp, payBy: 5, payCode: null, remark: null })).toBe(200);
+  await controls.setClock('2026-12-22T10:05:00+08:00');
+  expect(
+    await post('/member/card/consume', { cardId: '2', amount: 1250, amountStr: '12.5', remark: null }),
+  ).toBe(200);
+  // Refused and unpaid operations are not the day's movements.
+  expect(
+    await post('/member/card/consume', { cardId: '2', amount: 999999, amountStr: '9999.99', remark: null }),
+  ).not.toBe(200);
+  expect(
+    await post('/member/card/recharge', { ...topUp, payBy: 1, payCode: '134567890123456789', remark: null }),
+  ).toBe(200);
+
+  await page.getByRole('button', { name: /^账单明细/ }).click();
+  const today = page.getByRole('list', { name: '会员动账 今日' }).getByRole('listitem');
+  await expect(today).toHaveCount(2);
+  await expect(today.nth(0)).toContainText('储值划卡 12.50 元卡号：VIP0002时间：2026-12-22 10:05:00');
+  await expect(today.nth(1)).toContainText('储值充值 100.00 元卡号：VIP0002时间：2026-12-22 10:00:00现金');
+});
+
 test('the cashier orders of a day, a sale opening its goods, and yesterday after midnight', async ({
   page,
   signInAs,

@@ -71,13 +71,13 @@ export interface ListCategoryPageProps {
   pageAction?: PageAction;
 }
 
-export interface EditCategoryPageProps {
+export interface EditCategoryPageProps extends ChangesProps {
   title: string;
   /** Absent: a new category. */
   category?: Category;
 }
 
-export interface EditGoodsPageProps {
+export interface EditGoodsPageProps extends ChangesProps {
   title: string;
   /** Absent: a new goods. */
   goodsId?: string;

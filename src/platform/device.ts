@@ -1,4 +1,3 @@
-import { Device } from '@capacitor/device';
 import { platformName, type PlatformName } from './native';
 
 /** What the device says of itself; fields the platform does not report stay absent. */
@@ -22,6 +21,8 @@ export interface DevicePlatform {
 export const device: DevicePlatform = {
   async getDescription() {
     if (platformName === 'web') return { platform: 'web' };
+    // Loaded here, so the web's first screen carries none of the plug-in code.
+    const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     if (platformName === 'ios') {
       return {

@@ -11,7 +11,7 @@ import { app } from '../platform/app';
 import { DeviceUtil } from './DeviceUtil';
 import { debugLog } from './log';
 import type { PageContext } from './PageContext';
-import { Util } from './Util';
+import { getAppPlatformCode } from './appPlatform';
 
 /** A build number as a whole number; 0 when it does not read as one. */
 export function versionCodeOf(buildNumber: string): number {
@@ -31,7 +31,7 @@ export const UpdateHelper = {
     const info = await app.getPackageInfo();
     const appInfo: AppInfo = {
       appName: info.appName,
-      platform: await Util.getAppPlatformCode(),
+      platform: await getAppPlatformCode(),
       packageName: info.packageName,
       versionCode: versionCodeOf(info.buildNumber),
       versionName: info.version,

@@ -1,5 +1,6 @@
 import Big from 'big.js';
-import { device } from '../platform/device';
+import { getAppPlatformCode } from './appPlatform';
+import { fenToYuan } from './money';
 
 const MONEY = /(^[1-9]([0-9]+)?(\.[0-9]{1,2})?$)|(^(0){1}$)|(^[0-9]\.[0-9]([0-9])?$)/;
 
@@ -17,24 +18,12 @@ export const Util = {
   },
 
   /** Fen to yuan with exactly two decimals; absent gives the empty text. */
-  fenToYuan(fen: number | null | undefined): string {
-    if (fen === null || fen === undefined) return '';
-    return (fen / 100).toFixed(2);
-  },
+  fenToYuan,
 
   isMoney(text: string): boolean {
     return MONEY.test(text.trim());
   },
 
   /** 1 Android, 4 iPad, 2 iPhone; absent for another iOS device and on the web. */
-  async getAppPlatformCode(): Promise<number | undefined> {
-    const info = await device.getDescription();
-    if (info.platform === 'android') return 1;
-    if (info.platform === 'ios') {
-      const name = (info.name ?? '').toLowerCase();
-      if (name.includes('ipad')) return 4;
-      if (name.includes('iphone')) return 2;
-    }
-    return undefined;
-  },
+  getAppPlatformCode,
 } as const;

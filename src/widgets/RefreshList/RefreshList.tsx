@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -116,11 +117,19 @@ const WindowedRows = memo(function WindowedRows<T>({
   label,
   estimatedRowHeight,
 }: WindowedRowsProps<T>) {
+  // A new key function makes the windowing lay out every row again, so it changes with the rows
+  // alone: a scroll redraw must not walk all of them.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback(
+    (i: number): Key => (keyOf.current ? keyOf.current(rows[i], i) : i),
+    [rows],
+  );
   const windowing = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
-    getItemKey: (i) => (itemKey ? itemKey(rows[i], i) : i),
+    getItemKey,
     overscan: OVERSCAN,
     observeElementRect: observeListRect,
     useFlushSync: false,

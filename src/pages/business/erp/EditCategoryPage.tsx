@@ -5,15 +5,15 @@ import { WeInput } from '../../../third/weui/input/WeInput';
 import { UIUtil } from '../../../utils/UIUtil';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
-import { MyDialog } from '../../../widgets/MyDialog';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { useRequestFlow } from '../../flow';
+import { toldThenClosed } from '../../passport/changes';
 import type { EditCategoryPageProps } from '../../registry';
 import { CategoryForm } from './form/CategoryForm';
 
 /** Adds a category, or renames the one it is given. */
-export default function EditCategoryPage({ title, category }: EditCategoryPageProps) {
+export default function EditCategoryPage({ title, category, onDone }: EditCategoryPageProps) {
   const page = usePage();
   const [form] = useState<CategoryForm>(() => (category ? CategoryForm.of(category) : {}));
   const run = useRequestFlow();
@@ -27,10 +27,7 @@ export default function EditCategoryPage({ title, category }: EditCategoryPagePr
         const api = new CategoryApi(page, { showLoading: true, loadingTip: '请稍候' });
         return sent.id === undefined ? api.add(sent) : api.update(sent);
       },
-      success: (answer) => {
-        new MyDialog(page).toast(answer.msg);
-        page.close();
-      },
+      ...toldThenClosed(page, onDone),
     });
   };
 

@@ -21,11 +21,13 @@ const LOADED = {
   remark: '备注',
 };
 
-async function open(goodsId?: string) {
+async function open(goodsId?: string, onDone?: () => void) {
   startPage(<ProbePage name="list" />);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = pages.list.push(<EditGoodsPage title={goodsId ? '编辑商品' : '添加商品'} goodsId={goodsId} />);
+    result = pages.list.push(
+      <EditGoodsPage title={goodsId ? '编辑商品' : '添加商品'} goodsId={goodsId} onDone={onDone} />,
+    );
   });
   await settle(10);
   // In a box: an async function would wait for a returned promise.
@@ -194,5 +196,27 @@ describe('EditGoodsPage', () => {
     await settle(10);
     expect(await result).toBeUndefined();
     expect(backend.to('DELETE', '/erp/goods/7')).toHaveLength(1);
+  });
+
+  it('a save that lands after the editor was left with Back still tells the page below', async () => {
+    const route = 'PUT /erp/goods';
+    const answer = deferred<JsonValue>();
+    const backend = fakeBackend({
+      'GET /erp/goods/7': { code: 200, msg: 'ok', data: LOADED },
+      [route]: answer.promise,
+    });
+    const onDone = vi.fn();
+    await open('7', onDone);
+    submit();
+    await settle(10);
+    act(() => MyRouter.back());
+    act(() => MyRouter.back());
+    await settle(600);
+    expect(screen.getByRole('heading', { name: 'list' })).toBeInTheDocument();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(backend.to('PUT', '/erp/goods')).toHaveLength(1);
+    answer.resolve({ code: 200, msg: '操作成功' });
+    await settle(10);
+    expect(onDone).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,13 +16,13 @@ import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../widgets/MyArrowRight';
 import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
 import { MyColors } from '../../../widgets/MyColors';
-import { MyDialog } from '../../../widgets/MyDialog';
 import { MyFormLabel } from '../../../widgets/MyFormLabel';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { PageAction } from '../../../widgets/PageAction';
 import { PopupMenuButton } from '../../../widgets/PopupMenu';
 import { alertThen, useDialogOnce, useLoad, useRequestFlow } from '../../flow';
+import { toldThenClosed } from '../../passport/changes';
 import { Pages, type EditGoodsPageProps } from '../../registry';
 import { GoodsForm } from './form/GoodsForm';
 
@@ -61,7 +61,7 @@ function scannedCode(result: unknown): string | undefined {
 }
 
 /** Adds a goods, or loads and edits the one of `goodsId`. */
-export default function EditGoodsPage({ title, goodsId }: EditGoodsPageProps) {
+export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageProps) {
   const page = usePage();
   const form = useRef<GoodsForm>({});
   // A new key builds the inputs again from the form (after the load, a pick, a scan).
@@ -131,6 +131,7 @@ export default function EditGoodsPage({ title, goodsId }: EditGoodsPageProps) {
       },
       session: () => {
         saved.current = true;
+        onDone?.();
       },
       success: (answer) => alertThen(page, answer.msg, () => page.close(EditGoodsResult.SUCCESS)),
     });
@@ -142,10 +143,7 @@ export default function EditGoodsPage({ title, goodsId }: EditGoodsPageProps) {
       if (goodsId === undefined) return;
       run({
         send: () => new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(goodsId),
-        success: (answer) => {
-          new MyDialog(page).toast(answer.msg);
-          page.close();
-        },
+        ...toldThenClosed(page, onDone),
       });
     });
   };

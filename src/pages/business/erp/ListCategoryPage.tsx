@@ -11,6 +11,7 @@ import { MyImageTitle } from '../../../widgets/MyImageTitle';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
+import { pushChanging } from '../../passport/changes';
 import { Pages, type ListCategoryPageProps } from '../../registry';
 import { AddOrDeleteButton, catalogueStyles as styles, DoneAction, useBatchDelete } from './catalogue';
 
@@ -43,7 +44,11 @@ export default function ListCategoryPage({ pageAction }: ListCategoryPageProps) 
       c.isChecked = !c.isChecked;
       setTicks((n) => n + 1);
     } else if (pageAction === undefined) {
-      void page.push(<Pages.EditCategoryPage title="编辑商品分类" category={c} />);
+      pushChanging(
+        page,
+        (onDone) => <Pages.EditCategoryPage title="编辑商品分类" category={c} onDone={onDone} />,
+        reread,
+      );
     } else {
       page.close(c);
     }
@@ -53,10 +58,12 @@ export default function ListCategoryPage({ pageAction }: ListCategoryPageProps) 
     setEditMode(true);
     setTicks((n) => n + 1);
   };
-  const add = async () => {
-    await page.push(<Pages.EditCategoryPage title="添加商品分类" />);
-    void list.refresh();
+  // Also a save that lands after the editor was left shows here, once it is made.
+  const reread = () => {
+    if (page.isMounted) void list.refresh();
   };
+  const add = () =>
+    pushChanging(page, (onDone) => <Pages.EditCategoryPage title="添加商品分类" onDone={onDone} />, reread);
   const deleteTicked = useBatchDelete({
     ids: () => rows.filter((c) => c.isChecked && c.id !== undefined).map((c) => c.id as string),
     nothingTicked: (dialog) => dialog.alert('请选择要删除的商品分类'),
@@ -100,12 +107,7 @@ export default function ListCategoryPage({ pageAction }: ListCategoryPageProps) 
           />
         )}
       />
-      <AddOrDeleteButton
-        editMode={editMode}
-        addLabel="添加商品分类"
-        onAdd={() => void add()}
-        onDelete={deleteTicked}
-      />
+      <AddOrDeleteButton editMode={editMode} addLabel="添加商品分类" onAdd={add} onDelete={deleteTicked} />
     </MyScaffold>
   );
 }

@@ -1,6 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { GoodsApi } from '../../../api/business/erp/GoodsApi';
-import { Category } from '../../../model/business/erp/Category';
 import type { Goods } from '../../../model/business/erp/Goods';
 import { WeCell } from '../../../third/weui/cell/WeCell';
 import { UIUtil } from '../../../utils/UIUtil';
@@ -16,13 +15,13 @@ import { MyScaffold } from '../../../widgets/MyScaffold';
 import { MySearchBar } from '../../../widgets/MySearchBar';
 import { MyTextButton } from '../../../widgets/MyTextButton';
 import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
-import { useLoad } from '../../flow';
+import { pushChanging } from '../../passport/changes';
 import { Pages } from '../../registry';
 import {
   AddOrDeleteButton,
-  loadCategories,
   catalogueStyles as styles,
   CategoryColumn,
+  useCategoryColumn,
   DoneAction,
   GoodsRowFrame,
   useBatchDelete,
@@ -71,23 +70,11 @@ export default function ListGoodsPage() {
   });
   const { refresh } = list;
 
-  const categories = useLoad(() => loadCategories(page, 50), {
-    alertFailure: true,
-    onReady: () => void refresh(),
-  });
-  const column = categories.status === 'ready' ? [Category.all(), ...(categories.data ?? [])] : [];
+  const { column, tap: tapCategory } = useCategoryColumn(50, refresh, setCategoryId, UIUtil.hideKeyboard);
 
   const rows = removed.size === 0 ? list.rows : list.rows.filter((g) => !removed.has(g.id));
   const shown = { ...list, rows, showEmpty: list.showEmpty || (list.rows.length > 0 && rows.length === 0) };
 
-  const tapCategory = useCallback(
-    (c: Category) => {
-      UIUtil.hideKeyboard();
-      setCategoryId(c.id);
-      void refresh();
-    },
-    [refresh],
-  );
   const search = (text: string) => {
     setKeyWord(text.trim());
     void refresh();
@@ -99,21 +86,25 @@ export default function ListGoodsPage() {
     void refresh();
   };
 
-  const edit = async (goodsId?: string) => {
-    await page.push(
-      goodsId === undefined ? (
-        <Pages.EditGoodsPage title="添加商品" />
-      ) : (
-        <Pages.EditGoodsPage title="编辑商品" goodsId={goodsId} />
-      ),
+  // Also a save or delete that lands after the editor was left shows here, once it is made.
+  const edit = (goodsId?: string) =>
+    pushChanging(
+      page,
+      (onDone) =>
+        goodsId === undefined ? (
+          <Pages.EditGoodsPage title="添加商品" onDone={onDone} />
+        ) : (
+          <Pages.EditGoodsPage title="编辑商品" goodsId={goodsId} onDone={onDone} />
+        ),
+      () => {
+        if (page.isMounted) void refresh();
+      },
     );
-    if (page.isMounted) void refresh();
-  };
   const tap = (g: Goods) => {
     if (g.id === undefined) return;
     const id = g.id;
     if (editMode) setCheckedIds((ids) => (ids.includes(id) ? ids.filter((i) => i !== id) : [...ids, id]));
-    else void edit(id);
+    else edit(id);
   };
   const longPress = (g: Goods) => {
     const id = g.id;
@@ -204,7 +195,7 @@ export default function ListGoodsPage() {
       <AddOrDeleteButton
         editMode={editMode}
         addLabel="添加商品"
-        onAdd={() => void edit()}
+        onAdd={() => edit()}
         onDelete={deleteTicked}
       />
     </MyScaffold>

@@ -1,6 +1,5 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import { GoodsApi } from '../../../api/business/erp/GoodsApi';
-import { Category } from '../../../model/business/erp/Category';
 import type { Goods } from '../../../model/business/erp/Goods';
 import { useCartAmount, useCartRef } from '../../../provider/CartProvider';
 import { MyAppBar } from '../../../widgets/MyAppBar';
@@ -9,10 +8,9 @@ import { MyScaffold } from '../../../widgets/MyScaffold';
 import { MySearchBar } from '../../../widgets/MySearchBar';
 import { MyStepper } from '../../../widgets/MyStepper';
 import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
-import { useLoad } from '../../flow';
 import CartPage from '../pos/CartPage';
 import type { CartPickerPageProps } from '../../registry';
-import { catalogueStyles as styles, CategoryColumn, GoodsRowFrame, loadCategories } from './catalogue';
+import { catalogueStyles as styles, CategoryColumn, GoodsRowFrame, useCategoryColumn } from './catalogue';
 
 const HINTS = ['请输入商品名称搜索'];
 const MAX_AMOUNT = 9999999;
@@ -62,19 +60,7 @@ export default function SelectGoodsPage({ title }: CartPickerPageProps) {
   });
   const { refresh } = list;
 
-  const categories = useLoad(() => loadCategories(page, 1000), {
-    alertFailure: true,
-    onReady: () => void refresh(),
-  });
-  const column = categories.status === 'ready' ? [Category.all(), ...(categories.data ?? [])] : [];
-
-  const tapCategory = useCallback(
-    (c: Category) => {
-      setCategoryId(c.id);
-      void refresh();
-    },
-    [refresh],
-  );
+  const { column, tap: tapCategory } = useCategoryColumn(1000, refresh, setCategoryId);
   const search = (text: string) => {
     setKeyWord(text.trim());
     void refresh();

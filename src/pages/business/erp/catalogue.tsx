@@ -1,11 +1,11 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { CategoryApi } from '../../../api/business/erp/CategoryApi';
-import type { Category } from '../../../model/business/erp/Category';
+import { Category } from '../../../model/business/erp/Category';
 import type { Goods } from '../../../model/business/erp/Goods';
 import { MyImageTitle } from '../../../widgets/MyImageTitle';
 import { MyMoneyText } from '../../../widgets/MyMoneyText';
 import type { Outcome } from '../../flow';
-import { useDialogOnce, useRequestFlow } from '../../flow';
+import { useDialogOnce, useLoad, useRequestFlow } from '../../flow';
 import { FloatingActionButton } from '../../../widgets/FloatingActionButton';
 import { Icon } from '../../../widgets/Icon';
 import { MyColors } from '../../../widgets/MyColors';
@@ -41,7 +41,8 @@ export const CategoryColumn = memo(function CategoryColumn({
             aria-current={c.id === selectedId}
             onClick={() => onTap(c)}
           >
-            {c.categoryName ?? ''}
+            {/* Names have no length limit: a long one ends in an ellipsis. */}
+            <span className={styles.categoryText}>{c.categoryName ?? ''}</span>
           </button>
         </li>
       ))}
@@ -150,7 +151,42 @@ export function GoodsRowFrame({ goods, priceEnd, stockEnd, trailing }: GoodsRowF
 }
 
 /** The categories of a two-pane page, under the overlay; an answer without rows has none. */
-export async function loadCategories(page: PageHandle, pageSize: number) {
+async function loadCategories(page: PageHandle, pageSize: number) {
   const answer = await new CategoryApi(page, { showLoading: true, loadingTip: '请稍候' }).list({ pageSize });
   return { code: answer.code, msg: answer.msg, data: answer.rows ?? [] };
+}
+
+export interface CategoryPanes {
+  /** "全部" and the loaded categories; empty until they came (and after a failed load). */
+  column: Category[];
+  /** Selects a category and loads its goods. */
+  tap: (category: Category) => void;
+}
+
+/**
+ * The left column of a two-pane goods page: the categories load once, a failure is alerted, and
+ * once they are there the goods of "全部" load. A tap hands the category's id to `select` (none
+ * for "全部") and loads its goods.
+ */
+export function useCategoryColumn(
+  pageSize: number,
+  refresh: () => Promise<void>,
+  select: (categoryId: string | undefined) => void,
+  beforeTap?: () => void,
+): CategoryPanes {
+  const page = usePage();
+  const categories = useLoad(() => loadCategories(page, pageSize), {
+    alertFailure: true,
+    onReady: () => void refresh(),
+  });
+  const column = categories.status === 'ready' ? [Category.all(), ...(categories.data ?? [])] : [];
+  const tap = useCallback(
+    (c: Category) => {
+      beforeTap?.();
+      select(c.id);
+      void refresh();
+    },
+    [beforeTap, refresh, select],
+  );
+  return { column, tap };
 }

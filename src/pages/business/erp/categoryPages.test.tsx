@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../utils/json';
+import { MyRouter } from '../../../widgets/MyRouter';
 import { PageAction } from '../../../widgets/PageAction';
 import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
 import { deferred, fakeBackend } from '../../../test/fakeBackend';
@@ -124,6 +125,48 @@ describe('ListCategoryPage', () => {
     expect(screen.queryByRole('button', { name: '完成' })).not.toBeInTheDocument();
     expect(backend.to('GET', '/erp/category/list')).toHaveLength(1);
   });
+
+  it.each<[string, 'POST' | 'PUT', () => void, JsonValue[]]>([
+    [
+      'an add',
+      'POST',
+      () => fireEvent.click(screen.getByRole('button', { name: '添加商品分类' })),
+      [{ id: '4', categoryName: '冷饮' }, ...ROWS],
+    ],
+    [
+      'a rename',
+      'PUT',
+      () => fireEvent.click(rows()[0]),
+      [{ id: '1', categoryName: '冷饮' }, ...ROWS.slice(1)],
+    ],
+  ])(
+    '%s saved after its editor was left with Back shows in the list once it lands',
+    async (_what, method, open, after) => {
+      const save = deferred<JsonValue>();
+      let saved = false;
+      const backend = fakeBackend({
+        'GET /erp/category/list': () => ({ code: 200, msg: 'ok', total: 3, rows: saved ? after : ROWS }),
+        [`${method} /erp/category`]: save.promise,
+      });
+      await over(<ListCategoryPage />);
+      open();
+      await settle(10);
+      fireEvent.input(screen.getByLabelText('分类名称'), { target: { value: '冷饮' } });
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      act(() => MyRouter.back());
+      act(() => MyRouter.back());
+      await settle(600);
+      expect(screen.getByRole('heading', { name: '商品分类' })).toBeInTheDocument();
+      expect(screen.queryByText('冷饮')).not.toBeInTheDocument();
+      saved = true;
+      save.resolve({ code: 200, msg: '操作成功' });
+      await settle(10);
+      expect(screen.getByText('操作成功')).toBeInTheDocument();
+      expect(rows().map((r) => r.textContent)).toContain('冷冷饮');
+      expect(backend.to(method, '/erp/category')).toHaveLength(1);
+      expect(backend.to('GET', '/erp/category/list')).toHaveLength(3);
+    },
+  );
 
   it('alerts when nothing is ticked and sends nothing', async () => {
     const backend = fakeBackend({ 'GET /erp/category/list': { code: 200, msg: 'ok', total: 3, rows: ROWS } });

@@ -1,5 +1,5 @@
 import { int, record, str, type RecordOf } from '../../../record';
-import { Util } from '../../../../utils/Util';
+import { fenToYuan } from '../../../../utils/money';
 
 /** One movement of a card. Money in fen; `tradeType` tells money movements from counted ones. */
 export const MemberCardBillFields = {
@@ -43,7 +43,7 @@ export function isMoneyTrade(tradeType: number | undefined): boolean {
 
 /** The movement of a bill row: yuan for a money movement, else the change of the count. */
 export function billAmountText(bill: MemberCardBill): string {
-  if (isMoneyTrade(bill.tradeType)) return `${Util.fenToYuan(bill.amount ?? 0)} 元`;
+  if (isMoneyTrade(bill.tradeType)) return `${fenToYuan(bill.amount ?? 0)} 元`;
   return `${(bill.newGoodsBalance ?? 0) - (bill.oldGoodsBalance ?? 0)} 次`;
 }
 
