@@ -488,4 +488,9 @@ test("today's figures are the operations of the day, and every total adds up", a
 
   await reportTab(page, '商品统计').click();
   await expect(row(page, '总销量')).toHaveText('2 个');
+
+  // The one coupon used today and the saving it gave.
+  await reportTab(page, '优惠券').click();
+  await expect(row(page, '核销数量')).toHaveText('1 张');
+  await expect(row(page, '优惠金额')).toHaveText(yuan(saleTotal - salePaid));
 });

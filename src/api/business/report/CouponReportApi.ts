@@ -1,9 +1,9 @@
-import type { CouponReport } from '../../../model/business/report/CouponReport';
+import { CouponReport } from '../../../model/business/report/CouponReport';
 import type { ReportPeriod } from '../../../model/business/report/ReportPeriod';
 import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
 import { BusinessApi } from '../../BusinessApi';
 
-/** The coupon report of a period; its envelope carries no record. */
+/** The coupon report of a period. */
 export class CouponReportApi extends BusinessApi {
   today() {
     return this.report('today');
@@ -22,6 +22,8 @@ export class CouponReportApi extends BusinessApi {
   }
 
   private report(period: ReportPeriod): Promise<ResponseEntity<CouponReport>> {
-    return this.http.doGet(`/report/coupon/${period}`).then((r) => ResponseEntity.fromJson(r.body));
+    return this.http
+      .doGet(`/report/coupon/${period}`)
+      .then((r) => ResponseEntity.withReader(r.body, CouponReport.fromJson));
   }
 }

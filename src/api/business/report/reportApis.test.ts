@@ -42,13 +42,13 @@ describe('report calls', () => {
     expect(sent.map((r) => r.method)).toEqual(['GET']);
   });
 
-  it('decodes the figures and leaves the coupon report without data', async () => {
+  it('decodes the figures, the coupon report with its own reader', async () => {
     const overview = await new BusinessOverviewReportApi(fakePage(), opts).today();
     expect(overview.data).toMatchObject({ totalAmount: 0, saleAmount: 0 });
     const goods = await new GoodsReportApi(fakePage(), opts).goods();
     expect(typeof goods.data?.goodsNum).toBe('string');
     const coupons = await new CouponReportApi(fakePage(), opts).today();
-    expect([coupons.code, coupons.data]).toEqual([200, undefined]);
+    expect([coupons.code, coupons.data]).toEqual([200, { consumeNum: 0, releaseNum: 0, saveAmount: 0 }]);
   });
 
   it('gives the error envelope when the back end fails', async () => {

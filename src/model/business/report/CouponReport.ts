@@ -1,5 +1,13 @@
+import { int, record, type RecordOf } from '../../record';
+
 /**
- * The coupon report of a period. The app reads nothing of it: its envelope keeps only `code`
- * and `msg`, whatever the answer carries.
+ * The coupon figures of a period: codes used by paid sales, codes handed out, and the discount
+ * they gave (fen). Not one of the envelope's named record types: its call reads it itself.
  */
-export type CouponReport = Record<string, never>;
+export const CouponReportFields = {
+  consumeNum: int,
+  releaseNum: int,
+  saveAmount: int,
+} as const;
+export type CouponReport = RecordOf<typeof CouponReportFields>;
+export const CouponReport = record('CouponReport', CouponReportFields);

@@ -97,7 +97,16 @@ describe('member-card, goods and coupon rows', () => {
       ],
     ],
     [
-      'coupons once answered',
+      'coupons',
+      couponRows(known({ consumeNum: 3, releaseNum: 10, saveAmount: 4150 })),
+      [
+        ['核销数量', '3 张'],
+        ['发放数量', '10 张'],
+        ['优惠金额', '41.50 元'],
+      ],
+    ],
+    [
+      'coupons answered without figures',
       couponRows(known(undefined)),
       [
         ['核销数量', '0 张'],

@@ -1,6 +1,7 @@
 // The rows of the report tabs as texts, apart from their layout, so every figure's wording is in
 // one place. `undefined` figures mean none are known (not loaded yet, or the load failed): the
 // rows then show "--", never zeros that nobody counted.
+import type { CouponReport } from '../../../model/business/report/CouponReport';
 import type { BusinessOverview } from '../../../model/business/report/BusinessOverview';
 import type { GoodsReport } from '../../../model/business/report/GoodsReport';
 import type { MemberCardReport } from '../../../model/business/report/MemberCardReport';
@@ -69,12 +70,11 @@ export const goodsRows = (f: Figures<GoodsReport>) =>
     ['分类总数', (r) => count('个')(r.categoryNum)],
   ]);
 
-// The coupon answer carries no figures the app reads: its rows are fixed once it has answered.
-export const couponRows = (f: Figures<unknown>) =>
+export const couponRows = (f: Figures<CouponReport>) =>
   rowsOf(f, [
-    ['核销数量', () => '0 张'],
-    ['发放数量', () => '0 张'],
-    ['优惠金额', () => money(0)],
+    ['核销数量', (r) => count('张')(r.consumeNum)],
+    ['发放数量', (r) => count('张')(r.releaseNum)],
+    ['优惠金额', (r) => money(r.saveAmount)],
   ]);
 
 const points = count('分');
