@@ -63,6 +63,10 @@ export interface CartSheetProps {
   clearQuestion?: string;
   /** What "清空" does once confirmed; the cart's own clear by default. */
   onClear?: () => void;
+  /** The list's accessible name. */
+  listLabel?: string;
+  /** The closing line; the cart bar's own wording by default. */
+  summary?: (kinds: number, count: number) => string;
 }
 
 /** The cart's lines as they were when the sheet opened; each change of the cart closes it. */
@@ -71,6 +75,8 @@ export function CartSheet({
   title = '购物车',
   clearQuestion = '确定清空购物车？',
   onClear,
+  listLabel = '购物车商品',
+  summary = (kinds, count) => `共 ${kinds} 种商品，总数量为 ${count}`,
 }: CartSheetProps) {
   const sheet = usePage();
   const cart = useCartRef();
@@ -102,7 +108,7 @@ export function CartSheet({
         </button>
       </div>
       <div className={styles.divider} />
-      <ul className={styles.lines} aria-label="购物车商品">
+      <ul className={styles.lines} aria-label={listLabel}>
         {lines.map((line) => (
           <li key={line.id}>
             <SwipeRow
@@ -125,7 +131,7 @@ export function CartSheet({
         ))}
       </ul>
       <div className={styles.divider} />
-      <div className={styles.summary}>{`共 ${kinds} 种商品，总数量为 ${count}`}</div>
+      <div className={styles.summary}>{summary(kinds, count)}</div>
     </div>
   );
 }

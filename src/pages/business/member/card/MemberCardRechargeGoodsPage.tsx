@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { Goods } from '../../../../model/business/erp/Goods';
-import { cartTotals, useCart, useCartRef } from '../../../../provider/CartProvider';
+import { cartTotals, useCart } from '../../../../provider/CartProvider';
 import { WeCell } from '../../../../third/weui/cell/WeCell';
 import { WeCells } from '../../../../third/weui/cell/WeCells';
 import { WeInput } from '../../../../third/weui/input/WeInput';
@@ -14,15 +14,13 @@ import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../../widgets/MyArrowRight';
 import { MyBlockButton } from '../../../../widgets/MyBlockButton';
 import { MyColors } from '../../../../widgets/MyColors';
-import { MyImageTitle } from '../../../../widgets/MyImageTitle';
 import { MyMoneyText } from '../../../../widgets/MyMoneyText';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
 import { MyText } from '../../../../widgets/MyText';
-import { SwipeRow } from '../../../../widgets/SwipeRow';
 import { sp, w } from '../../../../widgets/units';
-import { useDialogOnce } from '../../../flow';
 import { Pages, type MemberCardPageProps } from '../../../registry';
+import { CartSheet } from '../../pos/CartPage';
 import { useChargedCard } from './chargePage';
 import styles from './chargePages.module.css';
 import { RechargeGoodsForm } from './form/RechargeGoodsForm';
@@ -88,7 +86,16 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
     if (count < 1 || sheetOpen.current) return;
     sheetOpen.current = true;
     try {
-      await showModalBottomSheet(<PickedGoodsSheet lines={[...lines]} />, { label: '已选择计次服务' });
+      await showModalBottomSheet(
+        <CartSheet
+          lines={[...lines]}
+          title="已选择计次服务"
+          clearQuestion="确定清空吗?"
+          listLabel="已选择计次服务"
+          summary={(kinds, count) => `共${kinds}种商品，总数量为${count}`}
+        />,
+        { label: '已选择计次服务' },
+      );
     } finally {
       sheetOpen.current = false;
     }
@@ -153,64 +160,3 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
   );
 }
 
-/** The picked lines as they were when the sheet opened; a removal or "清空" closes it. */
-function PickedGoodsSheet({ lines }: { lines: Goods[] }) {
-  const sheet = usePage();
-  const cart = useCartRef();
-  const dialogs = useDialogOnce();
-  const { kinds, count } = cartTotals(lines);
-
-  return (
-    <div className={styles.sheet}>
-      <div className={styles.sheetHeader}>
-        <button
-          type="button"
-          className={styles.sheetButton}
-          style={{ color: MyColors.grey }}
-          onClick={() => sheet.close()}
-        >
-          关闭
-        </button>
-        <MyText text="已选择计次服务" color="#000" fontSize={16} />
-        <button
-          type="button"
-          className={styles.sheetButton}
-          style={{ color: MyColors.red }}
-          onClick={() =>
-            dialogs.confirm('确定清空吗?', () => {
-              cart.clear();
-              sheet.close();
-            })
-          }
-        >
-          清空
-        </button>
-      </div>
-      <div className={styles.divider} />
-      <ul className={styles.sheetLines} aria-label="已选择计次服务">
-        {lines.map((line) => (
-          <li key={line.id}>
-            <SwipeRow
-              background={<div className={styles.swipeBack}>右滑删除</div>}
-              onDismissed={() => {
-                cart.delete(line);
-                sheet.close();
-              }}
-            >
-              <div className={styles.sheetLine}>
-                <MyImageTitle name={line.goodsName} />
-                <div className={styles.sheetLineMain}>
-                  <span>{line.goodsName ?? ''}</span>
-                  <MyMoneyText value={line.salePrice} prefix="￥" />
-                </div>
-                <MyText text={`x ${line.goodsAmount ?? 0}`} color={MyColors.grey} />
-              </div>
-            </SwipeRow>
-          </li>
-        ))}
-      </ul>
-      <div className={styles.divider} />
-      <div className={styles.summary}>{`共${kinds}种商品，总数量为${count}`}</div>
-    </div>
-  );
-}
