@@ -3,24 +3,23 @@ import { ClerkApi } from '../../../api/passport/ClerkApi';
 import type { ClerkVO } from '../../../model/passport/ClerkVO';
 import { MyArrowRight } from '../../../widgets/MyArrowRight';
 import { MyImageTitle } from '../../../widgets/MyImageTitle';
+import { MyListTile } from '../../../widgets/MyListTile';
 import { usePage } from '../../../widgets/MyRouter';
 import { usePagedList } from '../../../widgets/RefreshList';
 import { Pages } from '../../registry';
 import { LIST_PAGE_SIZE, clerkQuery } from '../form/ListQuery';
 import { PagedListPage } from '../PagedListPage';
 import { pushChanging } from '../changes';
-import styles from './ListClerkPage.module.css';
 
 function ClerkRow({ clerk, onTap }: { clerk: ClerkVO; onTap: () => void }) {
   return (
-    <button type="button" className={styles.row} onClick={onTap}>
-      <MyImageTitle name={clerk.nickName} />
-      <span className={styles.texts}>
-        <span className={styles.title}>{`${clerk.nickName ?? ''} ${clerk.shopName ?? ''}`}</span>
-        <span className={styles.subtitle}>账号：{clerk.userName ?? ''}</span>
-      </span>
-      <MyArrowRight />
-    </button>
+    <MyListTile
+      leading={<MyImageTitle name={clerk.nickName} />}
+      title={`${clerk.nickName ?? ''} ${clerk.shopName ?? ''}`}
+      subtitle={`账号：${clerk.userName ?? ''}`}
+      trailing={<MyArrowRight />}
+      onTap={onTap}
+    />
   );
 }
 
