@@ -24,6 +24,16 @@ const doubleTap = (page: Page) =>
     b.click();
   });
 
+/** Closes the "coming soon" alert that opens as the coupon menu closes: tapped until it has gone. */
+async function closeComingSoon(page: Page) {
+  await expect(dialog(page)).toContainText('优惠券功能即将开放，敬请期待');
+  await expect(async () => {
+    if ((await dialog(page).count()) > 0)
+      await dialog(page).getByRole('button', { name: '确认' }).click({ timeout: 1000 });
+    await expect(dialog(page)).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
 async function openCashier(page: Page) {
   await page.getByRole('button', { name: '收银台' }).click();
   await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
@@ -123,8 +133,7 @@ test('picked goods with a 19-digit coupon checked by itself, paid by WeChat book
   await page.waitForTimeout(400);
   await shot(page, 'menu');
   await page.getByRole('menuitem', { name: '优惠券' }).click();
-  await expect(dialog(page)).toContainText('优惠券功能即将开放，敬请期待');
-  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await closeComingSoon(page);
 
   const code = page.getByRole('textbox', { name: '优惠券' });
   await code.pressSequentially('620000000000000003');
@@ -173,7 +182,7 @@ test('a changed cart drops a checked coupon; a refused coupon is emptied', async
   await page.getByRole('textbox', { name: '快速收款' }).pressSequentially('50');
   await page.getByRole('button', { name: '折扣优惠' }).click();
   await page.getByRole('menuitem', { name: '优惠券' }).click();
-  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await closeComingSoon(page);
   const code = page.getByRole('textbox', { name: '优惠券' });
   await code.pressSequentially('6200000000000000091');
   await expect(dialog(page)).toContainText('优惠券已使用');
@@ -218,7 +227,7 @@ test('a hostile clerk: a failed or garbled answer sells nothing, Back twice mid-
   await controls.fault({ path: '/biz/coupon/checkCoupon', kind: 'malformed', times: 1 });
   await page.getByRole('button', { name: '折扣优惠' }).click();
   await page.getByRole('menuitem', { name: '优惠券' }).click();
-  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await closeComingSoon(page);
   await page.getByRole('textbox', { name: '优惠券' }).pressSequentially('6200000000000000011');
   await expect(dialog(page)).toContainText('连接服务器失败');
   await dialog(page).getByRole('button', { name: '确认' }).click();
