@@ -1,10 +1,18 @@
 // What every list endpoint shares: the paging keys of its query, the order it is sorted in, and
 // the list envelope { total, code, msg, rows } of one page.
 import { badRequest, qInt, qText } from './check';
+import { chinaDayOf } from './clock';
 import { json, type Answer } from './route';
 
 /** The paging keys of a list's query; spread into the route's query shape. */
 export const PAGE_QUERY = { pageNum: qInt, pageSize: qInt } as const;
+
+/** The China date ("2024-03-01") a day list's `day` ("today" or "yesterday") names; refused otherwise. */
+export function listDay(day: string, now: number): string {
+  const date = chinaDayOf(day, now);
+  if (date === null) throw badRequest('day 应为 today 或 yesterday');
+  return date;
+}
 
 /** The order keys of a list's query ("createTime", "desc"); spread in where the list takes them. */
 export const ORDER_QUERY = { orderByColumn: qText, isAsc: qText } as const;

@@ -57,19 +57,26 @@ const fresh = () => String(++serial).padStart(4, '0');
 
 const SEARCH = '输入卡号、手机号、会员姓名（拼音首字母）搜索';
 
-/** The card detail of 张三 (card 1), found by the pinyin initials of the name. */
-async function zhangSan(page: Page) {
-  await tap(page, '会员管理');
+/** Finds members by a search word in the member list (or the member picker). */
+async function searchMembers(page: Page, word: string) {
   const box = page.getByRole('textbox', { name: SEARCH }).or(page.getByRole('searchbox', { name: SEARCH }));
-  await box.fill('zs');
+  await box.fill(word);
   await box.press('Enter');
-  await page
-    .getByRole('list', { name: '会员列表' })
-    .getByRole('listitem')
-    .filter({ hasText: '张三 卡号：VIP0001' })
-    .click();
+}
+
+const memberRow = (page: Page, text: string) =>
+  page.getByRole('list', { name: '会员列表' }).getByRole('listitem').filter({ hasText: text });
+
+/** A member's card detail, found by the pinyin initials of the name. */
+async function cardDetail(page: Page, initials: string, row: string) {
+  await tap(page, '会员管理');
+  await searchMembers(page, initials);
+  await memberRow(page, row).click();
   await expect(heading(page, '会员卡详情')).toBeVisible();
 }
+
+/** The card detail of 张三 (card 1). */
+const zhangSan = (page: Page) => cardDetail(page, 'zs', '张三 卡号：VIP0001');
 
 /** The cashier with a quick receipt of 12.50 typed, paid in cash. */
 async function quickReceipt(page: Page) {
@@ -184,15 +191,10 @@ const CALLS: Call[] = [
     who: 'clerk',
     reach: async (page) => {
       await tap(page, '会员管理');
-      const box = page
-        .getByRole('textbox', { name: SEARCH })
-        .or(page.getByRole('searchbox', { name: SEARCH }));
-      await box.fill('zs');
-      await box.press('Enter');
+      await searchMembers(page, 'zs');
       await expect(page.getByText('共 1 个会员')).toBeVisible();
     },
-    act: (page) =>
-      page.getByRole('list', { name: '会员列表' }).getByRole('listitem').filter({ hasText: '张三' }).click(),
+    act: (page) => memberRow(page, '张三').click(),
     done: (page) => expect(page.getByTestId('member-card-info')).toContainText('VIP0001'),
   },
   {
@@ -381,16 +383,8 @@ const CALLS: Call[] = [
       await tile(page, '积分核销', '积分核销');
       await page.getByRole('tab', { name: '积分兑现金' }).click();
       await page.getByRole('button', { name: /请选择会员/ }).click();
-      const box = page
-        .getByRole('textbox', { name: SEARCH })
-        .or(page.getByRole('searchbox', { name: SEARCH }));
-      await box.fill('zs');
-      await box.press('Enter');
-      await page
-        .getByRole('list', { name: '会员列表' })
-        .getByRole('listitem')
-        .filter({ hasText: '张三 卡号：VIP0001' })
-        .click();
+      await searchMembers(page, 'zs');
+      await memberRow(page, '张三 卡号：VIP0001').click();
       await page.getByRole('textbox', { name: '兑换金额' }).fill('0.01');
     },
     act: (page) => page.getByRole('button', { name: '积分核销' }).click(),
@@ -483,20 +477,7 @@ const CALLS: Call[] = [
     method: 'GET',
     path: '/member/card/2/goods',
     who: 'clerk',
-    reach: async (page) => {
-      await tap(page, '会员管理');
-      const box = page
-        .getByRole('textbox', { name: SEARCH })
-        .or(page.getByRole('searchbox', { name: SEARCH }));
-      await box.fill('ls');
-      await box.press('Enter');
-      await page
-        .getByRole('list', { name: '会员列表' })
-        .getByRole('listitem')
-        .filter({ hasText: '李四' })
-        .click();
-      await expect(heading(page, '会员卡详情')).toBeVisible();
-    },
+    reach: (page) => cardDetail(page, 'ls', '李四'),
     act: (page) => page.getByRole('button', { name: '计次消费', exact: true }).click(),
     done: (page) => expect(heading(page, '会员卡计次消费')).toBeVisible(),
   },

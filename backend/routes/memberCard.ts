@@ -1,9 +1,9 @@
 // The member cards of the caller's group: open, edit, soft-delete, read, search; their bills and
 // the goods lines of the counted orders behind them.
 import { badRequest, checkQuery, nullable, parseQuery, qInt, qText, text } from '../check';
-import { chinaDayOf, chinaText } from '../clock';
+import { chinaText } from '../clock';
 import { isMainlandMobile } from '../mobile';
-import { ORDER_QUERY, PAGE_QUERY, ordered, pageAnswer } from '../paging';
+import { ORDER_QUERY, PAGE_QUERY, listDay, ordered, pageAnswer } from '../paging';
 import { json, ok, refuse, signed, type Route, type Session } from '../route';
 import { newId, type Data } from '../state';
 import type { MemberCardRow } from '../tables/memberCards';
@@ -146,8 +146,7 @@ export const memberCardRoutes: Route[] = [
     path: '/member/card/bill/listByDay',
     query: { ...PAGE_QUERY, isPay: qInt, ...ORDER_QUERY, day: qText },
     handle({ data, session, query, now }) {
-      const date = chinaDayOf(query.day, now);
-      if (date === null) throw badRequest('day 应为 today 或 yesterday');
+      const date = listDay(query.day, now);
       // createTime is China time, so its date part is the day in China.
       const bills = data.cardBills.bills
         .filter(

@@ -11,8 +11,8 @@ import {
   text,
   type Field,
 } from '../check';
-import { chinaDayOf, chinaText } from '../clock';
-import { ORDER_QUERY, PAGE_QUERY, ordered, pageAnswer } from '../paging';
+import { chinaText } from '../clock';
+import { ORDER_QUERY, PAGE_QUERY, listDay, ordered, pageAnswer } from '../paging';
 import { ok, refuse, signed, type Answer, type Route, type Session } from '../route';
 import { newId, type Data } from '../state';
 import type { MemberCardRow } from '../tables/memberCards';
@@ -129,8 +129,7 @@ export const pointsRoutes: Route[] = [
         );
       }
       const q = checkQuery(raw, LIST_BY_DAY);
-      const date = chinaDayOf(q.day, now);
-      if (date === null) throw badRequest('day 应为 today 或 yesterday');
+      const date = listDay(q.day, now);
       return pageAnswer(
         ordered(
           mine.filter((b) => b.createTime.startsWith(`${date} `)),

@@ -2,8 +2,7 @@
 // code; its effects (paid state, the member's points, the coupon's use) land once, on settlement.
 import { badRequest, qInt, qText } from '../check';
 import { chinaText } from '../clock';
-import { DAY_MS } from '../demo';
-import { ORDER_QUERY, PAGE_QUERY, ordered, pageAnswer } from '../paging';
+import { ORDER_QUERY, PAGE_QUERY, listDay, ordered, pageAnswer } from '../paging';
 import { queryPayment, startPayment, takePayCode } from '../payments';
 import { json, ok, refuse, signed, type Route, type Session } from '../route';
 import { SALE_BODY, couponVerdict, saleTotal, type CouponVerdict } from '../sale';
@@ -48,13 +47,6 @@ function settle(data: Data, order: PosOrderRow, at: string): void {
     const coupon = data.coupons.find((c) => c.id === sub.couponId);
     if (coupon) coupon.consumeNum += 1;
   }
-}
-
-/** The day's date in China, "today" or "yesterday" by the stand-in's clock. */
-function chinaDay(day: string, now: number): string {
-  if (day === 'today') return chinaText(now).slice(0, 10);
-  if (day === 'yesterday') return chinaText(now - DAY_MS).slice(0, 10);
-  throw badRequest('day 应为 today 或 yesterday');
 }
 
 export const posRoutes: Route[] = [
@@ -154,7 +146,7 @@ export const posRoutes: Route[] = [
     query: { ...PAGE_QUERY, isPaid: qInt, ...ORDER_QUERY, day: qText },
     handle({ data, session, query, now }) {
       if (query.isPaid !== 1) throw badRequest('只能查询已支付的订单');
-      const day = chinaDay(query.day, now);
+      const day = listDay(query.day, now);
       const orders = ordersOf(data, session).filter((o) => o.isPaid === 1 && o.createTime.startsWith(day));
       return pageAnswer(ordered(orders, query), query);
     },

@@ -6,3 +6,4 @@ export { runFlow, useRequestFlow, type RequestFlow } from './requestFlow';
 export { useSingleFlight } from './singleFlight';
 export { useLoad, type Load, type Loaded, type LoadOptions, type LoadStatus } from './useLoad';
 export { PaymentPoll, POLL_MAX_QUERIES, POLL_PERIOD_MS, type PaymentPollOptions, type PollEnding } from './paymentPoll';
+export { usePaymentPoll, type PagePaymentPoll } from './usePaymentPoll';

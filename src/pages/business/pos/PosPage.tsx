@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CouponApi } from '../../../api/business/coupon/CouponApi';
 import { PosOrderApi } from '../../../api/business/pos/PosOrderApi';
 import type { MemberCard } from '../../../model/business/member/card/MemberCard';
@@ -23,7 +23,6 @@ import { MyColors } from '../../../widgets/MyColors';
 import { MyDialog } from '../../../widgets/MyDialog';
 import { MyIconCellMenu } from '../../../widgets/MyIconCellMenu';
 import { MyInkWellButton } from '../../../widgets/MyInkWellButton';
-import { MyLoading } from '../../../widgets/MyLoading';
 import { MyMemberCardInfoCell } from '../../../widgets/MyMemberCardInfoCell';
 import { MyMoneyText } from '../../../widgets/MyMoneyText';
 import { MyPayBy } from '../../../widgets/MyPayBy';
@@ -33,7 +32,7 @@ import { MyText } from '../../../widgets/MyText';
 import { PageAction } from '../../../widgets/PageAction';
 import { PopupMenuButton } from '../../../widgets/PopupMenu';
 import { sp, w } from '../../../widgets/units';
-import { PaymentPoll, runFlow, useDialogOnce, useSingleFlight, type PollEnding } from '../../flow';
+import { runFlow, useDialogOnce, usePaymentPoll, useSingleFlight } from '../../flow';
 import { Pages } from '../../registry';
 import { CartSheet } from './CartPage';
 import { PosOrderDTO } from './dto/PosOrderDTO';
@@ -104,32 +103,19 @@ export default function PosPage() {
     }
   }
 
-  const pending = useRef<{ orderId: string; quickReceipt: boolean } | null>(null);
-  const overlay = useRef<MyLoading | null>(null);
-  const ended = useRef<(ending: PollEnding) => void>(() => {});
-  const [poll] = useState(
-    () =>
-      new PaymentPoll({
-        query: () =>
-          new PosOrderApi(page, { showLoading: false, loadingTip: '' })
-            .getPosOrder(pending.current?.orderId ?? '')
-            .then((answer) => answer.data?.isPaid),
-        onEnd: (ending) => ended.current(ending),
-      }),
-  );
-  useEffect(
-    () => () => {
-      // A poll never outlives the screen.
-      poll.stop();
-      overlay.current?.close();
+  // Whether the sale being polled is a quick receipt, for its success text.
+  const pendingQuick = useRef(false);
+  const poll = usePaymentPoll(
+    (orderId) =>
+      new PosOrderApi(page, { showLoading: false, loadingTip: '' })
+        .getPosOrder(orderId)
+        .then((answer) => answer.data?.isPaid),
+    (ending) => {
+      if (ending === 'paid') toSuccessPage(pendingQuick.current);
+      else if (ending === 'failed') new MyDialog(page).alert('支付失败，请重新支付');
+      else new MyDialog(page).alert('支付结果未知，请查询交易记录');
     },
-    [poll],
   );
-
-  const showPollOverlay = () => {
-    overlay.current?.close();
-    overlay.current = new MyLoading(page, '支付查询中...').show();
-  };
 
   const resetForm = () => {
     cart.clear();
@@ -147,16 +133,6 @@ export default function PosPage() {
     new MyDialog(page).alert(quickReceipt ? '收款成功' : '销售成功');
   };
 
-  ended.current = (ending) => {
-    overlay.current?.close();
-    overlay.current = null;
-    const sale = pending.current;
-    pending.current = null;
-    if (ending === 'paid') toSuccessPage(sale?.quickReceipt ?? false);
-    else if (ending === 'failed') new MyDialog(page).alert('支付失败，请重新支付');
-    else new MyDialog(page).alert('支付结果未知，请查询交易记录');
-  };
-
   const orderRequest = (payCode: string | undefined): PosOrderDTO => ({
     goodsList: [...goodsList],
     totalAmount,
@@ -171,7 +147,7 @@ export default function PosPage() {
 
   const doPosOrderSubmit = (payCode?: string): Promise<void> => {
     if (poll.running) {
-      showPollOverlay();
+      poll.showOverlay();
       return Promise.resolve();
     }
     const dto = orderRequest(payCode);
@@ -188,9 +164,8 @@ export default function PosPage() {
         if (!order) return;
         if (order.isPaid === 1) toSuccessPage(quickReceipt);
         else {
-          pending.current = { orderId: order.orderId ?? '', quickReceipt };
-          showPollOverlay();
-          poll.start();
+          pendingQuick.current = quickReceipt;
+          poll.start(order.orderId ?? '');
         }
       },
     });
@@ -198,7 +173,7 @@ export default function PosPage() {
 
   const scanPay = async (): Promise<void> => {
     if (poll.running) {
-      showPollOverlay();
+      poll.showOverlay();
       return;
     }
     const scanned = await page.push<ScannedCode>(<Pages.ScanPage title="请扫描付款码" />);

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { WeInput } from '../../../../third/weui/input/WeInput';
 import { MyDialog } from '../../../../widgets/MyDialog';
-import { MyLoading } from '../../../../widgets/MyLoading';
 import { MyPayBy } from '../../../../widgets/MyPayBy';
 import { usePage } from '../../../../widgets/MyRouter';
-import { PaymentPoll, runFlow, useSingleFlight, type Outcome, type RequestFlow } from '../../../flow';
+import { runFlow, usePaymentPoll, useSingleFlight, type Outcome, type RequestFlow } from '../../../flow';
 import { Pages } from '../../../registry';
 import styles from './chargePages.module.css';
 
@@ -68,36 +67,19 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
     latest.current = options;
   });
   const method = useRef(DEFAULT_PAY_BY);
-  const overlay = useRef<MyLoading | null>(null);
-  const orderId = useRef('');
 
   const paid = useCallback(() => {
     latest.current.onPaid();
     new MyDialog(page).alert(latest.current.successText, { onConfirm: () => page.close() });
   }, [page]);
 
-  const poll = useMemo(
-    () =>
-      new PaymentPoll({
-        query: () => latest.current.query(orderId.current),
-        onEnd: (ending) => {
-          overlay.current?.close();
-          overlay.current = null;
-          if (!page.isMounted) return;
-          if (ending === 'paid') paid();
-          else if (ending === 'failed') new MyDialog(page).alert('支付失败，请重新支付');
-          else new MyDialog(page).alert('充值结果未知，请查询该会员卡的充记录');
-        },
-      }),
-    [page, paid],
-  );
-
-  useEffect(
-    () => () => {
-      poll.stop();
-      overlay.current?.close();
+  const poll = usePaymentPoll(
+    (orderId) => latest.current.query(orderId),
+    (ending) => {
+      if (ending === 'paid') paid();
+      else if (ending === 'failed') new MyDialog(page).alert('支付失败，请重新支付');
+      else new MyDialog(page).alert('充值结果未知，请查询该会员卡的充记录');
     },
-    [poll],
   );
 
   return useMemo(() => {
@@ -105,11 +87,7 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
       const order = answer.data;
       if (order?.isPaid === 1) paid();
       else if (order?.orderId === undefined) new MyDialog(page).alert('充值结果未知，请查询该会员卡的充记录');
-      else {
-        orderId.current = order.orderId;
-        overlay.current = new MyLoading(page, '支付查询中...').show();
-        poll.start();
-      }
+      else poll.start(order.orderId);
     };
     const send = (flow: RequestFlow<TopUpAnswer>) =>
       runFlow(page, {
