@@ -9,7 +9,10 @@ import type { FaultKind, LoggedRequest } from './world';
 export type { FaultKind, LoggedRequest, PaymentMode };
 
 export interface FaultRequest {
-  /** The app path the fault applies to, e.g. "/account/getInfo". */
+  /**
+   * The app path the fault applies to, e.g. "/account/getInfo", or "/pos/order/*" for every path
+   * one segment below (an id the test cannot know beforehand).
+   */
   path: string;
   /** Only requests of this method; every method when left out. */
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';

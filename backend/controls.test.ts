@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_OWNER } from './demo';
 import { standinForTests } from './testkit';
+import { pathMatches } from './world';
 
 const { call, control, controls, login, url } = standinForTests();
 
@@ -49,6 +50,25 @@ describe('faults', () => {
     expect((await echo()).status).toBe(500);
     expect((await echo()).status).toBe(500);
     expect((await echo()).status).toBe(200);
+  });
+
+  it.each([
+    ['/pos/order/*', '/pos/order/17', true],
+    ['/pos/order/*', '/pos/order/', false],
+    ['/pos/order/*', '/pos/order', false],
+    ['/pos/order/*', '/pos/order/detail/17', false],
+    ['/pos/order/17', '/pos/order/17', true],
+    ['/pos/order/17', '/pos/order/170', false],
+  ])('%s against %s: %s', (pattern, path, matches) => {
+    expect(pathMatches(pattern, path)).toBe(matches);
+  });
+
+  it('takes a path ending in /* for every path one segment below it', async () => {
+    const token = await login(DEMO_OWNER.mobile, DEMO_OWNER.password);
+    await control('/__standin/fault', { path: '/member/card/*', kind: 'status', status: 502, times: 2 });
+    expect((await call('business', 'GET', '/member/card/list', { token })).status).toBe(502);
+    expect((await call('business', 'GET', '/member/card/1', { token })).status).toBe(502);
+    expect((await call('business', 'GET', '/member/card/1', { token })).status).toBe(200);
   });
 
   it('keeps to the method and path it was set for, until cleared', async () => {

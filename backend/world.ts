@@ -5,6 +5,7 @@ import { seed, type Data } from './state';
 export type FaultKind = 'delay' | 'drop' | 'status' | 'malformed';
 
 export interface Fault {
+  /** An exact path, or one ending in "/*" for every path one segment below it (ids made at run time). */
   path: string;
   method: string | null;
   kind: FaultKind;
@@ -57,7 +58,7 @@ export class World {
 
   /** The fault that applies to this request, used up by one count. */
   takeFault(method: string, path: string): Fault | null {
-    const fault = this.faults.find((f) => f.path === path && (f.method === null || f.method === method));
+    const fault = this.faults.find((f) => pathMatches(f.path, path) && (f.method === null || f.method === method));
     if (!fault) return null;
     if (fault.remaining !== null) {
       fault.remaining -= 1;
@@ -65,4 +66,12 @@ export class World {
     }
     return fault;
   }
+}
+
+/** "/a/b" matches itself only; "/a/*" matches "/a/12" but neither "/a" nor "/a/12/c". */
+export function pathMatches(pattern: string, path: string): boolean {
+  if (!pattern.endsWith('/*')) return pattern === path;
+  const prefix = pattern.slice(0, -1);
+  const rest = path.slice(prefix.length);
+  return path.startsWith(prefix) && rest !== '' && !rest.includes('/');
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pathMatches } from '../backend/world';
 import { expect, test } from './fixtures';
 import { CLERK, OWNER, openAs } from './standin';
 
@@ -11,7 +12,7 @@ export type Fault = 'time-out' | 'drop' | '500' | 'malformed' | '401';
 const FAULTS: Fault[] = ['time-out', 'drop', '500', 'malformed', '401'];
 
 export interface Call {
-  /** The request as the stand-in sees it: the fault control matches the exact path. */
+  /** The request as the stand-in sees it: an exact path, or "/a/*" for an id made at run time. */
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   who: 'owner' | 'clerk' | 'nobody';
@@ -130,7 +131,7 @@ export function matrix(calls: Call[]) {
       // connection was reset is not the app's.
       let sent = 0;
       page.on('request', (r) => {
-        if (r.method() === call.method && new URL(r.url()).pathname === call.path) sent += 1;
+        if (r.method() === call.method && pathMatches(call.path, new URL(r.url()).pathname)) sent += 1;
       });
       await page.clock.install();
 
