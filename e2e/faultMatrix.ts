@@ -16,6 +16,8 @@ export interface Call {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   who: 'owner' | 'clerk' | 'nobody';
+  /** Where one call is made from two pages: which one this row is. */
+  label?: string;
   /** From the home tab (or the login page) to just before the call. */
   reach: (page: Page) => Promise<void>;
   /** The step that makes the call. */
@@ -123,7 +125,10 @@ async function start(page: Page, who: Call['who']) {
 /** One test per call, each meeting every fault in turn and then a well back end. */
 export function matrix(calls: Call[]) {
   for (const call of calls) {
-    test(`${call.method} ${call.path} survives every fault`, async ({ page, controls }) => {
+    test(`${call.method} ${call.path}${call.label ? ` (${call.label})` : ''} survives every fault`, async ({
+      page,
+      controls,
+    }) => {
       test.setTimeout(120_000);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
