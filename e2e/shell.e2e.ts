@@ -6,6 +6,25 @@ import { CLERK, OWNER, offerUpdate, openAs, standin, storePreferences } from './
 
 const HINT = '再按一次返回键退出';
 
+/**
+ * Stops the page's time: between two presses only the time the test puts there passes, not
+ * however long a busy machine takes to show the hint (or a screenshot).
+ */
+const holdTime = (page: Page) => page.clock.pauseAt(Date.now() + 1000);
+
+/**
+ * The shell once its update check is over: until then its "检查中..." overlay is up and takes
+ * the first Back, as any loading overlay does. Time is held from then on.
+ */
+async function shellAtRest(page: Page) {
+  await page.clock.install();
+  const checked = page.waitForResponse((r) => r.url().includes('/app/version/checkUpdate'));
+  await openAs(page, OWNER);
+  await checked;
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await holdTime(page);
+}
+
 const tiles = (page: Page) => page.getByRole('region', { name: '店铺助手' }).getByTestId('tile');
 
 test.beforeEach(async () => {
@@ -114,8 +133,7 @@ test.describe('update offer', () => {
 
 test.describe('Back', () => {
   test('two presses within 2 s leave the app', async ({ page }) => {
-    await page.clock.install();
-    await openAs(page, OWNER);
+    await shellAtRest(page);
     await page.goBack();
     await expect(page.getByRole('status').filter({ hasText: HINT })).toBeVisible();
     await page.screenshot({ path: 'reports/screens/shell-exit-hint.png' });
@@ -125,8 +143,7 @@ test.describe('Back', () => {
   });
 
   test('a press after more than 2 s shows the hint again and keeps the shell', async ({ page }) => {
-    await page.clock.install();
-    await openAs(page, OWNER);
+    await shellAtRest(page);
     const hint = page.getByRole('status').filter({ hasText: HINT });
     await page.goBack();
     await expect(hint).toBeVisible();
@@ -178,6 +195,7 @@ test.describe('first shell, after a login', () => {
     await dialog.getByRole('button', { name: '暂不更新' }).click();
     await expect(dialog).toHaveCount(0);
 
+    await holdTime(page);
     await page.goBack();
     await expect(page.getByRole('status').filter({ hasText: HINT })).toBeVisible();
     await page.clock.fastForward(1000);
