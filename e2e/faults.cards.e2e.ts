@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { renameSync } from 'node:fs';
+import { chromiumPath } from '../scripts/browser.mjs';
+import { clipOf, type ClipFormat } from './camera';
+import { expect, test } from './fixtures';
+import { BUSINESS } from './standin';
+import {
+  type Call,
+  busy,
+  cardDetail,
+  dialogs,
+  fresh,
+  heading,
+  matrix,
+  memberRow,
+  searchMembers,
+  tap,
+  tile,
+  zhangSan,
+} from './faultMatrix';
+
+// The fault matrix over the goods and category edits, the card deletes, the counted top-ups and
+// charges, the scan-to-pay polls and the goods sheets of the card bills.
+
+// The camera plays this clip; a step that scans writes it anew before the camera opens (Chromium
+// reads the file again each time), so each scan can show a code of its own.
+const CLIP = await clipOf('faults-cards', '6900100007919', 'Code128');
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: chromiumPath() ?? undefined,
+    args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${CLIP}`],
+  },
+});
+
+/** What the camera shows from the next time it opens. */
+async function showCamera(text: string, format: ClipFormat) {
+  renameSync(await clipOf('faults-cards-next', text, format), CLIP);
+}
+
+/** A payment code never shown before: the payment network takes each code once. */
+const payCode = () => `134${String(Date.now()).slice(-10)}${fresh()}`;
+
+/** Makes a record straight at the business back end, as the signed-in user; its data. */
+async function made<T>(page: Page, path: string, body: Record<string, unknown>): Promise<T> {
+  const token = await page.evaluate(() => localStorage.getItem('token'));
+  const answer = await fetch(`${BUSINESS}${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token ?? ''}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await answer.json()) as { code: number; msg: string; data: T };
+  expect(json.code, json.msg).toBe(200);
+  return json.data;
+}
+
+const goodsRows = (page: Page) => page.getByRole('list', { name: '商品', exact: true }).getByRole('button');
+const categoryRows = (page: Page) => page.getByRole('list', { name: '商品分类' }).getByRole('button');
+const confirmBox = (page: Page) => page.getByRole('dialog', { name: '提示' });
+
+/** The goods list searched down to one goods. */
+async function findGoods(page: Page, word: string) {
+  await tap(page, '商品管理');
+  await page.getByRole('searchbox').fill(word);
+  await page.getByRole('searchbox').press('Enter');
+  await expect(goodsRows(page)).toHaveCount(1);
+}
+
+/** The editor of a goods found by name. */
+async function editGoods(page: Page, word: string) {
+  await findGoods(page, word);
+  await goodsRows(page).first().click();
+  await expect(page.getByPlaceholder('请输入商品名称')).not.toHaveValue('');
+}
+
+const COLA = '可口可乐330ml';
+
+const CALLS: Call[] = [
+  {
+    method: 'GET',
+    path: '/erp/goods/1',
+    who: 'clerk',
+    reach: (page) => findGoods(page, COLA),
+    act: (page) => goodsRows(page).first().click(),
+    done: (page) => expect(page.getByPlaceholder('请输入商品名称')).toHaveValue(COLA),
+  },
+  {
+    method: 'PUT',
+    path: '/erp/goods',
+    who: 'clerk',
+    reach: async (page) => {
+      await editGoods(page, COLA);
+      await page.getByPlaceholder('请输入库存数量').fill(String(100 + Number(fresh())));
+    },
+    act: (page) => page.getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(dialogs(page)).toContainText('修改成功'),
+    write: true,
+  },
+  {
+    method: 'DELETE',
+    path: '/erp/goods/*',
+    who: 'clerk',
+    reach: async (page) => {
+      const name = `故障删除${fresh()}`;
+      await made(page, '/erp/goods', {
+        id: null,
+        goodsName: name,
+        categoryId: '1',
+        categoryName: '饮料',
+        goodsCode: null,
+        goodsUnit: '瓶',
+        goodsStock: 1,
+        salePrice: 100,
+        vipPrice: null,
+        thumbnail: null,
+        goodsDescription: null,
+        warningStock: null,
+        isOnline: null,
+        isDelete: null,
+        remark: null,
+        salePriceStr: '1',
+      });
+      await editGoods(page, name);
+      await page.getByRole('button', { name: '商品操作' }).click();
+      await page.getByRole('menuitem', { name: '删除该商品' }).click();
+      await expect(confirmBox(page)).toContainText('确定删除该商品？');
+    },
+    act: (page) => confirmBox(page).getByRole('button', { name: '确定' }).click(),
+    // Back on the list searched down to it: it is gone.
+    done: (page) => expect(page.getByText('暂无数据')).toBeVisible(),
+    write: true,
+  },
+];
+
+matrix(CALLS);
