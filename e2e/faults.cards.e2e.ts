@@ -76,6 +76,10 @@ async function editGoods(page: Page, word: string) {
 
 const COLA = '可口可乐330ml';
 
+// What the last step's reach made or typed, for its `done`.
+let renamed = '';
+let doomed = '';
+
 const CALLS: Call[] = [
   {
     method: 'GET',
@@ -129,6 +133,54 @@ const CALLS: Call[] = [
     act: (page) => confirmBox(page).getByRole('button', { name: '确定' }).click(),
     // Back on the list searched down to it: it is gone.
     done: (page) => expect(page.getByText('暂无数据')).toBeVisible(),
+    write: true,
+  },
+  {
+    method: 'PUT',
+    path: '/erp/category',
+    who: 'clerk',
+    reach: async (page) => {
+      await tile(page, '商品分类', '商品分类');
+      // The oldest category, last in the list.
+      await categoryRows(page).last().click();
+      await expect(heading(page, '编辑商品分类')).toBeVisible();
+      await page.getByLabel('分类名称').fill((renamed = `饮料${fresh()}`));
+    },
+    act: (page) => page.getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(heading(page, '商品分类')).toBeVisible();
+      await expect(categoryRows(page).last()).toContainText(renamed);
+    },
+    write: true,
+  },
+  {
+    method: 'DELETE',
+    path: '/erp/category/*',
+    who: 'clerk',
+    reach: async (page) => {
+      const name = (doomed = `故障分类${fresh()}`);
+      await made(page, '/erp/category', {
+        id: null,
+        categoryName: name,
+        parentId: null,
+        orderNum: null,
+        thumbnail: null,
+        isDelete: null,
+        createTime: null,
+        updateBy: null,
+        updateTime: null,
+      });
+      await tile(page, '商品分类', '商品分类');
+      await expect(categoryRows(page).first()).toContainText(name);
+      await categoryRows(page).first().click({ delay: 800 });
+      await page.getByRole('button', { name: '删除' }).click();
+      await expect(confirmBox(page)).toContainText('确定删除 1 条商品分类吗？');
+    },
+    act: (page) => confirmBox(page).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(page.getByRole('button', { name: '完成' })).toHaveCount(0);
+      await expect(categoryRows(page).filter({ hasText: doomed })).toHaveCount(0);
+    },
     write: true,
   },
 ];
