@@ -74,6 +74,31 @@ async function editGoods(page: Page, word: string) {
   await expect(page.getByPlaceholder('请输入商品名称')).not.toHaveValue('');
 }
 
+const okButton = (page: Page) => page.getByRole('button', { name: '确定', exact: true });
+
+/** Two bags of crisps into the cart of a counted top-up. */
+async function pickCrisps(page: Page) {
+  await expect(heading(page, '会员卡计次充值')).toBeVisible();
+  await page.getByText('选择商品', { exact: true }).click();
+  await expect(heading(page, '选择商品')).toBeVisible();
+  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '零食' }).click();
+  const chips = page.getByRole('group', { name: '乐事薯片数量' });
+  await chips.getByRole('button', { name: '增加' }).click();
+  await chips.getByRole('button', { name: '增加' }).click();
+  await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('已选 1 种商品')).toBeVisible();
+}
+
+const billRow = (page: Page, text: string) =>
+  page.getByRole('list', { name: '交易账单' }).getByRole('listitem').filter({ hasText: text });
+
+/** The bills of 张三's card, the counted ones among them. */
+async function zhangSanBills(page: Page) {
+  await zhangSan(page);
+  await page.getByText('交易账单').click();
+  await expect(billRow(page, '周末洗车')).toBeVisible();
+}
+
 const COLA = '可口可乐330ml';
 
 // What the last step's reach made or typed, for its `done`.
@@ -182,6 +207,77 @@ const CALLS: Call[] = [
       await expect(categoryRows(page).filter({ hasText: doomed })).toHaveCount(0);
     },
     write: true,
+  },
+  {
+    method: 'DELETE',
+    path: '/member/card/*',
+    who: 'clerk',
+    reach: async (page) => {
+      const mobile = `1391234${fresh()}`;
+      await made(page, '/member/card', { id: null, mobile, cardNo: null, name: '故障删卡', remark: null });
+      await tap(page, '会员管理');
+      await searchMembers(page, mobile);
+      await expect(page.getByText('共 1 个会员')).toBeVisible();
+      await memberRow(page, mobile).click({ delay: 800 });
+      await page.getByRole('button', { name: '删除' }).click();
+      await expect(confirmBox(page)).toContainText('确定删除1条会员信息吗？');
+    },
+    act: (page) => confirmBox(page).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(page.getByText('删除成功')).toBeVisible();
+      await expect(memberRow(page, '故障删卡')).toHaveCount(0);
+    },
+    write: true,
+  },
+  {
+    method: 'POST',
+    path: '/member/card/rechargeGoods',
+    who: 'clerk',
+    reach: async (page) => {
+      await cardDetail(page, 'ls', '李四');
+      await page.getByRole('button', { name: '计次充值', exact: true }).click();
+      await pickCrisps(page);
+    },
+    act: (page) => okButton(page).click(),
+    done: (page) => expect(dialogs(page)).toContainText('计次充值成功'),
+    write: true,
+  },
+  {
+    method: 'POST',
+    path: '/member/card/consumeGoods',
+    who: 'clerk',
+    reach: async (page) => {
+      await cardDetail(page, 'wf', '王芳');
+      await page.getByRole('button', { name: '计次消费', exact: true }).click();
+      await expect(heading(page, '会员卡计次消费')).toBeVisible();
+      await page
+        .getByRole('group', { name: /数量$/ })
+        .first()
+        .getByRole('button', { name: '增加' })
+        .click();
+      await okButton(page).click();
+      await expect(confirmBox(page)).toContainText('确定提交吗?');
+    },
+    act: (page) => confirmBox(page).getByRole('button', { name: '确定' }).click(),
+    // (The confirmation may still be fading out beside the alert.)
+    done: (page) => expect(page.getByRole('alertdialog')).toContainText('计次消费成功'),
+    write: true,
+  },
+  {
+    method: 'GET',
+    path: '/member/card/rechargeGoods/detail/1003',
+    who: 'clerk',
+    reach: zhangSanBills,
+    act: (page) => billRow(page, '计次充值').click(),
+    done: (page) => expect(page.getByRole('dialog', { name: '计次充值明细' })).toContainText('洗车'),
+  },
+  {
+    method: 'GET',
+    path: '/member/card/consumeGoods/detail/1009',
+    who: 'clerk',
+    reach: zhangSanBills,
+    act: (page) => billRow(page, '周末洗车').click(),
+    done: (page) => expect(page.getByRole('dialog', { name: '计次消费明细' })).toContainText('x 2'),
   },
 ];
 
