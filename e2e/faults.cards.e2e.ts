@@ -6,7 +6,6 @@ import { expect, test } from './fixtures';
 import { BUSINESS } from './standin';
 import {
   type Call,
-  busy,
   cardDetail,
   dialogs,
   fresh,
@@ -55,6 +54,25 @@ async function made<T>(page: Page, path: string, body: Record<string, unknown>):
   return json.data;
 }
 
+const polling = (page: Page) => page.getByRole('progressbar', { name: '支付查询中...' });
+const loginBox = (page: Page) => page.getByRole('textbox', { name: '请输入手机号' });
+
+/**
+ * Scans the customer's code and follows the payment poll to its end. The poll queries every 3 s
+ * whatever became of the last query, and the stand-in settles the order on the second query it
+ * answers: a fault on one query must neither end the poll nor keep it from seeing the payment,
+ * so every fault but a refused session (which ends on the login page) ends in `paid`.
+ */
+async function scanToPay(page: Page, paid: string) {
+  await page.getByPlaceholder('点击扫描微信、支付宝付款码').click();
+  await expect(polling(page)).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < 6 && (await polling(page).count()) > 0 && (await loginBox(page).count()) === 0; i++)
+    await page.clock.runFor(3000);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.or(loginBox(page)).first()).toBeVisible();
+  if ((await loginBox(page).count()) === 0) await expect(alert).toContainText(paid);
+}
+
 const goodsRows = (page: Page) => page.getByRole('list', { name: '商品', exact: true }).getByRole('button');
 const categoryRows = (page: Page) => page.getByRole('list', { name: '商品分类' }).getByRole('button');
 const confirmBox = (page: Page) => page.getByRole('dialog', { name: '提示' });
@@ -100,6 +118,7 @@ async function zhangSanBills(page: Page) {
 }
 
 const COLA = '可口可乐330ml';
+const COLA_CODE = '6900100007919';
 
 // What the last step's reach made or typed, for its `done`.
 let renamed = '';
@@ -278,6 +297,46 @@ const CALLS: Call[] = [
     reach: zhangSanBills,
     act: (page) => billRow(page, '周末洗车').click(),
     done: (page) => expect(page.getByRole('dialog', { name: '计次消费明细' })).toContainText('x 2'),
+  },
+  {
+    method: 'GET',
+    path: '/erp/goods/list',
+    who: 'clerk',
+    label: '扫描商品条码',
+    reach: async (page) => {
+      await page.getByRole('button', { name: '收银台' }).click();
+      await expect(heading(page, '收银台')).toBeVisible();
+      await showCamera(COLA_CODE, 'Code128');
+    },
+    // The camera keeps seeing the code: a failed lookup is followed by the next read.
+    act: (page) => page.getByRole('button', { name: '扫描商品销售' }).click(),
+    done: (page) => expect(page.getByRole('group', { name: `${COLA}数量` })).toBeVisible(),
+  },
+  {
+    method: 'GET',
+    path: '/member/card/recharge/*',
+    who: 'clerk',
+    reach: async (page) => {
+      await zhangSan(page);
+      await page.getByRole('button', { name: '充值', exact: true }).click();
+      await page.getByRole('textbox', { name: '充值金额' }).fill('1');
+      await showCamera(payCode(), 'QRCode');
+    },
+    act: (page) => scanToPay(page, '充值成功'),
+    done: (page) => expect(page.getByRole('alertdialog')).toContainText('充值成功'),
+  },
+  {
+    method: 'GET',
+    path: '/member/card/rechargeGoods/*',
+    who: 'clerk',
+    reach: async (page) => {
+      await cardDetail(page, 'ls', '李四');
+      await page.getByRole('button', { name: '计次充值', exact: true }).click();
+      await pickCrisps(page);
+      await showCamera(payCode(), 'QRCode');
+    },
+    act: (page) => scanToPay(page, '计次充值成功'),
+    done: (page) => expect(page.getByRole('alertdialog')).toContainText('计次充值成功'),
   },
 ];
 
