@@ -41,17 +41,76 @@ async function showCamera(text: string, format: ClipFormat) {
 /** A payment code never shown before: the payment network takes each code once. */
 const payCode = () => `134${String(Date.now()).slice(-10)}${fresh()}`;
 
-/** Makes a record straight at the business back end, as the signed-in user; its data. */
-async function made<T>(page: Page, path: string, body: Record<string, unknown>): Promise<T> {
+/** A request straight to the business back end, as the signed-in user; its answer's data or rows. */
+async function signed<T>(page: Page, method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const token = await page.evaluate(() => localStorage.getItem('token'));
   const answer = await fetch(`${BUSINESS}${path}`, {
-    method: 'POST',
+    method,
     headers: { authorization: `Bearer ${token ?? ''}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const json = (await answer.json()) as { code: number; msg: string; data: T };
+  const json = (await answer.json()) as { code: number; msg: string; data?: T; rows?: T };
   expect(json.code, json.msg).toBe(200);
-  return json.data;
+  return (json.data ?? json.rows) as T;
+}
+
+/** Makes a record straight at the business back end; its data. */
+const made = <T,>(page: Page, path: string, body: Record<string, unknown>) =>
+  signed<T>(page, 'POST', path, body);
+
+/** A goods made straight at the back end, named `name`. */
+const madeGoods = (page: Page, name: string) =>
+  made(page, '/erp/goods', {
+    id: null,
+    goodsName: name,
+    categoryId: '1',
+    categoryName: '饮料',
+    goodsCode: null,
+    goodsUnit: '瓶',
+    goodsStock: 1,
+    salePrice: 100,
+    vipPrice: null,
+    thumbnail: null,
+    goodsDescription: null,
+    warningStock: null,
+    isOnline: null,
+    isDelete: null,
+    remark: null,
+    salePriceStr: '1',
+  });
+
+/** Today's counted top-up of one cola onto 李四's card (card 2), booked as paid by WeChat. */
+async function toppedUpToday(page: Page) {
+  const cola = await signed<{ salePrice: number }>(page, 'GET', '/erp/goods/1');
+  await made(page, '/member/card/rechargeGoods', {
+    cardId: '2',
+    goodsList: [{ ...cola, goodsAmount: 1 }],
+    payAmount: cola.salePrice,
+    payBy: 9,
+    payCode: null,
+    remark: null,
+  });
+}
+
+/** Today's counted use of one cola topped up onto 李四's card. */
+async function usedToday(page: Page) {
+  await toppedUpToday(page);
+  const [line] = await signed<{ goodsId: string }[]>(page, 'GET', '/member/card/2/goods');
+  await made(page, '/member/card/consumeGoods', {
+    cardId: '2',
+    goodsList: [{ ...line, id: line.goodsId, goodsAmount: 1, goodsSelectAmount: 1 }],
+    remark: null,
+  });
+}
+
+/** The first of today's card movements of `kind` in the bill details. */
+const todayRow = (page: Page, kind: string) =>
+  page.getByTestId('card-day-today').getByRole('button').filter({ hasText: kind }).first();
+
+/** Today's card movements in the bill details, a row of `kind` among them. */
+async function today(page: Page, kind: string) {
+  await tile(page, '账单明细', '账单明细');
+  await expect(todayRow(page, kind)).toBeVisible();
 }
 
 const polling = (page: Page) => page.getByRole('progressbar', { name: '支付查询中...' });
@@ -149,26 +208,10 @@ const CALLS: Call[] = [
     method: 'DELETE',
     path: '/erp/goods/*',
     who: 'clerk',
+    label: '编辑商品',
     reach: async (page) => {
       const name = `故障删除${fresh()}`;
-      await made(page, '/erp/goods', {
-        id: null,
-        goodsName: name,
-        categoryId: '1',
-        categoryName: '饮料',
-        goodsCode: null,
-        goodsUnit: '瓶',
-        goodsStock: 1,
-        salePrice: 100,
-        vipPrice: null,
-        thumbnail: null,
-        goodsDescription: null,
-        warningStock: null,
-        isOnline: null,
-        isDelete: null,
-        remark: null,
-        salePriceStr: '1',
-      });
+      await madeGoods(page, name);
       await editGoods(page, name);
       await page.getByRole('button', { name: '商品操作' }).click();
       await page.getByRole('menuitem', { name: '删除该商品' }).click();
@@ -286,6 +329,7 @@ const CALLS: Call[] = [
     method: 'GET',
     path: '/member/card/rechargeGoods/detail/1003',
     who: 'clerk',
+    label: '会员卡交易账单',
     reach: zhangSanBills,
     act: (page) => billRow(page, '计次充值').click(),
     done: (page) => expect(page.getByRole('dialog', { name: '计次充值明细' })).toContainText('洗车'),
@@ -294,6 +338,7 @@ const CALLS: Call[] = [
     method: 'GET',
     path: '/member/card/consumeGoods/detail/1009',
     who: 'clerk',
+    label: '会员卡交易账单',
     reach: zhangSanBills,
     act: (page) => billRow(page, '周末洗车').click(),
     done: (page) => expect(page.getByRole('dialog', { name: '计次消费明细' })).toContainText('x 2'),
@@ -337,6 +382,50 @@ const CALLS: Call[] = [
     },
     act: (page) => scanToPay(page, '计次充值成功'),
     done: (page) => expect(page.getByRole('alertdialog')).toContainText('计次充值成功'),
+  },
+  {
+    method: 'DELETE',
+    path: '/erp/goods/*',
+    who: 'clerk',
+    label: '商品管理',
+    reach: async (page) => {
+      const name = `故障批删${fresh()}`;
+      await madeGoods(page, name);
+      await findGoods(page, name);
+      await goodsRows(page).first().click({ delay: 800 });
+      await page.getByRole('button', { name: '删除' }).click();
+      await expect(confirmBox(page)).toContainText('确定删除 1 条商品信息吗？');
+    },
+    act: (page) => confirmBox(page).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(page.getByRole('button', { name: '完成' })).toHaveCount(0);
+      await expect(goodsRows(page)).toHaveCount(0);
+    },
+    write: true,
+  },
+  {
+    method: 'GET',
+    path: '/member/card/rechargeGoods/detail/*',
+    who: 'clerk',
+    label: '账单明细',
+    reach: async (page) => {
+      await toppedUpToday(page);
+      await today(page, '计次充值');
+    },
+    act: (page) => todayRow(page, '计次充值').click(),
+    done: (page) => expect(page.getByRole('dialog', { name: '计次充值明细' })).toContainText(COLA),
+  },
+  {
+    method: 'GET',
+    path: '/member/card/consumeGoods/detail/*',
+    who: 'clerk',
+    label: '账单明细',
+    reach: async (page) => {
+      await usedToday(page);
+      await today(page, '计次消费');
+    },
+    act: (page) => todayRow(page, '计次消费').click(),
+    done: (page) => expect(page.getByRole('dialog', { name: '计次消费明细' })).toContainText('x 1'),
   },
 ];
 
