@@ -55,7 +55,7 @@ async function signed<T>(page: Page, method: 'GET' | 'POST', path: string, body?
 }
 
 /** Makes a record straight at the business back end; its data. */
-const made = <T,>(page: Page, path: string, body: Record<string, unknown>) =>
+const made = <T>(page: Page, path: string, body: Record<string, unknown>) =>
   signed<T>(page, 'POST', path, body);
 
 /** A goods made straight at the back end, named `name`. */
@@ -312,11 +312,7 @@ const CALLS: Call[] = [
       await cardDetail(page, 'wf', '王芳');
       await page.getByRole('button', { name: '计次消费', exact: true }).click();
       await expect(heading(page, '会员卡计次消费')).toBeVisible();
-      await page
-        .getByRole('group', { name: /数量$/ })
-        .first()
-        .getByRole('button', { name: '增加' })
-        .click();
+      await page.getByRole('group', { name: /数量$/ }).first().getByRole('button', { name: '增加' }).click();
       await okButton(page).click();
       await expect(confirmBox(page)).toContainText('确定提交吗?');
     },
