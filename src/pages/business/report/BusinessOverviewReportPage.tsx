@@ -4,7 +4,7 @@ import type { PayByReport } from '../../../model/business/report/PayByReport';
 import type { ReportPeriod } from '../../../model/business/report/ReportPeriod';
 import { showModalBottomSheet } from '../../../widgets/BottomSheet';
 import { MyDialog } from '../../../widgets/MyDialog';
-import { MyImageTitle } from '../../../widgets/MyImageTitle';
+import { LinesSheet } from '../../../widgets/LinesSheet';
 import { usePage } from '../../../widgets/MyRouter';
 import { useRequestFlow } from '../../flow';
 import { PeriodTabs } from './PeriodTabs';
@@ -48,33 +48,20 @@ export function BusinessOverviewReportPage() {
 }
 
 function CensusSheet({ report, periodLabel }: { report: PayByReport | undefined; periodLabel: string }) {
-  const sheet = usePage();
   return (
-    <div className={styles.sheet}>
-      <div className={styles.sheetHeader}>
-        <button type="button" className={styles.sheetButton} onClick={() => sheet.close()}>
-          {periodLabel}
-        </button>
-        <h2>各支付方式统计</h2>
-        <button type="button" className={styles.sheetButton} onClick={() => sheet.close()}>
-          关闭
-        </button>
-      </div>
-      <div className={styles.sheetRule} />
-      <ul className={styles.sheetLines} aria-label="各支付方式">
-        {censusRows(report).map((row) => (
-          <li key={row.name} className={styles.sheetLine} aria-label={row.name}>
-            <MyImageTitle name={row.name} />
-            <span className={styles.sheetLineText}>
-              <span>{row.name}</span>
-              <span className={styles.sheetLineCount}>{row.count}</span>
-            </span>
-            <span className={styles.unknown}>{row.amount}</span>
-          </li>
-        ))}
-      </ul>
-      <div className={styles.sheetRule} />
-      <div className={styles.sheetFooter}>{`${periodLabel}统计`}</div>
-    </div>
+    <LinesSheet
+      title="各支付方式统计"
+      leading={periodLabel}
+      listLabel="各支付方式"
+      lines={censusRows(report).map((row) => ({
+        key: row.name,
+        name: row.name,
+        label: row.name,
+        below: <span className={styles.sheetLineCount}>{row.count}</span>,
+        trailing: <span className={styles.unknown}>{row.amount}</span>,
+      }))}
+      footer={`${periodLabel}统计`}
+      centredFooter
+    />
   );
 }

@@ -5,12 +5,11 @@ import {
   type MemberCardBill,
 } from '../../../../model/business/member/card/MemberCardBill';
 import { showModalBottomSheet } from '../../../../widgets/BottomSheet';
-import { MyImageTitle } from '../../../../widgets/MyImageTitle';
+import { LinesSheet } from '../../../../widgets/LinesSheet';
 import { MyMoneyText } from '../../../../widgets/MyMoneyText';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyColors } from '../../../../widgets/MyColors';
 import { useRequestFlow } from '../../../flow';
-import styles from './cardPages.module.css';
 
 /** A goods line of either counted order; only top-up lines carry a price. */
 export interface GoodsLine {
@@ -37,41 +36,24 @@ export interface GoodsDetailSheetProps {
 
 /** The goods behind a counted top-up, a counted consumption or a sale, in a bottom sheet. */
 export function GoodsDetailSheet({ detail, lines, createTime }: GoodsDetailSheetProps) {
-  const sheet = usePage();
   const title = TITLES[detail];
   return (
-    <div className={styles.sheet}>
-      <div className={styles.sheetHeader}>
-        <button
-          type="button"
-          className={styles.sheetButton}
-          aria-label="关闭明细"
-          onClick={() => sheet.close()}
-        />
-        <h2>{title}</h2>
-        <button type="button" className={styles.sheetButton} onClick={() => sheet.close()}>
-          关闭
-        </button>
-      </div>
-      <div className={styles.sheetRule} />
-      <ul className={styles.sheetLines} aria-label={title}>
-        {lines.map((line, i) => (
-          <li key={line.id ?? i} className={styles.sheetLine}>
-            <MyImageTitle name={line.goodsName} />
-            <span className={styles.sheetLineText}>
-              <span>{line.goodsName ?? ''}</span>
-              {detail !== 'consume' ? (
-                <MyMoneyText value={line.goodsPrice ?? 0} prefix="￥" fontSize={13} />
-              ) : null}
-            </span>
-            <span style={{ color: MyColors.grey }}>{`x ${line.goodsAmount ?? 0}`}</span>
-          </li>
-        ))}
-      </ul>
-      <div className={styles.sheetRule} />
-      {/* A sale's footer is its time alone; the card sheets label it as their rows do. */}
-      <div className={styles.sheetTime}>{`${detail === 'sale' ? '' : '时间：'}${createTime ?? ''}`}</div>
-    </div>
+    <LinesSheet
+      title={title}
+      leadingLabel="关闭明细"
+      listLabel={title}
+      lines={lines.map((line, i) => ({
+        key: line.id ?? String(i),
+        name: line.goodsName ?? '',
+        below:
+          detail !== 'consume' ? (
+            <MyMoneyText value={line.goodsPrice ?? 0} prefix="￥" fontSize={13} />
+          ) : null,
+        trailing: <span style={{ color: MyColors.grey }}>{`x ${line.goodsAmount ?? 0}`}</span>,
+      }))}
+      // A sale's footer is its time alone; the card sheets label it as their rows do.
+      footer={`${detail === 'sale' ? '' : '时间：'}${createTime ?? ''}`}
+    />
   );
 }
 
