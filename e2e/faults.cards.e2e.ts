@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { renameSync } from 'node:fs';
 import { chromiumPath } from '../scripts/browser.mjs';
 import { clipOf, type ClipFormat } from './camera';
@@ -135,6 +135,14 @@ async function scanToPay(page: Page, paid: string) {
 const goodsRows = (page: Page) => page.getByRole('list', { name: '商品', exact: true }).getByRole('button');
 const categoryRows = (page: Page) => page.getByRole('list', { name: '商品分类' }).getByRole('button');
 const confirmBox = (page: Page) => page.getByRole('dialog', { name: '提示' });
+const confirmed = (page: Page) => confirmBox(page).getByRole('button', { name: '确定' }).click();
+
+/** A list row long-pressed into multi-select and its delete asked for: the confirmation is up. */
+async function askDelete(page: Page, row: Locator, question: string) {
+  await row.click({ delay: 800 });
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(confirmBox(page)).toContainText(question);
+}
 
 /** The goods list searched down to one goods. */
 async function findGoods(page: Page, word: string) {
@@ -174,6 +182,30 @@ async function zhangSanBills(page: Page) {
   await zhangSan(page);
   await page.getByText('交易账单').click();
   await expect(billRow(page, '周末洗车')).toBeVisible();
+}
+
+/**
+ * The goods sheet of a counted top-up or use, opened from a bill row of `page`; `id` is the
+ * order's path segment ("/*" for one made at run time).
+ */
+function goodsSheet(
+  kind: 'recharge' | 'consume',
+  label: string,
+  id: string,
+  reach: Call['reach'],
+  row: (page: Page) => Locator,
+  shows: string,
+): Call {
+  const title = kind === 'recharge' ? '计次充值明细' : '计次消费明细';
+  return {
+    method: 'GET',
+    path: `/member/card/${kind}Goods/detail${id}`,
+    who: 'clerk',
+    label,
+    reach,
+    act: (page) => row(page).click(),
+    done: (page) => expect(page.getByRole('dialog', { name: title })).toContainText(shows),
+  };
 }
 
 const COLA = '可口可乐330ml';
@@ -217,7 +249,7 @@ const CALLS: Call[] = [
       await page.getByRole('menuitem', { name: '删除该商品' }).click();
       await expect(confirmBox(page)).toContainText('确定删除该商品？');
     },
-    act: (page) => confirmBox(page).getByRole('button', { name: '确定' }).click(),
+    act: confirmed,
     // Back on the list searched down to it: it is gone.
     done: (page) => expect(page.getByText('暂无数据')).toBeVisible(),
     write: true,
@@ -259,11 +291,9 @@ const CALLS: Call[] = [
       });
       await tile(page, '商品分类', '商品分类');
       await expect(categoryRows(page).first()).toContainText(name);
-      await categoryRows(page).first().click({ delay: 800 });
-      await page.getByRole('button', { name: '删除' }).click();
-      await expect(confirmBox(page)).toContainText('确定删除 1 条商品分类吗？');
+      await askDelete(page, categoryRows(page).first(), '确定删除 1 条商品分类吗？');
     },
-    act: (page) => confirmBox(page).getByRole('button', { name: '确定' }).click(),
+    act: confirmed,
     done: async (page) => {
       await expect(page.getByRole('button', { name: '完成' })).toHaveCount(0);
       await expect(categoryRows(page).filter({ hasText: doomed })).toHaveCount(0);
@@ -280,11 +310,9 @@ const CALLS: Call[] = [
       await tap(page, '会员管理');
       await searchMembers(page, mobile);
       await expect(page.getByText('共 1 个会员')).toBeVisible();
-      await memberRow(page, mobile).click({ delay: 800 });
-      await page.getByRole('button', { name: '删除' }).click();
-      await expect(confirmBox(page)).toContainText('确定删除1条会员信息吗？');
+      await askDelete(page, memberRow(page, mobile), '确定删除1条会员信息吗？');
     },
-    act: (page) => confirmBox(page).getByRole('button', { name: '确定' }).click(),
+    act: confirmed,
     done: async (page) => {
       await expect(page.getByText('删除成功')).toBeVisible();
       await expect(memberRow(page, '故障删卡')).toHaveCount(0);
@@ -316,29 +344,20 @@ const CALLS: Call[] = [
       await okButton(page).click();
       await expect(confirmBox(page)).toContainText('确定提交吗?');
     },
-    act: (page) => confirmBox(page).getByRole('button', { name: '确定' }).click(),
+    act: confirmed,
     // (The confirmation may still be fading out beside the alert.)
     done: (page) => expect(page.getByRole('alertdialog')).toContainText('计次消费成功'),
     write: true,
   },
-  {
-    method: 'GET',
-    path: '/member/card/rechargeGoods/detail/1003',
-    who: 'clerk',
-    label: '会员卡交易账单',
-    reach: zhangSanBills,
-    act: (page) => billRow(page, '计次充值').click(),
-    done: (page) => expect(page.getByRole('dialog', { name: '计次充值明细' })).toContainText('洗车'),
-  },
-  {
-    method: 'GET',
-    path: '/member/card/consumeGoods/detail/1009',
-    who: 'clerk',
-    label: '会员卡交易账单',
-    reach: zhangSanBills,
-    act: (page) => billRow(page, '周末洗车').click(),
-    done: (page) => expect(page.getByRole('dialog', { name: '计次消费明细' })).toContainText('x 2'),
-  },
+  goodsSheet(
+    'recharge',
+    '会员卡交易账单',
+    '/1003',
+    zhangSanBills,
+    (page) => billRow(page, '计次充值'),
+    '洗车',
+  ),
+  goodsSheet('consume', '会员卡交易账单', '/1009', zhangSanBills, (page) => billRow(page, '周末洗车'), 'x 2'),
   {
     method: 'GET',
     path: '/erp/goods/list',
@@ -388,41 +407,37 @@ const CALLS: Call[] = [
       const name = `故障批删${fresh()}`;
       await madeGoods(page, name);
       await findGoods(page, name);
-      await goodsRows(page).first().click({ delay: 800 });
-      await page.getByRole('button', { name: '删除' }).click();
-      await expect(confirmBox(page)).toContainText('确定删除 1 条商品信息吗？');
+      await askDelete(page, goodsRows(page).first(), '确定删除 1 条商品信息吗？');
     },
-    act: (page) => confirmBox(page).getByRole('button', { name: '确定' }).click(),
+    act: confirmed,
     done: async (page) => {
       await expect(page.getByRole('button', { name: '完成' })).toHaveCount(0);
       await expect(goodsRows(page)).toHaveCount(0);
     },
     write: true,
   },
-  {
-    method: 'GET',
-    path: '/member/card/rechargeGoods/detail/*',
-    who: 'clerk',
-    label: '账单明细',
-    reach: async (page) => {
+  goodsSheet(
+    'recharge',
+    '账单明细',
+    '/*',
+    async (page) => {
       await toppedUpToday(page);
       await today(page, '计次充值');
     },
-    act: (page) => todayRow(page, '计次充值').click(),
-    done: (page) => expect(page.getByRole('dialog', { name: '计次充值明细' })).toContainText(COLA),
-  },
-  {
-    method: 'GET',
-    path: '/member/card/consumeGoods/detail/*',
-    who: 'clerk',
-    label: '账单明细',
-    reach: async (page) => {
+    (page) => todayRow(page, '计次充值'),
+    COLA,
+  ),
+  goodsSheet(
+    'consume',
+    '账单明细',
+    '/*',
+    async (page) => {
       await usedToday(page);
       await today(page, '计次消费');
     },
-    act: (page) => todayRow(page, '计次消费').click(),
-    done: (page) => expect(page.getByRole('dialog', { name: '计次消费明细' })).toContainText('x 1'),
-  },
+    (page) => todayRow(page, '计次消费'),
+    'x 1',
+  ),
 ];
 
 matrix(CALLS);
