@@ -3,7 +3,7 @@ import { renameSync } from 'node:fs';
 import { chromiumPath } from '../scripts/browser.mjs';
 import { clipOf, type ClipFormat } from './camera';
 import { expect, test } from './fixtures';
-import { BUSINESS } from './standin';
+import { BUSINESS, standin } from './standin';
 import {
   type Call,
   cardDetail,
@@ -120,9 +120,13 @@ const loginBox = (page: Page) => page.getByRole('textbox', { name: '请输入手
  * Scans the customer's code and follows the payment poll to its end. The poll queries every 3 s
  * whatever became of the last query, and the stand-in settles the order on the second query it
  * answers: a fault on one query must neither end the poll nor keep it from seeing the payment,
- * so every fault but a refused session (which ends on the login page) ends in `paid`.
+ * so every fault but a refused session (which ends on the login page) ends in `paid`. The rows
+ * count the queries, which a poll sends many of by design; the top-up they follow is counted
+ * here: one order a scan.
  */
-async function scanToPay(page: Page, paid: string) {
+async function scanToPay(page: Page, topUp: string, paid: string) {
+  const orders = async () => (await standin.requests(topUp)).filter((r) => r.method === 'POST').length;
+  const before = await orders();
   await page.getByPlaceholder('点击扫描微信、支付宝付款码').click();
   await expect(polling(page)).toBeVisible({ timeout: 15_000 });
   for (let i = 0; i < 6 && (await polling(page).count()) > 0 && (await loginBox(page).count()) === 0; i++)
@@ -130,6 +134,7 @@ async function scanToPay(page: Page, paid: string) {
   const alert = page.getByRole('alertdialog');
   await expect(alert.or(loginBox(page)).first()).toBeVisible();
   if ((await loginBox(page).count()) === 0) await expect(alert).toContainText(paid);
+  expect(await orders(), 'top-up orders sent by one scan').toBe(before + 1);
 }
 
 const goodsRows = (page: Page) => page.getByRole('list', { name: '商品', exact: true }).getByRole('button');
@@ -382,7 +387,7 @@ const CALLS: Call[] = [
       await page.getByRole('textbox', { name: '充值金额' }).fill('1');
       await showCamera(payCode(), 'QRCode');
     },
-    act: (page) => scanToPay(page, '充值成功'),
+    act: (page) => scanToPay(page, '/member/card/recharge', '充值成功'),
     done: (page) => expect(page.getByRole('alertdialog')).toContainText('充值成功'),
   },
   {
@@ -395,7 +400,7 @@ const CALLS: Call[] = [
       await pickCrisps(page);
       await showCamera(payCode(), 'QRCode');
     },
-    act: (page) => scanToPay(page, '计次充值成功'),
+    act: (page) => scanToPay(page, '/member/card/rechargeGoods', '计次充值成功'),
     done: (page) => expect(page.getByRole('alertdialog')).toContainText('计次充值成功'),
   },
   {
