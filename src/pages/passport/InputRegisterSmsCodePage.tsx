@@ -53,6 +53,10 @@ export default function InputRegisterSmsCodePage({ form }: InputRegisterSmsCodeP
     runSubmit({
       check: () => RegisterForm.validateSmsCode(typed),
       send: () => new SysUserApi(page, { showLoading: true }).register(typed),
+      // The account exists now even if the page was left meanwhile: the user must hear of it.
+      session: (answer) => {
+        if (!page.isMounted) new MyDialog(page).toast(answer.msg);
+      },
       // The login page with the new account filled in is where registration ends, however the
       // alert closes.
       success: (answer) =>

@@ -1,10 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../utils/json';
 import { MyRouter } from '../../widgets/MyRouter';
 import InputRegisterSmsCodePage from './InputRegisterSmsCodePage';
 import RegisterPage from './RegisterPage';
-import { dialogBox, settle, startPage, tapInDialog } from '../../test/app';
+import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../test/app';
 import { deferred, fakeBackend } from '../../test/fakeBackend';
 
 const PHONE = '13912345678';
@@ -122,6 +122,30 @@ describe('registration', () => {
       expect(dialogBox()).toHaveTextContent('注册成功，请登录');
     },
   );
+
+  it('a registration the server confirms after the code page was left is still told', async () => {
+    const register = deferred<JsonValue>();
+    fakeBackend({
+      'POST /account/sendRegisterSms': { code: 200, msg: '验证码已发送' },
+      'POST /account/groupRegister': register.promise,
+    });
+    startPage(<ProbePage name="注册账号" />);
+    act(
+      () =>
+        void pages['注册账号'].push(
+          <InputRegisterSmsCodePage form={{ shopName: '小店', phoneNumber: PHONE, password: 'abc123' }} />,
+        ),
+    );
+    await settle(10);
+    '1234'.split('').forEach((digit, i) => type(codeBoxes()[i], digit));
+    act(() => MyRouter.back());
+    act(() => MyRouter.back());
+    expect(screen.getByRole('heading', { name: '注册账号' })).toBeInTheDocument();
+    register.resolve({ code: 200, msg: '注册成功，请登录' });
+    expect(await screen.findByText('注册成功，请登录')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '注册账号' })).toBeInTheDocument();
+    expect(MyRouter.depth).toBe(1);
+  });
 
   it('a failed step-1 check is shown and nothing is sent', async () => {
     const backend = fakeBackend({});
