@@ -75,17 +75,17 @@ describe('ScanGoodsPage', () => {
     now.mockRestore();
   });
 
-  it.each<[string, unknown]>([
-    ['no goods', rows()],
-    ['two goods of one barcode', rows(cola, { ...cola, id: '2' })],
-    ['a refused request', { code: 500, msg: '系统繁忙' }],
-    ['an unreachable back end', new HttpStatus(502)],
-    ['a garbled answer', { code: 200, rows: [{ id: 7 }] }],
-  ])('%s: a beep, "没有找到相应商品" and the cart as it was', async (_what, answer) => {
+  it.each<[string, string, unknown]>([
+    ['no goods', '没有找到相应商品', rows()],
+    ['two goods of one barcode', '没有找到相应商品', rows(cola, { ...cola, id: '2' })],
+    ['a refused request', '系统繁忙', { code: 500, msg: '系统繁忙' }],
+    ['an unreachable back end', '连接服务器失败', new HttpStatus(502)],
+    ['a garbled answer', '连接服务器失败', { code: 200, rows: [{ id: 7 }] }],
+  ])('%s: a beep, "%s" and the cart as it was', async (_what, told, answer) => {
     const { cart, read } = await openScanner({ '999': answer });
     await read('999');
     expect(beeps.count).toBe(1);
-    expect(screen.getByRole('status')).toHaveTextContent('没有找到相应商品');
+    expect(screen.getByRole('status')).toHaveTextContent(told);
     expect(cart.cartGoods).toEqual([]);
   });
 

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { GoodsApi } from '../../../api/business/erp/GoodsApi';
-import type { Goods } from '../../../model/business/erp/Goods';
 import { beep } from '../../../platform/beep';
 import type { ScannedCode } from '../../../platform/scanner';
+import { CONNECT_FAILED } from '../../flow';
+import { readAnswer, succeeded } from '../../flow/answer';
 import { useCart, useCartRef } from '../../../provider/CartProvider';
 import { Icon } from '../../../widgets/Icon';
 import { MyAppBar } from '../../../widgets/MyAppBar';
@@ -40,14 +41,13 @@ export default function ScanGoodsPage({ title }: CartPickerPageProps) {
   const last = useRef<{ code: string; at: number } | null>(null);
 
   const getGoodsInfoByBarCode = async (code: string) => {
-    let rows: Goods[] | undefined;
-    try {
-      rows = (await new GoodsApi(page, { showLoading: false, loadingTip: '请稍候' }).listByCode(code)).rows;
-    } catch {
-      rows = undefined;
-    }
+    const answer = await readAnswer(() =>
+      new GoodsApi(page, { showLoading: false, loadingTip: '请稍候' }).listByCode(code),
+    );
     if (!page.isMounted) return;
-    if (rows?.length === 1) cartRef.add(rows[0]);
+    // A lookup that failed is not "not found": the clerk would take the goods for missing.
+    if (!succeeded(answer)) new MyDialog(page).toast(answer.msg ?? CONNECT_FAILED, { align: 'bottom' });
+    else if (answer.rows?.length === 1) cartRef.add(answer.rows[0]);
     else new MyDialog(page).toast('没有找到相应商品', { align: 'bottom' });
   };
 
