@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_OWNER } from './demo';
 import { standinForTests } from './testkit';
-import { pathMatches } from './world';
+import { pathMatches } from './faultPath';
 
 const { call, control, controls, login, url } = standinForTests();
 

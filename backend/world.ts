@@ -1,4 +1,5 @@
 import { Clock } from './clock';
+import { pathMatches } from './faultPath';
 import { DEFAULT_PAYMENT, type PaymentMode } from './payments';
 import { seed, type Data } from './state';
 
@@ -58,7 +59,9 @@ export class World {
 
   /** The fault that applies to this request, used up by one count. */
   takeFault(method: string, path: string): Fault | null {
-    const fault = this.faults.find((f) => pathMatches(f.path, path) && (f.method === null || f.method === method));
+    const fault = this.faults.find(
+      (f) => pathMatches(f.path, path) && (f.method === null || f.method === method),
+    );
     if (!fault) return null;
     if (fault.remaining !== null) {
       fault.remaining -= 1;
@@ -66,12 +69,4 @@ export class World {
     }
     return fault;
   }
-}
-
-/** "/a/b" matches itself only; "/a/*" matches "/a/12" but neither "/a" nor "/a/12/c". */
-export function pathMatches(pattern: string, path: string): boolean {
-  if (!pattern.endsWith('/*')) return pattern === path;
-  const prefix = pattern.slice(0, -1);
-  const rest = path.slice(prefix.length);
-  return path.startsWith(prefix) && rest !== '' && !rest.includes('/');
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pathMatches } from '../backend/world';
+import { pathMatches } from '../backend/faultPath';
 import { expect, test } from './fixtures';
 import { CLERK, OWNER, openAs } from './standin';
 
