@@ -1,5 +1,5 @@
-import { chromium, type Browser } from '@playwright/test';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chromium, test, type Browser, type Page } from '@playwright/test';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
@@ -51,10 +51,39 @@ export async function clipOf(name: string, text: string, format: ClipFormat, sho
   return path;
 }
 
+/** A page in `browser` with the phone settings of the project, granted `permissions`. */
+export async function phonePage(browser: Browser, permissions: string[] = ['camera']): Promise<Page> {
+  const context = await browser.newContext({ ...test.info().project.use, permissions });
+  return context.newPage();
+}
+
+/** Chromium's flags for a fake camera playing `clip`. */
+const cameraFlags = (clip: string) => [
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-video-capture=${clip}`,
+];
+
 /** A browser whose camera plays `clip`, plus any further flags. */
 export function phoneBrowser(clip: string, args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath() ?? undefined,
-    args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`, ...args],
+    args: [...cameraFlags(clip), ...args],
   });
+}
+
+/**
+ * A camera whose picture a test changes between openings (Chromium reads the clip again each
+ * time the camera opens), so each scan can show a code of its own: `use` for `test.use`, and
+ * `show` for what the camera shows from its next opening.
+ */
+export async function changingCamera(name: string) {
+  const clip = await clipOf(name, name, 'QRCode');
+  return {
+    use: {
+      permissions: ['camera'],
+      launchOptions: { executablePath: chromiumPath() ?? undefined, args: cameraFlags(clip) },
+    },
+    show: async (text: string, format: ClipFormat) =>
+      renameSync(await clipOf(`${name}-next`, text, format), clip),
+  };
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import type { PaymentMode } from '../backend/payments';
-import { clipOf, phoneBrowser } from './camera';
+import { clipOf, phoneBrowser, phonePage } from './camera';
 import { expect, test } from './fixtures';
 import { OWNER, openAs, standin } from './standin';
 
@@ -8,7 +8,6 @@ import { OWNER, openAs, standin } from './standin';
 // sent once whatever the clerk does with the button and Back; scan-to-pay through the fake camera
 // with the payment poll run on the page's clock.
 
-const APP = `http://localhost:${process.env.E2E_APP_PORT || 4173}`;
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `reports/screens/cardCharge-${name}.png` });
 // Alerts and confirmations; a confirmation still fading out may stand beside the next alert.
@@ -206,17 +205,7 @@ test.describe('scan to pay a top-up', () => {
   async function scanTopUp(browser: Browser, mode: PaymentMode) {
     await standin.reset();
     await standin.settlePayments(mode);
-    const context = await browser.newContext({
-      baseURL: APP,
-      permissions: ['camera'],
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
-    const page = await context.newPage();
+    const page = await phonePage(browser);
     await page.clock.install();
     await openAs(page, OWNER);
     await openDetail(page, '赵敏');

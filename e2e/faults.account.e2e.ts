@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { ACCOUNT, BUSINESS, OWNER, registerGroup, sessionFor, standin } from './standin';
+import { ACCOUNT, BUSINESS, callAs, OWNER, registerGroup, sessionFor, standin } from './standin';
 import { type Call, dialogs, fresh, heading, matrix, mine } from './faultMatrix';
 
 // The fault matrix over the account calls: registration, passwords, closing the account, shops,
@@ -33,27 +33,19 @@ async function asNewcomer(page: Page) {
   return user;
 }
 
-async function ownerCall<T>(origin: string, method: string, path: string, body: unknown): Promise<T> {
-  const { token } = await sessionFor(OWNER);
-  const answer = await fetch(`${origin}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = (await answer.json()) as { code: number; msg: string } & T;
-  if (json.code !== 200) throw new Error(`${path}: ${json.msg}`);
-  return json;
-}
+/** A request straight to a back end as the demo owner. */
+const ownerCall = async <T>(origin: string, method: string, path: string, body: unknown) =>
+  callAs<T>((await sessionFor(OWNER)).token, origin, method, path, body);
 
 /** The demo group may open five branches more: it is one short of its limit as seeded. */
 async function roomForBranches() {
-  const order = await ownerCall<{ data: { payInfo: { prepayId: string } } }>(
+  const order = await ownerCall<{ payInfo: { prepayId: string } }>(
     BUSINESS,
     'POST',
     '/service/store/createOrder',
     { id: '502' },
   );
-  await standin.notifyServicePayment(order.data.payInfo.prepayId);
+  await standin.notifyServicePayment(order.data?.payInfo.prepayId ?? '');
 }
 
 /** A clerk of 城东店 added for this step alone, through the back end; its name. */
@@ -241,7 +233,11 @@ const CALLS: Call[] = [
       await expect(page.getByTestId('shop-cell').first()).toBeVisible();
     },
     act: (page) =>
-      page.getByRole('list', { name: '我的店铺' }).getByTestId('shop-cell').filter({ hasText: '城东店' }).click(),
+      page
+        .getByRole('list', { name: '我的店铺' })
+        .getByTestId('shop-cell')
+        .filter({ hasText: '城东店' })
+        .click(),
     done: async (page) => {
       await expect(heading(page, '店铺详情')).toBeVisible();
       await expect(page.getByRole('main')).toContainText('城东店');

@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { renameSync } from 'node:fs';
-import { chromiumPath } from '../scripts/browser.mjs';
-import { clipOf, type ClipFormat } from './camera';
+import { changingCamera } from './camera';
 import { expect, test } from './fixtures';
-import { BUSINESS, standin } from './standin';
+import { BUSINESS, callAs, standin, tokenOf } from './standin';
 import {
   type Call,
   cardDetail,
@@ -21,37 +19,18 @@ import {
 // The fault matrix over the goods and category edits, the card deletes, the counted top-ups and
 // charges, the scan-to-pay polls and the goods sheets of the card bills.
 
-// The camera plays this clip; a step that scans writes it anew before the camera opens (Chromium
-// reads the file again each time), so each scan can show a code of its own.
-const CLIP = await clipOf('faults-cards', '6900100007919', 'Code128');
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath() ?? undefined,
-    args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${CLIP}`],
-  },
-});
-
-/** What the camera shows from the next time it opens. */
-async function showCamera(text: string, format: ClipFormat) {
-  renameSync(await clipOf('faults-cards-next', text, format), CLIP);
-}
+// Each step that scans shows its own code: the payment network takes a code once.
+const camera = await changingCamera('faults-cards');
+test.use(camera.use);
+const showCamera = camera.show;
 
 /** A payment code never shown before: the payment network takes each code once. */
 const payCode = () => `134${String(Date.now()).slice(-10)}${fresh()}`;
 
 /** A request straight to the business back end, as the signed-in user; its answer's data or rows. */
 async function signed<T>(page: Page, method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const token = await page.evaluate(() => localStorage.getItem('token'));
-  const answer = await fetch(`${BUSINESS}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token ?? ''}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await answer.json()) as { code: number; msg: string; data?: T; rows?: T };
-  expect(json.code, json.msg).toBe(200);
-  return (json.data ?? json.rows) as T;
+  const answer = await callAs<T>(await tokenOf(page), BUSINESS, method, path, body);
+  return (answer.data ?? answer.rows) as T;
 }
 
 /** Makes a record straight at the business back end; its data. */

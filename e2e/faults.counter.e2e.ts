@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { writeBarcode } from 'zxing-wasm/writer';
-// Prepares the barcode writer with the wasm that comes with the project.
-import './camera';
-import { expect } from './fixtures';
+import { changingCamera } from './camera';
+import { expect, test } from './fixtures';
 import { type Call, dialogs, fresh, heading, matrix, memberRow, nothing, tap, tile } from './faultMatrix';
-import { BUSINESS } from './standin';
+import { BUSINESS, callAs, tokenOf } from './standin';
 
 // The fault matrix over the counter's calls: the cashier's scan-to-pay poll, the day lists of
 // the sale details with a sale's goods, the gift exchange, and the owner's reports.
@@ -21,52 +19,16 @@ async function report(page: Page) {
   await expect(row(page, '收入合计')).toHaveText(/元$/);
 }
 
-/**
- * The camera shows the customer's payment code `code` as a QR code: the page's camera is a
- * canvas drawn with it, so every step can show a code not used before.
- */
-async function showPayCode(page: Page, code: string) {
-  const { symbol, error } = await writeBarcode(code, { format: 'QRCode' });
-  if (error) throw new Error(error);
-  const symbolData = { data: Array.from(symbol.data), width: symbol.width, height: symbol.height };
-  await page.evaluate(({ data, width, height }) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no 2d canvas');
-    const scale = Math.floor(Math.min((640 * 0.8) / width, (480 * 0.8) / height));
-    const left = Math.floor((640 - width * scale) / 2);
-    const top = Math.floor((480 - height * scale) / 2);
-    const draw = () => {
-      g.fillStyle = '#fff';
-      g.fillRect(0, 0, 640, 480);
-      g.fillStyle = '#000';
-      for (let y = 0; y < height; y++)
-        for (let x = 0; x < width; x++)
-          if (data[y * width + x] < 128) g.fillRect(left + x * scale, top + y * scale, scale, scale);
-    };
-    draw();
-    // A canvas stream sends a frame when the canvas is drawn: keep drawing.
-    setInterval(draw, 100);
-    navigator.mediaDevices.getUserMedia = () => Promise.resolve(canvas.captureStream(10));
-  }, symbolData);
-}
+// Each step shows the customer a payment code of its own: the payment network takes a code once.
+const camera = await changingCamera('faults-counter');
+test.use(camera.use);
 
 /** Sells one cola at the cashier through the back end, as another clerk's phone would. */
 async function sellCola(page: Page) {
-  const token = await page.evaluate(() => localStorage.getItem('token'));
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${BUSINESS}${path}`, {
-      method,
-      headers: { authorization: `Bearer ${token ?? ''}`, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await res.json()) as { code: number; data?: Record<string, unknown> };
-  };
-  const cola = (await call('GET', '/erp/goods/1')).data ?? {};
+  const token = await tokenOf(page);
+  const cola = (await callAs<Record<string, unknown>>(token, BUSINESS, 'GET', '/erp/goods/1')).data ?? {};
   const price = cola.salePrice as number;
-  const sold = await call('POST', '/pos/order/create', {
+  await callAs(token, BUSINESS, 'POST', '/pos/order/create', {
     goodsList: [{ ...cola, goodsAmount: 1 }],
     totalAmount: price,
     payAmount: price,
@@ -76,7 +38,6 @@ async function sellCola(page: Page) {
     couponCode: null,
     remark: null,
   });
-  expect(sold.code).toBe(200);
 }
 
 const CALLS: Call[] = [
@@ -92,7 +53,7 @@ const CALLS: Call[] = [
       await page.getByRole('button', { name: '收银台' }).click();
       await expect(heading(page, '收银台')).toBeVisible();
       await page.getByRole('textbox', { name: '快速收款' }).fill('8.8');
-      await showPayCode(page, `13456789012345${fresh()}`);
+      await camera.show(`13456789012345${fresh()}`, 'QRCode');
     },
     act: async (page) => {
       await page.getByPlaceholder('点击扫描微信、支付宝付款码').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BUSINESS } from './standin';
+import { answerOf, BUSINESS } from './standin';
 
 // Points write-off at the counter, and the day-by-day sale details: cash out points, exchange
 // the cart's goods as gifts, then find both in the points bills of the day and of the card; the
@@ -250,14 +250,8 @@ test('会员动账 lists exactly the card operations of the day, newest first', 
   // A day on which the seed has nothing: only what this test does shows.
   await controls.setClock('2026-12-22T10:00:00+08:00');
   const { token } = await signInAs('owner');
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(`${BUSINESS}${path}`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return ((await res.json()) as { code: number }).code;
-  };
+  const post = async (path: string, body: unknown) =>
+    (await answerOf(token, BUSINESS, 'POST', path, body)).code;
   const topUp = { cardId: '2', amount: 10000, giveAmount: null, amountStr: '100', giveAmountStr: null };
   expect(await post('/member/card/recharge', { ...topUp, payBy: 5, payCode: null, remark: null })).toBe(200);
   await controls.setClock('2026-12-22T10:05:00+08:00');
@@ -286,18 +280,8 @@ test('the cashier orders of a day, a sale opening its goods, and yesterday after
 }) => {
   await controls.setClock('2024-03-03T23:00:00+08:00');
   const { token } = await signInAs('owner');
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${BUSINESS}${path}`, {
-      method,
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await res.json()) as {
-      code: number;
-      rows?: Record<string, unknown>[];
-      data?: { orderId?: string };
-    };
-  };
+  const call = (method: string, path: string, body?: unknown) =>
+    answerOf<Record<string, unknown> & { orderId?: string }>(token, BUSINESS, method, path, body);
   const sale = (over: Record<string, unknown>) =>
     call('POST', '/pos/order/create', {
       goodsList: [],

@@ -1,13 +1,12 @@
 import { expect, type Page } from '@playwright/test';
-import { clipOf, phoneBrowser } from './camera';
+import { clipOf, phoneBrowser, phonePage } from './camera';
 import { test } from './fixtures';
-import { BUSINESS, OWNER, sessionFor, standin, storePreferences } from './standin';
+import { BUSINESS, callAs, OWNER, sessionFor, standin, storePreferences } from './standin';
 
 // The cashier as a clerk works it: a quick receipt, picked goods, scanned goods, a member, a
 // coupon, bookkeeping and scan-to-pay with its poll; double taps, Back on the alerts and a
 // submit during a poll each write one sale.
 
-const APP = `http://localhost:${process.env.E2E_APP_PORT || 4173}`;
 const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/pos-${name}.png` });
 const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
 const foot = (page: Page) => page.getByText(/^实付金额：/);
@@ -261,18 +260,7 @@ test('a hostile clerk: a failed or garbled answer sells nothing, Back twice mid-
 /** Runs `steps` on a phone whose camera plays `clip`, signed in as the owner. */
 async function onCamera(clip: string, steps: (page: Page) => Promise<void>): Promise<void> {
   const browser = await phoneBrowser(clip, ['--autoplay-policy=no-user-gesture-required']);
-  const context = await browser.newContext({
-    baseURL: APP,
-    permissions: ['camera'],
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    reducedMotion: 'reduce',
-  });
-  const page = await context.newPage();
+  const page = await phonePage(browser);
   // Counts the beeps the app makes.
   await page.addInitScript(() => {
     const w = window as unknown as { beeps: number };
@@ -301,10 +289,13 @@ test('scanned goods: a code held under the camera is added once, read again late
 }) => {
   test.setTimeout(90_000);
   const session = await sessionFor(OWNER);
-  const goods = (await (
-    await fetch(`${BUSINESS}/erp/goods/1`, { headers: { authorization: `Bearer ${session.token}` } })
-  ).json()) as { data: { goodsCode: string; goodsName: string; salePrice: number } };
-  const { goodsCode, goodsName, salePrice } = goods.data;
+  const goods = await callAs<{ goodsCode: string; goodsName: string; salePrice: number }>(
+    session.token,
+    BUSINESS,
+    'GET',
+    '/erp/goods/1',
+  );
+  const { goodsCode, goodsName, salePrice } = goods.data ?? { goodsCode: '', goodsName: '', salePrice: 0 };
   // The code shows for 1.5 s, then the camera sees white for 4.5 s, and round again.
   const clip = await clipOf('goods', goodsCode, 'Code128', 15, 45);
   await onCamera(clip, async (page) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StandinControls } from '../backend/controlClient';
 import { GOODS_KEYS } from '../backend/routes/erp';
 import { expect, test } from './fixtures';
-import { BUSINESS } from './standin';
+import { answerOf, BUSINESS } from './standin';
 import { touchDrag } from './touch';
 
 // The owner's data summary: the periods of the overview and the points report under slow and
@@ -31,10 +31,9 @@ const yuanOf = (text: string | null) => {
 };
 
 async function figures(token: string, path: string): Promise<Record<string, number | string>> {
-  const res = await fetch(`${BUSINESS}${path}`, { headers: { authorization: `Bearer ${token}` } });
-  const body = (await res.json()) as { code: number; data: Record<string, number | string> };
+  const body = await answerOf<Record<string, number | string>>(token, BUSINESS, 'GET', path);
   expect(body.code).toBe(200);
-  return body.data;
+  return body.data ?? {};
 }
 
 /** Signs the owner in on the demo day and opens the report; gives the owner's token. */
@@ -217,8 +216,7 @@ test('a clerk has no report tile and the stand-in refuses the reports but the ca
     `/report/points/cycleReport/${p}`,
   ]);
   for (const path of [...paths, '/report/goods']) {
-    const res = await fetch(`${BUSINESS}${path}`, { headers: { authorization: `Bearer ${token}` } });
-    const body = (await res.json()) as { code: number; data?: unknown };
+    const body = await answerOf(token, BUSINESS, 'GET', path);
     expect([path, body.code, body.data]).toEqual([path, 403, undefined]);
   }
   expect((await figures(token, '/report/member/card')).cardQuantity).toEqual(expect.any(String));
@@ -286,15 +284,8 @@ test('taps, swipes and Back under slow and broken answers leave the report hones
 type Body = Record<string, unknown>;
 
 function business(token: string) {
-  const send = async (method: string, path: string, json?: Body) => {
-    const res = await fetch(`${BUSINESS}${path}`, {
-      method,
-      headers: { authorization: `Bearer ${token}`, ...(json ? { 'content-type': 'application/json' } : {}) },
-      body: json ? JSON.stringify(json) : undefined,
-    });
-    const body = (await res.json()) as { code: number; msg: string; data?: Body; rows?: Body[] };
-    return body;
-  };
+  const send = (method: string, path: string, json?: Body) =>
+    answerOf<Body>(token, BUSINESS, method, path, json);
   const post = async (path: string, json: Body) => {
     const body = await send('POST', path, json);
     expect(`${path} ${body.code} ${body.msg}`).toMatch(new RegExp(`^${path} 200 `));

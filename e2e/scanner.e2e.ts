@@ -1,5 +1,5 @@
 import { expect, test, type Browser } from '@playwright/test';
-import { clipOf, phoneBrowser } from './camera';
+import { clipOf, phoneBrowser, phonePage } from './camera';
 
 // The scanner page read through Chromium's fake camera, which plays a clip this test makes from
 // real barcode images.
@@ -7,15 +7,7 @@ import { clipOf, phoneBrowser } from './camera';
 const APP = `http://localhost:${process.env.E2E_APP_PORT || 4173}`;
 
 async function openScanner(browser: Browser, permissions: string[]) {
-  const context = await browser.newContext({
-    permissions,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
+  const page = await phonePage(browser, permissions);
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());

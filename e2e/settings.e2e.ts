@@ -1,11 +1,10 @@
 import { expect, test } from './fixtures';
-import { ACCOUNT } from './standin';
+import { ACCOUNT, callAs } from './standin';
 
 // The owner's settings page: the member-card SMS notice, saved with the whole group record.
 
 async function groupOf(token: string) {
-  const r = await fetch(`${ACCOUNT}/account/group`, { headers: { authorization: `Bearer ${token}` } });
-  return ((await r.json()) as { data: Record<string, unknown> }).data;
+  return (await callAs<Record<string, unknown>>(token, ACCOUNT, 'GET', '/account/group')).data ?? {};
 }
 
 const openSettings = async (page: import('@playwright/test').Page) => {

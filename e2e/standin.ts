@@ -30,6 +30,43 @@ export async function sessionFor(user: { phone: string; password: string }): Pro
   return { token, loginUser: JSON.stringify(await info.json()) };
 }
 
+/** The session token the app in `page` has stored. */
+export const tokenOf = (page: Page) => page.evaluate(() => localStorage.getItem('token') ?? '');
+
+/** What a back end answers: its envelope, with the record or the rows of a read. */
+export interface Answer<T> {
+  code: number;
+  msg: string;
+  data?: T;
+  rows?: T[];
+  /** A list's count of rows in all its pages. */
+  total?: number;
+}
+
+type BackendRequest = [token: string, origin: string, method: string, path: string, body?: unknown];
+
+/** A request straight to a back end (`ACCOUNT` or `BUSINESS`) with a session's token, as another phone of the shop would send it. */
+export async function answerOf<T>(
+  ...[token, origin, method, path, body]: BackendRequest
+): Promise<Answer<T>> {
+  const reply = await fetch(`${origin}${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await reply.json()) as Answer<T>;
+}
+
+/** `answerOf` for a request that must succeed: anything but code 200 throws with the back end's message. */
+export async function callAs<T>(...request: BackendRequest): Promise<Answer<T>> {
+  const answer = await answerOf<T>(...request);
+  if (answer.code !== 200) throw new Error(`${request[2]} ${request[3]}: ${answer.msg}`);
+  return answer;
+}
+
 /** Puts values into the app's preferences before its scripts run. */
 export async function storePreferences(page: Page, values: Record<string, string>) {
   await page.addInitScript((entries) => {

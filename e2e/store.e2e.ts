@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNT, BUSINESS } from './standin';
+import { ACCOUNT, answerOf, BUSINESS } from './standin';
 
 // Buying an add-on service in the service market through WeChat Pay. The phone's WeChat is
 // played by a stand-in SDK the test puts on the window before the app starts: it records each
@@ -34,17 +34,13 @@ const pays = (page: Page) => page.evaluate(() => (window as unknown as FakeWeCha
 const wechatAnswers = (page: Page, errCode: number | null) =>
   page.evaluate((code) => (window as unknown as FakeWeChatWindow).__wechatAnswer?.(code), errCode);
 
-async function get(url: string, token: string) {
-  const r = await fetch(url, { headers: { authorization: `Bearer ${token}` } });
-  return (await r.json()) as {
-    data?: Record<string, unknown>;
-    rows?: Record<string, unknown>[];
-    total?: number;
-  };
-}
-
 const bills = (token: string) =>
-  get(`${BUSINESS}/service/bill/list?pageNum=1&pageSize=20&orderByColumn=createTime&isAsc=desc`, token);
+  answerOf<Record<string, unknown>>(
+    token,
+    BUSINESS,
+    'GET',
+    '/service/bill/list?pageNum=1&pageSize=20&orderByColumn=createTime&isAsc=desc',
+  );
 
 async function openMarket(page: Page) {
   await page
@@ -147,7 +143,7 @@ test('buying the SMS pack through WeChat makes one bill and raises the SMS balan
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByRole('menuitem', { name: '我的服务' }).click();
   await expect(page.getByText('1200 条')).toBeVisible();
-  const group = await get(`${ACCOUNT}/account/group`, token);
+  const group = await answerOf<Record<string, unknown>>(token, ACCOUNT, 'GET', '/account/group');
   expect(group.data).toMatchObject({ smsBalance: 1200 });
 });
 
@@ -222,6 +218,6 @@ test('WeChat saying paid before the back end knows shows nothing as bought until
   await controls.notifyServicePayment(paid.prepayId);
   await expect(page.getByRole('heading', { name: '我的服务账单' })).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('service-bill-list').getByText('积分服务')).toHaveCount(1);
-  const group = await get(`${ACCOUNT}/account/group`, token);
+  const group = await answerOf<Record<string, unknown>>(token, ACCOUNT, 'GET', '/account/group');
   expect(group.data).toMatchObject({ pointsFlag: 1 });
 });
