@@ -37,3 +37,11 @@ export const eventBus = new EventBus();
 export class SendSmsEvent {
   constructor(readonly sent: boolean) {}
 }
+
+/**
+ * Fired when a write to a member card has landed (a top-up, a charge, a points write-off),
+ * wherever the user is by then: pages that show the card read it again.
+ */
+export class MemberCardChangedEvent {
+  constructor(readonly cardId: string) {}
+}
