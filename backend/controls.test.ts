@@ -139,20 +139,40 @@ describe('echo and the request log', () => {
         authorization: '',
         body: null,
         hasBody: false,
+        handled: true,
       },
-      { method: 'GET', path: '/account/getInfo', query: '', authorization: null, body: null, hasBody: false },
+      {
+        method: 'GET',
+        path: '/account/getInfo',
+        query: '',
+        authorization: null,
+        body: null,
+        hasBody: false,
+        handled: true,
+      },
     ]);
     expect(await controls.requests('/account/login')).toEqual([
       expect.objectContaining({ body: '{"username":null}', hasBody: true }),
     ]);
   });
 
-  it('keeps the last 100 requests', async () => {
-    for (let i = 0; i < 105; i++) await call('business', 'GET', `${ECHO}?n=${i}`);
+  it('tells a request whose route has run from one held by a delay or dropped', async () => {
+    await controls.fault({ path: '/account/getInfo', kind: 'drop' });
+    await call('account', 'GET', '/account/getInfo').catch(() => undefined);
+    await controls.fault({ path: '/account/getInfo', kind: 'delay', ms: 300 });
+    const held = call('account', 'GET', '/account/getInfo');
+    await expect.poll(async () => (await controls.requests('/account/getInfo')).length).toBe(2);
+    expect((await controls.requests('/account/getInfo')).map((r) => r.handled)).toEqual([false, false]);
+    await held;
+    expect((await controls.requests('/account/getInfo')).map((r) => r.handled)).toEqual([false, true]);
+  });
+
+  it('keeps the last 1000 requests', async () => {
+    for (let i = 0; i < 1005; i++) await call('business', 'GET', `${ECHO}?n=${i}`);
     const log = await controls.requests(ECHO);
-    expect(log).toHaveLength(100);
+    expect(log).toHaveLength(1000);
     expect(log[0].query).toBe('n=5');
-    expect(log[99].query).toBe('n=104');
+    expect(log[999].query).toBe('n=1004');
   });
 });
 

@@ -128,8 +128,17 @@ async function handle(world: World, listener: Listener, req: IncomingMessage, re
     const authorization = req.headers.authorization ?? null;
     const incoming: Incoming = { method, path, rawQuery, authorization, body };
     const watched = !path.startsWith(CONTROL_PREFIX) || path === ECHO_PATH;
+    const logged = {
+      method,
+      path,
+      query: rawQuery,
+      authorization,
+      body,
+      hasBody: body !== null,
+      handled: false,
+    };
     if (watched) {
-      world.record({ method, path, query: rawQuery, authorization, body, hasBody: body !== null });
+      world.record(logged);
       const fault = world.takeFault(method, path);
       if (fault?.kind === 'drop') {
         req.socket.destroy();
@@ -145,7 +154,9 @@ async function handle(world: World, listener: Listener, req: IncomingMessage, re
       }
       if (fault?.kind === 'delay') await sleep(fault.ms);
     }
-    send(res, await answer(world, listener, incoming), cors);
+    const answered = await answer(world, listener, incoming);
+    logged.handled = true;
+    send(res, answered, cors);
   } catch (err) {
     if (err instanceof HttpError) {
       send(res, json({ code: err.status, msg: err.message }, err.status), cors);

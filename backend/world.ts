@@ -23,9 +23,12 @@ export interface LoggedRequest {
   authorization: string | null;
   body: string | null;
   hasBody: boolean;
+  /** Its route has run (a delayed request lands only after its delay, a dropped one never). */
+  handled: boolean;
 }
 
-const LOG_LIMIT = 100;
+// Enough for a browser test that counts one path's writes among the reads and polls around them.
+const LOG_LIMIT = 1000;
 
 /** Everything both listeners share: the business data, the clock and the test controls. */
 export class World {
