@@ -13,7 +13,8 @@ import type { MemberCardPageProps } from '../../../registry';
 import { useChargedCard } from './chargePage';
 import { RechargeForm } from './form/RechargeForm';
 import { editRemarkFormatters, giveAmountFormatters, rechargeAmountFormatters } from './form/inputFormatters';
-import { PaymentInputs, useTopUpPayment, type Payment } from './topUpPayment';
+import { balanceText, cardBaseline, cardChanged, cardSubject, findTopUp, rechargeOrder } from './cardWrites';
+import { PaymentInputs, useTopUpPayment, type Payment, type TopUpFlow } from './topUpPayment';
 
 /** A money top-up with an optional gift on top, paid by a recorded method or a scanned code. */
 export default function MemberCardRechargePage({ memberCard: given }: MemberCardPageProps) {
@@ -36,9 +37,14 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
     },
   });
 
-  const topUp = ({ payBy, payCode }: Payment) => {
+  const topUp = ({ payBy, payCode }: Payment): TopUpFlow => {
     const sent: RechargeForm = { ...form.current, payBy, payCode, cardId: memberCard?.id };
+    const cardId = memberCard?.id ?? '';
     return {
+      key: `recharge:${cardId}`,
+      subject: cardSubject(memberCard),
+      what: '充值',
+      where: '该会员卡的充值记录',
       check: () => {
         const check = RechargeForm.validate(sent);
         if (check.success) {
@@ -47,7 +53,17 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
         }
         return check;
       },
-      send: () => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).recharge(sent),
+      before: (context) => cardBaseline(context, cardId),
+      send: (context) =>
+        new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).recharge(sent),
+      lookUp: (context, baseline) =>
+        findTopUp(context, baseline, {
+          payCode,
+          move: { kind: 'money', fen: (sent.amount ?? 0) + (sent.giveAmount ?? 0), payBy },
+          order: rechargeOrder,
+          paidText: async (ctx, bill) => `充值成功${await balanceText(ctx, bill)}`,
+        }),
+      changed: () => cardChanged(cardId),
     };
   };
 

@@ -3,8 +3,11 @@ import { WeInput } from '../../../../third/weui/input/WeInput';
 import { MyDialog } from '../../../../widgets/MyDialog';
 import { MyPayBy } from '../../../../widgets/MyPayBy';
 import { usePage } from '../../../../widgets/MyRouter';
-import { runFlow, usePaymentPoll, useSingleFlight, type Outcome, type RequestFlow } from '../../../flow';
+import { usePaymentPoll, useSingleFlight, type Outcome } from '../../../flow';
+import { runMoneyWrite, type MoneyWriteFlow } from '../../../flow/moneyWriteFlow';
+import { moneyWrites } from '../../../flow/moneyWrite';
 import { Pages } from '../../../registry';
+import type { CardBaseline } from './cardWrites';
 import styles from './chargePages.module.css';
 
 /** The picker's preselected method, "微信记账". */
@@ -25,7 +28,15 @@ export interface TopUpOrder {
 
 export interface TopUpAnswer extends Outcome {
   data?: TopUpOrder;
+  /** Made by a look-up of a top-up whose own answer was lost; `msg` then tells the new balance. */
+  found?: true;
 }
+
+/** A top-up as one submit sends it, under the unknown-outcome rule. */
+export type TopUpFlow = MoneyWriteFlow<TopUpAnswer, CardBaseline>;
+
+/** Said when no ending of the payment is known: where the clerk can see it. */
+export const TOP_UP_UNKNOWN = '充值结果未知，请查询该会员卡的充值记录';
 
 export interface TopUpPaymentOptions {
   /** One query of the order: its `isPaid`, or nothing when the answer holds no order. */
@@ -45,9 +56,9 @@ export interface TopUpPayment {
   /** Back to the preselected method, with a form that was emptied. */
   resetMethod: () => void;
   /** The bottom button: pays by the picker's method. */
-  submit: (flow: (payment: Payment) => RequestFlow<TopUpAnswer>) => void;
+  submit: (flow: (payment: Payment) => TopUpFlow) => void;
   /** The scan input: reads the customer's payment code, then pays with it. */
-  scanPay: (flow: (payment: Payment) => RequestFlow<TopUpAnswer>) => void;
+  scanPay: (flow: (payment: Payment) => TopUpFlow) => void;
 }
 
 function codeOf(result: unknown): string | undefined {
@@ -68,29 +79,36 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
   });
   const method = useRef(DEFAULT_PAY_BY);
 
-  const paid = useCallback(() => {
-    latest.current.onPaid();
-    new MyDialog(page).alert(latest.current.successText, { onConfirm: () => page.close() });
-  }, [page]);
+  /** `text`: what a look-up found, with the new balance; the page's own success text otherwise. */
+  const paid = useCallback(
+    (text?: string) => {
+      latest.current.onPaid();
+      new MyDialog(page).alert(text ?? latest.current.successText, { onConfirm: () => page.close() });
+    },
+    [page],
+  );
 
   const poll = usePaymentPoll(
     (orderId) => latest.current.query(orderId),
     (ending) => {
       if (ending === 'paid') paid();
       else if (ending === 'failed') new MyDialog(page).alert('支付失败，请重新支付');
-      else new MyDialog(page).alert('充值结果未知，请查询该会员卡的充记录');
+      else new MyDialog(page).alert(TOP_UP_UNKNOWN);
     },
   );
 
   return useMemo(() => {
     const afterAnswer = (answer: TopUpAnswer) => {
       const order = answer.data;
-      if (order?.isPaid === 1) paid();
-      else if (order?.orderId === undefined) new MyDialog(page).alert('充值结果未知，请查询该会员卡的充记录');
+      const found = answer.found === true;
+      if (order?.isPaid === 1) paid(found ? answer.msg : undefined);
+      // The own answer starts the poll whatever it says; a found order has settled already.
+      else if (found && order?.isPaid === 2) new MyDialog(page).alert('支付失败，请重新支付');
+      else if (order?.orderId === undefined) new MyDialog(page).alert(TOP_UP_UNKNOWN);
       else poll.start(order.orderId);
     };
-    const send = (flow: RequestFlow<TopUpAnswer>) =>
-      runFlow(page, {
+    const send = (flow: TopUpFlow) =>
+      runMoneyWrite(page, {
         ...flow,
         success: (answer) => {
           flow.success?.(answer);
@@ -110,6 +128,12 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
       },
       scanPay: (flow) => {
         if (poll.running) return;
+        // A top-up of the card whose outcome is unknown is looked up before a code is asked for.
+        const earlier = flow({ payBy: SCAN_PAY_BY });
+        if (moneyWrites.isUnsure(earlier.key)) {
+          once(() => send(earlier));
+          return;
+        }
         once(async () => {
           const code = codeOf(await page.push(<Pages.ScanPage title="请扫描付款码" />));
           if (!code || !page.isMounted || poll.running) return;
@@ -123,7 +147,7 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
 export interface PaymentInputsProps {
   pay: TopUpPayment;
   /** The top-up a scanned code pays. */
-  topUp: (payment: Payment) => RequestFlow<TopUpAnswer>;
+  topUp: (payment: Payment) => TopUpFlow;
   /** A new value puts the picker back to its first method. */
   resetKey: number;
 }

@@ -7,7 +7,6 @@ import {
   LengthLimitingTextInputFormatter,
 } from '../../../../third/weui/input/textEditing';
 import { AmountTextFieldFormatter } from '../../../../utils/AmountTextFieldFormatter';
-import { usePage } from '../../../../widgets/MyRouter';
 import { PointsConsumeDTO, pointsOfYuan } from './form/PointsConsumeDTO';
 import { useWriteOff } from './writeOff';
 import { WriteOffForm } from './WriteOffForm';
@@ -20,7 +19,6 @@ const amountFormatters = [
 
 /** Points for cash: a card, an amount in yuan, and the points it takes (one a fen). */
 export function PointsCashPage() {
-  const page = usePage();
   const writeOff = useWriteOff();
   const dto = useRef<PointsConsumeDTO>({}).current;
   const [memberCard, setMemberCard] = useState<MemberCard>();
@@ -39,8 +37,11 @@ export function PointsCashPage() {
     dto.cardId = memberCard?.id;
     const sent = { ...dto };
     writeOff({
+      memberCard,
+      points: sent.points ?? 0,
       check: () => PointsConsumeDTO.validate(sent),
-      send: () => new PointsApi(page, { showLoading: true, loadingTip: '请稍候' }).consumeForCash(sent),
+      send: (context) =>
+        new PointsApi(context, { showLoading: true, loadingTip: '请稍候' }).consumeForCash(sent),
       reset: () => {
         dto.points = 0;
         setNeedPoints(0);
