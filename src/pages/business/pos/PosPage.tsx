@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { CouponApi } from '../../../api/business/coupon/CouponApi';
 import { PosOrderApi } from '../../../api/business/pos/PosOrderApi';
+import type { PosOrder } from '../../../model/business/pos/PosOrder';
+import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
 import type { MemberCard } from '../../../model/business/member/card/MemberCard';
 import type { ScannedCode } from '../../../platform/scanner';
 import { cartTotals, useCart } from '../../../provider/CartProvider';
@@ -33,10 +35,14 @@ import { PageAction } from '../../../widgets/PageAction';
 import { PopupMenuButton } from '../../../widgets/PopupMenu';
 import { sp, w } from '../../../widgets/units';
 import { runFlow, useDialogOnce, usePaymentPoll, useSingleFlight } from '../../flow';
+import { moneyWrites } from '../../flow/moneyWrite';
+import { runMoneyWrite } from '../../flow/moneyWriteFlow';
 import { Pages } from '../../registry';
 import { CartSheet } from './CartPage';
 import { PosOrderDTO } from './dto/PosOrderDTO';
 import { checkoutTotals, COUPON_CODE_LENGTH, type CouponSaving } from './checkout';
+import { cardChanged, useFreshCard } from '../member/card/cardWrites';
+import { findSale, saleBaseline, saleCheck, type SaleBaseline } from './saleWrites';
 import styles from './PosPage.module.css';
 
 const quickFormatters = [
@@ -57,6 +63,8 @@ const MENU = [
 type MenuValue = (typeof MENU)[number]['value'];
 
 const CLEAR = 59006;
+/** The cashier's sales: one at a time, whichever screen sent it. */
+const SALE = 'pos';
 const PRESELECTED_PAY_BY = 9;
 
 /** The cashier: a sale of the cart's goods or a quick receipt, a member, a coupon, and the payment. */
@@ -76,6 +84,8 @@ export default function PosPage() {
   const [quick, setQuick] = useState({ version, fen: 0 });
   const quickFen = quick.version === version ? quick.fen : 0;
   const [memberCard, setMemberCard] = useState<MemberCard | undefined>(undefined);
+  // The member's balance shown follows writes to the card that land meanwhile.
+  useFreshCard(memberCard, setMemberCard);
   // `field` remounts the coupon input when its text is set from outside (a scan, a clear).
   const [coupon, setCoupon] = useState({ code: '', field: 0 });
   const [saving, setSaving] = useState<CouponSaving | null>(null);
@@ -152,9 +162,24 @@ export default function PosPage() {
     }
     const dto = orderRequest(payCode);
     const quickReceipt = dto.goodsList?.length === 0;
-    return runFlow(page, {
-      check: () => PosOrderDTO.validate(dto),
-      send: () => new PosOrderApi(page, { showLoading: true, loadingTip: '请稍候' }).create(dto),
+    return runMoneyWrite<ResponseEntity<PosOrder>, SaleBaseline>(page, {
+      key: SALE,
+      what: quickReceipt ? '收款' : '销售',
+      where: '收银台账单',
+      check: () => saleCheck(dto, discountAmount),
+      before: (context) => saleBaseline(context),
+      send: (context) => new PosOrderApi(context, { showLoading: true, loadingTip: '请稍候' }).create(dto),
+      // A sale lost on its way is looked for among the day's orders; one found goes on as its
+      // own answer would have (paid, or on to the payment poll).
+      lookUp: async (context, baseline) => {
+        const found = await findSale(context, baseline, dto);
+        if (found === null || !found.landed) return found;
+        return { landed: true, answer: new ResponseEntity(200, '操作成功', found.answer) };
+      },
+      // The member's points moved with a paid sale.
+      changed: () => cardChanged(dto.cardId),
+      toldAway: (answer) =>
+        answer.data?.isPaid === 1 ? (quickReceipt ? '收款成功' : '销售成功') : '支付结果未知，请查询交易记录',
       // A paid sale leaves the cart empty even when the clerk has left the screen meanwhile.
       session: (answer) => {
         if (answer.data?.isPaid === 1) cart.clear();
@@ -174,6 +199,11 @@ export default function PosPage() {
   const scanPay = async (): Promise<void> => {
     if (poll.running) {
       poll.showOverlay();
+      return;
+    }
+    // A sale whose outcome is unknown is looked up before the customer's code is asked for.
+    if (moneyWrites.isUnsure(SALE)) {
+      await doPosOrderSubmit();
       return;
     }
     const scanned = await page.push<ScannedCode>(<Pages.ScanPage title="请扫描付款码" />);
