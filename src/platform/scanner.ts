@@ -25,9 +25,15 @@ export interface Scanner {
   /**
    * Opens the back camera and reports every code it reads until stopped. On the web the picture
    * plays in `video`; on the phones it shows behind the web view, which is made see-through.
-   * Rejects with `CameraDenied` when the camera is refused.
+   * Rejects with `CameraDenied` when the camera is refused. `onFrame` hears every decoded frame
+   * with the codes read in it, none when it showed none, so a caller can tell when a code has
+   * left the view.
    */
-  start(video: HTMLVideoElement, onCode: (code: ScannedCode) => void): Promise<ScanSession>;
+  start(
+    video: HTMLVideoElement,
+    onCode: (code: ScannedCode) => void,
+    onFrame?: (codes: readonly ScannedCode[]) => void,
+  ): Promise<ScanSession>;
 }
 
 /** The start of a camera whose page went away meanwhile (`signal` aborted). */
@@ -56,10 +62,15 @@ export const scanner = {
    * As `Scanner.start`; once `signal` is aborted the camera is not handed out: one that opened
    * meanwhile is stopped at once and the start rejects with `ScanAbandoned`.
    */
-  start(video: HTMLVideoElement, onCode: (code: ScannedCode) => void, signal?: AbortSignal) {
+  start(
+    video: HTMLVideoElement,
+    onCode: (code: ScannedCode) => void,
+    onFrame?: (codes: readonly ScannedCode[]) => void,
+    signal?: AbortSignal,
+  ) {
     return inTurn(async (): Promise<ScanSession> => {
       if (signal?.aborted) throw new ScanAbandoned();
-      const opened = await (await (isNative ? loadNative() : loadWeb())).start(video, onCode);
+      const opened = await (await (isNative ? loadNative() : loadWeb())).start(video, onCode, onFrame);
       if (signal?.aborted) {
         await opened.stop();
         throw new ScanAbandoned();

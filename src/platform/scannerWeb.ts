@@ -85,7 +85,7 @@ const decode: FrameDecoder = (video) => {
 };
 
 export const webScanner: Scanner = {
-  async start(video, onCode) {
+  async start(video, onCode, onFrame) {
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia({
@@ -109,6 +109,7 @@ export const webScanner: Scanner = {
         try {
           const codes = await decode(video);
           for (const c of codes) if (!stopped) onCode({ code: c.rawValue, format: c.format });
+          if (!stopped) onFrame?.(codes.map((c) => ({ code: c.rawValue, format: c.format })));
         } catch {
           // A frame that cannot be read is skipped; the next one may be.
         }
