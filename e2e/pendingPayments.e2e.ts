@@ -158,3 +158,85 @@ test('a poll query that meets an expired session: nothing more is asked until th
   expect(asked.authorization).toBe(`Bearer ${token}`);
   expect(await sales()).toBe(1);
 });
+
+const SEARCH = '输入卡号、手机号、会员姓名（拼音首字母）搜索';
+
+async function openCard(page: Page, name: string) {
+  await page.getByRole('button', { name: /^会员管理/ }).click();
+  const box = page.getByRole('textbox', { name: SEARCH }).or(page.getByRole('searchbox', { name: SEARCH }));
+  await box.fill(name);
+  await box.press('Enter');
+  await expect(page.getByText('共 1 个会员')).toBeVisible();
+  await page.getByRole('list', { name: '会员列表' }).getByRole('listitem').filter({ hasText: name }).click();
+  await expect(page.getByRole('heading', { name: '会员卡详情' })).toBeVisible();
+}
+
+/** The customer's code pays the top-up page's order; the order's id. */
+async function scanTopUp(page: Page, path: string): Promise<string> {
+  await camera.show(payCode(), 'QRCode');
+  const answer = page.waitForResponse((r) => r.url().endsWith(path) && r.request().method() === 'POST');
+  await page.getByPlaceholder('点击扫描微信、支付宝付款码').click();
+  const { orderId } = ((await (await answer).json()) as { data: { orderId: string } }).data;
+  await expect(polling(page)).toBeVisible();
+  return orderId;
+}
+
+const writes = async (path: string) =>
+  (await standin.requests(path)).filter((r) => r.method === 'POST').length;
+
+test('a money top-up reloaded away during its poll is still booked once and told after the restart', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  await signInAs('owner');
+  await openCard(page, '赵敏');
+  await expect(page.getByTestId('card-balance')).toHaveText('￥300.00');
+  const cardNo = (await page.getByText(/^卡号：/).innerText()).replace('卡号：', '').trim();
+  await page.getByRole('button', { name: '充值', exact: true }).click();
+  await page.getByRole('textbox', { name: '充值金额' }).fill('20');
+  const orderId = await scanTopUp(page, '/member/card/recharge');
+  const queries = async () => (await standin.requests(`/member/card/recharge/${orderId}`)).length;
+  await nextQuery(page, queries);
+
+  await page.reload();
+  await expect(shell(page)).toBeVisible();
+  await controls.settlePayments({ mode: 'paidAfter', queries: 0 });
+  await nextQuery(page, queries);
+  await expect(dialog(page)).toContainText(`会员卡 ${cardNo} 充值 ￥20.00：充值成功`);
+  await shot(page, 'top-up-paid');
+  await closeDialog(page);
+  await openCard(page, '赵敏');
+  await expect(page.getByTestId('card-balance')).toHaveText('￥320.00');
+  expect(await writes('/member/card/recharge')).toBe(1);
+});
+
+test('a counted top-up left with Back twice: told on the card, its cart emptied once paid', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  await signInAs('owner');
+  await openCard(page, '王芳');
+  await page.getByRole('button', { name: '计次充值', exact: true }).click();
+  await page.getByText('选择商品', { exact: true }).click();
+  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '零食' }).click();
+  await page.getByRole('group', { name: '乐事薯片数量' }).getByRole('button', { name: '增加' }).click();
+  await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('已选 1 种商品')).toBeVisible();
+  const orderId = await scanTopUp(page, '/member/card/rechargeGoods');
+  const queries = async () => (await standin.requests(`/member/card/rechargeGoods/${orderId}`)).length;
+
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '会员卡详情' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('支付结果仍在查询中，有结果时会提示您');
+  await nextQuery(page, queries);
+  await controls.settlePayments({ mode: 'paidAfter', queries: 0 });
+  await nextQuery(page, queries);
+  await expect(dialog(page)).toContainText('计次充值 ￥5.50：计次充值成功');
+  await closeDialog(page);
+  await page.getByRole('button', { name: '计次充值', exact: true }).click();
+  await expect(page.getByText('未选择商品')).toBeVisible();
+  expect(await writes('/member/card/rechargeGoods')).toBe(1);
+});
