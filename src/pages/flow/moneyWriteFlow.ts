@@ -19,12 +19,16 @@ export interface MoneyWriteFlow<T extends Outcome, B> extends MoneyWrite<T, B> {
   subject?: string;
   /**
    * The records the write touches may have moved (it was booked, found, refused or found not
-   * booked): pages that show them read them again. Runs also when the page was left.
+   * booked; `answer` when there is one): pages that show them read them again. Runs also when
+   * the page was left.
    */
-  changed?: () => void;
+  changed?: (answer?: T | Outcome) => void;
   /** What the booked write makes true beyond the page; runs also when the page was left. */
   session?: (answer: T) => void;
-  /** What a booked write is told as once the page was left; its answer's `msg` by default. */
+  /**
+   * What a booked write is told as once the page was left; its answer's `msg` by default, nothing
+   * for undefined (a payment still open, whose ending is told when it comes).
+   */
   toldAway?: (answer: T) => string | undefined;
   /** The page's own step for a booked write, while it is shown. */
   success?: (answer: T) => void;
@@ -86,11 +90,13 @@ export async function runMoneyWrite<T extends Outcome, B>(
     case 'answer':
     case 'landed': {
       const answer: T | Outcome = result.answer;
-      flow.changed?.();
+      flow.changed?.(answer);
       if (succeeded(answer)) {
         flow.session?.(answer);
-        if (!page.isMounted) tell(flow.toldAway ? flow.toldAway(answer) : answer.msg);
-        else if (flow.success) flow.success(answer);
+        if (!page.isMounted) {
+          const told = flow.toldAway ? flow.toldAway(answer) : answer.msg;
+          if (told !== undefined) tell(told);
+        } else if (flow.success) flow.success(answer);
         else tell(answer.msg);
         return;
       }

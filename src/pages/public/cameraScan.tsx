@@ -12,34 +12,47 @@ export interface CameraScan {
 
 /**
  * Runs the back camera in `video` while the page is shown and hands each code it reads to
- * `onCode` (the latest one given); the camera stops when the page goes.
+ * `onCode`, and each decoded frame with its codes to `onFrame` (the latest ones given); the
+ * camera stops when the page goes.
  */
 export function useCameraScan(
   video: RefObject<HTMLVideoElement | null>,
   onCode: (code: ScannedCode) => void,
+  onFrame?: (codes: readonly ScannedCode[]) => void,
 ): CameraScan {
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const session = useRef<ScanSession | null>(null);
   const handler = useRef(onCode);
+  const frameHandler = useRef(onFrame);
   useEffect(() => {
     handler.current = onCode;
+    frameHandler.current = onFrame;
   });
 
   useEffect(() => {
     const el = video.current;
     if (!el) return;
-    let gone = false;
+    // Aborted when the page goes: a camera still opening then is stopped before any newer one
+    // (React runs this effect twice in development) opens on the same video.
+    const left = new AbortController();
     scanner
-      .start(el, (code) => {
-        if (!gone) handler.current(code);
-      })
+      .start(
+        el,
+        (code) => {
+          if (!left.signal.aborted) handler.current(code);
+        },
+        (codes) => {
+          if (!left.signal.aborted) frameHandler.current?.(codes);
+        },
+        left.signal,
+      )
       .then(
         (started) => {
-          if (gone) void started.stop();
+          if (left.signal.aborted) void started.stop();
           else session.current = started;
         },
         (error: unknown) => {
-          if (gone) return;
+          if (left.signal.aborted) return;
           if (error instanceof CameraDenied) setNotice('没有权限');
           else {
             debugLog('打开摄像头失败 -> ', String(error));
@@ -48,7 +61,7 @@ export function useCameraScan(
         },
       );
     return () => {
-      gone = true;
+      left.abort();
       void session.current?.stop();
       session.current = null;
     };

@@ -3,10 +3,11 @@ import { WeInput } from '../../../../third/weui/input/WeInput';
 import { MyDialog } from '../../../../widgets/MyDialog';
 import { MyPayBy } from '../../../../widgets/MyPayBy';
 import { usePage } from '../../../../widgets/MyRouter';
-import { usePaymentPoll, useSingleFlight, type Outcome } from '../../../flow';
-import { runMoneyWrite, type MoneyWriteFlow } from '../../../flow/moneyWriteFlow';
+import { usePaymentPoll, useSingleFlight, type Outcome, type PaymentAbout } from '../../../flow';
 import { moneyWrites } from '../../../flow/moneyWrite';
+import { runMoneyWrite, type MoneyWriteFlow } from '../../../flow/moneyWriteFlow';
 import { Pages } from '../../../registry';
+import { topUpEndingText, TOP_UP_UNKNOWN, type PaymentKinds } from '../../appPayments';
 import type { CardBaseline } from './cardWrites';
 import styles from './chargePages.module.css';
 
@@ -35,14 +36,11 @@ export interface TopUpAnswer extends Outcome {
 /** A top-up as one submit sends it, under the unknown-outcome rule. */
 export type TopUpFlow = MoneyWriteFlow<TopUpAnswer, CardBaseline>;
 
-/** Said when no ending of the payment is known: where the clerk can see it. */
-export const TOP_UP_UNKNOWN = '充值结果未知，请查询该会员卡的充值记录';
-
 export interface TopUpPaymentOptions {
-  /** One query of the order: its `isPaid`, or nothing when the answer holds no order. */
-  query: (orderId: string) => Promise<number | undefined>;
-  /** The alert of a paid top-up ("充值成功"). */
-  successText: string;
+  /** Which top-up's order the payment is asked about with. */
+  kind: typeof PaymentKinds.cardRecharge | typeof PaymentKinds.cardRechargeGoods;
+  /** What the top-up being sent is, for the clerk told of its payment away from the page. */
+  about: () => PaymentAbout;
   /**
    * What a paid top-up makes true on the page (the form emptied, the cart cleared), so that
    * closing its alert with Back and pressing "确定" again cannot charge the customer twice.
@@ -68,7 +66,8 @@ function codeOf(result: unknown): string | undefined {
 
 /**
  * Sending a top-up and following its payment: one submit or scan at a time, and while an order's
- * payment is being polled no other top-up can start. The poll stops when the page goes.
+ * payment is being polled no other top-up can start. The app goes on asking about the payment
+ * when the page goes, and tells its ending wherever the clerk is.
  */
 export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
   const page = usePage();
@@ -83,38 +82,56 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
   const paid = useCallback(
     (text?: string) => {
       latest.current.onPaid();
-      new MyDialog(page).alert(text ?? latest.current.successText, { onConfirm: () => page.close() });
+      new MyDialog(page).alert(text ?? topUpEndingText(latest.current.kind, 'paid'), {
+        onConfirm: () => page.close(),
+      });
     },
     [page],
   );
 
   const poll = usePaymentPoll(
-    (orderId) => latest.current.query(orderId),
+    options.kind,
     (ending) => {
       if (ending === 'paid') paid();
-      else if (ending === 'failed') new MyDialog(page).alert('支付失败，请重新支付');
-      else new MyDialog(page).alert(TOP_UP_UNKNOWN);
+      else new MyDialog(page).alert(topUpEndingText(latest.current.kind, ending));
     },
+    () => latest.current.about(),
   );
 
   return useMemo(() => {
     const afterAnswer = (answer: TopUpAnswer) => {
       const order = answer.data;
-      const found = answer.found === true;
-      if (order?.isPaid === 1) paid(found ? answer.msg : undefined);
-      // The own answer starts the poll whatever it says; a found order has settled already.
-      else if (found && order?.isPaid === 2) new MyDialog(page).alert('支付失败，请重新支付');
+      if (order?.isPaid === 1) paid(answer.found ? answer.msg : undefined);
       else if (order?.orderId === undefined) new MyDialog(page).alert(TOP_UP_UNKNOWN);
-      else poll.start(order.orderId);
     };
-    const send = (flow: TopUpFlow) =>
-      runMoneyWrite(page, {
+    const send = (flow: TopUpFlow) => {
+      const about = latest.current.about();
+      return runMoneyWrite(page, {
         ...flow,
+        // An order still waiting for its payment has moved nothing yet: its payment tells.
+        changed: (answer) => {
+          const waiting = answer?.code === 200 && (answer as TopUpAnswer).data?.isPaid !== 1;
+          if (!waiting) flow.changed?.(answer);
+        },
+        // Away from the page a paid top-up is told at once; one still waiting for its payment is
+        // told when the payment ends.
+        toldAway: (answer) => {
+          if (answer.data?.isPaid !== 1) return undefined;
+          return answer.found ? answer.msg : topUpEndingText(latest.current.kind, 'paid');
+        },
+        // A top-up waiting for the customer's payment (also one a look-up found) is followed even
+        // once the page is gone.
+        session: (answer) => {
+          flow.session?.(answer);
+          const order = answer.data;
+          if (order && order.isPaid !== 1 && order.orderId !== undefined) poll.start(order.orderId, about);
+        },
         success: (answer) => {
           flow.success?.(answer);
           afterAnswer(answer);
         },
       });
+    };
     return {
       pickMethod: (payBy) => {
         method.current = payBy;
