@@ -198,7 +198,8 @@ test('a changed cart drops a checked coupon; a refused coupon is emptied', async
   await code.pressSequentially('6200000000000000012');
   await expect(foot(page)).toHaveText('实付金额：￥0.00 元');
   await checkout(page).click();
-  await expect(dialog(page)).toContainText('实付金额不正确');
+  // Why nothing is left to pay: the coupon.
+  await expect(dialog(page)).toContainText('优惠券的优惠金额不小于应付金额，实付金额为0，不能结账');
   expect(await sent('/pos/order/create')).toHaveLength(0);
 });
 
@@ -244,8 +245,10 @@ test('a hostile clerk: a failed or garbled answer sells nothing, Back twice mid-
   await page.goBack();
   await expect(page.getByTestId('shell-page-v2')).toBeVisible();
   await expect.poll(async () => (await sent('/pos/order/create')).length).toBe(2);
-  await page.waitForTimeout(1800);
-  // The sale went through: coming back, the cart is empty and nothing can be charged twice.
+  // The sale went through, and the clerk is told where they are.
+  await expect(dialog(page)).toContainText('销售成功');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  // Coming back, the cart is empty and nothing can be charged twice.
   await openCashier(page);
   await expect(foot(page)).toHaveText('实付金额：￥0.00 元');
   await expect(page.getByRole('textbox', { name: '快速收款' })).toBeVisible();

@@ -43,7 +43,7 @@ import { CartSheet } from './CartPage';
 import { PosOrderDTO } from './dto/PosOrderDTO';
 import { checkoutTotals, COUPON_CODE_LENGTH, type CouponSaving } from './checkout';
 import { cardChanged, useFreshCard } from '../member/card/cardWrites';
-import { findSale, saleBaseline, saleCheck, type SaleBaseline } from './saleWrites';
+import { findSale, NO_BASELINE, saleBaseline, saleCheck, type SaleBaseline } from './saleWrites';
 import styles from './PosPage.module.css';
 
 const quickFormatters = [
@@ -178,7 +178,8 @@ export default function PosPage() {
       what: quickReceipt ? '收款' : '销售',
       where: '收银台账单',
       check: () => saleCheck(dto, discountAmount),
-      before: (context) => saleBaseline(context),
+      // A sale paid by a scanned code is known by its code alone: nothing to compare with.
+      before: (context) => (dto.payCode ? Promise.resolve(NO_BASELINE) : saleBaseline(context)),
       send: (context) => new PosOrderApi(context, { showLoading: true, loadingTip: '请稍候' }).create(dto),
       // A sale lost on its way is looked for among the day's orders; one found goes on as its
       // own answer would have (paid, or on to the payment poll).

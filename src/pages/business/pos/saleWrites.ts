@@ -37,6 +37,9 @@ async function dayOrders(context: PageContext, day: string, isPaid: 0 | 1 | 2, t
   return succeeded(answer) ? (answer.rows ?? []) : null;
 }
 
+/** The baseline of a sale that needs none (one paid by a scanned code). */
+export const NO_BASELINE: SaleBaseline = { ids: new Set(), newest: undefined };
+
 /** Today's newest paid orders, just before a sale; null when they cannot be read. */
 export async function saleBaseline(context: PageContext): Promise<SaleBaseline | null> {
   const rows = await dayOrders(context, 'today', 1, OVERLAY);
