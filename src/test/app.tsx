@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { CartProvider, CartProviderView } from '../provider/CartProvider';
@@ -61,4 +61,10 @@ export function dialogBox() {
 
 export function tapInDialog(name: string) {
   within(dialogBox()).getByRole('button', { name }).click();
+}
+
+/** Empties a field and types `value` into it key by key, as a clerk would. */
+export function typeInto(field: HTMLElement, value: string) {
+  fireEvent.input(field, { target: { value: '' } });
+  for (let i = 1; i <= value.length; i++) fireEvent.input(field, { target: { value: value.slice(0, i) } });
 }

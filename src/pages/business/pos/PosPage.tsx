@@ -12,6 +12,7 @@ import {
 } from '../../../third/weui/input/textEditing';
 import { WeInput } from '../../../third/weui/input/WeInput';
 import { AmountTextFieldFormatter } from '../../../utils/AmountTextFieldFormatter';
+import { checkMoney } from '../../../utils/moneyText';
 import { UIUtil } from '../../../utils/UIUtil';
 import { Util } from '../../../utils/Util';
 import { Badge } from '../../../widgets/Badge';
@@ -25,6 +26,7 @@ import { MyIconCellMenu } from '../../../widgets/MyIconCellMenu';
 import { MyInkWellButton } from '../../../widgets/MyInkWellButton';
 import { MyMemberCardInfoCell } from '../../../widgets/MyMemberCardInfoCell';
 import { MyMoneyText } from '../../../widgets/MyMoneyText';
+import { moneyField, MyNumberInput } from '../../../widgets/MyNumberInput';
 import { MyPayBy } from '../../../widgets/MyPayBy';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
@@ -39,11 +41,7 @@ import { PosOrderDTO } from './dto/PosOrderDTO';
 import { checkoutTotals, COUPON_CODE_LENGTH, type CouponSaving } from './checkout';
 import styles from './PosPage.module.css';
 
-const quickFormatters = [
-  new LengthLimitingTextInputFormatter(8),
-  FilteringTextInputFormatter.allow(/[0-9.]/),
-  new AmountTextFieldFormatter(2),
-];
+const quickField = moneyField(8);
 const couponFormatters = [
   FilteringTextInputFormatter.allow(/[0-9]/),
   new LengthLimitingTextInputFormatter(20),
@@ -73,8 +71,13 @@ export default function PosPage() {
   const once = useSingleFlight();
 
   // The typed quick amount belongs to the cart it was typed over: any change of the cart drops it.
-  const [quick, setQuick] = useState({ version, fen: 0 });
+  const [quick, setQuick] = useState({ version, fen: 0, text: '' });
   const quickFen = quick.version === version ? quick.fen : 0;
+  const quickText = quick.version === version ? quick.text : '';
+  /** The order, after the typed quick amount has passed the rule of every amount. */
+  const validateOrder = (dto: PosOrderDTO) =>
+    (quickReceive && quickText !== '' && checkMoney(quickText, '收款金额', { above0: false })) ||
+    PosOrderDTO.validate(dto);
   const [memberCard, setMemberCard] = useState<MemberCard | undefined>(undefined);
   // `field` remounts the coupon input when its text is set from outside (a scan, a clear).
   const [coupon, setCoupon] = useState({ code: '', field: 0 });
@@ -119,7 +122,7 @@ export default function PosPage() {
 
   const resetForm = () => {
     cart.clear();
-    setQuick({ version: -1, fen: 0 });
+    setQuick({ version: -1, fen: 0, text: '' });
     setCoupon((c) => ({ code: '', field: c.field + 1 }));
     setSaving(null);
     setPayBy(PRESELECTED_PAY_BY);
@@ -153,7 +156,7 @@ export default function PosPage() {
     const dto = orderRequest(payCode);
     const quickReceipt = dto.goodsList?.length === 0;
     return runFlow(page, {
-      check: () => PosOrderDTO.validate(dto),
+      check: () => validateOrder(dto),
       send: () => new PosOrderApi(page, { showLoading: true, loadingTip: '请稍候' }).create(dto),
       // A paid sale leaves the cart empty even when the clerk has left the screen meanwhile.
       session: (answer) => {
@@ -193,7 +196,7 @@ export default function PosPage() {
     const dto: PosOrderDTO = { ...orderRequest(undefined), payBy, payCode: undefined, couponCode: code };
     const checkedTotal = totalAmount;
     return runFlow(page, {
-      check: () => PosOrderDTO.validate(dto),
+      check: () => validateOrder(dto),
       send: () => new CouponApi(page, { showLoading: true, loadingTip: '正在验券...' }).checkCoupon(dto),
       success: (answer) => {
         const fen = Math.min(Math.max(answer.data?.saveAmount ?? 0, 0), checkedTotal);
@@ -311,13 +314,12 @@ export default function PosPage() {
       </div>
       <WeForm key={formKey}>
         {quickReceive ? (
-          <WeInput
+          <MyNumberInput
             key={`quick-${version}`}
             label="快速收款"
             hintText="请输入收款金额"
-            type="decimal"
-            inputFormatters={quickFormatters}
-            onChange={(text) => setQuick({ version, fen: text === '' ? 0 : Util.yuanToFen(text) })}
+            field={quickField}
+            onChange={(text) => setQuick({ version, fen: text === '' ? 0 : Util.yuanToFen(text), text })}
           />
         ) : null}
         {memberCard ? (

@@ -7,12 +7,13 @@ import { Util } from '../../../../utils/Util';
 import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyBottomButton } from '../../../../widgets/MyBottomButton';
 import { MyFormLabel } from '../../../../widgets/MyFormLabel';
+import { MyNumberInput } from '../../../../widgets/MyNumberInput';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
 import type { MemberCardPageProps } from '../../../registry';
 import { useChargedCard } from './chargePage';
 import { RechargeForm } from './form/RechargeForm';
-import { editRemarkFormatters, giveAmountFormatters, rechargeAmountFormatters } from './form/inputFormatters';
+import { editRemarkFormatters, giveAmountField, rechargeAmountField } from './form/inputFormatters';
 import { PaymentInputs, useTopUpPayment, type Payment } from './topUpPayment';
 
 /** A money top-up with an optional gift on top, paid by a recorded method or a scanned code. */
@@ -69,17 +70,15 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
     >
       <WeCells key={generation}>
         {slot}
-        <WeInput
+        <MyNumberInput
           label={<MyFormLabel label="充值金额" />}
           hintText="必填"
-          type="decimal"
-          inputFormatters={rechargeAmountFormatters}
+          field={rechargeAmountField}
           onChange={set('amountStr')}
         />
-        <WeInput
+        <MyNumberInput
           label={<MyFormLabel label="赠送金额" />}
-          type="decimal"
-          inputFormatters={giveAmountFormatters}
+          field={giveAmountField}
           onChange={set('giveAmountStr')}
         />
         <WeInput
