@@ -4,13 +4,15 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { chromiumPath } from '../scripts/browser.mjs';
+import { WORLD } from './world';
 
 // Chromium's fake camera plays a clip that these helpers make from real barcode images
 // (YUV4MPEG2, written by hand; the clip restarts when the camera opens and then loops).
 
 const W = 640;
 const H = 480;
-const CLIPS = resolve('test-results/camera-clips');
+// A folder per worker: two workers may run tests of one file, each with its own camera.
+const CLIPS = resolve('test-results/camera-clips', WORLD);
 
 const require = createRequire(import.meta.url);
 prepareZXingModule({
