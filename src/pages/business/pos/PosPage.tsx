@@ -86,7 +86,7 @@ export default function PosPage() {
   const [formKey, setFormKey] = useState(0);
   const [showCoupon, setShowCoupon] = useState(false);
 
-  const { totalAmount, discountAmount, payAmount } = checkoutTotals({
+  const { totalAmount, discountAmount, payAmount, couponUnchecked } = checkoutTotals({
     lines: goodsList,
     quickFen,
     couponCode: coupon.code,
@@ -94,16 +94,14 @@ export default function PosPage() {
     version,
   });
 
-  // A saving was checked for one amount: when the amount changes, the coupon is entered again,
-  // so no code goes out with an amount it was not checked for.
+  // A saving was checked for one amount: when the amount or the cart changes, the saving goes
+  // and the code stays; it is checked again before a sale, so no saving goes out with an amount
+  // it was not checked for.
   const [amountSeen, setAmountSeen] = useState(`${version}:${quickFen}`);
   const amountKey = `${version}:${quickFen}`;
   if (amountSeen !== amountKey) {
     setAmountSeen(amountKey);
-    if (coupon.code !== '' || saving !== null) {
-      setCoupon((c) => ({ code: '', field: c.field + 1 }));
-      setSaving(null);
-    }
+    if (saving !== null) setSaving(null);
   }
 
   // Whether the sale being polled is a quick receipt, for its success text.
@@ -209,6 +207,12 @@ export default function PosPage() {
     });
   };
 
+  /**
+   * A kept code whose saving went with a change of the amount or the cart is checked again
+   * first, instead of paying: the clerk sees the new amount before anything is paid.
+   */
+  const checkedFirst = (pay: () => Promise<void>) => (couponUnchecked ? checkCoupon(coupon.code) : pay());
+
   const onCouponTyped = (text: string) => {
     const code = text.trim();
     setCoupon((c) => ({ ...c, code }));
@@ -293,7 +297,7 @@ export default function PosPage() {
           <MyBlockButton
             minWidth={w(260)}
             color={MyColors.red}
-            onPressed={() => once(() => doPosOrderSubmit())}
+            onPressed={() => once(() => checkedFirst(() => doPosOrderSubmit()))}
           >
             <MyText text="结账" color="#fff" />
           </MyBlockButton>
@@ -395,7 +399,7 @@ export default function PosPage() {
           hintText="点击扫描微信、支付宝付款码"
           readOnly
           textAlign="center"
-          onTap={() => once(scanPay)}
+          onTap={() => once(() => checkedFirst(scanPay))}
         />
         <div className={styles.payBy}>
           <MyPayBy resetKey={formKey} onChange={setPayBy} />
