@@ -54,8 +54,7 @@ export default function ScanGoodsPage({ title }: CartPickerPageProps) {
         // Found anew: a line of it already in the cart takes the record as it is now.
         cartRef.takeFresh(answer.rows);
         cartRef.add(answer.rows[0]);
-      }
-      else new MyDialog(page).toast('没有找到相应商品', { align: 'bottom' });
+      } else new MyDialog(page).toast('没有找到相应商品', { align: 'bottom' });
     }
     lookUpNext();
   };
