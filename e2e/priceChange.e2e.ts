@@ -87,7 +87,7 @@ test('the cashier: a price raised elsewhere is refused at 结账; picked again, 
   await page.getByRole('button', { name: '选择商品销售' }).click();
   const row = page
     .getByRole('list', { name: '商品' })
-    .getByRole('button')
+    .getByRole('listitem')
     .filter({ hasText: cola.goodsName });
   await expect(row.first()).toContainText(`￥${yuan(price)}`);
   await pick(page, '饮料', cola.goodsName, 1);
