@@ -118,7 +118,7 @@ describe('ServiceDetailPage', () => {
     expect(overlay()).toBeInTheDocument();
     // Taps under the overlay order nothing more.
     fireEvent.click(screen.getByRole('button', { name: '查看账单' }));
-    await settle(10);
+    await settle();
     expect(sent.to('POST', '/service/store/createOrder')).toHaveLength(1);
     shop.bills = [{ id: '9', serviceId: '501' }, ...shop.bills];
     await wechat.answer(0);
@@ -265,7 +265,7 @@ describe('ServiceDetailPage', () => {
       async (_what, leave, notice) => {
         const { wechat, sent } = await ordered();
         await leave(wechat);
-        await settle(10);
+        await settle();
         expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
         expect(screen.getByText(notice)).toBeInTheDocument();
         expect(screen.queryByRole('button', { name: '立即订购' })).not.toBeInTheDocument();
@@ -283,7 +283,7 @@ describe('ServiceDetailPage', () => {
       await wechat.answer(0);
       expect(await screen.findByRole('heading', { name: '我的服务账单' })).toBeInTheDocument();
       back();
-      await settle(10);
+      await settle();
       await buy();
       expect(sent.to('POST', '/service/store/createOrder')).toHaveLength(2);
     });
@@ -293,17 +293,17 @@ describe('ServiceDetailPage', () => {
       await wechat.answer(0);
       await act(() => vi.advanceTimersByTimeAsync(31 * 3000));
       tapInDialog('确认');
-      await settle(200);
+      await settle();
       expect(screen.getByText('该服务有一笔订购暂未确认支付结果，请在账单中查看')).toBeInTheDocument();
       back();
-      await settle(10);
+      await settle();
       // The notification came in late; the page opened again finds the bill.
       shop.bills = [{ id: '9', serviceId: '501' }];
       act(() => void pages['服务市场'].push(<ServiceDetailPage service={SERVICE} />));
-      await settle(10);
+      await settle();
       expect(dialogBox()).toHaveTextContent('订购「短信包」：支付成功，可在服务账单中查看');
       tapInDialog('确认');
-      await settle(200);
+      await settle();
       expect(screen.getByRole('button', { name: '立即订购' })).toBeInTheDocument();
       expect(sent.to('POST', '/service/store/createOrder')).toHaveLength(1);
     });
@@ -314,10 +314,10 @@ describe('ServiceDetailPage', () => {
       await act(() => vi.advanceTimersByTimeAsync(31 * 3000));
       tapInDialog('确认');
       back();
-      await settle(200);
+      await settle();
       vi.setSystemTime(Date.now() + 2 * 3600_000);
       act(() => void pages['服务市场'].push(<ServiceDetailPage service={SERVICE} />));
-      await settle(10);
+      await settle();
       await buy();
       expect(sent.to('POST', '/service/store/createOrder')).toHaveLength(2);
     });
