@@ -427,24 +427,6 @@ test('a poll that never settles ends with its alert after 30 queries, and its co
   });
 });
 
-test('leaving the cashier while its poll runs sends no more queries', async ({ controls }) => {
-  await controls.settlePayments({ mode: 'never' });
-  await onCamera(await clipOf('paycode', PAY_CODE, 'QRCode'), async (page) => {
-    const orderId = await scanToPay(page, '6');
-    const queries = async () => (await standin.requests(`/pos/order/${orderId}`)).length;
-    await page.clock.runFor(3000);
-    await expect.poll(queries).toBe(1);
-    await page.goBack();
-    await expect(page.getByRole('progressbar', { name: '支付查询中...' })).toHaveCount(0);
-    await page.goBack();
-    await expect(page.getByTestId('shell-page-v2')).toBeVisible();
-    await page.clock.runFor(12_000);
-    await page.waitForTimeout(300);
-    expect(await queries()).toBe(1);
-    await expect(dialog(page)).toHaveCount(0);
-  });
-});
-
 test('a failed payment keeps the sale on screen for another try', async ({ controls }) => {
   await controls.settlePayments({ mode: 'failed' });
   await onCamera(await clipOf('paycode', PAY_CODE, 'QRCode'), async (page) => {

@@ -1,7 +1,8 @@
+import type { DateTime } from '../model/DateTime';
 import type { LoginUser } from '../model/passport/LoginUser';
 
-/** A value that can be read and not changed, at any depth. */
-export type ReadOnly<T> = T extends (...args: never[]) => unknown
+/** A record that can be read and not changed, at any depth (its date-times are values). */
+export type ReadOnly<T> = T extends DateTime | ((...args: never[]) => unknown)
   ? T
   : T extends readonly (infer E)[]
     ? readonly ReadOnly<E>[]
@@ -9,11 +10,14 @@ export type ReadOnly<T> = T extends (...args: never[]) => unknown
       ? { readonly [K in keyof T]: ReadOnly<T[K]> }
       : T;
 
+/** The signed-in user as the session holds it: read-only, the session alone replaces it. */
+export type HeldUser = ReadOnly<LoginUser>;
+
 /** The signed-in session as the app holds it in memory. */
 export interface Session {
   /** Bearer token of every request; empty until restored or logged in. */
   readonly token: string;
-  readonly loginUser: ReadOnly<LoginUser> | undefined;
+  readonly loginUser: HeldUser | undefined;
 }
 
 export const NO_SESSION: Session = { token: '', loginUser: undefined };

@@ -3,7 +3,15 @@ import { LoginUser } from '../model/passport/LoginUser';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { debugLog } from '../utils/log';
-import { MyGlobal, NO_SESSION, PrefKeys, heldSession, replaceHeldSession, type Session } from './MyGlobal';
+import {
+  MyGlobal,
+  NO_SESSION,
+  PrefKeys,
+  heldSession,
+  replaceHeldSession,
+  type HeldUser,
+  type Session,
+} from './MyGlobal';
 
 // The one owner of the session: every change of the session in memory and of its stored values
 // goes through here, and whoever draws or follows the session subscribes to it.
@@ -25,7 +33,7 @@ function change(next: Session, why: SessionChange): void {
 const logged = (what: string) => (error: unknown) => debugLog(what, String(error));
 
 // The session made each held user from a LoginUser; it alone may write one out again.
-const stored = (user: Session['loginUser']) => JSON.stringify(LoginUser.toJson(user as LoginUser));
+const stored = (user: HeldUser) => JSON.stringify(LoginUser.toJson(user as LoginUser));
 
 function storeUser(): Promise<void> {
   const user = MyGlobal.loginUser;

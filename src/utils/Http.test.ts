@@ -306,7 +306,8 @@ describe('a signed request refused with 401', () => {
     session.sign('tok-old');
     await controls.fault({ path: signedPath, kind: 'delay', ms: 300 });
     const pending = http().doPost(signedPath);
-    await new Promise((r) => setTimeout(r, 50));
+    // Sent with the old token; the new login comes while its answer is held back.
+    await vi.waitFor(async () => expect(await controls.requests(signedPath)).toHaveLength(1));
     session.sign('tok-new');
     expect((await pending).statusCode).toBe(401);
     expect(expired).not.toHaveBeenCalled();

@@ -177,7 +177,8 @@ describe('UpdateHelper.uploadDownloadChannel', () => {
     await UpdateHelper.uploadDownloadChannel(fakePage());
     const answer = add.mock.results[0].value as Promise<unknown>;
     void answer.then(() => (answered = true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The report has reached the back end, whose answer is held back.
+    await vi.waitFor(async () => expect(await requestsTo('/app/channel')).toHaveLength(1));
     expect(answered).toBe(false);
     await answer;
     expect(answered).toBe(true);

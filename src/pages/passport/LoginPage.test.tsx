@@ -46,7 +46,7 @@ describe('LoginPage', () => {
     });
 
     login.resolve({ code: 200, msg: '登录成功', token: 't-1' });
-    await settle(10);
+    await settle();
     expect(backend.to('GET', '/account/getInfo')[0].authorization).toBe('Bearer t-1');
     expect(await screen.findByRole('heading', { name: 'ShellPage' })).toBeInTheDocument();
     expect(MyRouter.depth).toBe(1);
@@ -70,7 +70,7 @@ describe('LoginPage', () => {
     startPage(<LoginPage {...props} />);
     await settle();
     press();
-    await settle(10);
+    await settle();
     expect(backend.to('POST', '/account/login')).toHaveLength(requests);
     expect(backend.to('GET', '/account/getInfo')).toHaveLength(0);
     expect(dialogBox()).toHaveTextContent(alert);
@@ -87,7 +87,7 @@ describe('LoginPage', () => {
     startPage(<LoginPage {...OWNER} />);
     await settle();
     press();
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('连接服务器失败');
     expect(localStorage.getItem('token')).toBeNull();
     expect(localStorage.getItem('login_user')).toBeNull();

@@ -61,12 +61,11 @@ describe('a signed request refused with 401', () => {
         ),
       );
     });
-    await settle();
+    expect(await screen.findByRole('heading', { name: 'LoginPage' })).toBeInTheDocument();
 
     // The pages that sent them were gone before their answers arrived.
     expect(stillThere).toEqual([false, false, false]);
     expect(MyRouter.depth).toBe(1);
-    expect(screen.getByRole('heading', { name: 'LoginPage' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'shell' })).not.toBeInTheDocument();
     expect(alerts()).toHaveLength(1);
     expect(within(alerts()[0]).getByText(SESSION_EXPIRED)).toBeInTheDocument();
@@ -80,7 +79,7 @@ describe('a signed request refused with 401', () => {
 
     // "确认" leaves the login page as it is.
     act(() => within(alerts()[0]).getByRole('button', { name: '确认' }).click());
-    await settle(300);
+    await settle();
     expect(alerts()).toHaveLength(0);
     expect(MyRouter.depth).toBe(1);
   });

@@ -125,7 +125,7 @@ describe('IndexPage', () => {
     // A built page comes lazily and shows its own title.
     // Its module is transformed on first use, which a busy test run can make slow.
     expect(await screen.findByRole('heading', { name: pageName }, { timeout: 5000 })).toBeInTheDocument();
-    await settle(10);
+    await settle();
     act(() => MyRouter.back());
     expect(MyRouter.depth).toBe(1);
   });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { NoticeApi } from '../../api/business/notice/NoticeApi';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import type { Session } from '../../config/MyGlobal';
+import type { HeldUser } from '../../config/MyGlobal';
 import { session, useSession } from '../../config/session';
 import { settings } from '../../config/settings';
 import { launcher } from '../../platform/launcher';
@@ -39,14 +39,12 @@ function greyText(text: string) {
   return <MyText text={text} color={MyColors.grey} fontSize={14} />;
 }
 
-type HeldUser = Session['loginUser'];
-
 /** The owner of the merchant group. */
-function isGroupOwner(user: HeldUser): boolean {
+function isGroupOwner(user: HeldUser | undefined): boolean {
   return user?.roles.includes('group') ?? false;
 }
 
-function nameLine(user: HeldUser): string {
+function nameLine(user: HeldUser | undefined): string {
   if (!user) return '...';
   // A name the record lacks is left out rather than shown as an empty half.
   return [user.user.nickName, user.bizShop.shopName].filter((t) => t !== undefined && t !== '').join(' - ');

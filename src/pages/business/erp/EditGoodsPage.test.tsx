@@ -29,7 +29,7 @@ async function open(goodsId?: string, onDone?: () => void) {
       <EditGoodsPage title={goodsId ? '编辑商品' : '添加商品'} goodsId={goodsId} onDone={onDone} />,
     );
   });
-  await settle(10);
+  await settle();
   // In a box: an async function would wait for a returned promise.
   return { result };
 }
@@ -58,7 +58,7 @@ describe('EditGoodsPage', () => {
     await open('7');
     expect(screen.getByPlaceholderText('请输入商品价格')).toHaveValue('3.50');
     submit();
-    await settle(10);
+    await settle();
     const [sent] = backend.to('PUT', '/erp/goods');
     expect(body(sent)).toEqual({
       id: '7',
@@ -93,7 +93,7 @@ describe('EditGoodsPage', () => {
     await open('7');
     fill('请输入商品价格', typed);
     submit();
-    await settle(10);
+    await settle();
     if (fen === null || fen === 0) {
       // An emptied price is no price: the old one is not sent in its place.
       expect(dialogBox()).toHaveTextContent('请输入销售价格');
@@ -114,7 +114,7 @@ describe('EditGoodsPage', () => {
     });
     await open('7');
     submit();
-    await settle(10);
+    await settle();
     expect(backend.to('PUT', '/erp/goods')).toHaveLength(sent ? 1 : 0);
     if (!sent) expect(dialogBox()).toHaveTextContent('条码长度不能超过 60 位');
   });
@@ -133,17 +133,17 @@ describe('EditGoodsPage', () => {
       const { result } = await open();
       await fillNew('3');
       fireEvent.click(screen.getByRole('button', { name: /^分类/ }));
-      await settle(10);
+      await settle();
       // The category list comes with its code, which may take a moment when the machine is busy.
       fireEvent.click(await screen.findByRole('button', { name: /汽水/ }, { timeout: 5000 }));
       await waitFor(() => expect(screen.getByRole('button', { name: /^分类/ })).toHaveTextContent('汽水'));
       submit();
       submit();
       answer.resolve({ code: 200, msg: '新增成功', data: { id: '99' } });
-      await settle(10);
+      await settle();
       submit();
       act(() => leave());
-      await settle(10);
+      await settle();
       expect(await result).toBe('EditGoodsResult.SUCCESS');
       expect(screen.getByRole('heading', { name: 'list' })).toBeInTheDocument();
       // A tap after the page is gone, or before the alert came, sent nothing more.
@@ -167,7 +167,7 @@ describe('EditGoodsPage', () => {
     await open('7');
     fill('请输入商品名称', '新名字');
     submit();
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('该条码已被其他商品使用');
     tapInDialog('确认');
     expect(screen.getByPlaceholderText('请输入商品名称')).toHaveValue('新名字');
@@ -176,7 +176,7 @@ describe('EditGoodsPage', () => {
   it('a failed load alerts and closes the editor, the alert left over the list', async () => {
     fakeBackend({ 'GET /erp/goods/7': { code: 500, msg: '商品不存在或已删除' } });
     const { result } = await open('7');
-    await settle(10);
+    await settle();
     expect(await result).toBeUndefined();
     expect(screen.getByRole('heading', { name: 'list' })).toBeInTheDocument();
     expect(dialogBox()).toHaveTextContent('商品不存在或已删除');
@@ -190,10 +190,10 @@ describe('EditGoodsPage', () => {
     const { result } = await open('7');
     fireEvent.click(screen.getByRole('button', { name: '商品操作' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '删除该商品' }));
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('确定删除该商品？');
     tapInDialog('确定');
-    await settle(10);
+    await settle();
     expect(await result).toBeUndefined();
     expect(backend.to('DELETE', '/erp/goods/7')).toHaveLength(1);
   });
@@ -208,15 +208,15 @@ describe('EditGoodsPage', () => {
     const onDone = vi.fn();
     await open('7', onDone);
     submit();
-    await settle(10);
+    await settle();
     act(() => MyRouter.back());
     act(() => MyRouter.back());
-    await settle(600);
+    await settle();
     expect(screen.getByRole('heading', { name: 'list' })).toBeInTheDocument();
     expect(onDone).not.toHaveBeenCalled();
     expect(backend.to('PUT', '/erp/goods')).toHaveLength(1);
     answer.resolve({ code: 200, msg: '操作成功' });
-    await settle(10);
+    await settle();
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 });

@@ -52,7 +52,7 @@ async function openScanner(byCode: Record<string, unknown>) {
   const cart = new CartProvider([]);
   startApp(<ProbePage name="收银台" />, () => {}, cart);
   act(() => void pages['收银台'].push(<ScanGoodsPage title="扫描商品条码" />));
-  await settle(20);
+  await settle();
   /** One decoded frame, as the camera tells it: each code read, then the frame; none for a blank one. */
   const frame = async (...codes: string[]) => {
     act(() => {
@@ -60,7 +60,7 @@ async function openScanner(byCode: Record<string, unknown>) {
       for (const c of read) camera.onCode(c);
       camera.onFrame?.(read);
     });
-    await settle(5);
+    await settle();
   };
   const read = (code: string) => frame(code);
   return { backend, cart, read, frame };
@@ -125,11 +125,11 @@ describe('ScanGoodsPage', () => {
     const cart = new CartProvider([]);
     startApp(<ProbePage name="收银台" />, () => {}, cart);
     act(() => void pages['收银台'].push(<ScanGoodsPage title="扫描商品条码" />));
-    await settle(20);
+    await settle();
     const held = async (at: number) => {
       clock = at;
       act(() => camera.onFrame?.([{ code: '690', format: 'ean_13' }]));
-      await settle(5);
+      await settle();
     };
     await held(10_000);
     expect(screen.getByRole('status')).toHaveTextContent('连接服务器失败');

@@ -10,7 +10,7 @@ import ListServiceStorePage from './ListServiceStorePage';
 async function open(page: ReactNode) {
   startPage(<ProbePage name="首页" />);
   act(() => void pages['首页'].push(page));
-  await settle(20);
+  await settle();
 }
 
 afterEach(() => vi.unstubAllGlobals());

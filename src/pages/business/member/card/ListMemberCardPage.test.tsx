@@ -4,7 +4,7 @@ import type { MemberCard } from '../../../../model/business/member/card/MemberCa
 import type { JsonValue } from '../../../../utils/json';
 import { MyRouter } from '../../../../widgets/MyRouter';
 import { PageAction } from '../../../../widgets/PageAction';
-import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../../test/app';
+import { dialogBox, longPress, pages, ProbePage, settle, startPage, tapInDialog } from '../../../../test/app';
 import { deferred, fakeBackend } from '../../../../test/fakeBackend';
 import ListMemberCardPage from './ListMemberCardPage';
 
@@ -32,7 +32,7 @@ async function openOverCaller(pageAction?: PageAction) {
   act(() => {
     result = pages['充值'].push(<ListMemberCardPage title="选择会员" pageAction={pageAction} />);
   });
-  await settle(10);
+  await settle();
   // Wrapped: an async function would wait for the page to close.
   return { result };
 }
@@ -53,7 +53,7 @@ describe('ListMemberCardPage', () => {
     const box = screen.getByRole('searchbox');
     fireEvent.input(box, { target: { value: '  zs ' } });
     fireEvent.submit(box.closest('form') as HTMLFormElement);
-    await settle(10);
+    await settle();
     expect(backend.to('GET', '/member/card/list').at(-1)?.path).toContain('&keyWord=zs');
   });
 
@@ -78,19 +78,18 @@ describe('ListMemberCardPage', () => {
       'DELETE /member/card/2': answer.promise,
     });
     await openOverCaller();
-    fireEvent.pointerDown(within(rowOf('会员2')).getByText(/^会员2 卡号/));
-    await settle(700);
+    longPress(within(rowOf('会员2')).getByText(/^会员2 卡号/));
     expect(screen.getByRole('button', { name: '完成' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(dialogBox()).toHaveTextContent('确定删除1条会员信息吗？');
     tapInDialog('确定');
-    await settle(300);
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(screen.queryByRole('dialog', { name: '提示' })).not.toBeInTheDocument();
     expect(backend.to('DELETE', '/member/card/2')).toHaveLength(1);
     answer.resolve({ code: 200, msg: '删除成功' });
-    await settle(10);
+    await settle();
     expect(screen.queryByText(/^会员2 卡号/)).not.toBeInTheDocument();
     expect(screen.getByText('共 1 个会员')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '账单' })).toBeInTheDocument();
@@ -103,14 +102,13 @@ describe('ListMemberCardPage', () => {
       'DELETE /member/card/1': { code: 500, msg: '该会员卡有未完成的订单' },
     });
     await openOverCaller();
-    fireEvent.pointerDown(within(rowOf('会员1')).getByText(/^会员1 卡号/));
-    await settle(700);
+    longPress(within(rowOf('会员1')).getByText(/^会员1 卡号/));
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     tapInDialog('确定');
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('该会员卡有未完成的订单');
     tapInDialog('确认');
-    await settle(10);
+    await settle();
     expect(rowOf('会员1')).toBeInTheDocument();
     expect(screen.getByRole('checkbox', { name: /选择 会员1/ })).toBeChecked();
   });
@@ -123,9 +121,9 @@ describe('ListMemberCardPage', () => {
     await openOverCaller();
     fireEvent.click(within(rowOf('会员2')).getByText(/^会员2 卡号/));
     expect(await screen.findByRole('heading', { name: '会员卡详情' })).toBeInTheDocument();
-    await settle(10);
+    await settle();
     act(() => MyRouter.back());
-    await settle(10);
+    await settle();
     expect(rowOf('会员2')).toHaveTextContent('￥999.00');
     expect(backend.to('GET', '/member/card/list')).toHaveLength(1);
   });

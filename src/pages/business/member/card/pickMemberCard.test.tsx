@@ -30,7 +30,7 @@ it('the member slot opens the picker, takes the tapped card and keeps it when th
   fireEvent.click(screen.getByText('姓名：刘洋'));
   expect(await screen.findByRole('heading', { name: '选择会员' })).toBeInTheDocument();
   MyRouter.back();
-  await settle(10);
+  await settle();
   expect(within(document.body).getByText('姓名：刘洋')).toBeInTheDocument();
   expect(backend.to('GET', '/member/card/list')).toHaveLength(2);
 });
