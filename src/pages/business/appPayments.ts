@@ -1,8 +1,8 @@
 // The app's pending payments: which orders the app goes on asking about after their page has
 // gone (the cashier's sale, a card's money and counted top-ups, a service bought through WeChat),
 // how each is asked about, and what the clerk is told of its ending wherever they are by then.
-import { MyGlobal } from '../../config/MyGlobal';
-import type { LoginUser } from '../../model/passport/LoginUser';
+import { MyGlobal, type HeldUser } from '../../config/MyGlobal';
+import { session } from '../../config/session';
 import type { Goods } from '../../model/business/erp/Goods';
 import { preferences } from '../../platform/preferences';
 import { wechat } from '../../platform/wechat';
@@ -69,7 +69,7 @@ export function cartLinesOf(lines: readonly Goods[]): string {
 }
 
 /** Who a payment belongs to: the signed-in user. */
-export function userKeyOf(user: LoginUser | undefined): string | undefined {
+export function userKeyOf(user: HeldUser | undefined): string | undefined {
   const key = user?.user.userId ?? user?.user.userName;
   return key === undefined || key === '' ? undefined : key;
 }
@@ -177,6 +177,13 @@ export function createAppPayments(cart: CartProvider, options: AppPaymentsOption
       },
     },
   });
+  // A session that starts (a login, the restore at start-up) takes up its user's payments that a
+  // restart, an expired session or a logout had left unsettled.
+  payments.own(
+    session.subscribe((why) => {
+      if (why === 'begin' || why === 'restore') void payments.resume();
+    }),
+  );
   // WeChat's answer to a purchase, wherever the clerk is when it comes back to the app: paid is
   // confirmed with the bills, anything else ends the purchase.
   payments.own(

@@ -80,6 +80,8 @@ export function usePaymentPoll(
       if (text === null) closeOverlay();
       else if (text !== overlay?.text) showOverlay();
     };
+    // At the foot, clear of a dialog the next page may open at once (the session expired).
+    const goesOn = () => new MyDialog(page).toast(PAYMENT_GOES_ON, { align: 'bottom' });
     const pageView: PaymentView = {
       end(payment, ending) {
         followed.get(payment.id)?.();
@@ -95,7 +97,11 @@ export function usePaymentPoll(
         const about = given ?? latest.current.options.about?.() ?? { label: '' };
         const payment = payments.add(kind, orderId, about, { hold });
         if (!payment || !payments.isOpen(kind, orderId)) return false;
-        if (!page.isMounted) return true;
+        if (!page.isMounted) {
+          // The order's answer came once the page was left.
+          if (!followed.has(orderId)) goesOn();
+          return true;
+        }
         if (!followed.has(orderId)) followed.set(orderId, payments.follow(kind, orderId, pageView));
         showOverlay();
         return true;
@@ -106,12 +112,11 @@ export function usePaymentPoll(
       showOverlay,
     };
     const leave = () => {
-      const goesOn = open().length > 0;
+      const asked = open().length > 0;
       for (const stop of followed.values()) stop();
       followed.clear();
       closeOverlay();
-      // At the foot, clear of a dialog the next page may open at once (the session expired).
-      if (goesOn) new MyDialog(page).toast(PAYMENT_GOES_ON, { align: 'bottom' });
+      if (asked) goesOn();
     };
     return { api, sync, leave };
   });
