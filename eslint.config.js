@@ -101,6 +101,16 @@ export default tseslint.config(
           selector: 'Literal[value=/localhost:\\d/], TemplateElement[value.raw=/localhost:(\\d|$)/]',
           message: 'Use ACCOUNT, BUSINESS or APP (e2e/standin.ts): ports move, and each worker has its own world.',
         },
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message:
+            'Wait for the event (answersOut, pageFlushed, page.clock, expect…), not for a time. A gesture hold says why in its eslint-disable comment.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='screenshot']:not(:has(Property[key.name='animations']))",
+          message: "Take screenshots with animations: 'disabled', so they wait for nothing.",
+        },
       ],
     },
   },

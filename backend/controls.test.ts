@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_OWNER } from './demo';
 import { StandinControls } from './controlClient';
 import { standinForTests } from './testkit';
@@ -140,12 +140,33 @@ describe('echo and the request log', () => {
         authorization: '',
         body: null,
         hasBody: false,
+        answer: 'sent',
       },
-      { method: 'GET', path: '/account/getInfo', query: '', authorization: null, body: null, hasBody: false },
+      {
+        method: 'GET',
+        path: '/account/getInfo',
+        query: '',
+        authorization: null,
+        body: null,
+        hasBody: false,
+        answer: 'sent',
+      },
     ]);
     expect(await controls.requests('/account/login')).toEqual([
       expect.objectContaining({ body: '{"username":null}', hasBody: true }),
     ]);
+  });
+
+  it('tells whether the answer is still held back, went out, or was cut off', async () => {
+    const answers = async () => (await controls.requests(ECHO)).map((r) => r.answer);
+    await fault({ kind: 'delay', ms: 200, times: 1 });
+    const late = echo();
+    await vi.waitFor(async () => expect(await answers()).toEqual(['pending']));
+    await late;
+    await vi.waitFor(async () => expect(await answers()).toEqual(['sent']));
+    await fault({ kind: 'drop', times: 1 });
+    await expect(echo()).rejects.toThrow();
+    await vi.waitFor(async () => expect((await answers()).slice(-1)).toEqual(['cut']));
   });
 
   it('keeps the last 100 requests', async () => {

@@ -23,6 +23,11 @@ export interface LoggedRequest {
   authorization: string | null;
   body: string | null;
   hasBody: boolean;
+  /**
+   * What became of the answer: still to come (held back by a delay), sent in full, or cut off
+   * (a dropped connection, or a caller that went away first).
+   */
+  answer: 'pending' | 'sent' | 'cut';
 }
 
 const LOG_LIMIT = 100;
@@ -46,9 +51,12 @@ export class World {
     this.log = [];
   }
 
-  record(entry: LoggedRequest): void {
+  /** Logs a request as it arrives; its answer is told on the entry later. */
+  record(request: Omit<LoggedRequest, 'answer'>): LoggedRequest {
+    const entry: LoggedRequest = { ...request, answer: 'pending' };
     this.log.push(entry);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    return entry;
   }
 
   addFault(fault: Fault): void {

@@ -9,7 +9,7 @@ import { OWNER, openAs, standin } from './standin';
 // with the payment poll run on the page's clock.
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/cardCharge-${name}.png` });
+  page.screenshot({ path: `reports/screens/cardCharge-${name}.png`, animations: 'disabled' });
 // Alerts and confirmations; a confirmation still fading out may stand beside the next alert.
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const confirmBox = (page: Page) => page.getByRole('dialog', { name: '提示' });

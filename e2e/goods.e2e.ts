@@ -7,7 +7,8 @@ import type { Page } from '@playwright/test';
 /** The open alert or confirmation (the kit titles both "提示"). */
 const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/goods-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/goods-${name}.png`, animations: 'disabled' });
 
 async function openFromHome(page: Page, tile: string, title: string) {
   await page

@@ -11,7 +11,8 @@ test.afterEach(async () => {
   await standin.clearFaults();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/${name}.png`, animations: 'disabled' });
 const phoneInput = (page: Page) => page.getByRole('textbox', { name: '请输入手机号' });
 const passwordInput = (page: Page) => page.getByLabel('请输入密码');
 const alertBox = (page: Page) => page.getByRole('alertdialog', { name: '提示' });

@@ -2,17 +2,15 @@ import type { Page } from '@playwright/test';
 import type { StandinControls } from '../backend/controlClient';
 import { GOODS_KEYS } from '../backend/routes/erp';
 import { expect, test } from './fixtures';
-import { answerOf, BUSINESS } from './standin';
+import { answerOf, answersOut, BUSINESS } from './standin';
 import { touchDrag } from './touch';
 
 // The owner's data summary: the periods of the overview and the points report under slow and
 // failing answers, the payment census against the income, every tab, and a clerk kept out.
 
-// Tab pages slide for 0.3 s: shoot once they have settled.
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `reports/screens/report-${name}.png` });
-}
+// Tab pages slide for 0.3 s: the shot shows where they end.
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/report-${name}.png`, animations: 'disabled' });
 
 // A Wednesday of the demo data: one member opened each day, the month holds all of them.
 const DEMO_DAY = '2024-03-20T12:00:00+08:00';
@@ -94,7 +92,8 @@ test('the owner switches periods quickly and ends on the figures of the period s
   const month = await figures(token, '/report/sale/currentMonth');
   expect(month.memberQuantity).not.toBe(yesterday.memberQuantity);
   await expect(row(page, '会员新增')).toHaveText(`${yesterday.memberQuantity} 个`);
-  await page.waitForTimeout(3000);
+  // The page's late 本月 and this test's own.
+  await answersOut(page, '/report/sale/currentMonth', 2);
   await expect(periodTab(page, '营业概况周期', '昨日')).toHaveAttribute('aria-selected', 'true');
   await expect(row(page, '会员新增')).toHaveText(`${yesterday.memberQuantity} 个`);
   await expect(row(page, '划卡金额')).toHaveText(
@@ -171,7 +170,7 @@ test('every tab shows the stand-in figures, keeps them, and points follow the pe
   await periodTab(page, '积分统计周期', '本月').click();
   await page.goBack();
   await periodTab(page, '积分统计周期', '昨日').click();
-  await page.waitForTimeout(2500);
+  await answersOut(page, '/report/points/cycleReport/currentMonth');
   await expect(periodTab(page, '积分统计周期', '昨日')).toHaveAttribute('aria-selected', 'true');
   await expect(row(page, '积分合计')).toHaveText('0 分');
   await shot(page, 'points');
@@ -269,7 +268,7 @@ test('taps, swipes and Back under slow and broken answers leave the report hones
   await page.goBack();
   await page.goBack();
   await expect(page.getByTestId('shell-page-v2')).toBeVisible();
-  await page.waitForTimeout(1800);
+  await answersOut(page, '/report/sale/currentMonth');
   await expect(page.getByRole('heading', { name: '数据汇总' })).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   // Opened again it starts afresh on today.
