@@ -64,6 +64,33 @@ describe('faults', () => {
     expect(pathMatches(pattern, path)).toBe(matches);
   });
 
+  it('holds answers until released, by the path the fault was set for', async () => {
+    await control('/__standin/fault', { path: '/member/card/*', kind: 'hold' });
+    const token = await login(DEMO_OWNER.mobile, DEMO_OWNER.password);
+    let answered = 0;
+    const held = [1, 2].map((id) =>
+      call('business', 'GET', `/member/card/${id}`, { token }).then((reply) => {
+        answered += 1;
+        return reply.status;
+      }),
+    );
+    await vi.waitFor(async () =>
+      expect(await controls.requests('/member/card/2')).toEqual([expect.objectContaining({ answer: 'pending' })]),
+    );
+    expect(answered).toBe(0);
+    expect(await controls.release('/member/card/*')).toBe(2);
+    expect(await Promise.all(held)).toEqual([200, 200]);
+    expect(await controls.release('/member/card/*')).toBe(0);
+  });
+
+  it('lets held answers go when the faults are cleared', async () => {
+    await fault({ kind: 'hold' });
+    const held = echo();
+    await vi.waitFor(async () => expect(await controls.requests(ECHO)).toHaveLength(1));
+    await controls.clearFaults();
+    expect((await held).status).toBe(200);
+  });
+
   it('takes a path ending in /* for every path one segment below it', async () => {
     const token = await login(DEMO_OWNER.mobile, DEMO_OWNER.password);
     await control('/__standin/fault', { path: '/member/card/*', kind: 'status', status: 502, times: 2 });

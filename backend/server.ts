@@ -157,6 +157,7 @@ async function handle(worlds: Worlds, listener: Listener, req: IncomingMessage, 
         return;
       }
       if (fault?.kind === 'delay') await sleep(fault.ms);
+      if (fault?.kind === 'hold') await world.hold(path);
     }
     send(res, await answer(world, listener, incoming), cors);
   } catch (err) {

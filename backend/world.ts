@@ -3,7 +3,7 @@ import { pathMatches } from './faultPath';
 import { DEFAULT_PAYMENT, type PaymentMode } from './payments';
 import { seed, type Data } from './state';
 
-export type FaultKind = 'delay' | 'drop' | 'status' | 'malformed';
+export type FaultKind = 'delay' | 'drop' | 'status' | 'malformed' | 'hold';
 
 export interface Fault {
   /** An exact path, or one ending in "/*" for every path one segment below it (ids made at run time). */
@@ -41,11 +41,13 @@ export class World {
   /** how scanned payment codes settle */
   payment: PaymentMode = DEFAULT_PAYMENT;
   log: LoggedRequest[] = [];
+  /** Requests whose answer a "hold" fault keeps back until a test lets it go. */
+  private held: { path: string; go: () => void }[] = [];
 
   reset(): void {
     this.clock.set(null);
     this.data = seed();
-    this.faults = [];
+    this.clearFaults();
     this.forcedGetInfo = null;
     this.payment = DEFAULT_PAYMENT;
     this.log = [];
@@ -57,6 +59,25 @@ export class World {
     this.log.push(entry);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
     return entry;
+  }
+
+  /** Faults cleared, and every held answer let go (a test never leaves one hanging). */
+  clearFaults(): void {
+    this.faults = [];
+    this.release(null);
+  }
+
+  /** Resolves once a test lets the held answers to this path go. */
+  hold(path: string): Promise<void> {
+    return new Promise((go) => this.held.push({ path, go }));
+  }
+
+  /** Lets the held answers to the paths `pattern` names go (all of them for null); how many. */
+  release(pattern: string | null): number {
+    const going = this.held.filter((h) => pattern === null || pathMatches(pattern, h.path));
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.go();
+    return going.length;
   }
 
   addFault(fault: Fault): void {

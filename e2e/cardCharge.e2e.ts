@@ -185,11 +185,12 @@ test('a failing back end: the refusal is told, nothing moves, and the next try w
     await alerted(page, '连接服务器失败');
   }
   // A slow answer: taps and Back while it is under way send nothing more.
-  await controls.fault({ path: '/member/card/consume', kind: 'delay', ms: 1500, times: 1 });
+  await controls.fault({ path: '/member/card/consume', kind: 'hold', times: 1 });
   await okButton(page).click();
   await page.goBack();
   await okButton(page).click();
   await okButton(page).click();
+  await controls.release('/member/card/consume');
   await expect(dialog(page)).toContainText('划卡成功');
   // Two failures that moved nothing and one slow success: the card moved by one charge.
   await page.goBack();

@@ -134,13 +134,14 @@ test('a slow or garbled back end neither hangs the card pages nor leaves them st
   controls,
 }) => {
   await signInAs('owner');
-  await controls.fault({ path: '/member/card/list', kind: 'delay', ms: 2000, times: 1 });
+  await controls.fault({ path: '/member/card/list', kind: 'hold', times: 1 });
   await page.getByRole('button', { name: /^会员管理/ }).click();
   await expect(page.getByRole('heading', { name: '会员管理' })).toBeVisible();
   // Back twice while the first page is on its way: home, with nothing left over.
   await page.goBack();
   await page.goBack();
   await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+  await controls.release('/member/card/list');
   await answersOut(page, '/member/card/list');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 

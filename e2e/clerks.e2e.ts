@@ -164,12 +164,13 @@ test('Back twice while a removal is on its way still removes once and reads the 
   const name = (await first.textContent())?.split(' ')[0] ?? '';
   await first.click();
   await expect(page.getByRole('main')).toContainText(name.slice(1));
-  await controls.fault({ path: '/account/removeClerk/20', kind: 'delay', ms: 1500, times: 1 });
+  await controls.fault({ path: '/account/removeClerk/20', kind: 'hold', times: 1 });
   await chooseInMenu(page, '删除店员');
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
   await page.goBack();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '店员管理' })).toBeVisible();
+  await controls.release('/account/removeClerk/20');
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(listRows(page).first()).not.toContainText('孙悦');
   expect(await controls.requests('/account/removeClerk/20')).toHaveLength(1);

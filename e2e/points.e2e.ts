@@ -158,7 +158,7 @@ test('a slow write-off is sent once through taps and Back, and a garbled answer 
   await expect(amount).toHaveValue('');
   await amount.pressSequentially('1.005');
   await expect(amount).toHaveValue('1.00');
-  await controls.fault({ path: '/points/consume/cash', kind: 'delay', ms: 1500 });
+  await controls.fault({ path: '/points/consume/cash', kind: 'hold' });
   const button = page.getByRole('button', { name: '积分核销' });
   await button.click();
   await button.click({ force: true });
@@ -167,9 +167,8 @@ test('a slow write-off is sent once through taps and Back, and a garbled answer 
   await page.goBack();
   await expect(page.getByTestId('shell-page-v2')).toBeVisible();
   await shot(page, 'cash-slow');
-  await expect
-    .poll(async () => (await controls.requests('/points/consume/cash')).length, { timeout: 5000 })
-    .toBe(1);
+  await expect.poll(async () => (await controls.requests('/points/consume/cash')).length).toBe(1);
+  await controls.release('/points/consume/cash');
   await answersOut(page, '/points/consume/cash');
   await expect(dialog(page)).toHaveCount(0);
   await controls.clearFaults();

@@ -236,13 +236,14 @@ test('a hostile clerk: a failed or garbled answer sells nothing, Back twice mid-
   await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '饮料' }).click();
   await page.getByRole('group', { name: '可口可乐330ml数量' }).getByRole('button', { name: '增加' }).click();
   await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
-  await controls.fault({ path: '/pos/order/create', kind: 'delay', ms: 1500, times: 1 });
+  await controls.fault({ path: '/pos/order/create', kind: 'hold', times: 1 });
   await checkout(page).click();
   await expect(page.getByRole('progressbar', { name: '请稍候' })).toBeVisible();
   await page.goBack();
   await page.goBack();
   await expect(page.getByTestId('shell-page-v2')).toBeVisible();
   await expect.poll(async () => (await sent('/pos/order/create')).length).toBe(2);
+  await controls.release('/pos/order/create');
   await answersOut(page, '/pos/order/create', 2);
   // The sale went through: coming back, the cart is empty and nothing can be charged twice.
   await openCashier(page);

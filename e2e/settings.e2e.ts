@@ -34,9 +34,10 @@ test('switching the SMS notice off is saved, and the counters sent along change 
   // The knob slides for 200 ms: the shot shows where it ends.
   await page.screenshot({ path: 'reports/screens/settings-off.png', animations: 'disabled' });
   const save = page.getByRole('button', { name: '确定' });
-  await controls.fault({ path: '/account/editGroup', kind: 'delay', ms: 800, times: 1 });
+  await controls.fault({ path: '/account/editGroup', kind: 'hold', times: 1 });
   await save.click();
   await save.click({ force: true }).catch(() => {});
+  await controls.release('/account/editGroup');
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '用户中心' })).toBeVisible();
 

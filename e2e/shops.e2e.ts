@@ -71,12 +71,13 @@ test('a typo is stopped before anything is sent; a slow open is sent once', asyn
   await input(page, '登录账号').fill('13711112222');
   await page.getByLabel('登录密码').fill('secret1');
   await page.getByLabel('确认密码').fill('secret1');
-  await controls.fault({ path: '/account/createShop', kind: 'delay', ms: 1000, times: 1 });
+  await controls.fault({ path: '/account/createShop', kind: 'hold', times: 1 });
   const submit = page.getByRole('button', { name: '确定' });
   await submit.click();
   await submit.click({ force: true }).catch(() => {});
   await page.goBack();
   await page.goBack();
+  await controls.release('/account/createShop');
   await expect(page.getByText('开店成功')).toBeVisible();
   expect(await controls.requests('/account/createShop')).toHaveLength(1);
   await expect(page.getByRole('heading', { name: '我的店铺' })).toBeVisible();

@@ -143,7 +143,7 @@ test.describe('returning user', () => {
   });
 
   test('a login is not held up by a start-up check that is still unanswered', async ({ page }) => {
-    await standin.fault({ path: '/account/getInfo', kind: 'delay', ms: 20_000, times: 1 });
+    await standin.fault({ path: '/account/getInfo', kind: 'hold', times: 1 });
     await storePreferences(page, { [CONSENT]: 'true' });
     await page.goto('/');
     await expect(page.getByRole('main', { name: '登录' })).toBeVisible({ timeout: 3000 });

@@ -190,12 +190,13 @@ test('Back twice during a slow order hands nothing to WeChat', async ({ page, si
   await signInAs('owner');
   await openMarket(page);
   await openService(page, /短信包/);
-  await controls.fault({ path: '/service/store/createOrder', kind: 'delay', ms: 1500, times: 1 });
+  await controls.fault({ path: '/service/store/createOrder', kind: 'hold', times: 1 });
   await page.getByRole('button', { name: '立即订购' }).click();
   await expect(page.getByRole('progressbar', { name: '请稍候' })).toBeVisible();
   await page.goBack();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '服务市场' })).toBeVisible();
+  await controls.release('/service/store/createOrder');
   await answersOut(page, '/service/store/createOrder');
   expect(await controls.requests('/service/store/createOrder')).toHaveLength(1);
   expect(await pays(page)).toEqual([]);
