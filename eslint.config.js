@@ -75,6 +75,20 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [backend, up(['pages', 'widgets', 'third', 'api', 'model', 'utils'])] }],
     },
   },
+  // The session has one owner: config/session.ts alone replaces the session held in memory.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/config/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportSpecifier[imported.name='replaceHeldSession']",
+          message: 'Change the session through config/session.ts (session.begin, restore, rename…, end).',
+        },
+      ],
+    },
+  },
   // The update helper sits above the API classes it calls (it lives in utils by the layout).
   layer(['src/utils/UpdateHelper.ts'], [capacitor, backend, up(['pages', 'widgets', 'third'])]),
   // The request records sit beside their pages (form/, dto/); an API method takes them, nothing else of pages.

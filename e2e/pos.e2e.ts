@@ -174,31 +174,60 @@ test('picked goods with a 19-digit coupon checked by itself, paid by WeChat book
   expect((await standin.requests('/pos/order/create')).length).toBe(1);
 });
 
-test('a changed cart drops a checked coupon; a refused coupon is emptied', async ({ page, signInAs }) => {
+test('a coupon code typed before the amount is kept: a changed amount drops only its saving, and 结账 checks it again first', async ({
+  page,
+  signInAs,
+}) => {
   await signInAs('owner');
   await openCashier(page);
-  await page.getByRole('textbox', { name: '快速收款' }).pressSequentially('50');
   await page.getByRole('button', { name: '折扣优惠' }).click();
   await page.getByRole('menuitem', { name: '优惠券' }).click();
   await closeComingSoon(page);
   const code = page.getByRole('textbox', { name: '优惠券' });
+  const quick = page.getByRole('textbox', { name: '快速收款' });
+  const discount = page.getByText('优惠金额', { exact: true }).locator('..').locator('..');
+
+  // A refused code is emptied.
+  await quick.pressSequentially('50');
   await code.pressSequentially('6200000000000000091');
   await expect(dialog(page)).toContainText('优惠券已使用');
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(code).toHaveValue('');
 
+  // The code first, the amount after: every keystroke of the amount keeps the code.
+  await quick.fill('');
   await code.pressSequentially('6200000000000000011');
-  await expect(foot(page)).toHaveText('实付金额：￥40.00 元');
-  // Typing another amount: the saving and its code go, nothing below 0 is shown.
-  await page.getByRole('textbox', { name: '快速收款' }).press('End');
-  await page.getByRole('textbox', { name: '快速收款' }).press('Backspace');
-  await expect(foot(page)).toHaveText('实付金额：￥5.00 元');
-  await expect(code).toHaveValue('');
-  await code.pressSequentially('6200000000000000012');
-  await expect(foot(page)).toHaveText('实付金额：￥0.00 元');
+  await expect(dialog(page)).toContainText('应付金额不正确');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await quick.pressSequentially('50');
+  await expect(code).toHaveValue('6200000000000000011');
+  await expect(foot(page)).toHaveText('实付金额：￥50.00 元');
+  await shot(page, 'coupon-kept');
+
+  // 结账 checks the kept code against 50.00 and sells nothing yet: the clerk sees the new amount.
   await checkout(page).click();
-  await expect(dialog(page)).toContainText('实付金额不正确');
+  await expect(foot(page)).toHaveText('实付金额：￥40.00 元');
+  await expect(discount).toContainText('￥10.00');
   expect(await sent('/pos/order/create')).toHaveLength(0);
+  expect(await sent('/biz/coupon/checkCoupon')).toMatchObject([
+    { couponCode: '6200000000000000091' },
+    { couponCode: '6200000000000000011', totalAmount: 5000 },
+  ]);
+
+  // Another amount: the saving goes, the code stays, nothing below 0 is shown.
+  await quick.press('End');
+  await quick.press('Backspace');
+  await expect(foot(page)).toHaveText('实付金额：￥5.00 元');
+  await expect(discount).toContainText('￥0.00');
+  await expect(code).toHaveValue('6200000000000000011');
+  await quick.pressSequentially('0');
+  await checkout(page).click();
+  await expect(foot(page)).toHaveText('实付金额：￥40.00 元');
+  await checkout(page).click();
+  await expect(dialog(page)).toContainText('收款成功');
+  const orders = await sent('/pos/order/create');
+  expect(orders).toMatchObject([{ totalAmount: 5000, payAmount: 4000, couponCode: '6200000000000000011' }]);
+  expect(await sent('/biz/coupon/checkCoupon')).toHaveLength(3);
 });
 
 test('a hostile clerk: a failed or garbled answer sells nothing, Back twice mid-sale still empties the cart', async ({

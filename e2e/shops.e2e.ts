@@ -97,6 +97,31 @@ async function renameShop(page: Page, current: string, name: string) {
   await expect(page.getByRole('main').getByText(name)).toBeVisible();
 }
 
+/** From the user centre: the user's own shop, the oldest, is on the list's second page. */
+async function renameHeadShop(page: Page) {
+  await page.getByRole('button', { name: /^我的店铺/ }).click();
+  await rows(page).last().scrollIntoViewIfNeeded();
+  await page.getByRole('list', { name: '我的店铺' }).hover();
+  await page.mouse.wheel(0, 2000);
+  await renameShop(page, '总店', '旗舰总店');
+}
+
+test("the user centre's header follows a rename of the user's own shop at once", async ({
+  page,
+  signInAs,
+}) => {
+  await signInAs('owner');
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await expect(page.getByTestId('user-name')).toHaveText('王老板 - 总店');
+  await renameHeadShop(page);
+  // Back to the user centre, which stayed open under the shop pages.
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '用户中心' })).toBeVisible();
+  await expect(page.getByTestId('user-name')).toHaveText('王老板 - 旗舰总店');
+  await page.screenshot({ path: 'reports/screens/usercentre-renamed-shop.png', animations: 'disabled' });
+});
+
 test("editing a shop renames the user's shop in the header only when it is the user's own", async ({
   page,
   signInAs,
@@ -113,11 +138,7 @@ test("editing a shop renames the user's shop in the header only when it is the u
   await page.getByRole('button', { name: '我的', exact: true }).click();
   await expect(page.getByTestId('user-name')).toHaveText('王老板 - 总店');
 
-  await page.getByRole('button', { name: /^我的店铺/ }).click();
-  await rows(page).last().scrollIntoViewIfNeeded();
-  await page.getByRole('list', { name: '我的店铺' }).hover();
-  await page.mouse.wheel(0, 2000);
-  await renameShop(page, '总店', '旗舰总店');
+  await renameHeadShop(page);
   await page.getByRole('button', { name: '编辑' }).click();
   await page.screenshot({ path: 'reports/screens/shops-detail-edit.png', animations: 'disabled' });
   await page.reload();

@@ -157,6 +157,13 @@ describe('ScanGoodsPage', () => {
     expect(cart.cartGoods).toEqual([]);
   });
 
+  it('a goods scanned again takes its price as it is now into the cart line', async () => {
+    const { cart, read } = await openScanner({ '690': rows({ ...cola, salePrice: 350 }) });
+    act(() => cart.set({ ...cola }, 2));
+    await read('690');
+    expect(cart.cartGoods.map((g) => [g.id, g.goodsAmount, g.salePrice])).toEqual([['1', 3, 350]]);
+  });
+
   it('the stepper sets the line; its minus at 1 takes it away', async () => {
     const { cart, read } = await openScanner({ '690': rows(cola) });
     await read('690');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal } from '../../../config/MyGlobal';
+import { session } from '../../../config/session';
 import { LoginUser } from '../../../model/passport/LoginUser';
 import type { JsonValue } from '../../../utils/json';
 import { MyColors } from '../../../widgets/MyColors';
@@ -62,7 +63,7 @@ const openMenu = async (choice: string) => {
 
 beforeEach(() => {
   localStorage.clear();
-  MyGlobal.loginUser = LoginUser.fromJson(loginUserBody('13800138000'));
+  void session.restore('', LoginUser.fromJson(loginUserBody('13800138000')), false);
 });
 afterEach(() => {
   vi.useRealTimers();

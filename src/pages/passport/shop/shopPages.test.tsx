@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal } from '../../../config/MyGlobal';
+import { session } from '../../../config/session';
 import { LoginUser } from '../../../model/passport/LoginUser';
 import type { Shop } from '../../../model/passport/Shop';
 import type { JsonValue } from '../../../utils/json';
@@ -32,7 +33,7 @@ async function over(element: React.ReactNode, backend: Parameters<typeof fakeBac
 
 beforeEach(() => {
   localStorage.clear();
-  MyGlobal.loginUser = LoginUser.fromJson(loginUserBody('13800138000'));
+  void session.restore('', LoginUser.fromJson(loginUserBody('13800138000')), false);
 });
 afterEach(() => vi.unstubAllGlobals());
 

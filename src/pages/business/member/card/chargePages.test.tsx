@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { eventBus, MemberCardChangedEvent } from '../../../../utils/eventBus';
 import type { JsonValue } from '../../../../utils/json';
 import { MyRouter } from '../../../../widgets/MyRouter';
-import { dialogBox, pages, ProbePage, startPage, tapInDialog } from '../../../../test/app';
+import { dialogBox, pages, ProbePage, startPage, tapInDialog, typeInto } from '../../../../test/app';
 import { deferred, fakeBackend, listAnswer, type SentRequest } from '../../../../test/fakeBackend';
 import MemberCardConsumeGoodsPage from './MemberCardConsumeGoodsPage';
 import MemberCardConsumePage from './MemberCardConsumePage';
@@ -30,8 +30,7 @@ const order = (isPaid: number) => ok({ orderId: 'o1', isPaid });
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const back = () => act(() => MyRouter.back());
 const confirmButton = () => screen.getAllByRole('button', { name: '确定' }).at(-1) as HTMLElement;
-const fill = (label: string, value: string) =>
-  fireEvent.input(screen.getByRole('textbox', { name: label }), { target: { value } });
+const fill = (label: string, value: string) => typeInto(screen.getByRole('textbox', { name: label }), value);
 const scanInput = () => screen.getByPlaceholderText('点击扫描微信、支付宝付款码');
 const remarkInput = () => screen.getByPlaceholderText('备注');
 const alertText = () => dialogBox().textContent ?? '';
