@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceStore } from '../../../model/business/store/ServiceStore';
 import { setWeChatDriver, type WeChatDriver, type WeChatPayRequest } from '../../../platform/wechat';
 import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
-import { fakeBackend } from '../../../test/fakeBackend';
+import { fakeBackend, listAnswer } from '../../../test/fakeBackend';
 import type { JsonValue } from '../../../utils/json';
 import { MyRouter } from '../../../widgets/MyRouter';
 import ServiceDetailPage from './ServiceDetailPage';
@@ -182,7 +182,7 @@ describe('ServiceDetailPage', () => {
     const wechat = fakeWeChat();
     fakeBackend({
       'GET /service/store/501': { code: 200, msg: '操作成功', data: SERVICE },
-      'GET /service/bill/list': { code: 200, msg: '查询成功', total: 0, rows: [] },
+      'GET /service/bill/list': listAnswer([]),
       'POST /service/store/createOrder': { code: 500, msg: '该服务已下架' },
     });
     await open();
@@ -326,32 +326,37 @@ describe('ServiceDetailPage', () => {
   it.each<[string, () => Promise<JsonValue>]>([
     ['fails', async () => ({ code: 500, msg: '服务器内部错误' })],
     ['never answers', () => new Promise<JsonValue>(() => {})],
-  ])('a read of the bills that %s does not hold the purchase up, and its bill is still found', async (_what, before) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const wechat = fakeWeChat();
-    const shop: Shop = {
-      bills: [{ id: '7', serviceId: '501', createTime: '2024-03-01 09:00:00' }],
-      orders: 0,
-    };
-    let reads = 0;
-    const sent = fakeBackend({
-      'GET /service/store/501': { code: 200, msg: '操作成功', data: SERVICE },
-      'POST /service/store/createOrder': () => {
-        shop.orders += 1;
-        return { code: 200, msg: '下单成功', data: { payInfo: payInfo('wx201') } };
-      },
-      'GET /service/bill/list': () =>
-        ++reads === 1 ? before() : { code: 200, msg: '查询成功', total: shop.bills.length, rows: shop.bills },
-    });
-    await open();
-    await buy();
-    expect(wechat.paid).toHaveLength(1);
-    expect(sent.to('POST', '/service/store/createOrder')).toHaveLength(1);
-    // Without the bills of before, the purchase's bill is told by its time: the old one is not it.
-    await wechat.answer(0);
-    expect(screen.getByRole('progressbar', { name: '请稍候' })).toBeInTheDocument();
-    shop.bills = [{ id: '9', serviceId: '501', createTime: billNow() }, ...shop.bills];
-    await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(await screen.findByRole('heading', { name: '我的服务账单' })).toBeInTheDocument();
-  });
+  ])(
+    'a read of the bills that %s does not hold the purchase up, and its bill is still found',
+    async (_what, before) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const wechat = fakeWeChat();
+      const shop: Shop = {
+        bills: [{ id: '7', serviceId: '501', createTime: '2024-03-01 09:00:00' }],
+        orders: 0,
+      };
+      let reads = 0;
+      const sent = fakeBackend({
+        'GET /service/store/501': { code: 200, msg: '操作成功', data: SERVICE },
+        'POST /service/store/createOrder': () => {
+          shop.orders += 1;
+          return { code: 200, msg: '下单成功', data: { payInfo: payInfo('wx201') } };
+        },
+        'GET /service/bill/list': () =>
+          ++reads === 1
+            ? before()
+            : { code: 200, msg: '查询成功', total: shop.bills.length, rows: shop.bills },
+      });
+      await open();
+      await buy();
+      expect(wechat.paid).toHaveLength(1);
+      expect(sent.to('POST', '/service/store/createOrder')).toHaveLength(1);
+      // Without the bills of before, the purchase's bill is told by its time: the old one is not it.
+      await wechat.answer(0);
+      expect(screen.getByRole('progressbar', { name: '请稍候' })).toBeInTheDocument();
+      shop.bills = [{ id: '9', serviceId: '501', createTime: billNow() }, ...shop.bills];
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(await screen.findByRole('heading', { name: '我的服务账单' })).toBeInTheDocument();
+    },
+  );
 });
