@@ -5,7 +5,7 @@ import { CONTROL_PREFIX, controlRoutes, ECHO_PATH } from './controls';
 import { json, type Answer, type Incoming, type Route } from './route';
 import { ROUTES, type Listener } from './routes';
 import { sessionOf } from './session';
-import { Worlds, type World } from './world';
+import { Worlds, type LoggedRequest, type World } from './world';
 import { withoutWorld, worldName } from './worlds';
 
 export const DEFAULT_ACCOUNT_PORT = 18081;
@@ -131,17 +131,20 @@ async function handle(worlds: Worlds, listener: Listener, req: IncomingMessage, 
     const authorization = req.headers.authorization ?? null;
     const incoming: Incoming = { method, path, rawQuery, authorization, body };
     const watched = !path.startsWith(CONTROL_PREFIX) || path === ECHO_PATH;
-    const logged = {
-      method,
-      path,
-      query: rawQuery,
-      authorization,
-      body,
-      hasBody: body !== null,
-      handled: false,
-    };
+    let entry: LoggedRequest | undefined;
     if (watched) {
-      world.record(logged);
+      entry = world.record({
+        method,
+        path,
+        query: rawQuery,
+        authorization,
+        body,
+        hasBody: body !== null,
+      });
+      const logged = entry;
+      res.once('close', () => {
+        logged.answer = res.writableFinished ? 'sent' : 'cut';
+      });
       const fault = world.takeFault(method, path);
       if (fault?.kind === 'drop') {
         req.socket.destroy();
@@ -156,9 +159,10 @@ async function handle(worlds: Worlds, listener: Listener, req: IncomingMessage, 
         return;
       }
       if (fault?.kind === 'delay') await sleep(fault.ms);
+      if (fault?.kind === 'hold') await world.hold(path);
     }
     const answered = await answer(world, listener, incoming);
-    logged.handled = true;
+    if (entry) entry.handled = true;
     send(res, answered, cors);
   } catch (err) {
     if (err instanceof HttpError) {

@@ -8,6 +8,8 @@ import { expect, test } from './fixtures';
 // exactly one per intended action, and the outcome is on the screen; a write that lands after its
 // page was left is told wherever the clerk is, and the card shown is read again.
 
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/unsureWrites-${name}.png`, animations: 'disabled' });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const okButton = (page: Page) => page.getByRole('button', { name: '确定', exact: true });
 
@@ -55,7 +57,7 @@ test('a top-up that lands after the time limit is found when the clerk tries aga
 
   await okButton(page).click();
   await expect(dialog(page)).toContainText('充值成功，余额 ￥150.00');
-  await page.screenshot({ path: 'reports/screens/unsureWrites-found.png' });
+  await shot(page, 'found');
   await alerted(page, '充值成功');
   expect(await writes(controls, '/member/card/recharge')).toEqual({ sent: 1, booked: 1 });
   await expect(page.getByRole('heading', { name: '会员卡详情' })).toBeVisible();
@@ -87,7 +89,7 @@ for (const [what, button, field, amount, after] of LEFT) {
     await expect(page.getByRole('heading', { name: '会员卡详情' })).toBeVisible();
     await expect(dialog(page)).toContainText(`李四（VIP0002）：${button}成功`, { timeout: 15_000 });
     await expect(page.getByTestId('card-balance')).toHaveText(after);
-    await page.screenshot({ path: `reports/screens/unsureWrites-told-${what}.png` });
+    await shot(page, `told-${what}`);
     await alerted(page, `${button}成功`);
     expect(await writes(controls, path)).toEqual({ sent: 1, booked: 1 });
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyGlobal } from '../../../config/MyGlobal';
+import { session } from '../../../config/session';
 import { LoginUser } from '../../../model/passport/LoginUser';
 import type { JsonValue } from '../../../utils/json';
 import { dialogBox, pages, ProbePage, startApp, tapInDialog } from '../../../test/app';
@@ -64,12 +64,12 @@ beforeAll(() => import('../../public/ScanPage'));
 beforeEach(() => {
   vi.useFakeTimers();
   moneyWrites.clear();
-  MyGlobal.loginUser = LoginUser.fromJson(loginUserBody('店主'));
+  void session.restore('', LoginUser.fromJson(loginUserBody('店主')), false);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  MyGlobal.loginUser = undefined;
+  void session.end();
 });
 
 describe('a quick receipt whose answer was lost', () => {

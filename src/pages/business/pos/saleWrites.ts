@@ -13,7 +13,7 @@ import {
 } from '../../flow/moneyWrite';
 import { ValidateError, type ValidateResult } from '../../../utils/ValidateResult';
 import { countsByGoods, sameLines } from '../member/card/cardWrites';
-import { PosOrderDTO } from './dto/PosOrderDTO';
+import type { PosOrderDTO } from './dto/PosOrderDTO';
 
 // How a cashier sale is found among the day's orders when the answer to its creation was lost.
 // A sale paid by a scanned code carries the customer's code, which is taken once: the order with
@@ -113,8 +113,7 @@ export const COUPON_COVERS_SALE =
   '优惠券的优惠金额不小于应付金额，实付金额为0，不能结账。请清除优惠券或增加商品';
 
 /** The checks of a sale before it is sent; a coupon that leaves nothing to pay is named as the cause. */
-export function saleCheck(dto: PosOrderDTO, discountAmount: number): ValidateResult {
-  const check = PosOrderDTO.validate(dto);
+export function saleCheck(check: ValidateResult, dto: PosOrderDTO, discountAmount: number): ValidateResult {
   const covered = discountAmount > 0 && (dto.totalAmount ?? 0) >= 1 && (dto.payAmount ?? 0) < 1;
   return !check.success && covered ? new ValidateError(COUPON_COVERS_SALE) : check;
 }
