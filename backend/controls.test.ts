@@ -75,7 +75,9 @@ describe('faults', () => {
       }),
     );
     await vi.waitFor(async () =>
-      expect(await controls.requests('/member/card/2')).toEqual([expect.objectContaining({ answer: 'pending' })]),
+      expect(await controls.requests('/member/card/2')).toEqual([
+        expect.objectContaining({ answer: 'pending' }),
+      ]),
     );
     expect(answered).toBe(0);
     expect(await controls.release('/member/card/*')).toBe(2);

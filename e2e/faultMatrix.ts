@@ -180,8 +180,7 @@ export function matrix(calls: Call[]) {
 
       if (call.money) {
         await test.step('no answer within the time limit, the write lands later, the clerk tries again', () =>
-          landsLate(page, controls, call, () => sent),
-        );
+          landsLate(page, controls, call, () => sent));
         await controls.clearFaults();
       }
 

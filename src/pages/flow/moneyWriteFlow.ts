@@ -46,10 +46,12 @@ export const unsureTexts = {
 
 const NO_OVERLAY: LoadingHandle = { close: () => {} };
 
-/** The page's context while it is shown; once it is gone, requests run without an overlay. */
-function contextOf(page: PageHandle): PageContext {
-  return { openLoading: (tip) => (page.isMounted ? page.openLoading(tip) : NO_OVERLAY) };
-}
+/**
+ * The requests of one press (the read before, the write, the look-ups) run under one overlay
+ * that the press opens, rather than one each: overlays opening and closing in a row would
+ * flicker, and Back would have a different one to take away each time.
+ */
+const UNDER_ONE_OVERLAY: PageContext = { openLoading: () => NO_OVERLAY };
 
 /**
  * Runs one money write of a page. Every outcome is told: on the page while it is shown, and
@@ -69,7 +71,13 @@ export async function runMoneyWrite<T extends Outcome, B>(
     if (page.isMounted) tell(check.message);
     return;
   }
-  const result = await register.run(contextOf(page), flow);
+  const overlay = page.isMounted ? page.openLoading('请稍候') : NO_OVERLAY;
+  let result;
+  try {
+    result = await register.run(UNDER_ONE_OVERLAY, flow);
+  } finally {
+    overlay.close();
+  }
   switch (result.kind) {
     case 'busy':
       tell(unsureTexts.busy(flow.what));
