@@ -70,7 +70,7 @@ export default function AddClerkPage({ onDone }: ChangesProps) {
     if (shopRef.current) form.current.shopId = shopRef.current.id;
   };
 
-  const _sendClerkSmsCode = () => {
+  const sendClerkSmsCode = () => {
     if (countdown.running.current) return;
     takeShop();
     const typed = { ...form.current };
@@ -129,9 +129,7 @@ export default function AddClerkPage({ onDone }: ChangesProps) {
           hintText="请输入短信验证码"
           type="number"
           inputFormatters={smsCodeFormatters}
-          footer={
-            <MyTextButton text={countdown.label} active={countdown.canSend} onTap={_sendClerkSmsCode} />
-          }
+          footer={<MyTextButton text={countdown.label} active={countdown.canSend} onTap={sendClerkSmsCode} />}
         />
         <MyFormInput
           form={form.current}
