@@ -104,6 +104,12 @@ export function tapInDialog(name: string) {
   within(dialogBox()).getByRole('button', { name }).click();
 }
 
+/** Empties a field and types `value` into it key by key, as a clerk would. */
+export function typeInto(field: HTMLElement, value: string) {
+  fireEvent.input(field, { target: { value: '' } });
+  for (let i = 1; i <= value.length; i++) fireEvent.input(field, { target: { value: value.slice(0, i) } });
+}
+
 /**
  * A long press on `target` as a finger makes it: down, held as long as a long press takes (on a
  * fake clock, so no real wait), then up and the release's click.

@@ -1,8 +1,7 @@
 // The app's pending payments: which orders the app goes on asking about after their page has
 // gone (the cashier's sale, a card's money and counted top-ups), how each is asked about, and
 // what the clerk is told of its ending wherever they are by then.
-import { MyGlobal } from '../../config/MyGlobal';
-import type { LoginUser } from '../../model/passport/LoginUser';
+import { MyGlobal, type HeldUser } from '../../config/MyGlobal';
 import type { Goods } from '../../model/business/erp/Goods';
 import { preferences } from '../../platform/preferences';
 import type { CartProvider } from '../../provider/CartProvider';
@@ -51,7 +50,7 @@ export function cartLinesOf(lines: readonly Goods[]): string {
 }
 
 /** Who a payment belongs to: the signed-in user. */
-export function userKeyOf(user: LoginUser | undefined): string | undefined {
+export function userKeyOf(user: HeldUser | undefined): string | undefined {
   const key = user?.user.userId ?? user?.user.userName;
   return key === undefined || key === '' ? undefined : key;
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal } from '../../config/MyGlobal';
+import { session } from '../../config/session';
 import type { JsonValue } from '../../utils/json';
 import { MyRouter } from '../../widgets/MyRouter';
 import LoginPage from './LoginPage';
@@ -15,9 +16,8 @@ const OWNER = { phone: '13800138000', password: 'demo123' };
 const press = () => fireEvent.click(screen.getByRole('button', { name: '确 定' }));
 
 beforeEach(() => {
+  void session.end();
   localStorage.clear();
-  MyGlobal.token = '';
-  MyGlobal.loginUser = undefined;
 });
 afterEach(() => vi.unstubAllGlobals());
 

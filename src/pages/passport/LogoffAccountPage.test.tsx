@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal } from '../../config/MyGlobal';
+import { session } from '../../config/session';
 import { LoginUser } from '../../model/passport/LoginUser';
 import type { JsonValue } from '../../utils/json';
 import { MyColors } from '../../widgets/MyColors';
@@ -16,8 +17,7 @@ beforeEach(() => {
   localStorage.clear();
   localStorage.setItem('token', 't-1');
   localStorage.setItem('login_user', '{"stored":true}');
-  MyGlobal.token = 't-1';
-  MyGlobal.loginUser = LoginUser.fromJson(loginUserBody('13912345678'));
+  void session.restore('t-1', LoginUser.fromJson(loginUserBody('13912345678')), false);
 });
 afterEach(() => vi.unstubAllGlobals());
 

@@ -2,7 +2,7 @@ import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
 import { settings } from '../../config/settings';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { storeLoginUser } from '../../config/session';
+import { session } from '../../config/session';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
@@ -72,15 +72,15 @@ export async function restoreSession(page: PageHandle): Promise<boolean> {
     // The check goes out on every start; without a stored token (blanks count as none) it is sent
     // with the empty header, and the login page that follows either way need not wait for it.
     if (StringUtil.isEmpty(start.storedToken)) {
-      MyGlobal.token = '';
+      session.sign('');
       void check.getInfo().catch((error: unknown) => debugLog('会话检查失败 -> ', String(error)));
       return agreed;
     }
     // The stored token goes into the session first, so the check is sent with it.
-    MyGlobal.token = start.storedToken;
+    session.sign(start.storedToken);
     const answer = await check.getInfo();
     if (answer.statusCode === 401 || answer.statusCode === 502) {
-      MyGlobal.token = '';
+      session.sign('');
       return agreed;
     }
     // The back end's answer is the user as it is now; the stored one stands in when there is none.
@@ -88,11 +88,10 @@ export async function restoreSession(page: PageHandle): Promise<boolean> {
     const user = fresh ?? (await storedLoginUser());
     if (user === undefined) {
       // A token without a user that reads is no session the shells can work with.
-      MyGlobal.token = '';
+      session.sign('');
       return agreed;
     }
-    MyGlobal.loginUser = user;
-    if (fresh) void storeLoginUser().catch((error: unknown) => debugLog('保存用户失败 -> ', String(error)));
+    void session.restore(start.storedToken, user, fresh !== undefined);
   } catch (error) {
     debugLog('会话恢复失败', String(error));
   }

@@ -4,6 +4,7 @@ import { MemberCardReportApi } from '../../api/business/report/MemberCardReportA
 import { NoticeApi } from '../../api/business/notice/NoticeApi';
 import { SysUserApi } from '../../api/passport/SysUserApi';
 import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
+import { session } from '../../config/session';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { fakeBackend, HttpStatus, loginUserBody } from '../../test/fakeBackend';
 import { pages, ProbePage, settle, startPage } from '../../test/app';
@@ -23,8 +24,7 @@ beforeEach(async () => {
   localStorage.setItem(PrefKeys.token, TOKEN);
   localStorage.setItem(PrefKeys.loginUser, JSON.stringify(loginUserBody('13800138000')));
   localStorage.setItem(PrefKeys.agreePrivacyPolicy, 'true');
-  MyGlobal.token = TOKEN;
-  MyGlobal.loginUser = LoginUser.fromJson(loginUserBody('13800138000'));
+  void session.restore(TOKEN, LoginUser.fromJson(loginUserBody('13800138000')), false);
   ({ cart } = startPage(<ProbePage name="shell" />));
   off = handleSessionExpiry(cart);
   act(() => void pages.shell.push(<ProbePage name="detail" />));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../utils/json';
 import { MyRouter } from '../../../widgets/MyRouter';
-import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
+import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog, typeInto } from '../../../test/app';
 import { deferred, fakeBackend } from '../../../test/fakeBackend';
 import EditGoodsPage from './EditGoodsPage';
 
@@ -34,8 +34,7 @@ async function open(goodsId?: string, onDone?: () => void) {
   return { result };
 }
 
-const fill = (hint: string, value: string) =>
-  fireEvent.input(screen.getByPlaceholderText(hint), { target: { value } });
+const fill = (hint: string, value: string) => typeInto(screen.getByPlaceholderText(hint), value);
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
 const body = (sent: { body?: JsonValue }) => sent.body as Record<string, JsonValue>;
 
@@ -80,11 +79,13 @@ describe('EditGoodsPage', () => {
     });
   });
 
-  it.each<[string, string, number | null, string | null]>([
+  it.each<[string, string, number | string, string | null]>([
     ['12.5', '12.5', 1250, '12.5'],
     ['0.01', '0.01', 1, '0.01'],
-    ['a lone dot', '.', null, '0.'],
-    ['an emptied price', '', null, ''],
+    ['a lone dot', '.', '销售价格格式错误', '0.'],
+    ['with leading zeros', '00012', '销售价格格式错误', '00012'],
+    // An emptied price is no price: the old one is not sent in its place.
+    ['an emptied price', '', '请输入销售价格', ''],
   ])('takes the typed yuan %s', async (_what, typed, fen, text) => {
     const backend = fakeBackend({
       'GET /erp/goods/7': { code: 200, msg: 'ok', data: LOADED },
@@ -92,11 +93,11 @@ describe('EditGoodsPage', () => {
     });
     await open('7');
     fill('请输入商品价格', typed);
+    expect(screen.getByPlaceholderText('请输入商品价格')).toHaveValue(text);
     submit();
     await settle();
-    if (fen === null || fen === 0) {
-      // An emptied price is no price: the old one is not sent in its place.
-      expect(dialogBox()).toHaveTextContent('请输入销售价格');
+    if (typeof fen === 'string') {
+      expect(dialogBox()).toHaveTextContent(fen);
       expect(backend.to('PUT', '/erp/goods')).toHaveLength(0);
     } else {
       const [sent] = backend.to('PUT', '/erp/goods');

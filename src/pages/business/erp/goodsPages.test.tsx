@@ -5,7 +5,7 @@ import type { JsonValue } from '../../../utils/json';
 import { CartProvider } from '../../../provider/CartProvider';
 import { MyRouter } from '../../../widgets/MyRouter';
 import { dialogBox, longPress, pages, ProbePage, settle, startApp, startPage } from '../../../test/app';
-import { fakeBackend, type SentRequest } from '../../../test/fakeBackend';
+import { fakeBackend, listAnswer, type SentRequest } from '../../../test/fakeBackend';
 import CartPage from '../pos/CartPage';
 import ListGoodsPage from './ListGoodsPage';
 import SelectGoodsPage from './SelectGoodsPage';
@@ -28,7 +28,7 @@ const goods = (id: string, extra: Record<string, JsonValue> = {}): JsonValue => 
   goodsStock: 3,
   ...extra,
 });
-const page = (...rows: JsonValue[]) => ({ code: 200, msg: 'ok', total: rows.length, rows });
+const page = (...rows: JsonValue[]) => listAnswer(rows);
 
 async function over(element: ReactNode, cart?: CartProvider) {
   if (cart) startApp(<ProbePage name="below" />, () => {}, cart);
@@ -152,6 +152,23 @@ describe('SelectGoodsPage and its cart bar', () => {
     fireEvent.click(within(bar).getByRole('button', { name: '购物车' }));
     await settle();
     expect(screen.getByRole('dialog', { name: '购物车' })).toHaveTextContent('共 2 种商品，总数量为 2');
+  });
+
+  it('a goods in the cart whose price changed since takes the price shown, so the total follows', async () => {
+    fakeBackend({
+      'GET /erp/category/list': CATEGORIES,
+      'GET /erp/goods/list': page(goods('1', { salePrice: 350 }), goods('2')),
+    });
+    const cart = new CartProvider([]);
+    cart.set({ id: '1', goodsName: '货品1', salePrice: 300 }, 2);
+    await over(<SelectGoodsPage title="手动选择商品" />, cart);
+    const bar = screen.getByRole('region', { name: '购物车' });
+    expect(bar).toHaveTextContent('合计：7.00 元');
+    fireEvent.click(
+      within(screen.getByRole('group', { name: '货品1数量' })).getByRole('button', { name: '增加' }),
+    );
+    expect(cart.cartGoods.map((g) => [g.id, g.goodsAmount, g.salePrice])).toEqual([['1', 3, 350]]);
+    expect(bar).toHaveTextContent('合计：10.50 元');
   });
 
   it('an empty bar opens nothing, and "确定" closes the page that hosts it', async () => {

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScannedCode } from '../../../platform/scanner';
 import { CartProvider } from '../../../provider/CartProvider';
 import { pages, ProbePage, settle, startApp } from '../../../test/app';
-import { fakeBackend, HttpStatus } from '../../../test/fakeBackend';
+import { fakeBackend, HttpStatus, listAnswer } from '../../../test/fakeBackend';
+import type { JsonValue } from '../../../utils/json';
 import { LEFT_VIEW_MS } from './codeShowings';
 import ScanGoodsPage from './ScanGoodsPage';
 
@@ -40,7 +41,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const cola = { id: '1', goodsName: '可乐', salePrice: 300, goodsCode: '690' };
-const rows = (...r: object[]) => ({ code: 200, msg: '查询成功', total: r.length, rows: r });
+const rows = (...r: JsonValue[]) => listAnswer(r);
 
 async function openScanner(byCode: Record<string, unknown>) {
   const backend = fakeBackend({
@@ -154,6 +155,13 @@ describe('ScanGoodsPage', () => {
     expect(beeps.count).toBe(1);
     expect(screen.getByRole('status')).toHaveTextContent(told);
     expect(cart.cartGoods).toEqual([]);
+  });
+
+  it('a goods scanned again takes its price as it is now into the cart line', async () => {
+    const { cart, read } = await openScanner({ '690': rows({ ...cola, salePrice: 350 }) });
+    act(() => cart.set({ ...cola }, 2));
+    await read('690');
+    expect(cart.cartGoods.map((g) => [g.id, g.goodsAmount, g.salePrice])).toEqual([['1', 3, 350]]);
   });
 
   it('the stepper sets the line; its minus at 1 takes it away', async () => {

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal } from '../../../config/MyGlobal';
+import { session } from '../../../config/session';
 import { LoginUser } from '../../../model/passport/LoginUser';
 import type { JsonValue } from '../../../utils/json';
 import { MyColors } from '../../../widgets/MyColors';
 import { MyRouter } from '../../../widgets/MyRouter';
 import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend, loginUserBody } from '../../../test/fakeBackend';
+import { deferred, fakeBackend, listAnswer, loginUserBody } from '../../../test/fakeBackend';
 import { fill, tap } from '../fieldsForTests';
 import AddClerkPage from './AddClerkPage';
 import ClerkDetailPage from './ClerkDetailPage';
@@ -62,7 +63,7 @@ const openMenu = async (choice: string) => {
 
 beforeEach(() => {
   localStorage.clear();
-  MyGlobal.loginUser = LoginUser.fromJson(loginUserBody('13800138000'));
+  void session.restore('', LoginUser.fromJson(loginUserBody('13800138000')), false);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -72,7 +73,7 @@ afterEach(() => {
 describe('ListClerkPage', () => {
   it('pages by delFlag, shows name and shop with the account, and starts again when a page closes', async () => {
     const sent = await over(<ListClerkPage />, {
-      'GET /account/clerkList': { code: 200, total: 2, rows: [LI, { userId: 'c3', nickName: '小王' }] },
+      'GET /account/clerkList': listAnswer([LI, { userId: 'c3', nickName: '小王' }]),
       'GET /account/clerk/c2': clerkAnswer(LI),
     });
     expect(sent.to('GET', '/account/clerkList')[0].path).toBe(

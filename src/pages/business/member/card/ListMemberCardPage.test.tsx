@@ -5,7 +5,7 @@ import type { JsonValue } from '../../../../utils/json';
 import { MyRouter } from '../../../../widgets/MyRouter';
 import { PageAction } from '../../../../widgets/PageAction';
 import { dialogBox, longPress, pages, ProbePage, settle, startPage, tapInDialog } from '../../../../test/app';
-import { deferred, fakeBackend } from '../../../../test/fakeBackend';
+import { deferred, fakeBackend, listAnswer } from '../../../../test/fakeBackend';
 import ListMemberCardPage from './ListMemberCardPage';
 
 const card = (id: number, extra: Partial<MemberCard> = {}) => ({
@@ -16,12 +16,6 @@ const card = (id: number, extra: Partial<MemberCard> = {}) => ({
   goodsBalance: id,
   points: id * 10,
   ...extra,
-});
-const listAnswer = (rows: ReturnType<typeof card>[], total = rows.length) => ({
-  code: 200,
-  msg: '查询成功',
-  total,
-  rows,
 });
 
 const rowOf = (name: string) => screen.getByText(new RegExp(`^${name} 卡号：`)).closest('li') as HTMLElement;
@@ -94,6 +88,32 @@ describe('ListMemberCardPage', () => {
     expect(screen.getByText('共 1 个会员')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '账单' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '新会员开卡' })).toBeInTheDocument();
+  });
+
+  it('a deleted card stays out of a reload that was on its way meanwhile', async () => {
+    const deleted = deferred<JsonValue>();
+    const reload = deferred<JsonValue>();
+    let loads = 0;
+    fakeBackend({
+      'GET /member/card/list': () => (++loads === 1 ? listAnswer([card(1), card(2)]) : reload.promise),
+      'DELETE /member/card/2': deleted.promise,
+    });
+    await openOverCaller();
+    longPress(within(rowOf('会员2')).getByText(/^会员2 卡号/));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    tapInDialog('确定');
+    await settle();
+    const box = screen.getByRole('searchbox');
+    fireEvent.submit(box.closest('form') as HTMLFormElement);
+    await settle();
+    deleted.resolve({ code: 200, msg: '删除成功' });
+    await settle();
+    // Read before the delete landed.
+    reload.resolve(listAnswer([card(1), card(2)]));
+    await settle();
+    expect(loads).toBe(2);
+    expect(screen.queryByText(/^会员2 卡号/)).not.toBeInTheDocument();
+    expect(screen.getByText('共 1 个会员')).toBeInTheDocument();
   });
 
   it('a refused delete keeps the row, the selection and the mode', async () => {
