@@ -1,14 +1,16 @@
 // npm run bench: how fast the app's first screens come up, beside a bare React page, and how
 // smoothly a long list scrolls. Not a test: prints tables and never fails on the figures.
-// Ports as for the e2e run: E2E_APP_PORT, STANDIN_ACCOUNT_PORT, STANDIN_BUSINESS_PORT.
+// Ports as for the e2e run: E2E_APP_PORT, STANDIN_ACCOUNT_PORT, STANDIN_BUSINESS_PORT; the test
+// gallery is served on E2E_APP_PORT + 1.
 import { spawn, execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
-import { timeFirstFrame } from './firstFrame.mjs';
+import { CONDITIONS, timeFirstFrame } from './firstFrame.mjs';
 import { measureCatalogue } from './catalogue.mjs';
 import { measureCardListScroll } from './cardList.mjs';
 import { measureListScroll } from './listScroll.mjs';
@@ -39,10 +41,17 @@ const ports = {
 const accountUrl = `http://localhost:${ports.account}`;
 // The gallery build is served one port up: the goods picker in it talks to the stand-in.
 const galleryPort = ports.app + 1;
+/**
+ * BENCH_AGAINST names another checkout of the app (e.g. an older commit): its build is timed in
+ * the same rounds, screen for screen, served on BENCH_AGAINST_PORT (default: the app's port + 2).
+ */
+const against = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : undefined;
+const againstPort = port('BENCH_AGAINST_PORT', ports.app + 2);
 const appOrigins = [
   `http://localhost:${ports.app}`,
   `http://127.0.0.1:${ports.app}`,
   `http://localhost:${galleryPort}`,
+  `http://localhost:${againstPort}`,
 ];
 // The builds talk to this run's stand-in (the environment outranks the .env files).
 const buildEnv = {
@@ -102,9 +111,9 @@ function gzippedBytes(dir, paths) {
   return bytes;
 }
 
-function build(args) {
+function build(args, cwd = root) {
   execSync(['npx', 'vite', 'build', '--logLevel', 'warn', ...args].join(' '), {
-    cwd: root,
+    cwd,
     stdio: 'inherit',
     env: buildEnv,
   });
@@ -170,51 +179,67 @@ function median(xs) {
 }
 
 /**
- * Times every screen RUNS times, in rounds that hold each screen once, so that a machine getting
- * busier or quieter weighs on all of them alike; each round starts at another screen. One round
- * before them warms up the servers and the browser and is not counted.
+ * Times every screen RUNS times under each condition, in rounds that hold each screen once under
+ * each, so that a machine getting busier or quieter weighs on all of them alike; each round starts
+ * at another screen. One round before them warms up the servers and the browser and is not counted.
  */
 async function timeScreens(browser, screens) {
-  const times = screens.map(() => []);
-  const bytes = screens.map(() => []);
-  /** The files of each screen's last run. */
-  const files = screens.map(() => []);
+  const conditions = Object.values(CONDITIONS);
+  const runs = () => screens.map(() => ({ times: [], firstPaints: [], bytes: [], files: [] }));
+  const results = conditions.map(runs);
   for (let round = -1; round < RUNS; round++) {
-    for (let k = 0; k < screens.length; k++) {
-      const i = (k + Math.max(round, 0)) % screens.length;
-      const { url, dir, ...how } = screens[i];
-      const figure = await timeFirstFrame(browser, url, how);
-      if (round < 0) continue;
-      times[i].push(figure.ms);
-      bytes[i].push(gzippedBytes(dir, figure.assets));
-      files[i] = figure.assets;
+    for (const [c, condition] of conditions.entries()) {
+      for (let k = 0; k < screens.length; k++) {
+        const i = (k + Math.max(round, 0)) % screens.length;
+        const { url, dir, ...how } = screens[i];
+        const figure = await timeFirstFrame(browser, url, { ...how, condition });
+        if (round < 0) continue;
+        const r = results[c][i];
+        r.times.push(figure.ms);
+        r.firstPaints.push(figure.firstPaintMs);
+        r.bytes.push(gzippedBytes(dir, figure.assets));
+        r.files = figure.assets;
+      }
     }
     process.stderr.write(round < 0 ? 'warm-up round done\n' : `round ${round + 1}/${RUNS} done\n`);
   }
-  return screens.map((s, i) => ({ name: s.name, times: times[i], bytes: median(bytes[i]), files: files[i] }));
+  return conditions.map((condition, c) => ({
+    condition,
+    screens: screens.map((s, i) => ({ name: s.name, ...results[c][i], bytes: median(results[c][i].bytes) })),
+  }));
 }
 
-function printScreens(results) {
-  const [bare] = results;
+function printScreens({ condition, screens }) {
+  const [bare] = screens;
   const bareMs = median(bare.times);
   const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-  console.log(`\nfirst frame with the screen's target in the page, in the page from navigation start;`);
-  console.log(`median of ${RUNS} runs (min–max), 4× CPU slowdown, mobile network (150 ms, 1.6 Mbit/s)\n`);
-  console.log('| screen | ms | spread | × bare | × bare per round | JS+CSS gzipped, fetched before it |');
-  console.log('|---|---:|---:|---:|---:|---:|');
-  for (const r of results) {
+  console.log(`\nfirst frame painted with the screen's target in the page (a dialog: fully visible, its`);
+  console.log(`fade done), from navigation start; median of ${RUNS} runs (min–max), ${condition.name};`);
+  console.log(`machine load ${loadNow()}\n`);
+  console.log(
+    '| screen | ms | spread | × bare | × bare per round | target first painted | JS+CSS gzipped, fetched before it |',
+  );
+  console.log('|---|---:|---:|---:|---:|---:|---:|');
+  for (const r of screens) {
     const ms = median(r.times);
     const perRound = r.times.map((t, k) => t / bare.times[k]);
     console.log(
       `| ${r.name} | ${ms.toFixed(0)} | ${Math.min(...r.times).toFixed(0)}–${Math.max(...r.times).toFixed(0)} ` +
         `| ${(ms / bareMs).toFixed(2)} | ${Math.min(...perRound).toFixed(2)}–${Math.max(...perRound).toFixed(2)} ` +
-        `| ${kib(r.bytes)} |`,
+        `| ${median(r.firstPaints).toFixed(0)} | ${kib(r.bytes)} |`,
     );
   }
   if (VERBOSE) {
-    console.log('\nJS and CSS fetched before the first frame (last run):');
-    for (const r of results) console.log(`${r.name}: ${r.files.join(' ')}`);
+    console.log('\nJS and CSS fetched before the figure (last run):');
+    for (const r of screens) console.log(`${r.name}: ${r.files.join(' ')}`);
   }
+}
+
+/** The load averages over 1, 5 and 15 minutes: other work on the machine moves every figure. */
+function loadNow() {
+  return loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
 }
 
 async function main() {
@@ -228,7 +253,9 @@ async function main() {
   const bareDist = join(root, 'node_modules/.bench-bare');
   const galleryDist = join(root, 'node_modules/.bench-test');
   const bareCardsDist = join(root, 'node_modules/.bench-bare-cards');
+  const againstDist = join(root, 'node_modules/.bench-against');
   build([]);
+  if (against) build(['--outDir', againstDist, '--emptyOutDir'], against);
   // The gallery, with the 1,000-row list, exists only in test builds.
   build(['--mode', 'test', '--outDir', galleryDist, '--emptyOutDir']);
   build([
@@ -260,6 +287,8 @@ async function main() {
     servers.push(gallery);
     const bareCards = await serve(bareCardsDist, 0);
     servers.push(bareCards);
+    const againstApp = against ? await serve(againstDist, againstPort) : undefined;
+    if (againstApp) servers.push(againstApp);
     await waitFor(`${accountUrl}/privacyPolicy.html`, standin.exited);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
@@ -271,31 +300,36 @@ async function main() {
           localStorage.setItem('token', token);
           localStorage.setItem('login_user', loginUser);
         };
-        const appUrl = `${urlOf(app)}/`;
-        const results = await timeScreens(browser, [
-          { name: 'bare React page', url: `${urlOf(bare)}/`, dir: bareDist, selector: 'h1' },
+        const appScreens = (url, dir, tag = '') => [
           {
-            name: 'first start → consent dialog',
-            url: appUrl,
-            dir: dist,
+            name: `first start → consent dialog${tag}`,
+            url,
+            dir,
             selector: '[role="dialog"]',
+            // The dialog fades in with its mask: it is there for the user once the fade is done.
+            settle: true,
           },
           {
-            name: 'returning user → login page',
-            url: appUrl,
-            dir: dist,
+            name: `returning user → login page${tag}`,
+            url,
+            dir,
             selector: 'input[placeholder="请输入手机号"]',
             setup: consented,
           },
           {
-            name: 'returning user → ShellPageV2 home tab',
-            url: appUrl,
-            dir: dist,
+            name: `returning user → ShellPageV2 home tab${tag}`,
+            url,
+            dir,
             selector: '[data-testid="tile"]',
             setup: [signedIn, session],
           },
+        ];
+        const results = await timeScreens(browser, [
+          { name: 'bare React page', url: `${urlOf(bare)}/`, dir: bareDist, selector: 'h1' },
+          ...appScreens(`${urlOf(app)}/`, dist),
+          ...(againstApp ? appScreens(`${urlOf(againstApp)}/`, againstDist, ' (against)') : []),
         ]);
-        printScreens(results);
+        for (const r of results) printScreens(r);
       }
       if (ONLY === '' || ONLY === 'list') {
         console.log(
