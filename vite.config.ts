@@ -1,8 +1,12 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { PrefKeys } from './src/config/MyGlobal.ts';
+import { REQUEST_DEADLINE_MS } from './src/utils/requestDeadline.ts';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 // The three pages the start can show, by what the web store holds.
 const FIRST_PAGES = {
@@ -12,7 +16,11 @@ const FIRST_PAGES = {
 };
 
 /** The files a chunk needs besides the entry: its own and those of its static imports. */
-function chunkFiles(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk, seen = new Set<string>()): Set<string> {
+function chunkFiles(
+  bundle: Rollup.OutputBundle,
+  chunk: Rollup.OutputChunk,
+  seen = new Set<string>(),
+): Set<string> {
   if (seen.has(chunk.fileName)) return seen;
   seen.add(chunk.fileName);
   for (const css of chunk.viteMetadata?.importedCss ?? []) seen.add(css);
@@ -23,32 +31,103 @@ function chunkFiles(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk, seen
   return seen;
 }
 
+interface EarlyCheck {
+  /** The address of the start-up session check, as the app's Http layer builds it. */
+  url: string;
+  timeoutMs: number;
+}
+
 /**
- * On the web, the first page's code would be asked for only once the entry has run: a second
- * round trip before the first screen. A few lines in the page start fetching it at once, chosen
- * as the start-up gate chooses. The phones load from the app itself and skip it.
+ * Runs in the page's head, before any of the app's code has arrived (its text goes into the page
+ * as it stands here, so it uses nothing from outside). It chooses the first page as the start-up
+ * gate chooses, from what the web store holds, and starts fetching that page's code. With a
+ * stored token it also sends the session check the gate would send, with the same header, so
+ * that its answer is there by the time the gate asks (the gate takes it over, see
+ * src/utils/earlyRequest.ts); the gate's own rules then judge that answer. The phones load their
+ * files from the app itself and keep the token in their secure store: nothing is done there.
+ */
+function startEarly(
+  pages: Record<'consent' | 'shell' | 'login', string[]>,
+  check: EarlyCheck,
+  keys: typeof PrefKeys,
+) {
+  try {
+    const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+    if (bridge?.isNativePlatform?.()) return;
+    const store = window.localStorage;
+    const token = store.getItem(keys.token) ?? '';
+    const hasToken = token.trim() !== '';
+    if (hasToken) {
+      const abort = new AbortController();
+      setTimeout(() => abort.abort(), check.timeoutMs);
+      const authorization = `Bearer ${token}`;
+      const response = fetch(check.url, {
+        headers: { Authorization: authorization },
+        cache: 'no-store',
+        signal: abort.signal,
+      });
+      // A failure is met, and judged, when the gate takes the answer over.
+      response.catch(() => {});
+      (window as { __earlyRequests?: unknown[] }).__earlyRequests = [
+        { url: check.url, authorization, response, abort: () => abort.abort() },
+      ];
+    }
+    const files =
+      store.getItem(keys.agreePrivacyPolicy) !== 'true'
+        ? pages.consent
+        : hasToken
+          ? pages.shell
+          : pages.login;
+    for (const name of files) {
+      const link = document.createElement('link');
+      const css = name.endsWith('.css');
+      link.rel = css ? 'preload' : 'modulepreload';
+      if (css) link.as = 'style';
+      link.crossOrigin = '';
+      link.href = `/${name}`;
+      document.head.appendChild(link);
+    }
+  } catch {
+    // Without a store the app starts as ever, only later.
+  }
+}
+
+/**
+ * On the web, the first page's code would be asked for only once the entry has run, and the
+ * session check only once the entry has read the store: each a round trip more before the first
+ * screen. startEarly() does both at once; it goes first in the head, so that no stylesheet it
+ * would have to wait for comes before it.
  */
 function firstPagePreload(): Plugin {
+  let check: EarlyCheck | undefined;
   return {
     name: 'first-page-preload',
     apply: 'build',
+    configResolved(config) {
+      // As src/config/settings.ts reads the base, and Http joins it with the path.
+      const base = (config.env.VITE_ACCOUNT_BASE_URL ?? '').replace(/\/+$/, '');
+      if (base !== '')
+        check = {
+          url: `${base}/account/getInfo`.replace(/([^:/])\/{2,}/g, '$1/'),
+          timeoutMs: REQUEST_DEADLINE_MS,
+        };
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        if (!bundle) return html;
+        if (!bundle || !check) return html;
         const files: Record<string, string[]> = {};
         for (const [page, path] of Object.entries(FIRST_PAGES)) {
           const chunk = Object.values(bundle).find(
             (c): c is Rollup.OutputChunk => c.type === 'chunk' && (c.facadeModuleId ?? '').endsWith(path),
           );
-          if (chunk) files[page] = [...chunkFiles(bundle, chunk)];
+          files[page] = chunk ? [...chunkFiles(bundle, chunk)] : [];
         }
-        const script = `(function(){try{var C=window.Capacitor;if(C&&C.isNativePlatform&&C.isNativePlatform())return;
-var s=localStorage,t=(s.getItem('token')||'').trim(),f=${JSON.stringify(files)};
-var p=s.getItem('is_agree_privacy_policy')!=='true'?f.consent:t?f.shell:f.login;
-(p||[]).forEach(function(n){var l=document.createElement('link');var css=/\\.css$/.test(n);
-l.rel=css?'preload':'modulepreload';if(css)l.as='style';l.crossOrigin='';l.href='/'+n;document.head.appendChild(l);});}catch(e){}})();`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        const script = `(${startEarly.toString()})(${JSON.stringify(files)},${JSON.stringify(check)},${JSON.stringify(PrefKeys)});`;
+        // Before the entry and its stylesheet: an inline script waits for every stylesheet above it.
+        const at = html.indexOf('<script type="module"');
+        if (at < 0) throw new Error('first-page-preload: no entry script in index.html');
+        return `${html.slice(0, at)}<script>${script.replace(/\n\s*/g, '\n')}</script>\n    ${html.slice(at)}`;
       },
     },
   };
