@@ -123,6 +123,8 @@ function firstPagePreload(): Plugin {
           );
           files[page] = chunk ? [...chunkFiles(bundle, chunk)] : [];
         }
+        // Another page built with this configuration (the bench's bare page) is left as it is.
+        if (Object.values(files).every((f) => f.length === 0)) return html;
         const script = `(${startEarly.toString()})(${JSON.stringify(files)},${JSON.stringify(check)},${JSON.stringify(PrefKeys)});`;
         // Before the entry and its stylesheet: an inline script waits for every stylesheet above it.
         const at = html.indexOf('<script type="module"');

@@ -257,7 +257,9 @@ async function main() {
   build([]);
   if (against) build(['--outDir', againstDist, '--emptyOutDir'], against);
   // The gallery, with the 1,000-row list, exists only in test builds.
-  build(['--mode', 'test', '--outDir', galleryDist, '--emptyOutDir']);
+  const parts = ONLY === '' ? ['screens', 'list', 'catalogue', 'scan', 'cards'] : [ONLY];
+  const needs = (...names) => names.some((n) => parts.includes(n));
+  if (needs('list', 'catalogue')) build(['--mode', 'test', '--outDir', galleryDist, '--emptyOutDir']);
   build([
     'bench/bare',
     '--config',
@@ -266,14 +268,15 @@ async function main() {
     '../../node_modules/.bench-bare',
     '--emptyOutDir',
   ]);
-  build([
-    'bench/bare-cards',
-    '--config',
-    'vite.config.ts',
-    '--outDir',
-    '../../node_modules/.bench-bare-cards',
-    '--emptyOutDir',
-  ]);
+  if (needs('cards'))
+    build([
+      'bench/bare-cards',
+      '--config',
+      'vite.config.ts',
+      '--outDir',
+      '../../node_modules/.bench-bare-cards',
+      '--emptyOutDir',
+    ]);
 
   const servers = [];
   const standin = startStandin();
