@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CartProvider, CartProviderView } from './provider/CartProvider';
 import { MyApp } from './MyApp';
+import { createAppPayments } from './pages/business/appPayments';
+import { PendingPaymentsView } from './pages/flow/pendingPaymentsContext';
 import { startSessionEarly } from './pages/public/MyHomePage';
 
 /**
@@ -12,6 +14,8 @@ import { startSessionEarly } from './pages/public/MyHomePage';
 const SPLASH_AFTER_MS = 100;
 
 const cart = new CartProvider([]);
+// The payments still being asked about outlive every page; the session restore takes them up.
+const payments = createAppPayments(cart);
 
 let drawn = false;
 function draw() {
@@ -20,7 +24,9 @@ function draw() {
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <CartProviderView cart={cart}>
-        <MyApp />
+        <PendingPaymentsView payments={payments}>
+          <MyApp />
+        </PendingPaymentsView>
       </CartProviderView>
     </StrictMode>,
   );

@@ -1,6 +1,9 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
+import { createAppPayments } from '../pages/business/appPayments';
+import type { PaymentStorage, PendingPayments } from '../pages/flow/pendingPayments';
+import { PendingPaymentsView } from '../pages/flow/pendingPaymentsContext';
 import { CartProvider, CartProviderView } from '../provider/CartProvider';
 import { appTheme, WeUi } from '../third/weui/WeUi';
 import { MyRouter, MyRouterView, usePage, type PageHandle } from '../widgets/MyRouter';
@@ -21,20 +24,44 @@ export function ProbePage({ name, children }: { name: string; children?: ReactNo
   );
 }
 
+/** The preferences entry of the pending payments, in memory. */
+export function memoryStorage(text: string | null = null) {
+  const storage = {
+    text,
+    read: async () => storage.text,
+    write: async (t: string) => {
+      storage.text = t;
+    },
+  };
+  return storage satisfies PaymentStorage;
+}
+
+/** The pending payments of the app the last `startApp` started. */
+export let payments: PendingPayments | undefined;
+
+/**
+ * `payments`: the app's store of pending payments; by default one over the cart, kept in
+ * memory, that counts every test as signed in.
+ */
 export function startApp(
   first: ReactNode = <ProbePage name="root" />,
   onExit: () => void = () => {},
   cart: CartProvider = new CartProvider([]),
+  store: PendingPayments = createAppPayments(cart, { storage: memoryStorage(), user: () => 'test-user' }),
 ) {
   cleanup();
+  payments?.stopAll();
+  payments = store;
   for (const key of Object.keys(pages)) delete pages[key];
   MyRouter.setTransitions(false);
   MyRouter.init(first, onExit);
   return render(
     <CartProviderView cart={cart}>
-      <WeUi theme={appTheme}>
-        <MyRouterView />
-      </WeUi>
+      <PendingPaymentsView payments={store}>
+        <WeUi theme={appTheme}>
+          <MyRouterView />
+        </WeUi>
+      </PendingPaymentsView>
     </CartProviderView>,
   );
 }

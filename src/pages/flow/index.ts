@@ -5,5 +5,20 @@ export { useDialogOnce, type DialogOnce } from './dialogOnce';
 export { runFlow, useRequestFlow, type RequestFlow } from './requestFlow';
 export { useSingleFlight } from './singleFlight';
 export { useLoad, type Load, type Loaded, type LoadOptions, type LoadStatus } from './useLoad';
-export { PaymentPoll, POLL_MAX_QUERIES, POLL_PERIOD_MS, type PaymentPollOptions, type PollEnding } from './paymentPoll';
-export { usePaymentPoll, type PagePaymentPoll } from './usePaymentPoll';
+export {
+  PaymentPoll,
+  POLL_MAX_QUERIES,
+  POLL_PERIOD_MS,
+  type PaymentPollOptions,
+  type PollEnding,
+} from './paymentPoll';
+export {
+  PendingPayments,
+  type PaymentAbout,
+  type PaymentKind,
+  type PaymentStorage,
+  type PaymentView,
+  type PendingPayment,
+} from './pendingPayments';
+export { PendingPaymentsView, usePendingPayments } from './pendingPaymentsContext';
+export { PAYMENT_GOES_ON, usePaymentPoll, type PagePaymentPoll } from './usePaymentPoll';

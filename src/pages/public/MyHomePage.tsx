@@ -12,6 +12,7 @@ import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';
 import type { PageContext } from '../../utils/PageContext';
 import { usePage } from '../../widgets/MyRouter';
+import { usePendingPayments } from '../flow/pendingPaymentsContext';
 import { SplashPage } from './SplashPage';
 import { LazyGatePages, gatePage, loadGatePage, loadedGatePage, preloadNextPage } from './lazyPages';
 
@@ -137,16 +138,19 @@ export function MyHomePage() {
   return <SessionGate />;
 }
 
-/** A session restore under way, with the consent flag once it and the next page's code are in. */
+/** A session restore under way: the consent flag once restored, and once the next page's code is in. */
 interface SessionStart {
+  restored: Promise<boolean>;
   done: Promise<boolean>;
   agreed?: boolean;
 }
 
 /** Restores the session, then loads the code of the page the gate will show. Never fails. */
 function startSession(page: PageContext): SessionStart {
+  const restored = restoreSession(page);
   const start: SessionStart = {
-    done: restoreSession(page).then(async (agreed) => {
+    restored,
+    done: restored.then(async (agreed) => {
       // The splash stays until the next page's code is in, so that page is drawn at once.
       await loadGatePage(gatePage(agreed, !StringUtil.isEmpty(MyGlobal.token))).catch(() => {
         // Drawn under a Suspense boundary instead, which tries the load again.
@@ -176,6 +180,7 @@ export function startSessionEarly(): Promise<void> {
 
 function SessionGate() {
   const page = usePage();
+  const payments = usePendingPayments();
   const start = useRef<SessionStart | undefined>(undefined);
   // A restore that is over already (begun before the first render) shows its page at once.
   const [state, setState] = useState<{ restored: boolean; agreed: boolean }>(() =>
@@ -189,11 +194,13 @@ function SessionGate() {
     // The restore the entry point began, or else one of the gate's own (a test's next start).
     start.current = early ?? startSession(page);
     early = undefined;
+    // The payments the restored user left unsettled (a restart, a reload) are asked about again.
+    void start.current.restored.then(() => payments.resume());
     void start.current.done.then((agreed) =>
       setState((shown) => (shown.restored ? shown : { restored: true, agreed })),
     );
     void initFluWx();
-  }, [page]);
+  }, [page, payments]);
 
   const which = state.restored ? gatePage(state.agreed, !StringUtil.isEmpty(MyGlobal.token)) : undefined;
   // Chosen once per page: a page first drawn lazily stays that one component when its code is in.

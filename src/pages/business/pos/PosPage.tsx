@@ -32,8 +32,9 @@ import { MyText } from '../../../widgets/MyText';
 import { PageAction } from '../../../widgets/PageAction';
 import { PopupMenuButton } from '../../../widgets/PopupMenu';
 import { sp, w } from '../../../widgets/units';
-import { runFlow, useDialogOnce, usePaymentPoll, useSingleFlight } from '../../flow';
+import { runFlow, useDialogOnce, usePaymentPoll, useSingleFlight, type PaymentAbout } from '../../flow';
 import { Pages } from '../../registry';
+import { cartLinesOf, PaymentKinds, posEndingText, POS_UNKNOWN } from '../appPayments';
 import { CartSheet } from './CartPage';
 import { PosOrderDTO } from './dto/PosOrderDTO';
 import { checkoutTotals, COUPON_CODE_LENGTH, type CouponSaving } from './checkout';
@@ -58,6 +59,17 @@ type MenuValue = (typeof MENU)[number]['value'];
 
 const CLEAR = 59006;
 const PRESELECTED_PAY_BY = 9;
+
+/** What a sale is, for the clerk told of its payment away from the cashier. */
+function aboutSale(dto: PosOrderDTO): PaymentAbout {
+  const lines = dto.goodsList ?? [];
+  const quick = lines.length === 0;
+  const amount = `￥${Util.fenToYuan(dto.payAmount ?? 0)}`;
+  return {
+    label: quick ? `快速收款 ${amount}` : `商品销售 ${amount}`,
+    facts: { quick, cartLines: cartLinesOf(lines) },
+  };
+}
 
 /** The cashier: a sale of the cart's goods or a quick receipt, a member, a coupon, and the payment. */
 export default function PosPage() {
@@ -103,18 +115,16 @@ export default function PosPage() {
     }
   }
 
-  // Whether the sale being polled is a quick receipt, for its success text.
-  const pendingQuick = useRef(false);
+  // The sale's payment is followed by the app: told here while the cashier is shown, and
+  // wherever the clerk is once it has been left.
   const poll = usePaymentPoll(
-    (orderId) =>
-      new PosOrderApi(page, { showLoading: false, loadingTip: '' })
-        .getPosOrder(orderId)
-        .then((answer) => answer.data?.isPaid),
-    (ending) => {
-      if (ending === 'paid') toSuccessPage(pendingQuick.current);
-      else if (ending === 'failed') new MyDialog(page).alert('支付失败，请重新支付');
-      else new MyDialog(page).alert('支付结果未知，请查询交易记录');
+    PaymentKinds.posOrder,
+    (ending, payment) => {
+      const quickReceipt = payment.facts.quick === true;
+      if (ending === 'paid') toSuccessPage(quickReceipt);
+      else new MyDialog(page).alert(posEndingText(ending, quickReceipt));
     },
+    () => aboutSale(orderRequest(undefined)),
   );
 
   const resetForm = () => {
@@ -152,21 +162,22 @@ export default function PosPage() {
     }
     const dto = orderRequest(payCode);
     const quickReceipt = dto.goodsList?.length === 0;
+    const about = aboutSale(dto);
     return runFlow(page, {
       check: () => PosOrderDTO.validate(dto),
       send: () => new PosOrderApi(page, { showLoading: true, loadingTip: '请稍候' }).create(dto),
-      // A paid sale leaves the cart empty even when the clerk has left the screen meanwhile.
+      // Both outlive the screen: a paid sale leaves the cart empty, and a sale waiting for the
+      // customer's payment is followed until it settles, wherever the clerk has gone meanwhile.
       session: (answer) => {
-        if (answer.data?.isPaid === 1) cart.clear();
+        const order = answer.data;
+        if (order?.isPaid === 1) cart.clear();
+        else if (order?.orderId) poll.start(order.orderId, about);
       },
       success: (answer) => {
         const order = answer.data;
         if (!order) return;
         if (order.isPaid === 1) toSuccessPage(quickReceipt);
-        else {
-          pendingQuick.current = quickReceipt;
-          poll.start(order.orderId ?? '');
-        }
+        else if (!order.orderId) new MyDialog(page).alert(POS_UNKNOWN);
       },
     });
   };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, MemberCardChangedEvent } from '../../../../utils/eventBus';
 import type { JsonValue } from '../../../../utils/json';
 import { MyRouter } from '../../../../widgets/MyRouter';
 import { dialogBox, pages, ProbePage, startPage, tapInDialog } from '../../../../test/app';
@@ -283,11 +284,14 @@ describe('paying a top-up', () => {
     expect(backend.to('POST', '/member/card/recharge')).toHaveLength(1);
   });
 
-  it('Back twice during the poll closes the page and sends no further query', async () => {
+  it('Back twice during the poll: the page goes, its payment is still asked about and told where the clerk is', async () => {
+    let isPaid = 0;
     const backend = fakeBackend({
       'POST /member/card/recharge': order(0),
-      'GET /member/card/recharge/o1': order(0),
+      'GET /member/card/recharge/o1': () => order(isPaid),
     });
+    const changed: string[] = [];
+    const listening = eventBus.on(MemberCardChangedEvent, (e) => changed.push(e.cardId));
     await open(<MemberCardRechargePage memberCard={CARD} />);
     fill('充值金额', '10');
     confirmButton().click();
@@ -297,9 +301,19 @@ describe('paying a top-up', () => {
     back();
     await flush(600);
     expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
-    await flush(100000);
-    expect(backend.to('GET', '/member/card/recharge/o1')).toHaveLength(1);
-    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('支付结果仍在查询中，有结果时会提示您');
+    await flush(6000);
+    expect(backend.to('GET', '/member/card/recharge/o1')).toHaveLength(3);
+    isPaid = 1;
+    await flush(3000);
+    expect(alertText()).toContain('会员卡 VIP0007 充值 ￥10.00：充值成功');
+    expect(changed).toEqual(['7']);
+    tapInDialog('确认');
+    await flush(30000);
+    expect(backend.to('GET', '/member/card/recharge/o1')).toHaveLength(4);
+    expect(backend.to('POST', '/member/card/recharge')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
+    listening.cancel();
   });
 
   it.each([
