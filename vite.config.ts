@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { PrefKeys } from './src/config/MyGlobal.ts';
 import { REQUEST_DEADLINE_MS } from './src/utils/requestDeadline.ts';
 
@@ -119,9 +120,10 @@ function firstPagePreload(): Plugin {
         const files: Record<string, string[]> = {};
         for (const [page, path] of Object.entries(FIRST_PAGES)) {
           const chunk = Object.values(bundle).find(
-            (c): c is Rollup.OutputChunk => c.type === 'chunk' && (c.facadeModuleId ?? '').endsWith(path),
+            (c): c is Rollup.OutputChunk => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(path)),
           );
-          files[page] = chunk ? [...chunkFiles(bundle, chunk)] : [];
+          // What the page links already is fetched already.
+          files[page] = chunk ? [...chunkFiles(bundle, chunk)].filter((f) => !html.includes(`/${f}"`)) : [];
         }
         // Another page built with this configuration (the bench's bare page) is left as it is.
         if (Object.values(files).every((f) => f.length === 0)) return html;
@@ -135,6 +137,55 @@ function firstPagePreload(): Plugin {
   };
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+const srcPath = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/**
+ * The chunk of code a module goes into when the start needs it. The entry's modules stay in one
+ * chunk (left to itself the bundler splits off those that the first pages import too). A module
+ * a first page needs goes into one chunk for each set of first pages that share it, so that each
+ * first page comes in three files instead of one per shared widget, and none brings code that
+ * only another needs.
+ */
+function startChunks() {
+  let names: Map<string, string> | undefined;
+  const closure = (graph: ModuleGraph, from: string, seen = new Set<string>()) => {
+    if (seen.has(from)) return seen;
+    const info = graph.getModuleInfo(from);
+    if (!info) return seen;
+    seen.add(from);
+    for (const id of info.importedIds) closure(graph, id, seen);
+    return seen;
+  };
+  const plan = (graph: ModuleGraph) => {
+    const entry = closure(graph, srcPath('./src/main.tsx'));
+    const pagesOf = new Map<string, string[]>();
+    for (const [page, path] of Object.entries(FIRST_PAGES)) {
+      for (const id of closure(graph, srcPath(`./${path}`))) {
+        if (!entry.has(id)) pagesOf.set(id, [...(pagesOf.get(id) ?? []), page]);
+      }
+    }
+    const names = new Map([...pagesOf].map(([id, pages]) => [id, `start-${pages.sort().join('-')}`]));
+    for (const id of entry) names.set(id, 'index');
+    return names;
+  };
+  return {
+    groups: [
+      {
+        debugName: 'start pages',
+        name: (id: string, graph: ModuleGraph) => {
+          names ??= plan(graph);
+          if (names.size > 0 && /modulepreload-polyfill/.test(id)) return 'index';
+          return names.get(id) ?? null;
+        },
+        // Each module goes where the plan puts it; its imports have their own place.
+        includeDependenciesRecursively: false,
+      },
+    ],
+  };
+}
+
 export default defineConfig({
   plugins: [react(), firstPagePreload()],
   define: {
@@ -144,5 +195,9 @@ export default defineConfig({
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: { output: { codeSplitting: startChunks() } },
+  },
 });

@@ -249,12 +249,13 @@ async function main() {
     () => false,
   );
   if (taken) throw new Error(`port ${ports.account} is taken; set STANDIN_ACCOUNT_PORT`);
-  const dist = join(root, 'dist');
+  // Its own folder: a browser-test build into dist/ during a run would change what is timed.
+  const dist = join(root, 'node_modules/.bench-app');
   const bareDist = join(root, 'node_modules/.bench-bare');
   const galleryDist = join(root, 'node_modules/.bench-test');
   const bareCardsDist = join(root, 'node_modules/.bench-bare-cards');
   const againstDist = join(root, 'node_modules/.bench-against');
-  build([]);
+  build(['--outDir', dist, '--emptyOutDir']);
   if (against) build(['--outDir', againstDist, '--emptyOutDir'], against);
   // The gallery, with the 1,000-row list, exists only in test builds.
   const parts = ONLY === '' ? ['screens', 'list', 'catalogue', 'scan', 'cards'] : [ONLY];

@@ -24,7 +24,7 @@ test.describe('first run', () => {
 
   test('shows the splash, then the consent dialog whose link opens the agreement', async ({ page }) => {
     // Hold back the consent page's code so the splash stays long enough to be seen.
-    await page.route('**/assets/PrivacyPolicyPage-*.js', async (route) => {
+    await page.route('**/assets/start-consent-*.js', async (route) => {
       await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
     });
