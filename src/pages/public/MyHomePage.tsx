@@ -1,7 +1,7 @@
 import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
 import { settings } from '../../config/settings';
-import { SysUserApi } from '../../api/passport/SysUserApi';
+import { CurrentUserApi } from '../../api/passport/CurrentUserApi';
 import { storeLoginUser } from '../../config/session';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { preferences } from '../../platform/preferences';
@@ -11,6 +11,7 @@ import type { HttpResponse } from '../../utils/Http';
 import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';
 import type { PageContext } from '../../utils/PageContext';
+import { loadAllGlyphs } from '../../third/icon/glyphSet';
 import { usePage } from '../../widgets/MyRouter';
 import { usePendingPayments } from '../flow/pendingPaymentsContext';
 import { SplashPage } from './SplashPage';
@@ -69,7 +70,7 @@ export async function restoreSession(page: PageContext): Promise<boolean> {
     // Read once per start: a later restore (a test's next start) reads the store again.
     storedStart = undefined;
     agreed = start.agreed;
-    const check = new SysUserApi(page, { showLoading: false });
+    const check = new CurrentUserApi(page, { showLoading: false });
     // The check goes out on every start; without a stored token (blanks count as none) it is sent
     // with the empty header, and the login page that follows either way need not wait for it.
     if (StringUtil.isEmpty(start.storedToken)) {
@@ -201,6 +202,13 @@ function SessionGate() {
     );
     void initFluWx();
   }, [page, payments]);
+
+  useEffect(() => {
+    if (!state.restored) return;
+    // The rest of the icons, for the pages that open next, once the first page is drawn.
+    const timer = setTimeout(() => void loadAllGlyphs().catch(() => {}), 0);
+    return () => clearTimeout(timer);
+  }, [state.restored]);
 
   const which = state.restored ? gatePage(state.agreed, !StringUtil.isEmpty(MyGlobal.token)) : undefined;
   // Chosen once per page: a page first drawn lazily stays that one component when its code is in.

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BottomAppBar } from '../../widgets/BottomAppBar';
+// The glyphs of the shell's first frame come with it.
+import '../../third/icon/shellGlyphs';
 import { FloatingActionButton } from '../../widgets/FloatingActionButton';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { usePage } from '../../widgets/MyRouter';

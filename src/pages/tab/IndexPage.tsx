@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { MyGlobal } from '../../config/MyGlobal';
 import type { LoginUser } from '../../model/passport/LoginUser';
 import { FLNoticeBar } from '../../third/flui/FLNoticeBar';
+// The glyphs of the home tab's first frame come with it.
+import '../../third/icon/shellGlyphs';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { MyIconButton } from '../../widgets/MyIconButton';
 import { MyColors } from '../../widgets/MyColors';
