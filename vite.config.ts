@@ -139,6 +139,8 @@ function firstPagePreload(): Plugin {
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
+const GLYPHS = /src\/third\/icon\/\w+Glyphs\.ts$/;
+
 const srcPath = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /**
@@ -151,7 +153,9 @@ const srcPath = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 function startChunks() {
   let names: Map<string, string> | undefined;
   const closure = (graph: ModuleGraph, from: string, seen = new Set<string>()) => {
-    if (seen.has(from)) return seen;
+    // A first page's glyphs are also part of the whole set, which other pages load: they and the
+    // icons they draw are left to chunks of their own.
+    if (seen.has(from) || GLYPHS.test(from)) return seen;
     const info = graph.getModuleInfo(from);
     if (!info) return seen;
     seen.add(from);
@@ -186,8 +190,30 @@ function startChunks() {
   };
 }
 
+/**
+ * Fails the build when chunks import each other in a circle: the chunk plan above places modules
+ * itself, and a circle would let a chunk run before one it needs, with its imports still unset.
+ */
+function noChunkCycles(): Plugin {
+  return {
+    name: 'no-chunk-cycles',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const done = new Set<string>();
+      const visit = (name: string, path: string[]) => {
+        if (path.includes(name)) this.error(`chunks import each other: ${[...path, name].join(' -> ')}`);
+        if (done.has(name)) return;
+        const chunk = bundle[name];
+        if (chunk?.type === 'chunk') for (const next of chunk.imports) visit(next, [...path, name]);
+        done.add(name);
+      };
+      for (const name of Object.keys(bundle)) visit(name, []);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), firstPagePreload()],
+  plugins: [react(), firstPagePreload(), noChunkCycles()],
   define: {
     // Package info for the web, where no native app reports it.
     __APP_VERSION__: JSON.stringify(pkg.version),

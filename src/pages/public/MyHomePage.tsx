@@ -11,7 +11,6 @@ import type { HttpResponse } from '../../utils/Http';
 import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';
 import type { PageContext } from '../../utils/PageContext';
-import { loadAllGlyphs } from '../../third/icon/glyphSet';
 import { usePage } from '../../widgets/MyRouter';
 import { usePendingPayments } from '../flow/pendingPaymentsContext';
 import { SplashPage } from './SplashPage';
@@ -202,13 +201,6 @@ function SessionGate() {
     );
     void initFluWx();
   }, [page, payments]);
-
-  useEffect(() => {
-    if (!state.restored) return;
-    // The rest of the icons, for the pages that open next, once the first page is drawn.
-    const timer = setTimeout(() => void loadAllGlyphs().catch(() => {}), 0);
-    return () => clearTimeout(timer);
-  }, [state.restored]);
 
   const which = state.restored ? gatePage(state.agreed, !StringUtil.isEmpty(MyGlobal.token)) : undefined;
   // Chosen once per page: a page first drawn lazily stays that one component when its code is in.

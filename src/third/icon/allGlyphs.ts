@@ -1,5 +1,5 @@
-// Every other glyph the app draws (with shellGlyphs and loginGlyphs, the whole set): loaded once
-// the first screen is up, and waited for by every page that opens later (see Icon.tsx).
+// Every other glyph the app draws (with shellGlyphs and loginGlyphs, the whole set): loaded with
+// the first page that opens after the first screen (see glyphSet.ts).
 import type { GlyphRows } from './glyphSet';
 import { MaterialIcons } from './Icon';
 import Bell from 'lucide-react/icons/bell';
@@ -26,7 +26,6 @@ import ScanBarcode from 'lucide-react/icons/scan-barcode';
 import Search from 'lucide-react/icons/search';
 import Settings from 'lucide-react/icons/settings';
 import ShieldCheck from 'lucide-react/icons/shield-check';
-import ShoppingCart from 'lucide-react/icons/shopping-cart';
 import Star from 'lucide-react/icons/star';
 import Trash2 from 'lucide-react/icons/trash-2';
 import UserX from 'lucide-react/icons/user-x';
@@ -76,7 +75,6 @@ export const allGlyphs: GlyphRows = {
   'iconfont:59026': { svg: ShieldCheck },
   'iconfont:59044': { svg: Info },
   'iconfont:59047': { svg: MessageCircleQuestion },
-  // the catalogue: the cart bar and the barcode field's scan button
-  'iconfont:58891': { svg: ShoppingCart },
+  // the catalogue: the barcode field's scan button (its cart bar's glyph is in shellGlyphs)
   'iconfont:58894': { svg: ScanBarcode },
 };

@@ -11,7 +11,7 @@ export interface GlyphRow {
 export type GlyphRows = Record<string, GlyphRow>;
 
 // The glyphs known so far. The first screens bring the few they draw (shellGlyphs, loginGlyphs);
-// every other page waits for the whole set (lazyPage), which loads once the first screen is up.
+// every other page waits for the whole set (lazyPage), which loads with it.
 // Apart from the icon itself, so that waiting for the set brings no drawing code.
 const known = new Map<string, GlyphRow>();
 let allKnown = false;

@@ -28,6 +28,8 @@ export const shellGlyphs: GlyphRows = {
   'iconfont:59217': { svg: House },
   'iconfont:59043': { svg: User },
   'newfont:58901': { svg: ShoppingCart },
+  // the catalogue's cart bar: the same icon, kept with its twin so that it comes in one file
+  'iconfont:58891': { svg: ShoppingCart },
   // the home tab's shortcuts, grids and tiles
   'iconfont:59024': { svg: ShoppingBag },
   'iconfont:59023': { svg: TicketCheck },
