@@ -8,10 +8,12 @@ import { loadAllGlyphs } from '../third/icon/glyphSet';
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   fallback: ReactNode = null,
-): ComponentType<P> {
-  // The page is drawn with all its icons: the first screens brought only their own glyphs.
+): LazyPage<P> {
+  // The page is drawn with all its icons (the first screens brought only their own glyphs); if the
+  // glyphs do not come, its icons are drawn once they do.
+  const glyphs = () => loadAllGlyphs().catch(() => {});
   const Lazy = lazy(() =>
-    Promise.all([load(), loadAllGlyphs()]).then(([page]) => page),
+    Promise.all([load(), glyphs()]).then(([page]) => page),
   ) as unknown as ComponentType<P>;
   function LazyPage(props: P) {
     return (
@@ -20,5 +22,10 @@ export function lazyPage<P extends object>(
       </Suspense>
     );
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { load });
 }
+
+/** A page component whose code comes with its first showing; `load` fetches that code. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  load: () => Promise<{ default: ComponentType<P> }>;
+};

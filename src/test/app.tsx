@@ -1,10 +1,12 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { createAppPayments } from '../pages/business/appPayments';
 import type { PaymentStorage, PendingPayments } from '../pages/flow/pendingPayments';
 import { PendingPaymentsView } from '../pages/flow/pendingPaymentsContext';
 import { CartProvider, CartProviderView } from '../provider/CartProvider';
+import { WeMotion } from '../third/weui/animation/motion';
+import { LONG_PRESS_MS } from '../third/weui/cell/WeCell';
 import { appTheme, WeUi } from '../third/weui/WeUi';
 import { MyRouter, MyRouterView, usePage, type PageHandle } from '../widgets/MyRouter';
 
@@ -53,7 +55,9 @@ export function startApp(
   payments?.stopAll();
   payments = store;
   for (const key of Object.keys(pages)) delete pages[key];
+  // No page slides and no dialog fades: what closes is gone at once.
   MyRouter.setTransitions(false);
+  WeMotion.setEnabled(false);
   MyRouter.init(first, onExit);
   return render(
     <CartProviderView cart={cart}>
@@ -74,11 +78,21 @@ export function startPage(first: ReactNode) {
   return { cart, exit };
 }
 
-/** Lets pending answers, lazy pages and dialog fades settle. */
-export async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
+// Taken before any test fakes the timers: a flush must run under fake timers too.
+const immediate = globalThis.setImmediate;
+const flushRounds = 5;
+
+/**
+ * Flushes pending work: answers already given (a scripted back end answers at once), the renders
+ * and effects they cause, and the requests those send. It waits no time: a test that waits for
+ * something later uses `findBy…`, `waitForElementToBeRemoved` or fake timers.
+ */
+export async function settle() {
+  for (let round = 0; round < flushRounds; round++) {
+    await act(async () => {
+      await new Promise<void>((resolve) => immediate(() => resolve()));
+    });
+  }
 }
 
 /** The open alert or confirmation (the kit titles both "提示"). */
@@ -88,4 +102,27 @@ export function dialogBox() {
 
 export function tapInDialog(name: string) {
   within(dialogBox()).getByRole('button', { name }).click();
+}
+
+/** Empties a field and types `value` into it key by key, as a clerk would. */
+export function typeInto(field: HTMLElement, value: string) {
+  fireEvent.input(field, { target: { value: '' } });
+  for (let i = 1; i <= value.length; i++) fireEvent.input(field, { target: { value: value.slice(0, i) } });
+}
+
+/**
+ * A long press on `target` as a finger makes it: down, held as long as a long press takes (on a
+ * fake clock, so no real wait), then up and the release's click.
+ */
+export function longPress(target: Element) {
+  const faked = vi.isFakeTimers();
+  if (!faked) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    fireEvent.pointerDown(target);
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+  } finally {
+    if (!faked) vi.useRealTimers();
+  }
+  fireEvent.pointerUp(target);
+  fireEvent.click(target);
 }

@@ -2,7 +2,7 @@ import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
 import { settings } from '../../config/settings';
 import { CurrentUserApi } from '../../api/passport/CurrentUserApi';
-import { storeLoginUser } from '../../config/session';
+import { session } from '../../config/session';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
@@ -12,7 +12,6 @@ import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';
 import type { PageContext } from '../../utils/PageContext';
 import { usePage } from '../../widgets/MyRouter';
-import { usePendingPayments } from '../flow/pendingPaymentsContext';
 import { SplashPage } from './SplashPage';
 import { LazyGatePages, gatePage, loadGatePage, loadedGatePage, preloadNextPage } from './lazyPages';
 
@@ -73,15 +72,15 @@ export async function restoreSession(page: PageContext): Promise<boolean> {
     // The check goes out on every start; without a stored token (blanks count as none) it is sent
     // with the empty header, and the login page that follows either way need not wait for it.
     if (StringUtil.isEmpty(start.storedToken)) {
-      MyGlobal.token = '';
+      session.sign('');
       void check.getInfo().catch((error: unknown) => debugLog('会话检查失败 -> ', String(error)));
       return agreed;
     }
     // The stored token goes into the session first, so the check is sent with it.
-    MyGlobal.token = start.storedToken;
+    session.sign(start.storedToken);
     const answer = await check.getInfo();
     if (answer.statusCode === 401 || answer.statusCode === 502) {
-      MyGlobal.token = '';
+      session.sign('');
       return agreed;
     }
     // The back end's answer is the user as it is now; the stored one stands in when there is none.
@@ -89,11 +88,10 @@ export async function restoreSession(page: PageContext): Promise<boolean> {
     const user = fresh ?? (await storedLoginUser());
     if (user === undefined) {
       // A token without a user that reads is no session the shells can work with.
-      MyGlobal.token = '';
+      session.sign('');
       return agreed;
     }
-    MyGlobal.loginUser = user;
-    if (fresh) void storeLoginUser().catch((error: unknown) => debugLog('保存用户失败 -> ', String(error)));
+    void session.restore(start.storedToken, user, fresh !== undefined);
   } catch (error) {
     debugLog('会话恢复失败', String(error));
   }
@@ -138,19 +136,16 @@ export function MyHomePage() {
   return <SessionGate />;
 }
 
-/** A session restore under way: the consent flag once restored, and once the next page's code is in. */
+/** A session restore under way, with the consent flag once it and the next page's code are in. */
 interface SessionStart {
-  restored: Promise<boolean>;
   done: Promise<boolean>;
   agreed?: boolean;
 }
 
 /** Restores the session, then loads the code of the page the gate will show. Never fails. */
 function startSession(page: PageContext): SessionStart {
-  const restored = restoreSession(page);
   const start: SessionStart = {
-    restored,
-    done: restored.then(async (agreed) => {
+    done: restoreSession(page).then(async (agreed) => {
       // The splash stays until the next page's code is in, so that page is drawn at once.
       await loadGatePage(gatePage(agreed, !StringUtil.isEmpty(MyGlobal.token))).catch(() => {
         // Drawn under a Suspense boundary instead, which tries the load again.
@@ -180,7 +175,6 @@ export function startSessionEarly(): Promise<void> {
 
 function SessionGate() {
   const page = usePage();
-  const payments = usePendingPayments();
   const start = useRef<SessionStart | undefined>(undefined);
   // A restore that is over already (begun before the first render) shows its page at once.
   const [state, setState] = useState<{ restored: boolean; agreed: boolean }>(() =>
@@ -194,13 +188,11 @@ function SessionGate() {
     // The restore the entry point began, or else one of the gate's own (a test's next start).
     start.current = early ?? startSession(page);
     early = undefined;
-    // The payments the restored user left unsettled (a restart, a reload) are asked about again.
-    void start.current.restored.then(() => payments.resume());
     void start.current.done.then((agreed) =>
       setState((shown) => (shown.restored ? shown : { restored: true, agreed })),
     );
     void initFluWx();
-  }, [page, payments]);
+  }, [page]);
 
   const which = state.restored ? gatePage(state.agreed, !StringUtil.isEmpty(MyGlobal.token)) : undefined;
   // Chosen once per page: a page first drawn lazily stays that one component when its code is in.

@@ -12,6 +12,7 @@ import {
 } from '../../../third/weui/input/textEditing';
 import { WeInput } from '../../../third/weui/input/WeInput';
 import { AmountTextFieldFormatter } from '../../../utils/AmountTextFieldFormatter';
+import { checkMoney } from '../../../utils/moneyText';
 import { UIUtil } from '../../../utils/UIUtil';
 import { Util } from '../../../utils/Util';
 import { Badge } from '../../../widgets/Badge';
@@ -25,6 +26,7 @@ import { MyIconCellMenu } from '../../../widgets/MyIconCellMenu';
 import { MyInkWellButton } from '../../../widgets/MyInkWellButton';
 import { MyMemberCardInfoCell } from '../../../widgets/MyMemberCardInfoCell';
 import { MyMoneyText } from '../../../widgets/MyMoneyText';
+import { moneyField, MyNumberInput } from '../../../widgets/MyNumberInput';
 import { MyPayBy } from '../../../widgets/MyPayBy';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
@@ -40,11 +42,7 @@ import { PosOrderDTO } from './dto/PosOrderDTO';
 import { checkoutTotals, COUPON_CODE_LENGTH, type CouponSaving } from './checkout';
 import styles from './PosPage.module.css';
 
-const quickFormatters = [
-  new LengthLimitingTextInputFormatter(8),
-  FilteringTextInputFormatter.allow(/[0-9.]/),
-  new AmountTextFieldFormatter(2),
-];
+const quickField = moneyField(8);
 const couponFormatters = [
   FilteringTextInputFormatter.allow(/[0-9]/),
   new LengthLimitingTextInputFormatter(20),
@@ -85,8 +83,13 @@ export default function PosPage() {
   const once = useSingleFlight();
 
   // The typed quick amount belongs to the cart it was typed over: any change of the cart drops it.
-  const [quick, setQuick] = useState({ version, fen: 0 });
+  const [quick, setQuick] = useState({ version, fen: 0, text: '' });
   const quickFen = quick.version === version ? quick.fen : 0;
+  const quickText = quick.version === version ? quick.text : '';
+  /** The order, after the typed quick amount has passed the rule of every amount. */
+  const validateOrder = (dto: PosOrderDTO) =>
+    (quickReceive && quickText !== '' && checkMoney(quickText, '收款金额', { above0: false })) ||
+    PosOrderDTO.validate(dto);
   const [memberCard, setMemberCard] = useState<MemberCard | undefined>(undefined);
   // `field` remounts the coupon input when its text is set from outside (a scan, a clear).
   const [coupon, setCoupon] = useState({ code: '', field: 0 });
@@ -95,7 +98,7 @@ export default function PosPage() {
   const [formKey, setFormKey] = useState(0);
   const [showCoupon, setShowCoupon] = useState(false);
 
-  const { totalAmount, discountAmount, payAmount } = checkoutTotals({
+  const { totalAmount, discountAmount, payAmount, couponUnchecked } = checkoutTotals({
     lines: goodsList,
     quickFen,
     couponCode: coupon.code,
@@ -103,16 +106,14 @@ export default function PosPage() {
     version,
   });
 
-  // A saving was checked for one amount: when the amount changes, the coupon is entered again,
-  // so no code goes out with an amount it was not checked for.
+  // A saving was checked for one amount: when the amount or the cart changes, the saving goes
+  // and the code stays; it is checked again before a sale, so no saving goes out with an amount
+  // it was not checked for.
   const [amountSeen, setAmountSeen] = useState(`${version}:${quickFen}`);
   const amountKey = `${version}:${quickFen}`;
   if (amountSeen !== amountKey) {
     setAmountSeen(amountKey);
-    if (coupon.code !== '' || saving !== null) {
-      setCoupon((c) => ({ code: '', field: c.field + 1 }));
-      setSaving(null);
-    }
+    if (saving !== null) setSaving(null);
   }
 
   // The sale's payment is followed by the app: told here while the cashier is shown, and
@@ -124,12 +125,12 @@ export default function PosPage() {
       if (ending === 'paid') toSuccessPage(quickReceipt);
       else new MyDialog(page).alert(posEndingText(ending, quickReceipt));
     },
-    () => aboutSale(orderRequest(undefined)),
+    { about: () => aboutSale(orderRequest(undefined)) },
   );
 
   const resetForm = () => {
     cart.clear();
-    setQuick({ version: -1, fen: 0 });
+    setQuick({ version: -1, fen: 0, text: '' });
     setCoupon((c) => ({ code: '', field: c.field + 1 }));
     setSaving(null);
     setPayBy(PRESELECTED_PAY_BY);
@@ -164,7 +165,7 @@ export default function PosPage() {
     const quickReceipt = dto.goodsList?.length === 0;
     const about = aboutSale(dto);
     return runFlow(page, {
-      check: () => PosOrderDTO.validate(dto),
+      check: () => validateOrder(dto),
       send: () => new PosOrderApi(page, { showLoading: true, loadingTip: '请稍候' }).create(dto),
       // Both outlive the screen: a paid sale leaves the cart empty, and a sale waiting for the
       // customer's payment is followed until it settles, wherever the clerk has gone meanwhile.
@@ -204,7 +205,7 @@ export default function PosPage() {
     const dto: PosOrderDTO = { ...orderRequest(undefined), payBy, payCode: undefined, couponCode: code };
     const checkedTotal = totalAmount;
     return runFlow(page, {
-      check: () => PosOrderDTO.validate(dto),
+      check: () => validateOrder(dto),
       send: () => new CouponApi(page, { showLoading: true, loadingTip: '正在验券...' }).checkCoupon(dto),
       success: (answer) => {
         const fen = Math.min(Math.max(answer.data?.saveAmount ?? 0, 0), checkedTotal);
@@ -216,6 +217,12 @@ export default function PosPage() {
       },
     });
   };
+
+  /**
+   * A kept code whose saving went with a change of the amount or the cart is checked again
+   * first, instead of paying: the clerk sees the new amount before anything is paid.
+   */
+  const checkedFirst = (pay: () => Promise<void>) => (couponUnchecked ? checkCoupon(coupon.code) : pay());
 
   const onCouponTyped = (text: string) => {
     const code = text.trim();
@@ -301,7 +308,7 @@ export default function PosPage() {
           <MyBlockButton
             minWidth={w(260)}
             color={MyColors.red}
-            onPressed={() => once(() => doPosOrderSubmit())}
+            onPressed={() => once(() => checkedFirst(() => doPosOrderSubmit()))}
           >
             <MyText text="结账" color="#fff" />
           </MyBlockButton>
@@ -322,13 +329,12 @@ export default function PosPage() {
       </div>
       <WeForm key={formKey}>
         {quickReceive ? (
-          <WeInput
+          <MyNumberInput
             key={`quick-${version}`}
             label="快速收款"
             hintText="请输入收款金额"
-            type="decimal"
-            inputFormatters={quickFormatters}
-            onChange={(text) => setQuick({ version, fen: text === '' ? 0 : Util.yuanToFen(text) })}
+            field={quickField}
+            onChange={(text) => setQuick({ version, fen: text === '' ? 0 : Util.yuanToFen(text), text })}
           />
         ) : null}
         {memberCard ? (
@@ -404,7 +410,7 @@ export default function PosPage() {
           hintText="点击扫描微信、支付宝付款码"
           readOnly
           textAlign="center"
-          onTap={() => once(scanPay)}
+          onTap={() => once(() => checkedFirst(scanPay))}
         />
         <div className={styles.payBy}>
           <MyPayBy resetKey={formKey} onChange={setPayBy} />

@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { eventBus, MemberCardChangedEvent } from '../../../../utils/eventBus';
 import type { JsonValue } from '../../../../utils/json';
 import { MyRouter } from '../../../../widgets/MyRouter';
-import { dialogBox, pages, ProbePage, startPage, tapInDialog } from '../../../../test/app';
-import { deferred, fakeBackend, type SentRequest } from '../../../../test/fakeBackend';
+import { dialogBox, pages, ProbePage, startPage, tapInDialog, typeInto } from '../../../../test/app';
+import { deferred, fakeBackend, listAnswer, type SentRequest } from '../../../../test/fakeBackend';
 import MemberCardConsumeGoodsPage from './MemberCardConsumeGoodsPage';
 import MemberCardConsumePage from './MemberCardConsumePage';
 import MemberCardRechargeGoodsPage from './MemberCardRechargeGoodsPage';
@@ -30,8 +30,7 @@ const order = (isPaid: number) => ok({ orderId: 'o1', isPaid });
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const back = () => act(() => MyRouter.back());
 const confirmButton = () => screen.getAllByRole('button', { name: '确定' }).at(-1) as HTMLElement;
-const fill = (label: string, value: string) =>
-  fireEvent.input(screen.getByRole('textbox', { name: label }), { target: { value } });
+const fill = (label: string, value: string) => typeInto(screen.getByRole('textbox', { name: label }), value);
 const scanInput = () => screen.getByPlaceholderText('点击扫描微信、支付宝付款码');
 const remarkInput = () => screen.getByPlaceholderText('备注');
 const alertText = () => dialogBox().textContent ?? '';
@@ -221,7 +220,7 @@ describe('the checks, in order, send nothing', () => {
     ['counted charge without a card', <MemberCardConsumeGoodsPage key="k" />, () => {}, '请选择会员卡'],
   ])('%s', async (_what, element, arrange, message) => {
     const backend = fakeBackend({
-      'GET /member/card/7/goods': { code: 200, msg: '查询成功', total: 0, rows: [] },
+      'GET /member/card/7/goods': listAnswer([]),
     });
     const { cart } = await open(element);
     arrange(cart);
@@ -232,7 +231,7 @@ describe('the checks, in order, send nothing', () => {
   });
 
   it('a card holding no counted goods: the empty view and "请选择商品"', async () => {
-    fakeBackend({ 'GET /member/card/7/goods': { code: 200, msg: '查询成功', total: 0, rows: [] } });
+    fakeBackend({ 'GET /member/card/7/goods': listAnswer([]) });
     await open(<MemberCardConsumeGoodsPage memberCard={CARD} />);
     expect(screen.getByText('卡内没有计次数据')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '去计次充值' })).toBeInTheDocument();
@@ -314,6 +313,28 @@ describe('paying a top-up', () => {
     expect(backend.to('POST', '/member/card/recharge')).toHaveLength(1);
     expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
     listening.cancel();
+  });
+
+  it('a top-up whose answer comes after the page was left is still followed to its ending', async () => {
+    const answer = deferred<JsonValue>();
+    const backend = fakeBackend({
+      'POST /member/card/recharge': answer.promise,
+      'GET /member/card/recharge/o1': order(1),
+    });
+    await open(<MemberCardRechargePage memberCard={CARD} />);
+    fill('充值金额', '10');
+    confirmButton().click();
+    await flush(50);
+    back();
+    back();
+    await flush(600);
+    expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
+    answer.resolve(order(0));
+    await flush(50);
+    expect(screen.getByRole('status')).toHaveTextContent('支付结果仍在查询中，有结果时会提示您');
+    await flush(3000);
+    expect(backend.to('GET', '/member/card/recharge/o1')).toHaveLength(1);
+    expect(alertText()).toContain('会员卡 VIP0007 充值 ￥10.00：充值成功');
   });
 
   it.each([
