@@ -252,12 +252,13 @@ describe("a request the page's head sent already", () => {
   });
 
   it('is stopped at the deadline', async () => {
-    Http.timeoutMs = 200;
-    await fault({ kind: 'delay', ms: 2000 });
     session.sign('tok');
-    const early = sentEarly('Bearer tok');
-    const r = await http().doGet(ECHO);
-    expect(early.abort).toHaveBeenCalled();
+    let early: ReturnType<typeof sentEarly> | undefined;
+    const r = await pastDeadline(() => {
+      early = sentEarly('Bearer tok');
+      return http().doGet(ECHO);
+    });
+    expect(early?.abort).toHaveBeenCalled();
     expect(r.statusCode).toBeUndefined();
     expect(r.body).toEqual(FAILURE);
   });
