@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { CartProvider, CartProviderView } from '../provider/CartProvider';
@@ -61,4 +61,12 @@ export function dialogBox() {
 
 export function tapInDialog(name: string) {
   within(dialogBox()).getByRole('button', { name }).click();
+}
+
+/** A touch pull down by 80 px on a pull-to-refresh list (its scrolling area), past the trigger. */
+export function pullDown(list: HTMLElement) {
+  const at = { pointerId: 1, pointerType: 'touch' };
+  fireEvent.pointerDown(list, { ...at, clientY: 200 });
+  fireEvent.pointerMove(list, { ...at, clientY: 280 });
+  fireEvent.pointerUp(list, { ...at, clientY: 280 });
 }

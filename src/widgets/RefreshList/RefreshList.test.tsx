@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/app';
+import { HEADER_COMPLETION_MS } from '../MyEasyRefreshHeader';
 import { MyEmptyListIcon } from '../MyEmptyListIcon';
 import { SwipeRow } from '../SwipeRow';
 import type { PageAnswer } from './PagedListController';
@@ -138,6 +139,74 @@ describe('the views of a list', () => {
     expect(onError).toHaveBeenCalledWith('系统繁忙');
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
+});
+
+// The empty flag of each kind of list page: cleared by a pull-down (most lists), kept until the
+// answer (the service market and bills), or set from the start as well (the card day list).
+describe('the empty view', () => {
+  const refused: Answer = { code: 500, msg: '连接服务器失败' };
+  const kinds = {
+    cleared: {},
+    kept: { refreshKeepsEmpty: true },
+    'set from the start': { emptyAtFirst: true, refreshKeepsEmpty: true },
+  } as const;
+  type Kind = keyof typeof kinds;
+
+  function open(kind: Kind) {
+    const b = backEnd();
+    startApp(<ListPage load={b.load} empty={<MyEmptyListIcon message="暂无数据" />} {...kinds[kind]} />);
+    return b;
+  }
+  const emptyShown = () => screen.queryByText('暂无数据') !== null;
+  const closeAlert = () => fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button'));
+
+  it.each([
+    ['cleared', false],
+    ['kept', false],
+    ['set from the start', true],
+  ] as [Kind, boolean][])('%s: after a first load that failed, shown %s', async (kind, shown) => {
+    const b = open(kind);
+    expect(emptyShown()).toBe(false);
+    expect(screen.getByRole('progressbar', { name: '请稍候' })).toBeInTheDocument();
+    await b.answer(refused);
+    closeAlert();
+    expect(emptyShown()).toBe(shown);
+  });
+
+  it.each([
+    ['cleared', false],
+    ['kept', true],
+    ['set from the start', true],
+  ] as [Kind, boolean][])('%s: a pull-down over it keeps it till the answer: %s', async (kind, kept) => {
+    const b = open(kind);
+    await b.answer(ok([]));
+    expect(emptyShown()).toBe(true);
+    drag(80);
+    expect(b.asked()).toEqual([1, 1]);
+    expect(emptyShown()).toBe(kept);
+    await b.answer(ok(rows(1, 3)));
+    expect(emptyShown()).toBe(false);
+    expect(rowsInList()).toBe(3);
+    // A refresh that fails after rows leaves neither rows nor the empty view.
+    wait(HEADER_COMPLETION_MS);
+    drag(80);
+    await b.answer(refused);
+    closeAlert();
+    expect(emptyShown()).toBe(false);
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+  });
+
+  it.each(Object.keys(kinds) as Kind[])(
+    '%s: a failed pull-down over it leaves it as it was',
+    async (kind) => {
+      const b = open(kind);
+      await b.answer(ok([]));
+      drag(80);
+      await b.answer(refused);
+      closeAlert();
+      expect(emptyShown()).toBe(kind !== 'cleared');
+    },
+  );
 });
 
 describe('pulling down', () => {
