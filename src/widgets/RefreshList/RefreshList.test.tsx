@@ -508,10 +508,19 @@ describe('the end coming into view', () => {
    */
   function stubObserver() {
     let inView = false;
+    // Out of the layout (its page under another), the list's area has no size.
+    let laidOut = true;
     const observers = new Set<{ cb: IntersectionObserverCallback; targets: Element[] }>();
     const report = (o: { cb: IntersectionObserverCallback; targets: Element[] }) =>
       o.cb(
-        o.targets.map((target) => ({ target, isIntersecting: inView }) as IntersectionObserverEntry),
+        o.targets.map(
+          (target) =>
+            ({
+              target,
+              isIntersecting: inView && laidOut,
+              rootBounds: { height: laidOut ? 600 : 0 },
+            }) as IntersectionObserverEntry,
+        ),
         {} as IntersectionObserver,
       );
     class FakeObserver {
@@ -537,8 +546,49 @@ describe('the end coming into view', () => {
           inView = now;
           for (const o of [...observers]) report(o);
         }),
+      /** The list taken out of the layout, or put back as it was. */
+      layOut: (now: boolean) =>
+        act(() => {
+          laidOut = now;
+          for (const o of [...observers]) report(o);
+        }),
     };
   }
+
+  // Its page under another and back: the end is in view as it was, and no scroll brought it.
+  it('after a short page, a list out of the layout and back with its end in view asks for nothing', async () => {
+    const view = stubObserver();
+    const b = await openWithFirstPage();
+    scroller().scrollTop = 200;
+    view.show(true);
+    await b.answer(ok(rows(11, 5)));
+    expect(b.asked()).toEqual([1, 2]);
+    view.layOut(false);
+    view.layOut(true);
+    expect(b.asked()).toEqual([1, 2]);
+    // A scroll that brings the end back into view loads as ever.
+    view.show(false);
+    view.show(true);
+    expect(b.asked()).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    { second: 5, asked: [1, 2] },
+    { second: 10, asked: [1, 2, 3] },
+  ])(
+    'a page of $second rows that comes while the list is out of the layout: back in it, asks $asked',
+    async ({ second, asked }) => {
+      const view = stubObserver();
+      const b = await openWithFirstPage();
+      scroller().scrollTop = 200;
+      view.show(true);
+      view.layOut(false);
+      await b.answer(ok(rows(11, second)));
+      expect(b.asked()).toEqual([1, 2]);
+      view.layOut(true);
+      expect(b.asked()).toEqual(asked);
+    },
+  );
 
   it.each([
     { first: 10, total: 25, asked: [1, 2] },

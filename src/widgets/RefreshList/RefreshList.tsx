@@ -9,7 +9,13 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   HEADER_COMPLETION_MS,
   HEADER_EXTENT,
@@ -54,6 +60,32 @@ export interface RefreshListProps<T> {
 
 /** Rows drawn beyond each edge of the screen, so that a fling does not show blanks. */
 const OVERSCAN = 8;
+
+// A list out of the layout (its page under another) reads as scrolled to the top with rows of no
+// height. Taken as such, it would come back with its rows piled at the top and its place moved.
+
+/** A row keeps the size it was drawn at while the list is out of the layout. */
+function measureRow(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+) {
+  const size = measureElement(el, entry, instance);
+  if (size > 0 || el.getClientRects().length > 0) return size;
+  const key = instance.options.getItemKey(instance.indexFromElement(el));
+  return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(instance.indexFromElement(el));
+}
+
+/** The list's place is not taken from a list out of the layout. */
+function observeListOffset(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (offset: number, isScrolling: boolean) => void,
+) {
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    if (offset === 0 && instance.scrollElement?.clientHeight === 0) return;
+    cb(offset, isScrolling);
+  });
+}
 
 /** A list that has no height yet (not laid out, or in a hidden tab) draws a screenful. */
 function observeListRect(
@@ -130,8 +162,10 @@ const WindowedRows = memo(function WindowedRows<T>({
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
     getItemKey,
+    measureElement: measureRow,
     overscan: OVERSCAN,
     observeElementRect: observeListRect,
+    observeElementOffset: observeListOffset,
     useFlushSync: false,
   });
   const drawn = windowing.getVirtualItems();
@@ -228,10 +262,15 @@ export function RefreshList<T>({
     if (!hasFooter || !root || !target) return;
     if (typeof IntersectionObserver === 'function') {
       // A new observer after every load reports at once whether the end is still in view; that
-      // first report loads only while more may follow, even when the list was scrolled.
+      // first report loads only while more may follow, even when the list was scrolled. So does
+      // the first report after the list was out of the layout (its page under another).
       let first = true;
       const observer = new IntersectionObserver(
         (entries) => {
+          if (entries.every((e) => e.rootBounds?.height === 0)) {
+            first = true;
+            return;
+          }
           const scrolled = !first && root.scrollTop > 0;
           first = false;
           if (entries.some((e) => e.isIntersecting) && (scrolled || moreMayFollow)) void loadMore();
