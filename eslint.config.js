@@ -86,4 +86,22 @@ export default tseslint.config(
     files: ['src/**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'backend/**', 'scripts/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off', 'no-restricted-imports': 'off' },
   },
+  // Browser tests reach the stand-in through e2e/standin.ts, which keeps each worker in its own world.
+  {
+    files: ['e2e/**'],
+    ignores: ['e2e/standin.ts', 'e2e/world.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: "Use backendFetch (e2e/standin.ts): it names this worker's world." },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/localhost:\\d/], TemplateElement[value.raw=/localhost:(\\d|$)/]',
+          message: 'Use ACCOUNT, BUSINESS or APP (e2e/standin.ts): ports move, and each worker has its own world.',
+        },
+      ],
+    },
+  },
 );

@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
+import { cpus } from 'node:os';
 import { chromiumPath } from './scripts/browser.mjs';
+import { APP, APP_PORT } from './e2e/world';
 
 // Debian's chromium from PATH (or CHROMIUM_PATH); never a downloaded browser. `npm test` checks
 // for it (and installs it where it can) before this runs.
@@ -13,7 +15,7 @@ function browser(): string {
 // Ports can be moved (e.g. for two checkouts testing at once); the build then points at them.
 const accountPort = process.env.STANDIN_ACCOUNT_PORT || '18081';
 const businessPort = process.env.STANDIN_BUSINESS_PORT || '18082';
-const appPort = process.env.E2E_APP_PORT || '4173';
+const appPort = APP_PORT;
 process.env.STANDIN_ACCOUNT_PORT = accountPort;
 process.env.STANDIN_BUSINESS_PORT = businessPort;
 process.env.STANDIN_APP_ORIGINS = `http://localhost:${appPort},http://127.0.0.1:${appPort}`;
@@ -24,16 +26,16 @@ process.env.VITE_PRIVACY_POLICY_URL = `http://localhost:${accountPort}/privacyPo
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // The stand-in keeps one shared state, so the flows run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has its own world in the stand-in (e2e/world.ts), so the flows run side by side.
+  workers: Math.max(4, Math.floor(cpus().length / 2)),
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://localhost:${appPort}`,
+    baseURL: APP,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,

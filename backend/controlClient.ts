@@ -5,6 +5,7 @@ import type { AppVersionRecord } from './tables/appUpkeep';
 import type { FeedbackRow } from './tables/feedback';
 import type { PaymentMode } from './payments';
 import type { FaultKind, LoggedRequest } from './world';
+import { WORLD_HEADER } from './worlds';
 
 export type { FaultKind, LoggedRequest, PaymentMode };
 
@@ -49,9 +50,13 @@ export class ControlError extends Error {
 export class StandinControls {
   /**
    * `origin`: either back end's origin (both serve the controls over one shared state), or a
-   * function that gives it once the stand-in is up.
+   * function that gives it once the stand-in is up. `world`: the test world these controls act
+   * on (a browser-test worker's own); the main world when left out.
    */
-  constructor(private readonly origin: string | (() => string)) {}
+  constructor(
+    private readonly origin: string | (() => string),
+    readonly world: string | null = null,
+  ) {}
 
   get baseUrl(): string {
     return typeof this.origin === 'string' ? this.origin : this.origin();
@@ -153,9 +158,11 @@ export class StandinControls {
   }
 
   private async send(method: string, path: string, body?: unknown): Promise<unknown> {
+    const headers: Record<string, string> = this.world === null ? {} : { [WORLD_HEADER]: this.world };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
     const res = await fetch(`${this.baseUrl}/__standin/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();

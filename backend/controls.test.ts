@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_OWNER } from './demo';
+import { StandinControls } from './controlClient';
 import { standinForTests } from './testkit';
 import { pathMatches } from './faultPath';
 
@@ -238,5 +239,54 @@ describe('the control client', () => {
   it('gives no messages for a number that got none, and throws when a code is asked for', async () => {
     expect(await controls.sms('13700001111')).toBeNull();
     await expect(controls.smsCode('13700001111')).rejects.toThrow(/no SMS code/);
+  });
+});
+
+describe('test worlds', () => {
+  const inWorld = (world: string) => new StandinControls(() => url('account', ''), world);
+  const w1 = inWorld('w1');
+  const w2 = inWorld('w2');
+
+  it('keeps each world its own data, faults and request log', async () => {
+    await Promise.all([w1.reset(), w2.reset()]);
+    const password = '/account/resetPassword?oldPassword=demo123&newPassword=changed';
+    const token = await login(DEMO_OWNER.mobile, DEMO_OWNER.password);
+    await call('account', 'PUT', password, { token });
+    await w1.fault({ path: ECHO, kind: 'status', status: 502 });
+
+    // The main world's new password is not the others' password, nor is w1's fault theirs.
+    const asW2 = { headers: { 'X-Standin-World': 'w2' } };
+    const w2Login = await call('account', 'POST', '/account/login', {
+      ...asW2,
+      json: { username: DEMO_OWNER.mobile, password: 'demo123', code: null, uuid: null },
+    });
+    expect(w2Login.body.code).toBe(200);
+    expect((await echo()).status).toBe(200);
+    expect((await call('business', 'GET', ECHO, asW2)).status).toBe(200);
+    expect((await call('business', 'GET', ECHO, { headers: { 'X-Standin-World': 'w1' } })).status).toBe(502);
+
+    expect(await w1.requests('/account/resetPassword')).toEqual([]);
+    expect(await w2.requests(ECHO)).toHaveLength(1);
+    expect(await controls.requests('/account/resetPassword')).toHaveLength(1);
+  });
+
+  it.each([
+    ['its Origin', { Origin: 'http://w1.localhost:5173' }],
+    ['its Referer, for loads without an Origin', { Referer: 'http://w1.localhost:5173/' }],
+  ])('takes the world of a page from %s', async (_case, headers) => {
+    await Promise.all([w1.reset(), controls.reset()]);
+    await call('business', 'GET', ECHO, { headers });
+    expect(await w1.requests(ECHO)).toHaveLength(1);
+    expect(await controls.requests(ECHO)).toEqual([]);
+  });
+
+  it('grants a world page the CORS of its app origin, and nothing to others', async () => {
+    const grant = async (origin: string) =>
+      (await call('business', 'GET', ECHO, { headers: { Origin: origin } })).headers.get(
+        'access-control-allow-origin',
+      );
+    expect(await grant('http://w1.localhost:5173')).toBe('http://w1.localhost:5173');
+    expect(await grant('http://w1.localhost:5999')).toBeNull();
+    expect(await grant('http://w1.evil.example')).toBeNull();
   });
 });

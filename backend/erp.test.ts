@@ -45,7 +45,7 @@ describe('goods rules', () => {
     ['typed yuan that differ from the fen', { salePrice: 100, salePriceStr: '1.5' }, '销售价格有误'],
     ['a category of no one', { categoryId: '999' }, '商品分类不存在或已删除'],
     ['a barcode of 61', { goodsCode: '1'.repeat(61) }, '条码长度不能超过 60 位'],
-    ['a barcode in use', { goodsCode: '6900100007919' }, '该条码已被其他商品使用'],
+    ['a barcode in use', { goodsCode: '6901000079192' }, '该条码已被其他商品使用'],
   ])('refuses %s', async (_what, change, msg) => {
     const token = await owner();
     const reply = await call('business', 'POST', '/erp/goods', { token, json: { ...FORM, ...change } });
@@ -87,6 +87,19 @@ describe('goods rules', () => {
     expect(up.every((g) => g.categoryId === '2')).toBe(true);
     expect(up.map((g) => g.goodsStock)).toEqual([...up.map((g) => g.goodsStock)].sort((a, b) => a - b));
     expect(down[0].goodsStock).toBe(up[up.length - 1].goodsStock);
+  });
+
+  it('gives every demo goods an EAN-13 code whose check digit a scanner accepts', async () => {
+    const token = await owner();
+    const rows = (await call('business', 'GET', '/erp/goods/list?pageSize=10000', { token })).body.rows as {
+      goodsCode: string;
+    }[];
+    expect(rows.length).toBeGreaterThan(0);
+    // The weighted sum of all thirteen digits (1, 3, 1, 3, …) is a multiple of ten.
+    const valid = (code: string) =>
+      /^\d{13}$/.test(code) && [...code].reduce((s, d, i) => s + Number(d) * (i % 2 ? 3 : 1), 0) % 10 === 0;
+    expect(rows.map((g) => g.goodsCode).filter((c) => !valid(c))).toEqual([]);
+    expect(new Set(rows.map((g) => g.goodsCode)).size).toBe(rows.length);
   });
 
   it('keeps each group to its own catalogue', async () => {

@@ -5,7 +5,8 @@ import { CONTROL_PREFIX, controlRoutes, ECHO_PATH } from './controls';
 import { json, type Answer, type Incoming, type Route } from './route';
 import { ROUTES, type Listener } from './routes';
 import { sessionOf } from './session';
-import { World } from './world';
+import { Worlds, type World } from './world';
+import { withoutWorld, worldName } from './worlds';
 
 export const DEFAULT_ACCOUNT_PORT = 18081;
 export const DEFAULT_BUSINESS_PORT = 18082;
@@ -24,8 +25,9 @@ const ALLOWED_ORIGINS = new Set([
 
 const MAX_BODY = 1024 * 1024;
 
+// A test world's page (http://w3.localhost:4173) is let in where its app's origin is.
 function corsHeaders(origin: string | undefined): Record<string, string> {
-  if (!origin || !ALLOWED_ORIGINS.has(origin)) return {};
+  if (!origin || !ALLOWED_ORIGINS.has(withoutWorld(origin))) return {};
   return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
 }
 
@@ -99,7 +101,8 @@ async function answer(world: World, listener: Listener, req: Incoming): Promise<
   return found.route.run(world, req, found.params, session);
 }
 
-async function handle(world: World, listener: Listener, req: IncomingMessage, res: ServerResponse) {
+async function handle(worlds: Worlds, listener: Listener, req: IncomingMessage, res: ServerResponse) {
+  const world = worlds.get(worldName(req.headers));
   const cors = corsHeaders(req.headers.origin);
   const method = (req.method ?? 'GET').toUpperCase();
   const url = req.url ?? '/';
@@ -176,8 +179,8 @@ async function closeServer(server: Server): Promise<void> {
 }
 
 /** One back end on 127.0.0.1 and, where the host has it, on ::1 at the same port ("localhost" may be either). */
-async function startListener(world: World, listener: Listener, port: number) {
-  const make = () => createServer((req, res) => void handle(world, listener, req, res));
+async function startListener(worlds: Worlds, listener: Listener, port: number) {
+  const make = () => createServer((req, res) => void handle(worlds, listener, req, res));
   const v4 = make();
   const bound = await listen(v4, port, '127.0.0.1');
   const servers = [v4];
@@ -197,15 +200,15 @@ export interface Standin {
   close(): Promise<void>;
 }
 
-/** Starts both back ends over one shared state; port 0 picks any free port. */
+/** Starts both back ends over one shared state (a world per test worker); port 0 picks any free port. */
 export async function startStandin(
   opts: { accountPort?: number; businessPort?: number } = {},
 ): Promise<Standin> {
-  const world = new World();
-  const account = await startListener(world, 'account', opts.accountPort ?? DEFAULT_ACCOUNT_PORT);
+  const worlds = new Worlds();
+  const account = await startListener(worlds, 'account', opts.accountPort ?? DEFAULT_ACCOUNT_PORT);
   let business;
   try {
-    business = await startListener(world, 'business', opts.businessPort ?? DEFAULT_BUSINESS_PORT);
+    business = await startListener(worlds, 'business', opts.businessPort ?? DEFAULT_BUSINESS_PORT);
   } catch (err) {
     await account.close();
     throw err;

@@ -70,3 +70,20 @@ export class World {
     return fault;
   }
 }
+
+/** The main world, and one more for each name a test worker gives (see worlds.ts). */
+export class Worlds {
+  readonly main = new World();
+  private readonly named = new Map<string, World>();
+
+  /** The named world, made on first use; the main world for null. */
+  get(name: string | null): World {
+    if (name === null) return this.main;
+    let world = this.named.get(name);
+    if (!world) {
+      world = new World();
+      this.named.set(name, world);
+    }
+    return world;
+  }
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNT, CLERK, openAs } from './standin';
+import { ACCOUNT, backendFetch, CLERK, openAs } from './standin';
 
 // The owner's clerks: adding one to a picked shop with its SMS code, what that clerk sees,
 // editing, moving and removing it; and the stand-in refusing a clerk on the owner's paths.
@@ -27,7 +27,7 @@ const chooseInMenu = async (page: Page, entry: string) => {
 };
 
 const fetchWith = (token: string, method: string, path: string, body?: unknown) =>
-  fetch(`${ACCOUNT}${path}`, {
+  backendFetch(`${ACCOUNT}${path}`, {
     method,
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -133,7 +133,7 @@ test("an added clerk signs in without the owner's entries, is edited, moved and 
 });
 
 test("a clerk's token is refused on the owner's paths", async ({ signInAs: _ }) => {
-  const login = await fetch(`${ACCOUNT}/account/login`, {
+  const login = await backendFetch(`${ACCOUNT}/account/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username: CLERK.phone, password: CLERK.password, code: null, uuid: null }),

@@ -193,7 +193,7 @@ function goodsSheet(
 }
 
 const COLA = '可口可乐330ml';
-const COLA_CODE = '6900100007919';
+const COLA_CODE = '6901000079192';
 
 // What the last step's reach made or typed, for its `done`.
 let renamed = '';
@@ -350,7 +350,7 @@ const CALLS: Call[] = [
     reach: async (page) => {
       await page.getByRole('button', { name: '收银台' }).click();
       await expect(heading(page, '收银台')).toBeVisible();
-      await showCamera(COLA_CODE, 'Code128');
+      await showCamera(COLA_CODE, 'EAN-13');
     },
     // The camera keeps seeing the code: a failed lookup is followed by the next read.
     act: (page) => page.getByRole('button', { name: '扫描商品销售' }).click(),

@@ -99,7 +99,8 @@ test('an announcement full of hostile markup renders inert', async ({ page, sign
   const foreign: string[] = [];
   const watch = (r: Request) => {
     const host = new URL(r.url()).hostname;
-    if (!['localhost', '127.0.0.1'].includes(host) && !r.url().startsWith('data:')) foreign.push(r.url());
+    const here = ['localhost', '127.0.0.1'].includes(host) || host.endsWith('.localhost');
+    if (!here && !r.url().startsWith('data:')) foreign.push(r.url());
   };
   page.on('request', watch);
 

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { clipOf, phoneBrowser, phonePage } from './camera';
+import { clipOf, clipOfScenes, phoneBrowser, phonePage } from './camera';
 import { test } from './fixtures';
 import { BUSINESS, callAs, OWNER, sessionFor, standin, storePreferences } from './standin';
 
@@ -284,43 +284,64 @@ async function onCamera(clip: string, steps: (page: Page) => Promise<void>): Pro
   }
 }
 
-test('scanned goods: a code held under the camera is added once, read again later it adds one more', async ({
+test('scanned goods: a code held under the camera is added once, shown again after leaving the view it adds one more', async ({
   controls: _fresh,
 }) => {
   test.setTimeout(90_000);
   const session = await sessionFor(OWNER);
-  const goods = await callAs<{ goodsCode: string; goodsName: string; salePrice: number }>(
-    session.token,
-    BUSINESS,
-    'GET',
-    '/erp/goods/1',
-  );
-  const { goodsCode, goodsName, salePrice } = goods.data ?? { goodsCode: '', goodsName: '', salePrice: 0 };
-  // The code shows for 1.5 s, then the camera sees white for 4.5 s, and round again.
-  const clip = await clipOf('goods', goodsCode, 'Code128', 15, 45);
+  type Row = { goodsCode: string; goodsName: string; salePrice: number };
+  const goodsOf = async (id: string) =>
+    (await callAs<Row>(session.token, BUSINESS, 'GET', `/erp/goods/${id}`)).data ?? {
+      goodsCode: '',
+      goodsName: '',
+      salePrice: 0,
+    };
+  const a = await goodsOf('1');
+  const b = await goodsOf('2');
+  // The first goods' EAN-13 is held 3 s, the camera sees white for 1 s, then the second goods'
+  // code for 1 s and white for 1 s, and round again.
+  const clip = await clipOfScenes('held-goods', [
+    { text: a.goodsCode, frames: 30 },
+    { text: null, frames: 10 },
+    { text: b.goodsCode, frames: 10 },
+    { text: null, frames: 10 },
+  ]);
   await onCamera(clip, async (page) => {
     await page.goto('/');
     await openCashier(page);
     await page.getByRole('button', { name: '扫描商品销售' }).click();
     await expect(page.getByRole('heading', { name: '扫描商品条码' })).toBeVisible();
-    const line = page.getByRole('group', { name: `${goodsName}数量` });
-    await expect(line).toContainText('1');
+    const lineA = page.getByRole('group', { name: `${a.goodsName}数量` });
+    const lineB = page.getByRole('group', { name: `${b.goodsName}数量` });
+    const beeps = () => page.evaluate(() => (window as unknown as { beeps: number }).beeps);
+    await expect(lineA).toHaveText(/^\D*1\D*$/);
     await shot(page, 'scan-goods');
-    await page.waitForTimeout(2500);
-    await expect(line).toHaveText(/^\D*1\D*$/);
-    expect(await page.evaluate(() => (window as unknown as { beeps: number }).beeps)).toBe(1);
-    await expect(line).toContainText('2', { timeout: 8000 });
-    expect(await page.evaluate(() => (window as unknown as { beeps: number }).beeps)).toBe(2);
+    // The second code comes after the first has been held for 3 s: that one was added once.
+    await expect(lineB).toHaveText(/^\D*1\D*$/, { timeout: 10_000 });
+    await expect(lineA).toHaveText(/^\D*1\D*$/);
+    expect(await beeps()).toBe(2);
     expect((await standin.requests('/erp/goods/list')).length).toBe(2);
+    // Round again: the first code, shown anew, adds one more.
+    await expect(lineA).toHaveText(/^\D*2\D*$/, { timeout: 10_000 });
+    expect(await beeps()).toBe(3);
+    expect((await standin.requests('/erp/goods/list')).length).toBe(3);
+    await page.screenshot({ path: 'reports/screens/pos-scan-goods-again.png' });
 
     await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
-    await expect(foot(page)).toHaveText(`实付金额：￥${((salePrice * 2) / 100).toFixed(2)} 元`);
+    const total = a.salePrice * 2 + b.salePrice;
+    await expect(foot(page)).toHaveText(`实付金额：￥${(total / 100).toFixed(2)} 元`);
     await doubleTap(page);
     await expect(dialog(page)).toContainText('销售成功');
     const orders = await sent('/pos/order/create');
     expect(orders).toHaveLength(1);
-    expect(orders[0]).toMatchObject({ totalAmount: salePrice * 2, goodsList: [{ id: '1', goodsAmount: 2 }] });
+    expect(orders[0]).toMatchObject({
+      totalAmount: total,
+      goodsList: [
+        { id: '1', goodsAmount: 2 },
+        { id: '2', goodsAmount: 1 },
+      ],
+    });
   });
 });
 

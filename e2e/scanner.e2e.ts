@@ -1,10 +1,9 @@
 import { expect, test, type Browser } from '@playwright/test';
 import { clipOf, phoneBrowser, phonePage } from './camera';
+import { APP } from './standin';
 
 // The scanner page read through Chromium's fake camera, which plays a clip this test makes from
 // real barcode images.
-
-const APP = `http://localhost:${process.env.E2E_APP_PORT || 4173}`;
 
 async function openScanner(browser: Browser, permissions: string[]) {
   const page = await phonePage(browser, permissions);

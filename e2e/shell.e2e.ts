@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { CLERK, OWNER, offerUpdate, openAs, standin, storePreferences } from './standin';
+import { BUSINESS, CLERK, OWNER, offerUpdate, openAs, standin, storePreferences } from './standin';
 import { touchDrag } from './touch';
 
 // The second shell as a restored session opens it, with the home tab, the update offer and
@@ -99,7 +99,7 @@ test.describe('update offer', () => {
       appName: 'voruvedo',
       versionCode: 13,
       versionName: '2.2.0',
-      url: 'http://localhost:18082/voruvedo-2.2.0.apk',
+      url: `${BUSINESS}/voruvedo-2.2.0.apk`,
       updateDescription: '1. 新增积分统计\n2. 修复已知问题',
       isAllUpdate: 0,
     });

@@ -1,16 +1,32 @@
 import { expect, type Page } from '@playwright/test';
 import { StandinControls } from '../backend/controlClient';
+import { WORLD_HEADER } from '../backend/worlds';
+import { WORLD } from './world';
+
+export { APP, WORLD } from './world';
 
 // The stand-in back ends as the end-to-end tests reach them: their test controls, the demo
-// logins, and the app's preferences seeded before its scripts run.
-// The ports follow the same environment variables as playwright.config.ts.
+// logins, and the app's preferences seeded before its scripts run. Everything here acts on this
+// worker's own world (see world.ts).
+// The ports follow the same environment variables as playwright.config.ts; these are the URLs
+// the app's build calls, so they also match the page's requests.
 export const ACCOUNT = `http://localhost:${process.env.STANDIN_ACCOUNT_PORT || 18081}`;
 export const BUSINESS = `http://localhost:${process.env.STANDIN_BUSINESS_PORT || 18082}`;
 
 export const OWNER = { phone: '13800138000', password: 'demo123' };
 export const CLERK = { phone: '13900139000', password: 'demo123' };
 
-export const standin = new StandinControls(ACCOUNT);
+export const standin = new StandinControls(ACCOUNT, WORLD);
+
+/**
+ * `fetch` for a test's own request to a back end (`${ACCOUNT}/…` or `${BUSINESS}/…`): it names
+ * this worker's world, which a plain `fetch` would miss.
+ */
+export function backendFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  const headers = new Headers(init.headers);
+  headers.set(WORLD_HEADER, WORLD);
+  return fetch(url, { ...init, headers });
+}
 
 export interface StoredSession {
   token: string;
@@ -20,13 +36,13 @@ export interface StoredSession {
 
 /** Logs in through the back end directly and returns what the app would have stored. */
 export async function sessionFor(user: { phone: string; password: string }): Promise<StoredSession> {
-  const login = await fetch(`${ACCOUNT}/account/login`, {
+  const login = await backendFetch(`${ACCOUNT}/account/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username: user.phone, password: user.password, code: null, uuid: null }),
   });
   const { token } = (await login.json()) as { token: string };
-  const info = await fetch(`${ACCOUNT}/account/getInfo`, { headers: { authorization: `Bearer ${token}` } });
+  const info = await backendFetch(`${ACCOUNT}/account/getInfo`, { headers: { authorization: `Bearer ${token}` } });
   return { token, loginUser: JSON.stringify(await info.json()) };
 }
 
@@ -49,7 +65,7 @@ type BackendRequest = [token: string, origin: string, method: string, path: stri
 export async function answerOf<T>(
   ...[token, origin, method, path, body]: BackendRequest
 ): Promise<Answer<T>> {
-  const reply = await fetch(`${origin}${path}`, {
+  const reply = await backendFetch(`${origin}${path}`, {
     method,
     headers: {
       authorization: `Bearer ${token}`,
@@ -123,7 +139,7 @@ export async function registerGroup(user: {
   shopName: string;
 }): Promise<void> {
   const post = (path: string, body: unknown) =>
-    fetch(`${ACCOUNT}${path}`, {
+    backendFetch(`${ACCOUNT}${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),

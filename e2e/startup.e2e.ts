@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNT, OWNER, preferencesOf, sessionFor, standin, storePreferences } from './standin';
+import { ACCOUNT, backendFetch, OWNER, preferencesOf, sessionFor, standin, storePreferences } from './standin';
 
 const CONSENT = 'is_agree_privacy_policy';
 
@@ -171,7 +171,7 @@ test.describe('a session the back end no longer knows', () => {
     const session = await signInAs('owner');
 
     // Another device logs out with the same token.
-    await fetch(`${ACCOUNT}/account/logout`, {
+    await backendFetch(`${ACCOUNT}/account/logout`, {
       method: 'POST',
       headers: { authorization: `Bearer ${session.token}` },
     });

@@ -54,14 +54,19 @@ test.describe('版本信息', () => {
     await expect(bar).toBeVisible();
     await expect(page.getByRole('button', { name: /检查更新|重新检查/ })).toHaveCount(0);
     await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
+    // Every value the bar takes, as the page sets it, until it goes.
+    const values = await bar.evaluateHandle((el) => {
+      const seen = [Number(el.getAttribute('aria-valuenow'))];
+      new MutationObserver(() => seen.push(Number(el.getAttribute('aria-valuenow')))).observe(el, {
+        attributeFilter: ['aria-valuenow'],
+      });
+      return seen;
+    });
     await shot(page, 'downloading');
-    const seen: number[] = [];
-    while ((await bar.count()) > 0) {
-      const now = await bar.getAttribute('aria-valuenow').catch(() => null);
-      if (now !== null) seen.push(Number(now));
-      await page.waitForTimeout(50);
-    }
+    await expect(bar).toHaveCount(0, { timeout: 30_000 });
     // It only ever went forward, and ended with the button back.
+    const seen = await values.jsonValue();
+    expect(seen.length).toBeGreaterThan(1);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
     const download = await saved;
     expect(download.suggestedFilename()).toBe('voruvedo-update.apk');

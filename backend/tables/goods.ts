@@ -144,6 +144,13 @@ const CATALOGUE: [string, string, number, string[], string[]][] = [
 ];
 
 /** The demo group's categories and a few hundred goods, all with barcodes. */
+/** The twelve digits followed by their EAN-13 check digit, so a printed demo code scans. */
+export function ean13(twelve: string): string {
+  let sum = 0;
+  for (let i = 0; i < 12; i++) sum += Number(twelve[i]) * (i % 2 === 0 ? 1 : 3);
+  return twelve + String((10 - (sum % 10)) % 10);
+}
+
 export function seedCatalogue(): { categories: CategoryRow[]; goods: GoodsRow[] } {
   const categories: CategoryRow[] = [];
   const goods: GoodsRow[] = [];
@@ -180,7 +187,7 @@ export function seedCatalogue(): { categories: CategoryRow[]; goods: GoodsRow[] 
           categoryName,
           goodsName,
           goodsPinyin: pinyinInitials(goodsName),
-          goodsCode: `69${String(100000000 + n * 7919).padStart(11, '0')}`,
+          goodsCode: ean13(`69${String(100000000 + n * 7919).padStart(10, '0')}`),
           goodsUnit: unit,
           goodsStock: (n * 37) % 200,
           hasSku: 0,

@@ -25,14 +25,21 @@ export interface Scanner {
   /**
    * Opens the back camera and reports every code it reads until stopped. On the web the picture
    * plays in `video`; on the phones it shows behind the web view, which is made see-through.
-   * Rejects with `CameraDenied` when the camera is refused.
+   * Rejects with `CameraDenied` when the camera is refused. `onFrame` hears every decoded frame
+   * with the codes read in it, none when it showed none, so a caller can tell when a code has
+   * left the view.
    */
-  start(video: HTMLVideoElement, onCode: (code: ScannedCode) => void): Promise<ScanSession>;
+  start(
+    video: HTMLVideoElement,
+    onCode: (code: ScannedCode) => void,
+    onFrame?: (codes: readonly ScannedCode[]) => void,
+  ): Promise<ScanSession>;
 }
 
 const loadNative = () => import('./native/scannerNative').then((m) => m.nativeScanner);
 const loadWeb = () => import('./scannerWeb').then((m) => m.webScanner);
 
 export const scanner: Scanner = {
-  start: async (video, onCode) => (await (isNative ? loadNative() : loadWeb())).start(video, onCode),
+  start: async (video, onCode, onFrame) =>
+    (await (isNative ? loadNative() : loadWeb())).start(video, onCode, onFrame),
 };

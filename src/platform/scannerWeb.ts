@@ -15,7 +15,7 @@ const DETECT_EVERY_MS = 150;
 const DENIED = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError']);
 
 export const webScanner: Scanner = {
-  async start(video, onCode) {
+  async start(video, onCode, onFrame) {
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia({
@@ -40,6 +40,7 @@ export const webScanner: Scanner = {
         try {
           const codes = await detector.detect(video);
           for (const c of codes) if (!stopped) onCode({ code: c.rawValue, format: c.format });
+          if (!stopped) onFrame?.(codes.map((c) => ({ code: c.rawValue, format: c.format })));
         } catch {
           // A frame that cannot be read is skipped; the next one may be.
         }

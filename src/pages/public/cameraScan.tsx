@@ -12,17 +12,21 @@ export interface CameraScan {
 
 /**
  * Runs the back camera in `video` while the page is shown and hands each code it reads to
- * `onCode` (the latest one given); the camera stops when the page goes.
+ * `onCode`, and each decoded frame with its codes to `onFrame` (the latest ones given); the
+ * camera stops when the page goes.
  */
 export function useCameraScan(
   video: RefObject<HTMLVideoElement | null>,
   onCode: (code: ScannedCode) => void,
+  onFrame?: (codes: readonly ScannedCode[]) => void,
 ): CameraScan {
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const session = useRef<ScanSession | null>(null);
   const handler = useRef(onCode);
+  const frameHandler = useRef(onFrame);
   useEffect(() => {
     handler.current = onCode;
+    frameHandler.current = onFrame;
   });
 
   useEffect(() => {
@@ -30,9 +34,15 @@ export function useCameraScan(
     if (!el) return;
     let gone = false;
     scanner
-      .start(el, (code) => {
-        if (!gone) handler.current(code);
-      })
+      .start(
+        el,
+        (code) => {
+          if (!gone) handler.current(code);
+        },
+        (codes) => {
+          if (!gone) frameHandler.current?.(codes);
+        },
+      )
       .then(
         (started) => {
           if (gone) void started.stop();

@@ -4,10 +4,13 @@ import type { ScannedCode } from '../../../platform/scanner';
 import { CartProvider } from '../../../provider/CartProvider';
 import { pages, ProbePage, settle, startApp } from '../../../test/app';
 import { fakeBackend, HttpStatus } from '../../../test/fakeBackend';
-import ScanGoodsPage, { SAME_CODE_MS } from './ScanGoodsPage';
+import { LEFT_VIEW_MS } from './codeShowings';
+import ScanGoodsPage from './ScanGoodsPage';
 
+type Frame = (codes: readonly ScannedCode[]) => void;
 const camera = vi.hoisted(() => ({
   onCode: (_code: { code?: string; format: string }) => {},
+  onFrame: undefined as ((codes: readonly { code?: string; format: string }[]) => void) | undefined,
   denied: false,
   torch: true,
 }));
@@ -18,9 +21,10 @@ vi.mock('../../../platform/scanner', async (importOriginal) => {
   return {
     ...real,
     scanner: {
-      start: async (_video: HTMLVideoElement, onCode: (c: ScannedCode) => void) => {
+      start: async (_video: HTMLVideoElement, onCode: (c: ScannedCode) => void, onFrame?: Frame) => {
         if (camera.denied) throw new real.CameraDenied();
         camera.onCode = onCode;
+        camera.onFrame = onFrame;
         return { stop: async () => {}, setTorch: async () => camera.torch };
       },
     },
@@ -49,29 +53,92 @@ async function openScanner(byCode: Record<string, unknown>) {
   startApp(<ProbePage name="收银台" />, () => {}, cart);
   act(() => void pages['收银台'].push(<ScanGoodsPage title="扫描商品条码" />));
   await settle(20);
-  const read = async (code: string) => {
-    act(() => camera.onCode({ code, format: 'ean_13' }));
+  /** One decoded frame, as the camera tells it: each code read, then the frame; none for a blank one. */
+  const frame = async (...codes: string[]) => {
+    act(() => {
+      const read = codes.map((code) => ({ code, format: 'ean_13' }));
+      for (const c of read) camera.onCode(c);
+      camera.onFrame?.(read);
+    });
     await settle(5);
   };
-  return { backend, cart, read };
+  const read = (code: string) => frame(code);
+  return { backend, cart, read, frame };
 }
 
 describe('ScanGoodsPage', () => {
-  it('adds a found goods once while it stays under the camera, and again once the time has passed', async () => {
-    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
-    const { cart, read, backend } = await openScanner({ '690': rows(cola) });
+  it('adds a goods held under the camera once, however long; shown again after leaving the view, once more', async () => {
+    let clock = 10_000;
+    const now = vi.spyOn(Date, 'now').mockImplementation(() => clock);
+    const { cart, frame, backend } = await openScanner({ '690': rows(cola) });
     expect(screen.getByText('请将条码放入扫描框')).toBeInTheDocument();
-    await read('690');
-    await read('690');
-    now.mockReturnValue(10_000 + SAME_CODE_MS - 1);
-    await read('690');
-    expect(cart.cartGoods.map((g) => [g.id, g.goodsAmount])).toEqual([['1', 1]]);
+    const lines = () => cart.cartGoods.map((g) => [g.id, g.goodsAmount]);
+    // Ten seconds of frames with the code, a few without it (the decoder missed it) among them.
+    for (let t = 0; t <= 10_000; t += 150) {
+      clock = 10_000 + t;
+      await (t % 1500 === 300 ? frame() : frame('690'));
+    }
+    expect(lines()).toEqual([['1', 1]]);
     expect([beeps.count, backend.to('GET', '/erp/goods/list').length]).toEqual([1, 1]);
-    now.mockReturnValue(10_000 + SAME_CODE_MS + 10);
-    await read('690');
-    expect(cart.cartGoods.map((g) => [g.id, g.goodsAmount])).toEqual([['1', 2]]);
+
+    // Taken away: blank frames for as long as it takes to leave the view; then shown again.
+    for (let t = 150; t <= LEFT_VIEW_MS + 150; t += 150) {
+      clock = 20_000 + t;
+      await frame();
+    }
+    clock = 21_000;
+    await frame('690');
+    expect(lines()).toEqual([['1', 2]]);
     expect(screen.getByRole('group', { name: '可乐数量' })).toHaveTextContent('2');
     expect(beeps.count).toBe(2);
+    now.mockRestore();
+  });
+
+  it('a code read while another is looked up is looked up next, not dropped', async () => {
+    const { cart, frame } = await openScanner({
+      '690': rows(cola),
+      '691': rows({ ...cola, id: '2', goodsName: '雪碧' }),
+    });
+    act(() => {
+      const both = [
+        { code: '690', format: 'ean_13' },
+        { code: '691', format: 'ean_13' },
+      ];
+      camera.onFrame?.(both.slice(0, 1));
+      camera.onFrame?.(both);
+    });
+    await frame('690', '691');
+    expect(cart.cartGoods.map((g) => [g.id, g.goodsAmount])).toEqual([
+      ['1', 1],
+      ['2', 1],
+    ]);
+    expect(beeps.count).toBe(2);
+  });
+
+  it('a lookup that failed is tried again while the code is held, after a pause', async () => {
+    let clock = 10_000;
+    const now = vi.spyOn(Date, 'now').mockImplementation(() => clock);
+    let fail = true;
+    const backend = fakeBackend({
+      'GET /erp/goods/list': () => (fail ? new HttpStatus(502) : rows(cola)) as never,
+    });
+    const cart = new CartProvider([]);
+    startApp(<ProbePage name="收银台" />, () => {}, cart);
+    act(() => void pages['收银台'].push(<ScanGoodsPage title="扫描商品条码" />));
+    await settle(20);
+    const held = async (at: number) => {
+      clock = at;
+      act(() => camera.onFrame?.([{ code: '690', format: 'ean_13' }]));
+      await settle(5);
+    };
+    await held(10_000);
+    expect(screen.getByRole('status')).toHaveTextContent('连接服务器失败');
+    fail = false;
+    await held(10_150);
+    expect(backend.to('GET', '/erp/goods/list')).toHaveLength(1);
+    for (let t = 10_300; t <= 14_000; t += 150) await held(t);
+    expect(backend.to('GET', '/erp/goods/list')).toHaveLength(2);
+    expect(cart.cartGoods.map((g) => [g.id, g.goodsAmount])).toEqual([['1', 1]]);
     now.mockRestore();
   });
 

@@ -15,19 +15,19 @@ import { MyStepper } from '../../../widgets/MyStepper';
 import { MyText } from '../../../widgets/MyText';
 import { h } from '../../../widgets/units';
 import { ScanWindow, scanStyles, useCameraScan } from '../../public/cameraScan';
+import { CodeShowings, type Showing } from './codeShowings';
 import type { CartPickerPageProps } from '../../registry';
 import CartPage from './CartPage';
 import styles from './ScanGoodsPage.module.css';
 
 const MAX_AMOUNT = 9999999;
-/** The goods still held under the camera is read again and again: one add per code in this time. */
-export const SAME_CODE_MS = 2000;
 const FLASH_ON = 58343;
 const FLASH_OFF = 58342;
 
 /**
- * The goods scanner: every barcode read beeps and, when it is the barcode of exactly one goods,
- * puts one more of it into the shared cart. The opener reads the cart when it closes.
+ * The goods scanner: every barcode shown to the camera beeps and, when it is the barcode of
+ * exactly one goods, puts one more of it into the shared cart. A code held there counts once;
+ * shown again after it has left the view, it counts again. The opener reads the cart when it closes.
  */
 export default function ScanGoodsPage({ title }: CartPickerPageProps) {
   const page = usePage();
@@ -35,34 +35,41 @@ export default function ScanGoodsPage({ title }: CartPickerPageProps) {
   const cartRef = useCartRef();
   const video = useRef<HTMLVideoElement>(null);
   const [flashOn, setFlashOn] = useState(false);
-  // One lookup at a time: codes read meanwhile are dropped, as a paused camera would.
-  const busy = useRef(false);
-  const last = useRef<{ code: string; at: number } | null>(null);
+  // Every frame goes in, also while a lookup runs, so a code held meanwhile stays one showing.
+  const [showings] = useState(() => new CodeShowings());
 
-  const getGoodsInfoByBarCode = async (code: string) => {
+  const getGoodsInfoByBarCode = async (showing: Showing) => {
+    beep();
     const answer = await readAnswer(() =>
-      new GoodsApi(page, { showLoading: false, loadingTip: '请稍候' }).listByCode(code),
+      new GoodsApi(page, { showLoading: false, loadingTip: '请稍候' }).listByCode(showing.code),
     );
     if (!page.isMounted) return;
     // A lookup that failed is not "not found": the clerk would take the goods for missing.
-    if (!succeeded(answer)) new MyDialog(page).toast(answer.msg ?? CONNECT_FAILED, { align: 'bottom' });
-    else if (answer.rows?.length === 1) cartRef.add(answer.rows[0]);
-    else new MyDialog(page).toast('没有找到相应商品', { align: 'bottom' });
+    if (!succeeded(answer)) {
+      showings.failed(showing, Date.now());
+      new MyDialog(page).toast(answer.msg ?? CONNECT_FAILED, { align: 'bottom' });
+    } else {
+      showings.answered(showing);
+      if (answer.rows?.length === 1) cartRef.add(answer.rows[0]);
+      else new MyDialog(page).toast('没有找到相应商品', { align: 'bottom' });
+    }
+    lookUpNext();
   };
 
-  const onCode = ({ code = '' }: ScannedCode) => {
-    if (busy.current) return;
-    const seen = last.current;
-    if (seen && seen.code === code && Date.now() - seen.at < SAME_CODE_MS) return;
-    busy.current = true;
-    beep();
-    void getGoodsInfoByBarCode(code).finally(() => {
-      last.current = { code, at: Date.now() };
-      busy.current = false;
-    });
+  const lookUpNext = () => {
+    const showing = showings.take(Date.now());
+    if (showing) void getGoodsInfoByBarCode(showing);
   };
 
-  const { notice, session } = useCameraScan(video, onCode);
+  const onFrame = (codes: readonly ScannedCode[]) => {
+    showings.frame(
+      codes.map((c) => c.code ?? ''),
+      Date.now(),
+    );
+    lookUpNext();
+  };
+
+  const { notice, session } = useCameraScan(video, () => {}, onFrame);
 
   const toggleTorch = async () => {
     const on = !flashOn;
