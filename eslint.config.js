@@ -17,6 +17,15 @@ const capacitor = ban(['@capacitor/*', '@aparajita/*', '@capgo/*'], 'Only src/pl
 const backend = ban(['**/backend/**', '../backend/*'], 'The app never imports the stand-in.');
 const up = (names) => ban(names.map((n) => `**/${n}/**`), `This layer may not import ${names.join(', ')}.`);
 
+// A focused test runs alone and silently leaves the rest of its suite out.
+const noOnly = {
+  selector: [
+    "MemberExpression[property.name='only'][object.name=/^(test|it|describe)$/]",
+    "MemberExpression[property.name='only'][object.property.name=/^(describe|serial|parallel|concurrent)$/]",
+  ].join(', '),
+  message: 'No .only: it runs this test alone and skips the rest without a word.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'reports', 'android', 'ios'] },
   {
@@ -66,6 +75,20 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [backend, up(['pages', 'widgets', 'third', 'api', 'model', 'utils'])] }],
     },
   },
+  // The session has one owner: config/session.ts alone replaces the session held in memory.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/config/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportSpecifier[imported.name='replaceHeldSession']",
+          message: 'Change the session through config/session.ts (session.begin, restore, rename…, end).',
+        },
+      ],
+    },
+  },
   // The update helper sits above the API classes it calls (it lives in utils by the layout).
   layer(['src/utils/UpdateHelper.ts'], [capacitor, backend, up(['pages', 'widgets', 'third'])]),
   // The request records sit beside their pages (form/, dto/); an API method takes them, nothing else of pages.
@@ -86,6 +109,20 @@ export default tseslint.config(
     files: ['src/**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'backend/**', 'scripts/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off', 'no-restricted-imports': 'off' },
   },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', noOnly] },
+  },
+  // The stand-in is a peer of the app written from the contract: it never imports it.
+  {
+    files: ['backend/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [ban(['**/src/**', '../src/*'], 'The stand-in never imports the app.')] },
+      ],
+    },
+  },
   // Browser tests reach the stand-in through e2e/standin.ts, which keeps each worker in its own world.
   {
     files: ['e2e/**'],
@@ -97,9 +134,20 @@ export default tseslint.config(
       ],
       'no-restricted-syntax': [
         'error',
+        noOnly,
         {
           selector: 'Literal[value=/localhost:\\d/], TemplateElement[value.raw=/localhost:(\\d|$)/]',
           message: 'Use ACCOUNT, BUSINESS or APP (e2e/standin.ts): ports move, and each worker has its own world.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message:
+            'Wait for the event (answersOut, pageFlushed, page.clock, expect…), not for a time. A gesture hold says why in its eslint-disable comment.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='screenshot']:not(:has(Property[key.name='animations']))",
+          message: "Take screenshots with animations: 'disabled', so they wait for nothing.",
         },
       ],
     },

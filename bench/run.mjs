@@ -1,6 +1,7 @@
 // npm run bench: how fast the app's first screens come up, beside a bare React page, and how
 // smoothly a long list scrolls. Not a test: prints tables and never fails on the figures.
-// Ports as for the e2e run: E2E_APP_PORT, STANDIN_ACCOUNT_PORT, STANDIN_BUSINESS_PORT.
+// Ports as for the e2e run: E2E_APP_PORT, STANDIN_ACCOUNT_PORT, STANDIN_BUSINESS_PORT; the gallery
+// build on BENCH_GALLERY_PORT (default: the app's port + 1).
 import { spawn, execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
@@ -11,7 +12,7 @@ import { chromium } from '@playwright/test';
 import { timeFirstFrame } from './firstFrame.mjs';
 import { measureCatalogue } from './catalogue.mjs';
 import { measureCardListScroll } from './cardList.mjs';
-import { measureListScroll } from './listScroll.mjs';
+import { measureGalleryLists, ROUNDS, swipeRow, swipeTableHead } from './listScroll.mjs';
 import { measureScanToTotal } from './scanGoods.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -37,8 +38,9 @@ const ports = {
   business: port('STANDIN_BUSINESS_PORT', 18082),
 };
 const accountUrl = `http://localhost:${ports.account}`;
-// The gallery build is served one port up: the goods picker in it talks to the stand-in.
-const galleryPort = ports.app + 1;
+// The gallery build is served one port up unless told otherwise: the goods picker in it talks
+// to the stand-in.
+const galleryPort = port('BENCH_GALLERY_PORT', ports.app + 1);
 const appOrigins = [
   `http://localhost:${ports.app}`,
   `http://127.0.0.1:${ports.app}`,
@@ -297,18 +299,12 @@ async function main() {
         ]);
         printScreens(results);
       }
+      if (ONLY !== 'screens')
+        console.log(`\nlists by touch: rounds of swipes from the top (BENCH_ROUNDS, BENCH_SWIPES), 4× CPU`);
       if (ONLY === '' || ONLY === 'list') {
-        console.log(
-          '\n| gallery "Lists" scrolled to its end by touch (4× CPU) | longest task | long tasks over 50 ms |',
-        );
-        console.log('|---|---:|---:|');
-        for (const [rows, how] of [
-          ['1,000', {}],
-          ['10,000', { testId: 'list-10000', show: '显示 10000 行', maxSwipes: 2000, timeout: 300_000 }],
-        ]) {
-          const scroll = await measureListScroll(browser, urlOf(gallery), how);
-          console.log(`| ${rows} rows | ${scroll.longestTaskMs} ms | ${scroll.longTasksOver50} |`);
-        }
+        console.log(`\n${swipeTableHead('gallery "Lists"')}`);
+        for (const r of await measureGalleryLists(browser, urlOf(gallery)))
+          console.log(swipeRow(`${r.rows} rows`, r));
       }
       if (ONLY === '' || ONLY === 'list' || ONLY === 'catalogue') {
         const catalogue = await measureCatalogue(
@@ -317,14 +313,18 @@ async function main() {
           `http://localhost:${ports.business}`,
           await signIn(),
         );
-        console.log('\n| goods picker, 5,000 goods (4× CPU) | longest task | long tasks over 50 ms |');
-        console.log('|---|---:|---:|');
         console.log(
-          `| a stepper tap with 200 cart lines (5 taps) | ${catalogue.tap.longestTaskMs} ms | ${catalogue.tap.longTasksOver50} |`,
+          '\n| goods picker, 5,000 goods (4× CPU) | longest task | tasks over 50 ms | tasks of 100 ms or more |',
+        );
+        console.log('|---|---:|---:|---:|');
+        console.log(
+          `| opening it: from the tap to its goods | ${catalogue.open.longestTaskMs} ms | ${catalogue.open.longTasksOver50} | ${catalogue.open.over100} |`,
         );
         console.log(
-          `| scrolling the goods pane (${catalogue.scroll.rows} rows) | ${catalogue.scroll.longestTaskMs} ms | ${catalogue.scroll.longTasksOver50} |`,
+          `| a stepper tap with 200 cart lines (5 taps) | ${catalogue.tap.longestTaskMs} ms | ${catalogue.tap.longTasksOver50} | |`,
         );
+        console.log(`\n${swipeTableHead('goods picker, 5,000 goods')}`);
+        console.log(swipeRow('the goods pane', catalogue.scroll));
       }
       if (ONLY === '' || ONLY === 'scan') {
         const scan = await measureScanToTotal({
@@ -337,6 +337,14 @@ async function main() {
         console.log(
           `| scan → line in the cart → total updated | ${scan.medianMs.toFixed(0)} ms | ${scan.minMs.toFixed(0)}–${scan.maxMs.toFixed(0)} ms | ${scan.samples} |`,
         );
+        console.log(
+          '\n| goods scanner open, a code shown every 2.5 s (4× CPU) | seconds | tasks over 50 ms per second | longest task | load (1 min) |',
+        );
+        console.log('|---|---:|---:|---:|---:|');
+        const o = scan.open;
+        console.log(
+          `| scanning | ${o.seconds} | ${o.perSecond} (${o.over50}) | ${o.longestMs} ms | ${o.load} |`,
+        );
       }
       // Last: it fills the stand-in with cards.
       if (ONLY === '' || ONLY === 'cards') {
@@ -346,14 +354,9 @@ async function main() {
           businessUrl: `http://localhost:${ports.business}`,
           session: await signIn(),
         });
-        console.log(
-          '\n| card list with 1,000 loaded rows, scrolled top to end (4× CPU) | longest task | long tasks over 50 ms |',
-        );
-        console.log('|---|---:|---:|');
-        console.log(
-          `| bare list of the same rows | ${cards.bare.longestTaskMs} ms | ${cards.bare.longTasksOver50} |`,
-        );
-        console.log(`| ListMemberCardPage | ${cards.app.longestTaskMs} ms | ${cards.app.longTasksOver50} |`);
+        console.log(`\n${swipeTableHead('card list with 1,000 loaded rows')}`);
+        console.log(swipeRow('bare list of the same rows', cards.bare, ROUNDS));
+        console.log(swipeRow('ListMemberCardPage', cards.app, ROUNDS));
       }
     } finally {
       await browser.close();

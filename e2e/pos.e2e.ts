@@ -1,13 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 import { clipOf, clipOfScenes, phoneBrowser, phonePage } from './camera';
 import { test } from './fixtures';
-import { BUSINESS, callAs, OWNER, sessionFor, standin, storePreferences } from './standin';
+import { answersOut, BUSINESS, callAs, OWNER, sessionFor, standin, storePreferences } from './standin';
 
 // The cashier as a clerk works it: a quick receipt, picked goods, scanned goods, a member, a
 // coupon, bookkeeping and scan-to-pay with its poll; double taps, Back on the alerts and a
 // submit during a poll each write one sale.
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/pos-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/pos-${name}.png`, animations: 'disabled' });
 const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
 const foot = (page: Page) => page.getByText(/^实付金额：/);
 const checkout = (page: Page) => page.getByRole('button', { name: '结账' });
@@ -129,7 +130,6 @@ test('picked goods with a 19-digit coupon checked by itself, paid by WeChat book
 
   await page.getByRole('button', { name: '折扣优惠' }).click();
   await expect(page.getByRole('menuitem', { name: '收银台账单' })).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'menu');
   await page.getByRole('menuitem', { name: '优惠券' }).click();
   await closeComingSoon(page);
@@ -154,7 +154,6 @@ test('picked goods with a 19-digit coupon checked by itself, paid by WeChat book
   await code.pressSequentially('9');
   await expect(code).toHaveValue('62000000000000000319');
   await code.press('Backspace');
-  await page.waitForTimeout(300);
   // Back to 19 digits: checked again, once.
   await expect.poll(async () => (await sent('/biz/coupon/checkCoupon')).length).toBe(2);
 
@@ -175,31 +174,60 @@ test('picked goods with a 19-digit coupon checked by itself, paid by WeChat book
   expect((await standin.requests('/pos/order/create')).length).toBe(1);
 });
 
-test('a changed cart drops a checked coupon; a refused coupon is emptied', async ({ page, signInAs }) => {
+test('a coupon code typed before the amount is kept: a changed amount drops only its saving, and 结账 checks it again first', async ({
+  page,
+  signInAs,
+}) => {
   await signInAs('owner');
   await openCashier(page);
-  await page.getByRole('textbox', { name: '快速收款' }).pressSequentially('50');
   await page.getByRole('button', { name: '折扣优惠' }).click();
   await page.getByRole('menuitem', { name: '优惠券' }).click();
   await closeComingSoon(page);
   const code = page.getByRole('textbox', { name: '优惠券' });
+  const quick = page.getByRole('textbox', { name: '快速收款' });
+  const discount = page.getByText('优惠金额', { exact: true }).locator('..').locator('..');
+
+  // A refused code is emptied.
+  await quick.pressSequentially('50');
   await code.pressSequentially('6200000000000000091');
   await expect(dialog(page)).toContainText('优惠券已使用');
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(code).toHaveValue('');
 
+  // The code first, the amount after: every keystroke of the amount keeps the code.
+  await quick.fill('');
   await code.pressSequentially('6200000000000000011');
-  await expect(foot(page)).toHaveText('实付金额：￥40.00 元');
-  // Typing another amount: the saving and its code go, nothing below 0 is shown.
-  await page.getByRole('textbox', { name: '快速收款' }).press('End');
-  await page.getByRole('textbox', { name: '快速收款' }).press('Backspace');
-  await expect(foot(page)).toHaveText('实付金额：￥5.00 元');
-  await expect(code).toHaveValue('');
-  await code.pressSequentially('6200000000000000012');
-  await expect(foot(page)).toHaveText('实付金额：￥0.00 元');
+  await expect(dialog(page)).toContainText('应付金额不正确');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await quick.pressSequentially('50');
+  await expect(code).toHaveValue('6200000000000000011');
+  await expect(foot(page)).toHaveText('实付金额：￥50.00 元');
+  await shot(page, 'coupon-kept');
+
+  // 结账 checks the kept code against 50.00 and sells nothing yet: the clerk sees the new amount.
   await checkout(page).click();
-  await expect(dialog(page)).toContainText('实付金额不正确');
+  await expect(foot(page)).toHaveText('实付金额：￥40.00 元');
+  await expect(discount).toContainText('￥10.00');
   expect(await sent('/pos/order/create')).toHaveLength(0);
+  expect(await sent('/biz/coupon/checkCoupon')).toMatchObject([
+    { couponCode: '6200000000000000091' },
+    { couponCode: '6200000000000000011', totalAmount: 5000 },
+  ]);
+
+  // Another amount: the saving goes, the code stays, nothing below 0 is shown.
+  await quick.press('End');
+  await quick.press('Backspace');
+  await expect(foot(page)).toHaveText('实付金额：￥5.00 元');
+  await expect(discount).toContainText('￥0.00');
+  await expect(code).toHaveValue('6200000000000000011');
+  await quick.pressSequentially('0');
+  await checkout(page).click();
+  await expect(foot(page)).toHaveText('实付金额：￥40.00 元');
+  await checkout(page).click();
+  await expect(dialog(page)).toContainText('收款成功');
+  const orders = await sent('/pos/order/create');
+  expect(orders).toMatchObject([{ totalAmount: 5000, payAmount: 4000, couponCode: '6200000000000000011' }]);
+  expect(await sent('/biz/coupon/checkCoupon')).toHaveLength(3);
 });
 
 test('a hostile clerk: a failed or garbled answer sells nothing, Back twice mid-sale still empties the cart', async ({
@@ -237,14 +265,15 @@ test('a hostile clerk: a failed or garbled answer sells nothing, Back twice mid-
   await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '饮料' }).click();
   await page.getByRole('group', { name: '可口可乐330ml数量' }).getByRole('button', { name: '增加' }).click();
   await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
-  await controls.fault({ path: '/pos/order/create', kind: 'delay', ms: 1500, times: 1 });
+  await controls.fault({ path: '/pos/order/create', kind: 'hold', times: 1 });
   await checkout(page).click();
   await expect(page.getByRole('progressbar', { name: '请稍候' })).toBeVisible();
   await page.goBack();
   await page.goBack();
   await expect(page.getByTestId('shell-page-v2')).toBeVisible();
   await expect.poll(async () => (await sent('/pos/order/create')).length).toBe(2);
-  await page.waitForTimeout(1800);
+  await controls.release('/pos/order/create');
+  await answersOut(page, '/pos/order/create', 2);
   // The sale went through: coming back, the cart is empty and nothing can be charged twice.
   await openCashier(page);
   await expect(foot(page)).toHaveText('实付金额：￥0.00 元');
@@ -325,7 +354,7 @@ test('scanned goods: a code held under the camera is added once, shown again aft
     await expect(lineA).toHaveText(/^\D*2\D*$/, { timeout: 10_000 });
     expect(await beeps()).toBe(3);
     expect((await standin.requests('/erp/goods/list')).length).toBe(3);
-    await page.screenshot({ path: 'reports/screens/pos-scan-goods-again.png' });
+    await page.screenshot({ path: 'reports/screens/pos-scan-goods-again.png', animations: 'disabled' });
 
     await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
@@ -424,24 +453,6 @@ test('a poll that never settles ends with its alert after 30 queries, and its co
     await expect(dialog(page)).toContainText('付款码已使用，请刷新付款码');
     await dialog(page).getByRole('button', { name: '确认' }).click();
     expect(await standin.requests('/pos/order/create')).toHaveLength(2);
-  });
-});
-
-test('leaving the cashier while its poll runs sends no more queries', async ({ controls }) => {
-  await controls.settlePayments({ mode: 'never' });
-  await onCamera(await clipOf('paycode', PAY_CODE, 'QRCode'), async (page) => {
-    const orderId = await scanToPay(page, '6');
-    const queries = async () => (await standin.requests(`/pos/order/${orderId}`)).length;
-    await page.clock.runFor(3000);
-    await expect.poll(queries).toBe(1);
-    await page.goBack();
-    await expect(page.getByRole('progressbar', { name: '支付查询中...' })).toHaveCount(0);
-    await page.goBack();
-    await expect(page.getByTestId('shell-page-v2')).toBeVisible();
-    await page.clock.runFor(12_000);
-    await page.waitForTimeout(300);
-    expect(await queries()).toBe(1);
-    await expect(dialog(page)).toHaveCount(0);
   });
 });
 

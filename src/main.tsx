@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CartProvider, CartProviderView } from './provider/CartProvider';
 import { MyApp } from './MyApp';
+import { createAppPayments } from './pages/business/appPayments';
+import { PendingPaymentsView } from './pages/flow/pendingPaymentsContext';
 import { readStoredStart } from './pages/public/MyHomePage';
 
 // What the first page needs from the store is read, and the next page's code fetched, while
@@ -9,11 +11,15 @@ import { readStoredStart } from './pages/public/MyHomePage';
 readStoredStart().catch(() => {});
 
 const cart = new CartProvider([]);
+// The payments still being asked about outlive every page; the session restore takes them up.
+const payments = createAppPayments(cart);
 
 createRoot(document.getElementById('root') as HTMLElement).render(
   <StrictMode>
     <CartProviderView cart={cart}>
-      <MyApp />
+      <PendingPaymentsView payments={payments}>
+        <MyApp />
+      </PendingPaymentsView>
     </CartProviderView>
   </StrictMode>,
 );

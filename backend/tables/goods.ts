@@ -143,14 +143,14 @@ const CATALOGUE: [string, string, number, string[], string[]][] = [
   ],
 ];
 
-/** The demo group's categories and a few hundred goods, all with barcodes. */
 /** The twelve digits followed by their EAN-13 check digit, so a printed demo code scans. */
-export function ean13(twelve: string): string {
+function ean13(twelve: string): string {
   let sum = 0;
   for (let i = 0; i < 12; i++) sum += Number(twelve[i]) * (i % 2 === 0 ? 1 : 3);
   return twelve + String((10 - (sum % 10)) % 10);
 }
 
+/** The demo group's categories and a few hundred goods, all with barcodes. */
 export function seedCatalogue(): { categories: CategoryRow[]; goods: GoodsRow[] } {
   const categories: CategoryRow[] = [];
   const goods: GoodsRow[] = [];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePage, withStandin } from '../test/standin';
-import { MyGlobal } from '../config/MyGlobal';
+import { session } from '../config/session';
 import { AppDownloadChannelApi } from './business/app/AppDownloadChannelApi';
 import { AppVersionApi } from './business/app/AppVersionApi';
 import { CommonApi } from './CommonApi';
@@ -14,14 +14,14 @@ const standin = withStandin();
 
 beforeEach(async () => {
   await standin.controls.reset();
-  MyGlobal.token = '';
+  session.sign('');
 });
 
 const requestsTo = (path: string) => standin.controls.requests(path);
 
 async function signIn(password = OWNER.password) {
   const answer = await new SysUserApi(fakePage(), { showLoading: true }).login({ ...OWNER, password });
-  if (answer.token) MyGlobal.token = answer.token;
+  if (answer.token) session.sign(answer.token);
   return answer;
 }
 
@@ -46,7 +46,7 @@ describe('SysUserApi', () => {
   });
 
   it('hands the start-up check its HTTP status', async () => {
-    MyGlobal.token = 'expired';
+    session.sign('expired');
     const r = await new SysUserApi(fakePage(), { showLoading: false }).getInfo();
     expect([r.statusCode, r.body]).toEqual([401, { code: -1, msg: '连接服务器失败' }]);
   });
@@ -66,7 +66,7 @@ describe('SysUserApi', () => {
       const [sent] = await requestsTo('/account/resetPassword');
       expect(sent.body).toBeNull();
       expect(sent.query).toMatch(/^oldPassword=demo123&newPassword=[A-Za-z0-9\-._~%]+$/);
-      MyGlobal.token = '';
+      session.sign('');
       expect((await signIn(next)).code).toBe(200);
     },
   );

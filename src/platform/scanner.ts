@@ -36,10 +36,49 @@ export interface Scanner {
   ): Promise<ScanSession>;
 }
 
+/** The start of a camera whose page went away meanwhile (`signal` aborted). */
+export class ScanAbandoned extends Error {
+  constructor() {
+    super('the scanner was left before its camera opened');
+    this.name = 'ScanAbandoned';
+  }
+}
+
 const loadNative = () => import('./native/scannerNative').then((m) => m.nativeScanner);
 const loadWeb = () => import('./scannerWeb').then((m) => m.webScanner);
 
-export const scanner: Scanner = {
-  start: async (video, onCode, onFrame) =>
-    (await (isNative ? loadNative() : loadWeb())).start(video, onCode, onFrame),
+// One camera, so its starts and stops run one after another, in the order they were asked
+// for: a page that is left while its camera is still opening (and React's double run of effects
+// in development) stops that camera before a newer start opens it, never after.
+let turn: Promise<unknown> = Promise.resolve();
+function inTurn<T>(step: () => Promise<T>): Promise<T> {
+  const run = turn.then(step);
+  turn = run.catch(() => undefined);
+  return run;
+}
+
+export const scanner = {
+  /**
+   * As `Scanner.start`; once `signal` is aborted the camera is not handed out: one that opened
+   * meanwhile is stopped at once and the start rejects with `ScanAbandoned`.
+   */
+  start(
+    video: HTMLVideoElement,
+    onCode: (code: ScannedCode) => void,
+    onFrame?: (codes: readonly ScannedCode[]) => void,
+    signal?: AbortSignal,
+  ) {
+    return inTurn(async (): Promise<ScanSession> => {
+      if (signal?.aborted) throw new ScanAbandoned();
+      const opened = await (await (isNative ? loadNative() : loadWeb())).start(video, onCode, onFrame);
+      if (signal?.aborted) {
+        await opened.stop();
+        throw new ScanAbandoned();
+      }
+      return {
+        stop: () => inTurn(() => opened.stop()),
+        setTorch: (on) => opened.setTorch(on),
+      };
+    });
+  },
 };

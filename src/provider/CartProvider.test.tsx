@@ -130,6 +130,30 @@ describe('CartProvider', () => {
     ]);
   });
 
+  it('takes the records a picker shows for the lines of their goods, keeping quantities and order', () => {
+    const first = { ...goods('1'), salePrice: 300 };
+    const cart = new CartProvider([]);
+    cart.set(first, 2);
+    cart.set(goods('2'), 1);
+    const list = cart.cartGoods;
+    const listener = vi.fn();
+    cart.subscribe(listener);
+    const fresh = { ...goods('1', 0), salePrice: 350 };
+    cart.takeFresh([goods('9'), fresh]);
+    expect(cart.cartGoods.map((g) => [g.id, g.goodsAmount, g.salePrice])).toEqual([
+      ['1', 2, 350],
+      ['2', 1, 100],
+    ]);
+    expect(cart.cartGoods[0]).toBe(fresh);
+    expect(cart.cartGoods).toBe(list);
+    expect(cartTotals(cart.cartGoods).amount).toBe(800);
+    expect(listener).toHaveBeenCalledTimes(1);
+    // The same records again, or none of the cart's goods: nothing to tell.
+    cart.takeFresh([fresh, goods('9')]);
+    new CartProvider([]).takeFresh([fresh]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('removes in place but clears by swapping in a new list', () => {
     const cart = new CartProvider([]);
     cart.add(goods('1'));

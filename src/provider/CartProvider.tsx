@@ -43,6 +43,25 @@ export class CartProvider {
     this.notify();
   }
 
+  /**
+   * The lines of these goods become the records as they are now (price and all), each keeping
+   * its quantity and its place. A picker hands in what it shows, so a price changed elsewhere
+   * since the goods went into the cart is the price of the sale once the clerk picks again.
+   */
+  takeFresh(records: readonly Goods[]): void {
+    if (this.cartGoods.length === 0) return;
+    const byId = new Map(records.map((g) => [g.id, g]));
+    let changed = false;
+    this.cartGoods.forEach((line, i) => {
+      const fresh = byId.get(line.id);
+      if (!fresh || fresh === line) return;
+      fresh.goodsAmount = line.goodsAmount;
+      this.cartGoods[i] = fresh;
+      changed = true;
+    });
+    if (changed) this.notify();
+  }
+
   /** A new empty list; whoever holds the old one keeps its lines. */
   clear(): void {
     this.cartGoods = [];

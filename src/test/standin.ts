@@ -2,7 +2,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { StandinControls } from '../../backend/controlClient';
 import { startStandin, type Standin } from '../../backend/server';
 import { SysUserApi } from '../api/passport/SysUserApi';
-import { MyGlobal } from '../config/MyGlobal';
+import { session } from '../config/session';
 import { settings } from '../config/settings';
 import type { PageContext } from '../utils/PageContext';
 
@@ -39,7 +39,7 @@ export async function signInDemoOwner(): Promise<void> {
     username: '13800138000',
     password: 'demo123',
   });
-  MyGlobal.token = r.token ?? '';
+  session.sign(r.token ?? '');
 }
 
 /** A page that records the texts of the overlays it was asked to open. */

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandinControls, type FaultRequest } from '../../backend/controlClient';
 import { startStandin, type Standin } from '../../backend/server';
-import { MyGlobal } from '../config/MyGlobal';
+import { session } from '../config/session';
 import { Http, RequestMethod, type HttpParams, type HttpResponse } from './Http';
 import { onSessionExpired } from './HttpSession';
 import type { PageContext } from './PageContext';
@@ -21,7 +21,7 @@ afterAll(() => standin.close());
 
 const defaultTimeout = Http.timeoutMs;
 beforeEach(async () => {
-  MyGlobal.token = '';
+  session.sign('');
   await controls.reset();
 });
 afterEach(() => {
@@ -121,7 +121,7 @@ describe('the Authorization header', () => {
     ['', ''],
     ['abc.def', 'Bearer abc.def'],
   ])('with token %j is %j', async (token, header) => {
-    MyGlobal.token = token;
+    session.sign(token);
     const r = await http().doPost(ECHO, {});
     expect(echoOf(r).authorization).toBe(header);
     expect(r.request.headers.Authorization).toBe(header);
@@ -246,7 +246,7 @@ describe('debug lines', () => {
     });
     const token = login.body.token as string;
     expect(token).toMatch(/.{8,}/);
-    MyGlobal.token = token;
+    session.sign(token);
     await http().doPut(`${ECHO}?oldPassword=S3cretOld&newPassword=S3cretNew`);
     await http().doGet(ECHO, { keyWord: 'tea' });
     const lines = debug.mock.calls.map((c) => c.join(' '));
@@ -279,7 +279,7 @@ describe('a signed request refused with 401', () => {
     ['with another failed status', 'tok-c', 403, {}, 0],
     ['with a server fault', 'tok-d', 500, {}, 0],
   ])('%s ends the session %i time(s)', async (_what, token, status, opts, times) => {
-    MyGlobal.token = token;
+    session.sign(token);
     await fault({ kind: 'status', status });
     const r = await http().doRequest(RequestMethod.GET, ECHO, undefined, opts);
     expect([r.statusCode, r.body]).toEqual([status, FAILURE]);
@@ -287,7 +287,7 @@ describe('a signed request refused with 401', () => {
   });
 
   it('ends it before the caller sees the answer, and once for several refused requests', async () => {
-    MyGlobal.token = 'tok-e';
+    session.sign('tok-e');
     await fault({ kind: 'status', status: 401 });
     const seen: number[] = [];
     const api = http(true);
@@ -303,11 +303,12 @@ describe('a signed request refused with 401', () => {
   it('does not end a session that a new login has replaced meanwhile', async () => {
     // A signed path of the stand-in: an unknown token is refused with 401 once the delay is over.
     const signedPath = '/account/logout';
-    MyGlobal.token = 'tok-old';
+    session.sign('tok-old');
     await controls.fault({ path: signedPath, kind: 'delay', ms: 300 });
     const pending = http().doPost(signedPath);
-    await new Promise((r) => setTimeout(r, 50));
-    MyGlobal.token = 'tok-new';
+    // Sent with the old token; the new login comes while its answer is held back.
+    await vi.waitFor(async () => expect(await controls.requests(signedPath)).toHaveLength(1));
+    session.sign('tok-new');
     expect((await pending).statusCode).toBe(401);
     expect(expired).not.toHaveBeenCalled();
     await controls.clearFaults();

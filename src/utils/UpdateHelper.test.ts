@@ -4,7 +4,7 @@ import { StandinControls } from '../../backend/controlClient';
 import { startStandin, type Standin } from '../../backend/server';
 import { AppDownloadChannelApi } from '../api/business/app/AppDownloadChannelApi';
 import { SysUserApi } from '../api/passport/SysUserApi';
-import { MyGlobal } from '../config/MyGlobal';
+import { session } from '../config/session';
 import type { PackageInfo } from '../platform/app';
 import type { DeviceDescription } from '../platform/device';
 import { fakePage } from '../test/standin';
@@ -63,7 +63,7 @@ beforeEach(async () => {
     username: '13800138000',
     password: 'demo123',
   });
-  MyGlobal.token = r.token ?? '';
+  session.sign(r.token ?? '');
 });
 
 const requestsTo = (path: string) => controls.requests(path);
@@ -177,7 +177,8 @@ describe('UpdateHelper.uploadDownloadChannel', () => {
     await UpdateHelper.uploadDownloadChannel(fakePage());
     const answer = add.mock.results[0].value as Promise<unknown>;
     void answer.then(() => (answered = true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The report has reached the back end, whose answer is held back.
+    await vi.waitFor(async () => expect(await requestsTo('/app/channel')).toHaveLength(1));
     expect(answered).toBe(false);
     await answer;
     expect(answered).toBe(true);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyDialog } from './MyDialog';
 import { MyRouter, type PageHandle } from './MyRouter';
 import { pages, ProbePage, startApp } from '../test/app';
+import { WeMotion } from '../third/weui/animation/motion';
 import toastStyles from '../third/weui/toast/WeToast.module.css';
 
 const dialogs = () => [...screen.queryAllByRole('dialog'), ...screen.queryAllByRole('alertdialog')];
@@ -27,6 +28,8 @@ beforeEach(() => {
     </ProbePage>,
     exit,
   );
+  // These tests are about the fade itself.
+  WeMotion.setEnabled(true);
 });
 
 afterEach(() => vi.useRealTimers());

@@ -1,10 +1,10 @@
 import { _createAndroidLayout } from '../third/weui/dialog/createAndroidLayout';
 import { WeDialogTheme } from '../third/weui/dialog/WeDialogTheme';
 import { WeToast } from '../third/weui/toast/WeToast';
+import type { WeOverlayHost } from '../third/weui/overlay';
 import type { TextOrWidget } from '../third/weui/toTextWidget';
 import type { WeToastInfoAlign } from '../third/weui/WeConfig';
 import { MyText } from './MyText';
-import type { PageHandle } from './MyRouter';
 
 /** A message that may be missing (a server text that was not sent); shown as empty then. */
 export type DialogMessage = TextOrWidget | null | undefined;
@@ -16,9 +16,12 @@ export interface ConfirmOptions {
   onCancel?: () => void;
 }
 
-/** The app's message boxes, opened from a page above every page. Every call returns at once. */
+/**
+ * The app's message boxes, opened from a page (or from the router itself, for what no page
+ * tells) above every page. Every call returns at once.
+ */
 export class MyDialog {
-  constructor(readonly context: PageHandle) {}
+  constructor(readonly context: WeOverlayHost) {}
 
   /** One button "确认": it runs `onConfirm`, then closes; Back only closes. */
   alert(message: DialogMessage, { onConfirm }: { onConfirm?: () => void } = {}): void {

@@ -231,13 +231,13 @@ describe('useDialogOnce', () => {
       press();
       expect(dialogs()).toHaveLength(1);
       tapInDialog(close);
-      await settle(200);
+      await settle();
       expect(dialogs()).toHaveLength(0);
       press();
       expect(dialogs()).toHaveLength(1);
       // Back closes it as well, and frees the button.
       act(() => MyRouter.back());
-      await settle(200);
+      await settle();
       press();
       expect(dialogs()).toHaveLength(1);
     },

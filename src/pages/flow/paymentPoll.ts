@@ -15,6 +15,8 @@ export interface PaymentPollOptions {
   onEnd: (ending: PollEnding) => void;
   periodMs?: number;
   maxQueries?: number;
+  /** The first query goes out at the start instead of one period later. */
+  queryAtStart?: boolean;
 }
 
 export const POLL_PERIOD_MS = 3000;
@@ -43,7 +45,7 @@ export class PaymentPoll {
     this.sent = 0;
     const run = ++this.run;
     const { periodMs = POLL_PERIOD_MS, maxQueries = POLL_MAX_QUERIES } = this.options;
-    this.timer = setInterval(() => {
+    const tick = () => {
       if (this.sent >= maxQueries) {
         this.finish(run, 'unknown');
         return;
@@ -62,7 +64,9 @@ export class PaymentPoll {
         },
         () => undefined,
       );
-    }, periodMs);
+    };
+    this.timer = setInterval(tick, periodMs);
+    if (this.options.queryAtStart && maxQueries > 0) tick();
     return true;
   }
 

@@ -1,73 +1,95 @@
 import { useEffect, useRef, useState } from 'react';
+import { MyDialog } from '../../widgets/MyDialog';
 import { MyLoading } from '../../widgets/MyLoading';
 import { usePage } from '../../widgets/MyRouter';
-import { PaymentPoll, type PollEnding } from './paymentPoll';
+import type { PollEnding } from './paymentPoll';
+import { usePendingPayments } from './pendingPaymentsContext';
+import type { PaymentAbout, PaymentView, PendingPayment } from './pendingPayments';
+
+/** Said when a page is left while a payment it started is still being asked about. */
+export const PAYMENT_GOES_ON = '支付结果仍在查询中，有结果时会提示您';
 
 export interface PagePaymentPoll {
-  /** Follows the order's payment under the "支付查询中..." overlay; false while a poll runs. */
-  start(orderId: string): boolean;
+  /**
+   * Follows the order's payment under the "支付查询中..." overlay. The app keeps asking about it
+   * when the page is gone; a start from a page that is gone only hands the order to the app.
+   * `about` says what it is for the clerk away from the page (the page's `about` when left out).
+   * False when the order is not being asked about (no session to own it).
+   */
+  start(orderId: string, about?: PaymentAbout): boolean;
+  /** True while a payment this page started is being asked about. */
   readonly running: boolean;
   /** Puts the overlay up again, after Back took it away while the poll runs. */
   showOverlay(): void;
 }
 
 /**
- * A page's payment poll: one at a time, under its overlay, stopped with the page. `onEnd` is
- * called once, at the ending, only while the page is shown; the latest one given is called.
+ * A page's view of the payments it starts, of one kind: the overlay while one is being asked
+ * about, and `onEnd` at its ending while the page is still there (the latest one given is
+ * called). Once the page is gone the app tells the ending wherever the clerk is, and leaving
+ * the page says so.
  */
 export function usePaymentPoll(
-  query: (orderId: string) => Promise<number | null | undefined>,
-  onEnd: (ending: PollEnding) => void,
+  kind: string,
+  onEnd: (ending: PollEnding, payment: PendingPayment) => void,
+  about?: () => PaymentAbout,
 ): PagePaymentPoll {
   const page = usePage();
-  const latest = useRef({ query, onEnd });
+  const payments = usePendingPayments();
+  const latest = useRef({ onEnd, about });
   useEffect(() => {
-    latest.current = { query, onEnd };
+    latest.current = { onEnd, about };
   });
-  const orderId = useRef('');
-  const overlay = useRef<MyLoading | null>(null);
 
   const [view] = useState(() => {
+    /** The payments this page follows, with the way to stop following each. */
+    const followed = new Map<string, () => void>();
+    let overlay: MyLoading | null = null;
     const closeOverlay = () => {
-      overlay.current?.close();
-      overlay.current = null;
+      overlay?.close();
+      overlay = null;
     };
+    const running = () => [...followed.keys()].some((id) => payments.isOpen(kind, id));
     const showOverlay = () => {
+      if (!running()) return;
       closeOverlay();
-      overlay.current = new MyLoading(page, '支付查询中...').show();
+      overlay = new MyLoading(page, '支付查询中...').show();
     };
-    const poll = new PaymentPoll({
-      query: () => latest.current.query(orderId.current),
-      onEnd: (ending) => {
-        closeOverlay();
-        if (page.isMounted) latest.current.onEnd(ending);
+    const pageView: PaymentView = {
+      end(payment, ending) {
+        followed.get(payment.id)?.();
+        followed.delete(payment.id);
+        if (!running()) closeOverlay();
+        if (!page.isMounted) return false;
+        latest.current.onEnd(ending, payment);
+        return true;
       },
-    });
-    return {
-      poll,
-      closeOverlay,
-      api: {
-        start(id: string) {
-          if (poll.running) return false;
-          orderId.current = id;
-          showOverlay();
-          return poll.start();
-        },
-        get running() {
-          return poll.running;
-        },
-        showOverlay,
-      } satisfies PagePaymentPoll,
     };
+    const api: PagePaymentPoll = {
+      start(orderId, given) {
+        const payment = payments.add(kind, orderId, given ?? latest.current.about?.() ?? { label: '' });
+        if (!payment || !payments.isOpen(kind, orderId)) return false;
+        if (!page.isMounted) return true;
+        if (!followed.has(orderId)) followed.set(orderId, payments.follow(kind, orderId, pageView));
+        showOverlay();
+        return true;
+      },
+      get running() {
+        return running();
+      },
+      showOverlay,
+    };
+    const leave = () => {
+      const goesOn = running();
+      for (const stop of followed.values()) stop();
+      followed.clear();
+      closeOverlay();
+      // At the foot, clear of a dialog the next page may open at once (the session expired).
+      if (goesOn) new MyDialog(page).toast(PAYMENT_GOES_ON, { align: 'bottom' });
+    };
+    return { api, leave };
   });
 
-  useEffect(
-    () => () => {
-      // A poll never outlives its page.
-      view.poll.stop();
-      view.closeOverlay();
-    },
-    [view],
-  );
+  useEffect(() => () => view.leave(), [view]);
   return view.api;
 }

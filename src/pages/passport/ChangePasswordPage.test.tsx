@@ -43,7 +43,7 @@ describe('ChangePasswordPage', () => {
     expect(logged).not.toMatch(/demo123|a%26b/);
 
     answer.resolve({ code: 200, msg: '修改密码成功' });
-    await settle(10);
+    await settle();
     expect(screen.getByText('修改密码成功')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '用户中心' })).toBeInTheDocument();
     expect(MyRouter.depth).toBe(1);
@@ -72,7 +72,7 @@ describe('ChangePasswordPage', () => {
     fill('新密码', '1');
     fill('确认密码', '1');
     submit();
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('修改密码失败，旧密码错误');
     expect(screen.getByLabelText('旧密码')).toHaveValue('wrong');
     expect(screen.getByLabelText('确认密码')).toHaveValue('1');
@@ -89,7 +89,7 @@ describe('ChangePasswordPage', () => {
     expect(screen.getByLabelText('新密码')).toHaveValue(long.slice(0, 20));
     expect(screen.getByLabelText('确认密码')).toHaveValue(long.slice(0, 20));
     submit();
-    await settle(10);
+    await settle();
     expect(backend.to('PUT', '/account/resetPassword')[0].path).toBe(
       `/account/resetPassword?oldPassword=abcdefghij0123456789XYZ%21%3F&newPassword=${long.slice(0, 20)}`,
     );

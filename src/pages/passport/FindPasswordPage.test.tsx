@@ -54,13 +54,13 @@ describe('FindPasswordPage', () => {
 
     fireEvent.click(submitButton());
     tapInDialog('取消');
-    await settle(200);
+    await settle();
     expect(backend.sent).toHaveLength(0);
 
     fireEvent.click(submitButton());
     expect(dialogBox()).toHaveTextContent('新密码将以短信方式发送到您上方输入的手机号上，请注意查收');
     tapInDialog('确定');
-    await settle(200);
+    await settle();
     expect(backend.to('PUT', '/account/retrievePassword').map((r) => r.body)).toEqual([
       { userName: '13912345678' },
     ]);

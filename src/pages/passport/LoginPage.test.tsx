@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal } from '../../config/MyGlobal';
+import { session } from '../../config/session';
 import type { JsonValue } from '../../utils/json';
 import { MyRouter } from '../../widgets/MyRouter';
 import LoginPage from './LoginPage';
@@ -15,9 +16,8 @@ const OWNER = { phone: '13800138000', password: 'demo123' };
 const press = () => fireEvent.click(screen.getByRole('button', { name: '确 定' }));
 
 beforeEach(() => {
+  void session.end();
   localStorage.clear();
-  MyGlobal.token = '';
-  MyGlobal.loginUser = undefined;
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -46,7 +46,7 @@ describe('LoginPage', () => {
     });
 
     login.resolve({ code: 200, msg: '登录成功', token: 't-1' });
-    await settle(10);
+    await settle();
     expect(backend.to('GET', '/account/getInfo')[0].authorization).toBe('Bearer t-1');
     expect(await screen.findByRole('heading', { name: 'ShellPage' })).toBeInTheDocument();
     expect(MyRouter.depth).toBe(1);
@@ -70,7 +70,7 @@ describe('LoginPage', () => {
     startPage(<LoginPage {...props} />);
     await settle();
     press();
-    await settle(10);
+    await settle();
     expect(backend.to('POST', '/account/login')).toHaveLength(requests);
     expect(backend.to('GET', '/account/getInfo')).toHaveLength(0);
     expect(dialogBox()).toHaveTextContent(alert);
@@ -87,7 +87,7 @@ describe('LoginPage', () => {
     startPage(<LoginPage {...OWNER} />);
     await settle();
     press();
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('连接服务器失败');
     expect(localStorage.getItem('token')).toBeNull();
     expect(localStorage.getItem('login_user')).toBeNull();

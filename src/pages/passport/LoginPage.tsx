@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { MyGlobal } from '../../config/MyGlobal';
-import { removeStoredToken, saveSession } from '../../config/session';
+import { session } from '../../config/session';
 import { LoginResponse } from '../../model/passport/LoginResponse';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { useCartRef } from '../../provider/CartProvider';
@@ -19,6 +18,7 @@ import { MyScaffold } from '../../widgets/MyScaffold';
 import { MyText } from '../../widgets/MyText';
 import { MyVerticalSpacer } from '../../widgets/MyVerticalSpacer';
 import { w } from '../../widgets/units';
+import { usePendingPayments } from '../flow/pendingPaymentsContext';
 import { useRequestFlow } from '../flow/requestFlow';
 import { Pages } from '../registry';
 import { passwordFormatters, phoneFormatters } from './form/inputFormatters';
@@ -50,14 +50,13 @@ async function signIn(page: PageHandle, form: LoginForm): Promise<SignedIn | Log
   const token = login.token;
   if (token === undefined || StringUtil.isEmpty(token)) throw new Error('登录应答没有令牌');
   // The current-user read below goes out with the new token.
-  MyGlobal.token = token;
+  session.sign(token);
   const info = await new SysUserApi(page, { showLoading: true }).getInfo();
   try {
     return { code: 200, token, user: LoginUser.fromJson(info.body) };
   } catch (error) {
     // Without its user the session is not usable: nothing of it may stay behind.
-    MyGlobal.token = '';
-    void removeStoredToken().catch((e: unknown) => debugLog('删除令牌失败 -> ', String(e)));
+    void session.abandon();
     throw error;
   }
 }
@@ -66,6 +65,7 @@ async function signIn(page: PageHandle, form: LoginForm): Promise<SignedIn | Log
 export default function LoginPage({ phone, password }: LoginPageProps) {
   const page = usePage();
   const cart = useCartRef();
+  const payments = usePendingPayments();
   const theme = useWeTheme();
   const form = useRef<LoginForm>({ username: phone, password });
   const [phoneController] = useState(() => new TextEditingController(phone ?? ''));
@@ -80,12 +80,11 @@ export default function LoginPage({ phone, password }: LoginPageProps) {
       send: () => signIn(page, typed),
       session: (answer) => {
         if (!('user' in answer)) return;
-        MyGlobal.loginUser = answer.user;
-        void saveSession(answer.token, answer.user).catch((e: unknown) =>
-          debugLog('保存会话失败 -> ', String(e)),
-        );
+        void session.begin(answer.token, answer.user);
         // A new session starts with an empty cart.
         cart.clear();
+        // This user's payments that an expired session or a logout had left unsettled.
+        void payments.resume();
         // The update helper's code is needed only now, not for the form.
         void import('../../utils/UpdateHelper')
           .then(({ UpdateHelper }) => UpdateHelper.uploadDownloadChannel(page))

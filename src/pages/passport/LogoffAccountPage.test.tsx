@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal } from '../../config/MyGlobal';
+import { session } from '../../config/session';
 import { LoginUser } from '../../model/passport/LoginUser';
 import type { JsonValue } from '../../utils/json';
 import { MyColors } from '../../widgets/MyColors';
@@ -16,8 +17,7 @@ beforeEach(() => {
   localStorage.clear();
   localStorage.setItem('token', 't-1');
   localStorage.setItem('login_user', '{"stored":true}');
-  MyGlobal.token = 't-1';
-  MyGlobal.loginUser = LoginUser.fromJson(loginUserBody('13912345678'));
+  void session.restore('t-1', LoginUser.fromJson(loginUserBody('13912345678')), false);
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -45,7 +45,7 @@ describe('LogoffAccountPage', () => {
   ])('%s', async (_name, data, shown, allowed) => {
     fakeBackend(report(data));
     startPage(<LogoffAccountPage />);
-    await settle(10);
+    await settle();
     for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
     if (allowed) expect(screen.queryByText(/^请消费完/)).toBeNull();
     expect(closeButton()).toHaveStyle({ backgroundColor: allowed ? MyColors.red : MyColors.grey });
@@ -64,10 +64,10 @@ describe('LogoffAccountPage', () => {
     startPage(<LogoffAccountPage />);
     expect(screen.getByText('0 个')).toBeInTheDocument();
     expect(screen.getByText('0.00 元')).toBeInTheDocument();
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('连接服务器失败');
     tapInDialog('确认');
-    await settle(200);
+    await settle();
     // Zeros would say the group holds nothing.
     expect(screen.queryByText(/^0/)).toBeNull();
     expect(screen.getAllByText('--')).toHaveLength(4);
@@ -78,7 +78,7 @@ describe('LogoffAccountPage', () => {
   it('three taps within a frame ask once', async () => {
     fakeBackend(report({ cardQuantity: '0', cardBalance: 0, cardGoodsBalance: 0, cardPoints: 0 }));
     startPage(<LogoffAccountPage />);
-    await settle(10);
+    await settle();
     for (let i = 0; i < 3; i++) fireEvent.click(closeButton());
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
@@ -91,10 +91,10 @@ describe('LogoffAccountPage', () => {
     });
     const { cart } = startPage(<ProbePage name="用户中心" />);
     act(() => void pages['用户中心'].push(<LogoffAccountPage />));
-    await settle(10);
+    await settle();
     fireEvent.click(closeButton());
     tapInDialog('确定');
-    await settle(200);
+    await settle();
     expect(backend.to('GET', '/account/logoffAccount')).toHaveLength(1);
     // Back takes the overlay away, Back again leaves the page.
     act(() => MyRouter.back());
@@ -117,10 +117,10 @@ describe('LogoffAccountPage', () => {
       'GET /account/logoffAccount': { code: 200, msg: '操作成功' },
     });
     const { cart } = startPage(<LogoffAccountPage />);
-    await settle(10);
+    await settle();
     fireEvent.click(closeButton());
     tapInDialog('确定');
-    await settle(200);
+    await settle();
     expect(backend.to('GET', '/account/logoffAccount')).toHaveLength(1);
     expect(dialogBox()).toHaveTextContent('注销成功');
 
@@ -141,10 +141,10 @@ describe('LogoffAccountPage', () => {
       'GET /account/logoffAccount': { code: 500, msg: '请先处理完业务数据再注销' },
     });
     startPage(<LogoffAccountPage />);
-    await settle(10);
+    await settle();
     fireEvent.click(closeButton());
     tapInDialog('确定');
-    await settle(200);
+    await settle();
     expect(dialogBox()).toHaveTextContent('请先处理完业务数据再注销');
     expect(localStorage.getItem('token')).toBe('t-1');
     expect(MyGlobal.token).toBe('t-1');

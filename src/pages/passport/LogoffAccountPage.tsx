@@ -1,11 +1,10 @@
 import { MemberCardReportApi } from '../../api/business/report/MemberCardReportApi';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { endSession } from '../../config/session';
+import { session } from '../../config/session';
 import type { MemberCardReport } from '../../model/business/report/MemberCardReport';
 import { useCartRef } from '../../provider/CartProvider';
 import { WeCell } from '../../third/weui/cell/WeCell';
 import { WeCells } from '../../third/weui/cell/WeCells';
-import { debugLog } from '../../utils/log';
 import { Util } from '../../utils/Util';
 import { Icon } from '../../widgets/Icon';
 import { MyAppBar } from '../../widgets/MyAppBar';
@@ -65,7 +64,7 @@ export default function LogoffAccountPage() {
       // The account is gone on the server: the session ends here, also when the page was left
       // while the answer was on its way.
       session: () => {
-        void endSession().catch((e: unknown) => debugLog('结束会话失败 -> ', String(e)));
+        void session.end();
         cart.clear();
         if (!page.isMounted) {
           openLogin();

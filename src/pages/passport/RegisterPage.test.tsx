@@ -37,7 +37,7 @@ describe('registration', () => {
     isExist.resolve({ code: 200, msg: '该手机号可以注册' });
 
     expect(await screen.findByText(`验证码已发送至${PHONE}`)).toBeInTheDocument();
-    await settle(10);
+    await settle();
     expect(backend.to('POST', '/account/sendRegisterSms').map((r) => r.body)).toEqual([
       { phoneNumber: PHONE },
     ]);
@@ -57,7 +57,7 @@ describe('registration', () => {
     ]);
 
     register.resolve({ code: 200, msg: '注册成功，请登录' });
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('注册成功，请登录');
     // Leaving the alert with Back still completes the registration's way out.
     MyRouter.back();
@@ -77,10 +77,10 @@ describe('registration', () => {
     type(screen.getByLabelText('密码'), '123456');
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     expect(await screen.findByText(`验证码已发送至${PHONE}`)).toBeInTheDocument();
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('验证码已发送，请60秒后再试');
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
-    await settle(10);
+    await settle();
     expect(backend.to('POST', '/account/sendRegisterSms')).toHaveLength(2);
   });
 
@@ -100,17 +100,17 @@ describe('registration', () => {
           form={{ shopName: '小店', phoneNumber: '13700137000', password: 'abc123' }}
         />,
       );
-      await settle(10);
+      await settle();
       const typeSlowly = async (code: string) => {
         for (const [i, digit] of code.split('').entries()) {
           type(codeBoxes()[i], digit);
-          await settle(10);
+          await settle();
         }
       };
       await typeSlowly('1111');
       expect(dialogBox()).toHaveTextContent(alert);
       tapInDialog('确认');
-      await settle(200);
+      await settle();
       expect(codeBoxes().map((box) => (box as HTMLInputElement).value)).toEqual(['', '', '', '']);
       expect(codeBoxes()[0]).toHaveFocus();
 
@@ -136,7 +136,7 @@ describe('registration', () => {
           <InputRegisterSmsCodePage form={{ shopName: '小店', phoneNumber: PHONE, password: 'abc123' }} />,
         ),
     );
-    await settle(10);
+    await settle();
     '1234'.split('').forEach((digit, i) => type(codeBoxes()[i], digit));
     act(() => MyRouter.back());
     act(() => MyRouter.back());

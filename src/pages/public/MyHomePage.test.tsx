@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
+import { session } from '../../config/session';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { deferred, fakeBackend, HttpStatus, loginUserBody } from '../../test/fakeBackend';
 import { settle, startApp } from '../../test/app';
@@ -16,9 +17,8 @@ const FRESH = loginUserBody('fresh-user');
 const UNREADABLE = JSON.stringify({ code: 200, user: { userName: 'no dates' } });
 
 beforeEach(() => {
+  void session.end();
   localStorage.clear();
-  MyGlobal.token = '';
-  MyGlobal.loginUser = undefined;
 });
 
 function store(values: Record<string, string | undefined>) {

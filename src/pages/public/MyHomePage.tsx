@@ -2,7 +2,7 @@ import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
 import { settings } from '../../config/settings';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { storeLoginUser } from '../../config/session';
+import { session } from '../../config/session';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
@@ -11,6 +11,7 @@ import type { HttpResponse } from '../../utils/Http';
 import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';
 import { usePage, type PageHandle } from '../../widgets/MyRouter';
+import { usePendingPayments } from '../flow/pendingPaymentsContext';
 import { SplashPage } from './SplashPage';
 import { LazyGatePages, gatePage, loadGatePage, loadedGatePage, preloadNextPage } from './lazyPages';
 
@@ -71,15 +72,15 @@ export async function restoreSession(page: PageHandle): Promise<boolean> {
     // The check goes out on every start; without a stored token (blanks count as none) it is sent
     // with the empty header, and the login page that follows either way need not wait for it.
     if (StringUtil.isEmpty(start.storedToken)) {
-      MyGlobal.token = '';
+      session.sign('');
       void check.getInfo().catch((error: unknown) => debugLog('会话检查失败 -> ', String(error)));
       return agreed;
     }
     // The stored token goes into the session first, so the check is sent with it.
-    MyGlobal.token = start.storedToken;
+    session.sign(start.storedToken);
     const answer = await check.getInfo();
     if (answer.statusCode === 401 || answer.statusCode === 502) {
-      MyGlobal.token = '';
+      session.sign('');
       return agreed;
     }
     // The back end's answer is the user as it is now; the stored one stands in when there is none.
@@ -87,11 +88,10 @@ export async function restoreSession(page: PageHandle): Promise<boolean> {
     const user = fresh ?? (await storedLoginUser());
     if (user === undefined) {
       // A token without a user that reads is no session the shells can work with.
-      MyGlobal.token = '';
+      session.sign('');
       return agreed;
     }
-    MyGlobal.loginUser = user;
-    if (fresh) void storeLoginUser().catch((error: unknown) => debugLog('保存用户失败 -> ', String(error)));
+    void session.restore(start.storedToken, user, fresh !== undefined);
   } catch (error) {
     debugLog('会话恢复失败', String(error));
   }
@@ -138,6 +138,7 @@ export function MyHomePage() {
 
 function SessionGate() {
   const page = usePage();
+  const payments = usePendingPayments();
   const started = useRef(false);
   const [state, setState] = useState<{ restored: boolean; agreed: boolean }>({
     restored: false,
@@ -148,6 +149,8 @@ function SessionGate() {
     if (started.current) return;
     started.current = true;
     void restoreSession(page).then(async (agreed) => {
+      // The payments the restored user left unsettled (a restart, a reload) are asked about again.
+      void payments.resume();
       // The splash stays until the next page's code is in, so that page is drawn at once.
       await loadGatePage(gatePage(agreed, !StringUtil.isEmpty(MyGlobal.token))).catch(() => {
         // Drawn under a Suspense boundary instead, which tries the load again.
@@ -155,7 +158,7 @@ function SessionGate() {
       setState({ restored: true, agreed });
     });
     void initFluWx();
-  }, [page]);
+  }, [page, payments]);
 
   const which = state.restored ? gatePage(state.agreed, !StringUtil.isEmpty(MyGlobal.token)) : undefined;
   // Chosen once per page: a page first drawn lazily stays that one component when its code is in.

@@ -31,7 +31,7 @@ async function openScanner() {
   act(() => {
     result = pages['充值'].push<ScannedCode>(<ScanPage title="请扫描付款码" />);
   });
-  await settle(10);
+  await settle();
   return { result };
 }
 
@@ -53,7 +53,7 @@ describe('ScanPage', () => {
     const { result } = await openScanner();
     act(() => MyRouter.back());
     expect(await result).toBeUndefined();
-    await settle(10);
+    await settle();
     expect(camera.stop).toHaveBeenCalled();
   });
 
@@ -62,9 +62,9 @@ describe('ScanPage', () => {
     camera.start.mockImplementation(() => new Promise((r) => (open = r)));
     await openScanner();
     act(() => MyRouter.back());
-    await settle(10);
+    await settle();
     open({ stop: camera.stop });
-    await settle(10);
+    await settle();
     expect(camera.stop).toHaveBeenCalledTimes(1);
   });
 

@@ -32,24 +32,27 @@ export function useCameraScan(
   useEffect(() => {
     const el = video.current;
     if (!el) return;
-    let gone = false;
+    // Aborted when the page goes: a camera still opening then is stopped before any newer one
+    // (React runs this effect twice in development) opens on the same video.
+    const left = new AbortController();
     scanner
       .start(
         el,
         (code) => {
-          if (!gone) handler.current(code);
+          if (!left.signal.aborted) handler.current(code);
         },
         (codes) => {
-          if (!gone) frameHandler.current?.(codes);
+          if (!left.signal.aborted) frameHandler.current?.(codes);
         },
+        left.signal,
       )
       .then(
         (started) => {
-          if (gone) void started.stop();
+          if (left.signal.aborted) void started.stop();
           else session.current = started;
         },
         (error: unknown) => {
-          if (gone) return;
+          if (left.signal.aborted) return;
           if (error instanceof CameraDenied) setNotice('没有权限');
           else {
             debugLog('打开摄像头失败 -> ', String(error));
@@ -58,7 +61,7 @@ export function useCameraScan(
         },
       );
     return () => {
-      gone = true;
+      left.abort();
       void session.current?.stop();
       session.current = null;
     };

@@ -4,6 +4,7 @@ import { MemberCardReportApi } from '../../api/business/report/MemberCardReportA
 import { NoticeApi } from '../../api/business/notice/NoticeApi';
 import { SysUserApi } from '../../api/passport/SysUserApi';
 import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
+import { session } from '../../config/session';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { fakeBackend, HttpStatus, loginUserBody } from '../../test/fakeBackend';
 import { pages, ProbePage, settle, startPage } from '../../test/app';
@@ -23,8 +24,7 @@ beforeEach(async () => {
   localStorage.setItem(PrefKeys.token, TOKEN);
   localStorage.setItem(PrefKeys.loginUser, JSON.stringify(loginUserBody('13800138000')));
   localStorage.setItem(PrefKeys.agreePrivacyPolicy, 'true');
-  MyGlobal.token = TOKEN;
-  MyGlobal.loginUser = LoginUser.fromJson(loginUserBody('13800138000'));
+  void session.restore(TOKEN, LoginUser.fromJson(loginUserBody('13800138000')), false);
   ({ cart } = startPage(<ProbePage name="shell" />));
   off = handleSessionExpiry(cart);
   act(() => void pages.shell.push(<ProbePage name="detail" />));
@@ -61,12 +61,11 @@ describe('a signed request refused with 401', () => {
         ),
       );
     });
-    await settle();
+    expect(await screen.findByRole('heading', { name: 'LoginPage' })).toBeInTheDocument();
 
     // The pages that sent them were gone before their answers arrived.
     expect(stillThere).toEqual([false, false, false]);
     expect(MyRouter.depth).toBe(1);
-    expect(screen.getByRole('heading', { name: 'LoginPage' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'shell' })).not.toBeInTheDocument();
     expect(alerts()).toHaveLength(1);
     expect(within(alerts()[0]).getByText(SESSION_EXPIRED)).toBeInTheDocument();
@@ -80,7 +79,7 @@ describe('a signed request refused with 401', () => {
 
     // "确认" leaves the login page as it is.
     act(() => within(alerts()[0]).getByRole('button', { name: '确认' }).click());
-    await settle(300);
+    await settle();
     expect(alerts()).toHaveLength(0);
     expect(MyRouter.depth).toBe(1);
   });

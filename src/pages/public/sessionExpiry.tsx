@@ -1,8 +1,7 @@
-import { endSession } from '../../config/session';
+import { session } from '../../config/session';
 import { app } from '../../platform/app';
 import type { CartProvider } from '../../provider/CartProvider';
 import { onSessionExpired } from '../../utils/HttpSession';
-import { debugLog } from '../../utils/log';
 import { MyRouter } from '../../widgets/MyRouter';
 import { lazyPage } from '../lazyPage';
 
@@ -15,7 +14,7 @@ const SessionExpiredPage = lazyPage(() => import('./SessionExpiredPage'));
  */
 export function endExpiredSession(cart: CartProvider): void {
   cart.clear();
-  void endSession().catch((error: unknown) => debugLog('清除会话失败 -> ', String(error)));
+  void session.end();
   MyRouter.init(<SessionExpiredPage />, () => app.exit());
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyGlobal } from '../../config/MyGlobal';
+import { session } from '../../config/session';
 import type { LoginUser } from '../../model/passport/LoginUser';
 import { MyRouter } from '../../widgets/MyRouter';
 import { settle, startApp } from '../../test/app';
@@ -14,7 +14,7 @@ const CLERK = userWith(['shop']);
 const titles = (tiles: readonly Tile[]) => tiles.map((t) => t.title);
 
 afterEach(() => {
-  MyGlobal.loginUser = undefined;
+  void session.end();
   vi.unstubAllGlobals();
 });
 
@@ -77,7 +77,7 @@ describe('IndexPage', () => {
   const tiles = () => within(screen.getByRole('region', { name: '店铺助手' }));
 
   it('shows a clerk three tiles and a blank one that does nothing; closing the notice adds none', () => {
-    MyGlobal.loginUser = CLERK;
+    void session.restore('', CLERK, false);
     startApp(<IndexPage />);
     const shown = tiles().getAllByTestId('tile');
     expect(shown).toHaveLength(3);
@@ -94,7 +94,7 @@ describe('IndexPage', () => {
   });
 
   it('shows the owner four tiles and no blank one', () => {
-    MyGlobal.loginUser = OWNER;
+    void session.restore('', OWNER, false);
     startApp(<IndexPage />);
     expect(tiles().getAllByTestId('tile')).toHaveLength(4);
     expect(screen.queryByTestId('blank-tile')).not.toBeInTheDocument();
@@ -117,7 +117,7 @@ describe('IndexPage', () => {
     ['数据汇总', 0, '数据汇总'],
     ['服务市场', 0, '服务市场'],
   ])('"%s" (#%i) opens %s on top', async (name, index, pageName) => {
-    MyGlobal.loginUser = OWNER;
+    void session.restore('', OWNER, false);
     fakeBackend({});
     startApp(<IndexPage />);
     fireEvent.click(screen.getAllByRole('button', { name: new RegExp(`^${name}`) })[index]);
@@ -125,7 +125,7 @@ describe('IndexPage', () => {
     // A built page comes lazily and shows its own title.
     // Its module is transformed on first use, which a busy test run can make slow.
     expect(await screen.findByRole('heading', { name: pageName }, { timeout: 5000 })).toBeInTheDocument();
-    await settle(10);
+    await settle();
     act(() => MyRouter.back());
     expect(MyRouter.depth).toBe(1);
   });

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { MyGlobal } from '../../config/MyGlobal';
-import type { LoginUser } from '../../model/passport/LoginUser';
+import { useSession } from '../../config/session';
 import { FLNoticeBar } from '../../third/flui/FLNoticeBar';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { MyIconButton } from '../../widgets/MyIconButton';
@@ -92,7 +91,7 @@ export function blankTile(): Tile {
  */
 export function prepareTiles(
   tiles: readonly Tile[],
-  loginUser: Pick<LoginUser, 'roles'> | undefined,
+  loginUser: { readonly roles: readonly string[] } | undefined,
 ): readonly Tile[] {
   let out = tiles;
   const dropReport = loginUser !== undefined && !loginUser.roles.includes(OWNER_ROLE);
@@ -202,10 +201,11 @@ const shortcuts: MenuEntry[] = [
 export default function IndexPage() {
   const page = usePage();
   const [showNotice, setShowNotice] = useState(true);
-  const [tiles, setTiles] = useState<readonly Tile[]>(() => prepareTiles(initialTiles(), MyGlobal.loginUser));
+  const { loginUser } = useSession();
+  const [tiles, setTiles] = useState<readonly Tile[]>(() => prepareTiles(initialTiles(), loginUser));
 
   // The role test runs at every build against the user held now; it only ever drops tiles.
-  const prepared = prepareTiles(tiles, MyGlobal.loginUser);
+  const prepared = prepareTiles(tiles, loginUser);
   if (prepared !== tiles) setTiles(prepared);
 
   const open = (next: ReactNode) => void page.push(next);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
+import { session } from '../../config/session';
 import { settings } from '../../config/settings';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { CartProvider } from '../../provider/CartProvider';
@@ -52,8 +53,8 @@ function loginUser(roles: string[]): LoginUser {
     permissions: [],
     roles,
     bizGroup: { createTime: when, updateTime: when, groupName: '王记' },
-    bizShop: { createTime: when, updateTime: when, shopName: '总店' },
-    user: { createTime: when, userName: '13800138000', nickName: '王老板', roles: [] },
+    bizShop: { createTime: when, updateTime: when, id: 's1', shopName: '总店' },
+    user: { createTime: when, userId: 'u1', userName: '13800138000', nickName: '王老板', roles: [] },
   });
 }
 
@@ -78,13 +79,11 @@ beforeEach(() => {
   api.open.mockReset();
   cart = new CartProvider([]);
   localStorage.clear();
-  MyGlobal.token = 'tok';
-  MyGlobal.loginUser = loginUser(['group']);
+  void session.restore('tok', loginUser(['group']), false);
 });
 
 afterEach(() => {
-  MyGlobal.token = '';
-  MyGlobal.loginUser = undefined;
+  void session.end();
 });
 
 describe('UserCenterPage cells', () => {
@@ -100,14 +99,14 @@ describe('UserCenterPage cells', () => {
     ['a clerk', ['clerk'], BASE],
     ['a user without roles', [], BASE],
   ])('%s sees the cells meant for them', (_who, roles, first) => {
-    MyGlobal.loginUser = loginUser(roles);
+    void session.restore('tok', loginUser(roles), false);
     openUserCentre();
     expect(cellTexts('账户与店铺')).toEqual(first);
     expect(cellTexts('帮助与关于')).toEqual(SECOND);
   });
 
   it('without a user shows the base cells and dots in the header', () => {
-    MyGlobal.loginUser = undefined;
+    void session.end();
     openUserCentre();
     expect(cellTexts('账户与店铺')).toEqual(BASE);
     expect(screen.getByTestId('user-name')).toHaveTextContent(/^\.\.\.$/);
@@ -149,6 +148,20 @@ describe('UserCenterPage cells', () => {
     expect(api.open).toHaveBeenCalledWith(settings.privacyPolicyUrl);
     expect(settings.privacyPolicyUrl).toMatch(/\/privacyPolicy\.html$/);
     expect(MyRouter.depth).toBe(1);
+  });
+});
+
+describe('UserCenterPage header', () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ["the user's own shop", () => session.renameShop('s1', '旗舰总店'), '王老板 - 旗舰总店'],
+    ["the user's own record", () => session.renameUser('u1', '王总'), '王总 - 总店'],
+    ['another shop', () => session.renameShop('s2', '分店一号'), '王老板 - 总店'],
+    ['another clerk', () => session.renameUser('u2', '小李'), '王老板 - 总店'],
+  ])('follows a rename of %s while the page stays open', async (_what, rename, shown) => {
+    openUserCentre();
+    expect(screen.getByTestId('user-name')).toHaveTextContent(/^王老板 - 总店$/);
+    await act(rename);
+    expect(screen.getByTestId('user-name')).toHaveTextContent(new RegExp(`^${shown}$`));
   });
 });
 

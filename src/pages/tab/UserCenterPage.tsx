@@ -1,16 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { NoticeApi } from '../../api/business/notice/NoticeApi';
 import { SysUserApi } from '../../api/passport/SysUserApi';
-import { MyGlobal } from '../../config/MyGlobal';
-import { endSession } from '../../config/session';
+import type { HeldUser } from '../../config/MyGlobal';
+import { session, useSession } from '../../config/session';
 import { settings } from '../../config/settings';
-import type { LoginUser } from '../../model/passport/LoginUser';
 import { launcher } from '../../platform/launcher';
 import { useCartRef } from '../../provider/CartProvider';
 import { WeCells } from '../../third/weui/cell/WeCells';
 import type { TextOrWidget } from '../../third/weui/toTextWidget';
 import { CacheFileHelper } from '../../utils/CacheUtil';
-import { debugLog } from '../../utils/log';
 import { Badge } from '../../widgets/Badge';
 import type { IconGlyph } from '../../widgets/Icon';
 import { MyAppBar } from '../../widgets/MyAppBar';
@@ -41,12 +39,12 @@ function greyText(text: string) {
   return <MyText text={text} color={MyColors.grey} fontSize={14} />;
 }
 
-/** The owner of the merchant group; read at every render, as editors may change the held user. */
-function isGroupOwner(): boolean {
-  return MyGlobal.loginUser?.roles.includes('group') ?? false;
+/** The owner of the merchant group. */
+function isGroupOwner(user: HeldUser | undefined): boolean {
+  return user?.roles.includes('group') ?? false;
 }
 
-function nameLine(user: LoginUser | undefined): string {
+function nameLine(user: HeldUser | undefined): string {
   if (!user) return '...';
   // A name the record lacks is left out rather than shown as an empty half.
   return [user.user.nickName, user.bizShop.shopName].filter((t) => t !== undefined && t !== '').join(' - ');
@@ -66,8 +64,8 @@ function UnreadBadge({ count }: { count: number }) {
 export default function UserCenterPage() {
   const page = usePage();
   const cart = useCartRef();
-  // The header keeps the user as it was when the tab opened.
-  const [user] = useState<LoginUser | undefined>(() => MyGlobal.loginUser);
+  // The header and the owner's cells follow the held user, also when an editor renames it.
+  const user = useSession().loginUser;
   const run = useRequestFlow();
   const logoutDialog = useDialogOnce();
   const mounted = useRef(false);
@@ -99,7 +97,7 @@ export default function UserCenterPage() {
       },
       session: () => {
         cart.clear();
-        void endSession().catch((e: unknown) => debugLog('结束会话失败 -> ', String(e)));
+        void session.end();
         void page.push(<Pages.LoginPage />, { replaceRoot: true });
       },
     });
@@ -162,7 +160,7 @@ export default function UserCenterPage() {
       },
       { title: '清理缓存', icon: iconfont(59003), content: greyText('清理'), onTap: () => void cleanCache() },
     ];
-    if (isGroupOwner()) {
+    if (isGroupOwner(user)) {
       cells.splice(0, 0, {
         title: '我的店铺',
         icon: iconfont(59036),

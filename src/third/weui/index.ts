@@ -5,6 +5,7 @@ export { toTextWidget, FormatError, type TextOrWidget } from './toTextWidget';
 export { createOverlayEntry, type WeOverlayHost, type OverlayEntryOptions } from './overlay';
 export { FadeIn, type FadeInProps } from './animation/FadeIn';
 export { Scale, type ScaleProps } from './animation/Scale';
+export { WeMotion } from './animation/motion';
 export { WeDialogTheme, type WeDialogKind } from './dialog/WeDialogTheme';
 export { _createAndroidLayout, IosWidget, layoutHoc, type DialogButton } from './dialog/createAndroidLayout';
 export { WeToast, InfoWidget, type ToastOptions, type ToastOperation } from './toast/WeToast';

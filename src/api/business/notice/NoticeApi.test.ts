@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInDemoOwner, withStandin } from '../../../test/standin';
-import { MyGlobal } from '../../../config/MyGlobal';
+import { session } from '../../../config/session';
 import type { PageContext } from '../../../utils/PageContext';
 import { NoticeApi } from './NoticeApi';
 
@@ -29,7 +29,7 @@ describe('NoticeApi.getNoReadNum', () => {
   });
 
   it.each([
-    ['a refused token', async () => void (MyGlobal.token = 'stale')],
+    ['a refused token', async () => session.sign('stale')],
     [
       'a dropped connection',
       () => standin.controls.fault({ path: '/shop/notice/getNoReadNum', kind: 'drop' }),

@@ -40,7 +40,7 @@ const OFFER: AppVersion = {
 async function open(props: { autoUpdate: boolean; appVersion?: AppVersion }) {
   startPage(<ProbePage name="我的" />);
   act(() => void pages['我的'].push(<CheckUpdatePage {...props} />));
-  await settle(10);
+  await settle();
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -64,7 +64,7 @@ describe('CheckUpdatePage', () => {
     expect(screen.getByTestId('version-text')).toHaveTextContent('版本 1.0.0 build-1');
     fireEvent.click(button('检查更新'));
     fireEvent.click(button('检查更新'));
-    await settle(10);
+    await settle();
     expect(await screen.findByText('已是最新版')).toBeInTheDocument();
     expect(backend.to('GET', '/app/version/checkUpdate')).toHaveLength(1);
     expect(button('检查更新')).toBeInTheDocument();
@@ -77,10 +77,10 @@ describe('CheckUpdatePage', () => {
     fakeBackend({ 'GET /app/version/checkUpdate': { code: 200, msg: '发现新版本', data: OFFER } });
     await open({ autoUpdate: false });
     fireEvent.click(button('检查更新'));
-    await settle(10);
+    await settle();
     expect(screen.getByRole('dialog', { name: '有更新了' })).toHaveTextContent('修复了打印问题');
     fireEvent.click(button(answer));
-    await settle(10);
+    await settle();
     expect(fake.downloads).toHaveLength(downloads);
     if (downloads) {
       // The name the server gave the file is never used.
@@ -95,7 +95,7 @@ describe('CheckUpdatePage', () => {
     fakeBackend({ 'GET /app/version/checkUpdate': { code: 500, msg: '服务繁忙' } });
     await open({ autoUpdate: false });
     fireEvent.click(button('检查更新'));
-    await settle(10);
+    await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
@@ -157,15 +157,15 @@ describe('CheckUpdatePage', () => {
     await open({ autoUpdate: true, appVersion: OFFER });
     await step(1000, 300, 30);
     act(() => fake.downloads[0].end(new UpgradeError('download', 'cut')));
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('下载失败，请检查网络后重试');
     tapInDialog('确认');
-    await settle(400);
+    await settle();
     expect(bar()).toBeNull();
     fireEvent.click(button('检查更新'));
-    await settle(10);
+    await settle();
     fireEvent.click(button('立即更新'));
-    await settle(10);
+    await settle();
     expect(fake.downloads).toHaveLength(2);
     await step(1000, 100, 10);
     expect(bar()).toHaveAttribute('aria-valuenow', '10');
@@ -178,7 +178,7 @@ describe('CheckUpdatePage', () => {
     const { UpgradeError } = await import('../../../platform/upgrade');
     await open({ autoUpdate: true, appVersion: OFFER });
     act(() => fake.downloads[0].end(new UpgradeError(kind, 'x')));
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent(text);
   });
 
@@ -194,10 +194,10 @@ describe('CheckUpdatePage', () => {
   it('progress that comes after the page was closed changes nothing and raises nothing', async () => {
     await open({ autoUpdate: true, appVersion: OFFER });
     act(() => MyRouter.back());
-    await settle(10);
+    await settle();
     await step(1000, 600, 60);
     act(() => fake.downloads[0].end(new Error('late')));
-    await settle(10);
+    await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByRole('heading', { name: '我的' })).toBeInTheDocument();
   });
@@ -209,7 +209,7 @@ describe('CheckUpdatePage', () => {
     fake.usesAppStore = true;
     fake.openAppStore.mockResolvedValueOnce(opened);
     await open({ autoUpdate: true, appVersion: OFFER });
-    await settle(10);
+    await settle();
     expect(fake.openAppStore).toHaveBeenCalledTimes(1);
     expect(fake.downloads).toHaveLength(0);
     expect(screen.queryByRole('alertdialog') !== null).toBe(alerted);

@@ -13,14 +13,14 @@ vi.mock('../../../platform/clipboard', () => ({ clipboard: { setText } }));
 async function openFeedback() {
   startPage(<ProbePage name="我的" />);
   act(() => void pages['我的'].push(<SysFeedbackPage />));
-  await settle(10);
+  await settle();
 }
 
 const box = (hint: RegExp) => screen.getByPlaceholderText(hint);
 const type = (hint: RegExp, text: string) => fireEvent.input(box(hint), { target: { value: text } });
 const submit = async () => {
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
-  await settle(10);
+  await settle();
 };
 const sentContents = (backend: ReturnType<typeof fakeBackend>) =>
   backend.to('POST', '/app/feedback').map((r) => (r.body as { content: string }).content);
@@ -37,9 +37,9 @@ describe('SysFeedbackPage', () => {
     await openFeedback();
     if (pick) {
       fireEvent.click(screen.getByText('意见类型'));
-      await settle(10);
+      await settle();
       fireEvent.click(screen.getByRole('button', { name: pick }));
-      await settle(10);
+      await settle();
     }
     type(/宝贵意见/, text);
     await submit();
@@ -71,14 +71,14 @@ describe('SysFeedbackPage', () => {
     await submit();
     expect(dialogBox()).toHaveTextContent('服务繁忙');
     tapInDialog('确认');
-    await settle(400);
+    await settle();
     await submit();
     tapInDialog('确认');
-    await settle(400);
+    await settle();
     fireEvent.click(screen.getByText('意见类型'));
-    await settle(10);
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: '其他使用问题' }));
-    await settle(10);
+    await settle();
     answer = { code: 200, msg: '操作成功' };
     await submit();
     expect(sentContents(backend)).toEqual([
@@ -100,10 +100,10 @@ describe('SysFeedbackPage', () => {
     type(/宝贵意见/, '很好用');
     for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole('button', { name: '确定' }));
     held.resolve({ code: 200, msg: '操作成功' });
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('反馈成功，谢谢');
     act(close);
-    await settle(10);
+    await settle();
     expect(backend.to('POST', '/app/feedback')).toHaveLength(1);
     expect(screen.getByRole('heading', { name: '我的' })).toBeInTheDocument();
     expect(MyRouter.depth).toBe(1);
@@ -116,7 +116,7 @@ describe('SysFeedbackPage', () => {
     await submit();
     expect(dialogBox()).toHaveTextContent('连接服务器失败');
     tapInDialog('确认');
-    await settle(10);
+    await settle();
     expect(screen.getByRole('heading', { name: '意见反馈' })).toBeInTheDocument();
   });
 
@@ -128,7 +128,7 @@ describe('SysFeedbackPage', () => {
     await openFeedback();
     expect(value).not.toBe('');
     fireEvent.click(screen.getByText(row));
-    await settle(10);
+    await settle();
     expect(setText).toHaveBeenCalledExactlyOnceWith(value);
     expect(await screen.findByText(toast)).toBeInTheDocument();
   });
@@ -138,7 +138,7 @@ describe('SysFeedbackPage', () => {
     fakeBackend({});
     await openFeedback();
     fireEvent.click(screen.getByText(/^QQ号/));
-    await settle(10);
+    await settle();
     expect(await screen.findByText('复制失败')).toBeInTheDocument();
     expect(screen.queryByText('QQ号已复制')).toBeNull();
   });
@@ -147,10 +147,10 @@ describe('SysFeedbackPage', () => {
     fakeBackend({});
     await openFeedback();
     fireEvent.click(screen.getByText('意见类型'));
-    await settle(10);
+    await settle();
     expect(within(screen.getByRole('dialog', { name: '意见类型' })).getAllByRole('button')).toHaveLength(3);
     act(() => MyRouter.back());
-    await settle(10);
+    await settle();
     expect(screen.getByText('功能优化改良')).toBeInTheDocument();
   });
 });

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../utils/json';
 import { dialogBox, pages, ProbePage, pullDown, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend } from '../../../test/fakeBackend';
+import { deferred, fakeBackend, listAnswer } from '../../../test/fakeBackend';
 import { MyRouter } from '../../../widgets/MyRouter';
 import SaleDetailPage from './SaleDetailPage';
 
-const list = (rows: JsonValue[]) => ({ code: 200, msg: '查询成功', total: rows.length, rows });
+const list = listAnswer;
 const ORDERS: JsonValue[] = [
   { orderId: 'q1', tradeType: 8, payAmount: 500, payBy: 9, createTime: '2024-03-03 12:00:00' },
   { orderId: 's1', tradeType: 5, payAmount: 12345, payBy: 5, createTime: '2024-03-03 11:00:00' },
@@ -21,7 +21,7 @@ afterEach(() => vi.unstubAllGlobals());
 async function open(initialTab?: number) {
   startPage(<ProbePage name="首页" />);
   act(() => void pages['首页'].push(<SaleDetailPage initialTab={initialTab} />));
-  await settle(10);
+  await settle();
 }
 
 const queries = (backend: ReturnType<typeof fakeBackend>, path: string) =>
@@ -43,23 +43,23 @@ describe('SaleDetailPage', () => {
     expect(backend.to('GET', '/points/bill/list')).toHaveLength(0);
 
     fireEvent.click(screen.getByRole('tab', { name: '收银台账单' }));
-    await settle(10);
+    await settle();
     fireEvent.click(
       within(screen.getByRole('tablist', { name: '收银台账单日期' })).getByRole('tab', { name: '昨日' }),
     );
-    await settle(10);
+    await settle();
     expect(queries(backend, '/pos/order/listByDay')).toEqual([
       'pageNum=1&pageSize=10&isPaid=1&orderByColumn=createTime&isAsc=desc&day=today',
       'pageNum=1&pageSize=10&isPaid=1&orderByColumn=createTime&isAsc=desc&day=yesterday',
     ]);
     fireEvent.click(screen.getByRole('tab', { name: '积分账单' }));
-    await settle(10);
+    await settle();
     expect(queries(backend, '/points/bill/list')).toEqual([
       'pageNum=1&pageSize=10&orderByColumn=createTime&isAsc=desc&day=today',
     ]);
     fireEvent.click(screen.getByRole('tab', { name: '收银台账单' }));
     fireEvent.click(screen.getByRole('tab', { name: '会员动账' }));
-    await settle(10);
+    await settle();
     expect(backend.sent).toHaveLength(4);
     expect(screen.getByRole('list', { name: '收银台账单 昨日', hidden: true })).toHaveTextContent(
       '实付：123.45 元',
@@ -84,11 +84,11 @@ describe('SaleDetailPage', () => {
     const rows = screen.getAllByRole('listitem');
     expect(rows[0]).toHaveTextContent('收快速收款实付：5.00 元时间：2024-03-03 12:00:00微信记账');
     fireEvent.click(within(rows[0]).getByText('快速收款'));
-    await settle(10);
+    await settle();
     expect(backend.sent.filter((r) => r.path.startsWith('/pos/order/detail'))).toHaveLength(0);
     fireEvent.click(within(rows[1]).getByText('商品销售'));
     fireEvent.click(within(rows[1]).getByText('商品销售'));
-    await settle(10);
+    await settle();
     expect(backend.to('GET', '/pos/order/detail/s1')).toHaveLength(1);
     const sheet = screen.getByRole('dialog', { name: '商品销售明细' });
     expect(sheet).toHaveTextContent('可乐￥19.90x 2');
@@ -127,13 +127,13 @@ describe('SaleDetailPage', () => {
     const rows = screen.getAllByRole('listitem');
     expect(rows[1]).toHaveTextContent('储值划卡 50.00 元卡号：时间：2024-03-03 14:00:00备注：无');
     fireEvent.click(within(rows[0]).getByText('计次充值 10 次'));
-    await settle(10);
+    await settle();
     const sheet = screen.getByRole('dialog', { name: '计次充值明细' });
     expect(sheet).toHaveTextContent('洗车￥30.00x 6时间：2024-03-03 15:00:00');
     act(() => MyRouter.back());
-    await settle(300);
+    await settle();
     fireEvent.click(screen.getByRole('tab', { name: '积分账单' }));
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('连接服务器失败');
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../utils/json';
 import { MyRouter } from '../../../widgets/MyRouter';
-import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
+import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog, typeInto } from '../../../test/app';
 import { deferred, fakeBackend } from '../../../test/fakeBackend';
 import EditGoodsPage from './EditGoodsPage';
 
@@ -29,13 +29,12 @@ async function open(goodsId?: string, onDone?: () => void) {
       <EditGoodsPage title={goodsId ? '编辑商品' : '添加商品'} goodsId={goodsId} onDone={onDone} />,
     );
   });
-  await settle(10);
+  await settle();
   // In a box: an async function would wait for a returned promise.
   return { result };
 }
 
-const fill = (hint: string, value: string) =>
-  fireEvent.input(screen.getByPlaceholderText(hint), { target: { value } });
+const fill = (hint: string, value: string) => typeInto(screen.getByPlaceholderText(hint), value);
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
 const body = (sent: { body?: JsonValue }) => sent.body as Record<string, JsonValue>;
 
@@ -58,7 +57,7 @@ describe('EditGoodsPage', () => {
     await open('7');
     expect(screen.getByPlaceholderText('请输入商品价格')).toHaveValue('3.50');
     submit();
-    await settle(10);
+    await settle();
     const [sent] = backend.to('PUT', '/erp/goods');
     expect(body(sent)).toEqual({
       id: '7',
@@ -80,11 +79,13 @@ describe('EditGoodsPage', () => {
     });
   });
 
-  it.each<[string, string, number | null, string | null]>([
+  it.each<[string, string, number | string, string | null]>([
     ['12.5', '12.5', 1250, '12.5'],
     ['0.01', '0.01', 1, '0.01'],
-    ['a lone dot', '.', null, '0.'],
-    ['an emptied price', '', null, ''],
+    ['a lone dot', '.', '销售价格格式错误', '0.'],
+    ['with leading zeros', '00012', '销售价格格式错误', '00012'],
+    // An emptied price is no price: the old one is not sent in its place.
+    ['an emptied price', '', '请输入销售价格', ''],
   ])('takes the typed yuan %s', async (_what, typed, fen, text) => {
     const backend = fakeBackend({
       'GET /erp/goods/7': { code: 200, msg: 'ok', data: LOADED },
@@ -92,11 +93,11 @@ describe('EditGoodsPage', () => {
     });
     await open('7');
     fill('请输入商品价格', typed);
+    expect(screen.getByPlaceholderText('请输入商品价格')).toHaveValue(text);
     submit();
-    await settle(10);
-    if (fen === null || fen === 0) {
-      // An emptied price is no price: the old one is not sent in its place.
-      expect(dialogBox()).toHaveTextContent('请输入销售价格');
+    await settle();
+    if (typeof fen === 'string') {
+      expect(dialogBox()).toHaveTextContent(fen);
       expect(backend.to('PUT', '/erp/goods')).toHaveLength(0);
     } else {
       const [sent] = backend.to('PUT', '/erp/goods');
@@ -114,7 +115,7 @@ describe('EditGoodsPage', () => {
     });
     await open('7');
     submit();
-    await settle(10);
+    await settle();
     expect(backend.to('PUT', '/erp/goods')).toHaveLength(sent ? 1 : 0);
     if (!sent) expect(dialogBox()).toHaveTextContent('条码长度不能超过 60 位');
   });
@@ -133,17 +134,17 @@ describe('EditGoodsPage', () => {
       const { result } = await open();
       await fillNew('3');
       fireEvent.click(screen.getByRole('button', { name: /^分类/ }));
-      await settle(10);
+      await settle();
       // The category list comes with its code, which may take a moment when the machine is busy.
       fireEvent.click(await screen.findByRole('button', { name: /汽水/ }, { timeout: 5000 }));
       await waitFor(() => expect(screen.getByRole('button', { name: /^分类/ })).toHaveTextContent('汽水'));
       submit();
       submit();
       answer.resolve({ code: 200, msg: '新增成功', data: { id: '99' } });
-      await settle(10);
+      await settle();
       submit();
       act(() => leave());
-      await settle(10);
+      await settle();
       expect(await result).toBe('EditGoodsResult.SUCCESS');
       expect(screen.getByRole('heading', { name: 'list' })).toBeInTheDocument();
       // A tap after the page is gone, or before the alert came, sent nothing more.
@@ -167,7 +168,7 @@ describe('EditGoodsPage', () => {
     await open('7');
     fill('请输入商品名称', '新名字');
     submit();
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('该条码已被其他商品使用');
     tapInDialog('确认');
     expect(screen.getByPlaceholderText('请输入商品名称')).toHaveValue('新名字');
@@ -176,7 +177,7 @@ describe('EditGoodsPage', () => {
   it('a failed load alerts and closes the editor, the alert left over the list', async () => {
     fakeBackend({ 'GET /erp/goods/7': { code: 500, msg: '商品不存在或已删除' } });
     const { result } = await open('7');
-    await settle(10);
+    await settle();
     expect(await result).toBeUndefined();
     expect(screen.getByRole('heading', { name: 'list' })).toBeInTheDocument();
     expect(dialogBox()).toHaveTextContent('商品不存在或已删除');
@@ -190,10 +191,10 @@ describe('EditGoodsPage', () => {
     const { result } = await open('7');
     fireEvent.click(screen.getByRole('button', { name: '商品操作' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '删除该商品' }));
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('确定删除该商品？');
     tapInDialog('确定');
-    await settle(10);
+    await settle();
     expect(await result).toBeUndefined();
     expect(backend.to('DELETE', '/erp/goods/7')).toHaveLength(1);
   });
@@ -208,15 +209,15 @@ describe('EditGoodsPage', () => {
     const onDone = vi.fn();
     await open('7', onDone);
     submit();
-    await settle(10);
+    await settle();
     act(() => MyRouter.back());
     act(() => MyRouter.back());
-    await settle(600);
+    await settle();
     expect(screen.getByRole('heading', { name: 'list' })).toBeInTheDocument();
     expect(onDone).not.toHaveBeenCalled();
     expect(backend.to('PUT', '/erp/goods')).toHaveLength(1);
     answer.resolve({ code: 200, msg: '操作成功' });
-    await settle(10);
+    await settle();
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 });

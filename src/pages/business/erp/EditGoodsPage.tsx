@@ -8,7 +8,6 @@ import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '../../../third/weui/input/textEditing';
-import { AmountTextFieldFormatter } from '../../../utils/AmountTextFieldFormatter';
 import { UIUtil } from '../../../utils/UIUtil';
 import { Util } from '../../../utils/Util';
 import { Icon } from '../../../widgets/Icon';
@@ -17,6 +16,7 @@ import { MyArrowRight } from '../../../widgets/MyArrowRight';
 import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
 import { MyColors } from '../../../widgets/MyColors';
 import { MyFormLabel } from '../../../widgets/MyFormLabel';
+import { countField, moneyField, MyNumberInput } from '../../../widgets/MyNumberInput';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { PageAction } from '../../../widgets/PageAction';
@@ -33,17 +33,9 @@ export type EditGoodsResult = (typeof EditGoodsResult)[keyof typeof EditGoodsRes
 const MAX_CODE_LENGTH = 60;
 const SCAN = 0xe60e;
 
-const priceFormatters = [
-  new LengthLimitingTextInputFormatter(6),
-  FilteringTextInputFormatter.allow(/[0-9.]/),
-  new AmountTextFieldFormatter(2),
-];
+const priceField = moneyField(6);
 const codeFormatters = [new LengthLimitingTextInputFormatter(20), FilteringTextInputFormatter.allow(/[0-9]/)];
-const stockFormatters = [
-  new LengthLimitingTextInputFormatter(5),
-  FilteringTextInputFormatter.allow(/[0-9]/),
-  new AmountTextFieldFormatter(0),
-];
+const stockField = countField(5);
 
 /** The yuan text as fen; an emptied or unreadable price is no price, so the check stops it. */
 function fenOf(text: string): number | undefined {
@@ -179,12 +171,11 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
           footer={<MyArrowRight />}
           onClick={() => void pickCategory()}
         />
-        <WeInput
+        <MyNumberInput
           label={<MyFormLabel label="售价" required />}
           hintText="请输入商品价格"
-          type="decimal"
           textInputAction="next"
-          inputFormatters={priceFormatters}
+          field={priceField}
           defaultValue={Util.fenToYuan(f.salePrice)}
           onChange={(text) => {
             form.current.salePriceStr = text;
@@ -221,12 +212,11 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
             form.current.goodsUnit = text;
           }}
         />
-        <WeInput
+        <MyNumberInput
           label={<MyFormLabel label="库存数量" required />}
           hintText="请输入库存数量"
-          type="number"
           textInputAction="next"
-          inputFormatters={stockFormatters}
+          field={stockField}
           defaultValue={f.goodsStock === undefined ? '' : String(f.goodsStock)}
           onChange={(text) => {
             const n = Number.parseInt(text, 10);

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { GoodsApi } from '../../../api/business/erp/GoodsApi';
 import type { Goods } from '../../../model/business/erp/Goods';
 import { useCartAmount, useCartRef } from '../../../provider/CartProvider';
@@ -59,6 +59,11 @@ export default function SelectGoodsPage({ title }: CartPickerPageProps) {
       }),
   });
   const { refresh } = list;
+
+  // A goods shown here that is in the cart puts its record as it is now into the cart.
+  const cart = useCartRef();
+  const { rows } = list;
+  useEffect(() => cart.takeFresh(rows), [cart, rows]);
 
   const { column, tap: tapCategory } = useCategoryColumn(1000, refresh, setCategoryId);
   const search = (text: string) => {

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../utils/json';
 import { MyRouter } from '../../../widgets/MyRouter';
 import { PageAction } from '../../../widgets/PageAction';
-import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend } from '../../../test/fakeBackend';
+import { dialogBox, longPress, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
+import { deferred, fakeBackend, listAnswer } from '../../../test/fakeBackend';
 import EditCategoryPage from './EditCategoryPage';
 import ListCategoryPage from './ListCategoryPage';
 
@@ -23,17 +23,11 @@ async function over(element: ReactNode) {
   act(() => {
     result = pages.below.push(element);
   });
-  await settle(10);
+  await settle();
   return { result };
 }
 
 const rows = () => within(screen.getByRole('list', { name: '商品分类' })).getAllByRole('button');
-const longPress = async (row: HTMLElement) => {
-  fireEvent.pointerDown(row);
-  await settle(600);
-  fireEvent.pointerUp(row);
-  fireEvent.click(row);
-};
 
 describe('EditCategoryPage', () => {
   it.each<[string, Record<string, JsonValue> | undefined, string, string]>([
@@ -50,7 +44,7 @@ describe('EditCategoryPage', () => {
     fireEvent.input(screen.getByLabelText('分类名称'), { target: { value: name } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await settle(10);
+    await settle();
     expect(await result).toBeUndefined();
     const sent = backend.to(method, '/erp/category');
     expect(sent).toHaveLength(1);
@@ -71,13 +65,13 @@ describe('EditCategoryPage', () => {
     const backend = fakeBackend({ 'POST /erp/category': { code: 500, msg: '保存失败' } });
     await over(<EditCategoryPage title="添加商品分类" />);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('请输入分类名称');
     tapInDialog('确认');
-    await settle(400);
+    await settle();
     fireEvent.input(screen.getByLabelText('分类名称'), { target: { value: 'A' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('保存失败');
     expect(backend.to('POST', '/erp/category')).toHaveLength(1);
     expect(screen.getByLabelText('分类名称')).toHaveValue('A');
@@ -86,7 +80,7 @@ describe('EditCategoryPage', () => {
 
 describe('ListCategoryPage', () => {
   it('asks newest first and hands the tapped category back in choosing mode', async () => {
-    const backend = fakeBackend({ 'GET /erp/category/list': { code: 200, msg: 'ok', total: 3, rows: ROWS } });
+    const backend = fakeBackend({ 'GET /erp/category/list': listAnswer(ROWS) });
     const { result } = await over(<ListCategoryPage pageAction={PageAction.CHOOSE_ITEM} />);
     expect(backend.sent[0].path).toBe(
       '/erp/category/list?pageNum=1&pageSize=10000&orderByColumn=createTime&isAsc=desc',
@@ -96,7 +90,7 @@ describe('ListCategoryPage', () => {
   });
 
   it('shows "暂无数据" for an empty answer', async () => {
-    fakeBackend({ 'GET /erp/category/list': { code: 200, msg: 'ok', total: 0, rows: [] } });
+    fakeBackend({ 'GET /erp/category/list': listAnswer([]) });
     await over(<ListCategoryPage />);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
@@ -104,22 +98,22 @@ describe('ListCategoryPage', () => {
   it('deletes the ticked rows in one request however often the confirmation is tapped, and removes them in place', async () => {
     const answer = deferred<JsonValue>();
     const backend = fakeBackend({
-      'GET /erp/category/list': { code: 200, msg: 'ok', total: 3, rows: ROWS },
+      'GET /erp/category/list': listAnswer(ROWS),
       'DELETE /erp/category/1,3': answer.promise,
     });
     await over(<ListCategoryPage pageAction={PageAction.CHOOSE_ITEM} />);
-    await longPress(rows()[0]);
+    longPress(rows()[0]);
     // In multi-select mode a tap ticks instead of choosing.
     fireEvent.click(rows()[2]);
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('确定删除 2 条商品分类吗？');
     const confirm = within(dialogBox()).getByRole('button', { name: '确定' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     answer.resolve({ code: 200, msg: '删除成功' });
-    await settle(400);
+    await settle();
     expect(backend.to('DELETE', '/erp/category/1,3')).toHaveLength(1);
     expect(rows().map((r) => r.textContent)).toEqual([expect.stringContaining('零食')]);
     expect(screen.queryByRole('button', { name: '完成' })).not.toBeInTheDocument();
@@ -145,22 +139,21 @@ describe('ListCategoryPage', () => {
       const save = deferred<JsonValue>();
       let saved = false;
       const backend = fakeBackend({
-        'GET /erp/category/list': () => ({ code: 200, msg: 'ok', total: 3, rows: saved ? after : ROWS }),
+        'GET /erp/category/list': () => listAnswer(saved ? after : ROWS, 3),
         [`${method} /erp/category`]: save.promise,
       });
       await over(<ListCategoryPage />);
       open();
-      await settle(10);
-      fireEvent.input(screen.getByLabelText('分类名称'), { target: { value: '冷饮' } });
+      fireEvent.input(await screen.findByLabelText('分类名称'), { target: { value: '冷饮' } });
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
       act(() => MyRouter.back());
       act(() => MyRouter.back());
-      await settle(600);
+      await settle();
       expect(screen.getByRole('heading', { name: '商品分类' })).toBeInTheDocument();
       expect(screen.queryByText('冷饮')).not.toBeInTheDocument();
       saved = true;
       save.resolve({ code: 200, msg: '操作成功' });
-      await settle(10);
+      await settle();
       expect(screen.getByText('操作成功')).toBeInTheDocument();
       expect(rows().map((r) => r.textContent)).toContain('冷冷饮');
       expect(backend.to(method, '/erp/category')).toHaveLength(1);
@@ -169,12 +162,12 @@ describe('ListCategoryPage', () => {
   );
 
   it('alerts when nothing is ticked and sends nothing', async () => {
-    const backend = fakeBackend({ 'GET /erp/category/list': { code: 200, msg: 'ok', total: 3, rows: ROWS } });
+    const backend = fakeBackend({ 'GET /erp/category/list': listAnswer(ROWS) });
     await over(<ListCategoryPage />);
-    await longPress(rows()[0]);
+    longPress(rows()[0]);
     fireEvent.click(rows()[0]);
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('请选择要删除的商品分类');
     expect(backend.sent.filter((r) => r.method === 'DELETE')).toHaveLength(0);
   });

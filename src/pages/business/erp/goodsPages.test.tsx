@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../utils/json';
 import { CartProvider } from '../../../provider/CartProvider';
 import { MyRouter } from '../../../widgets/MyRouter';
-import { dialogBox, pages, ProbePage, settle, startApp, startPage } from '../../../test/app';
-import { fakeBackend, type SentRequest } from '../../../test/fakeBackend';
+import { dialogBox, longPress, pages, ProbePage, settle, startApp, startPage } from '../../../test/app';
+import { fakeBackend, listAnswer, type SentRequest } from '../../../test/fakeBackend';
 import CartPage from '../pos/CartPage';
 import ListGoodsPage from './ListGoodsPage';
 import SelectGoodsPage from './SelectGoodsPage';
@@ -28,13 +28,13 @@ const goods = (id: string, extra: Record<string, JsonValue> = {}): JsonValue => 
   goodsStock: 3,
   ...extra,
 });
-const page = (...rows: JsonValue[]) => ({ code: 200, msg: 'ok', total: rows.length, rows });
+const page = (...rows: JsonValue[]) => listAnswer(rows);
 
 async function over(element: ReactNode, cart?: CartProvider) {
   if (cart) startApp(<ProbePage name="below" />, () => {}, cart);
   else startPage(<ProbePage name="below" />);
   act(() => void pages.below.push(element));
-  await settle(20);
+  await settle();
 }
 
 const goodsQueries = (sent: SentRequest[]) =>
@@ -66,13 +66,13 @@ describe('ListGoodsPage', () => {
     const search = screen.getByRole('searchbox');
     fireEvent.change(search, { target: { value: '  kl ' } });
     fireEvent.submit(search.closest('form') as HTMLFormElement);
-    await settle(20);
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: '库存', exact: true } as never));
-    await settle(20);
+    await settle();
     fireEvent.click(column().getByRole('button', { name: '饮料' }));
-    await settle(20);
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: '默认' }));
-    await settle(20);
+    await settle();
     expect(goodsQueries(backend.sent).slice(1)).toEqual([
       'pageNum=1&pageSize=10&action=filterGoods&isDelete=0&isAsc=desc&orderByColumn=createTime&categoryId&keyWord=kl',
       'pageNum=1&pageSize=10&action=filterGoods&isDelete=0&isAsc=asc&orderByColumn=goodsStock&categoryId&keyWord=kl',
@@ -97,19 +97,17 @@ describe('ListGoodsPage', () => {
     });
     await over(<ListGoodsPage />);
     const row = goodsRows()[1];
-    fireEvent.pointerDown(row);
-    await settle(600);
-    fireEvent.pointerUp(row);
+    longPress(row);
     fireEvent.click(column().getByRole('button', { name: '零食' }));
-    await settle(20);
+    await settle();
     fireEvent.click(goodsRows()[0]);
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
-    await settle(20);
+    await settle();
     expect(dialogBox()).toHaveTextContent('确定删除 2 条商品信息吗？');
     const confirm = within(dialogBox()).getByRole('button', { name: '确定' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    await settle(400);
+    await settle();
     expect(backend.to('DELETE', '/erp/goods/2,5')).toHaveLength(1);
     expect(goodsRows().map((r) => r.textContent)).toEqual([expect.stringContaining('货品6')]);
   });
@@ -148,12 +146,29 @@ describe('SelectGoodsPage and its cart bar', () => {
     within(screen.getByRole('group', { name: '货品1数量' }))
       .getByRole('button', { name: '减少' })
       .click();
-    await settle(0);
+    await settle();
     expect(screen.getByRole('group', { name: '货品1数量' })).toHaveTextContent('1');
 
     fireEvent.click(within(bar).getByRole('button', { name: '购物车' }));
-    await settle(20);
+    await settle();
     expect(screen.getByRole('dialog', { name: '购物车' })).toHaveTextContent('共 2 种商品，总数量为 2');
+  });
+
+  it('a goods in the cart whose price changed since takes the price shown, so the total follows', async () => {
+    fakeBackend({
+      'GET /erp/category/list': CATEGORIES,
+      'GET /erp/goods/list': page(goods('1', { salePrice: 350 }), goods('2')),
+    });
+    const cart = new CartProvider([]);
+    cart.set({ id: '1', goodsName: '货品1', salePrice: 300 }, 2);
+    await over(<SelectGoodsPage title="手动选择商品" />, cart);
+    const bar = screen.getByRole('region', { name: '购物车' });
+    expect(bar).toHaveTextContent('合计：7.00 元');
+    fireEvent.click(
+      within(screen.getByRole('group', { name: '货品1数量' })).getByRole('button', { name: '增加' }),
+    );
+    expect(cart.cartGoods.map((g) => [g.id, g.goodsAmount, g.salePrice])).toEqual([['1', 3, 350]]);
+    expect(bar).toHaveTextContent('合计：10.50 元');
   });
 
   it('an empty bar opens nothing, and "确定" closes the page that hosts it', async () => {
@@ -165,12 +180,12 @@ describe('SelectGoodsPage and its cart bar', () => {
       new CartProvider([]),
     );
     fireEvent.click(screen.getByRole('button', { name: '购物车' }));
-    await settle(20);
+    await settle();
     expect(screen.queryByRole('dialog', { name: '购物车' })).not.toBeInTheDocument();
     const ok = screen.getByRole('button', { name: '确定' });
     fireEvent.click(ok);
     fireEvent.click(ok);
-    await settle(20);
+    await settle();
     expect(MyRouter.depth).toBe(1);
     expect(screen.getByRole('heading', { name: 'below' })).toBeInTheDocument();
   });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../utils/json';
 import { MyRouter } from '../../../widgets/MyRouter';
 import { dialogBox, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend, HttpStatus } from '../../../test/fakeBackend';
+import { deferred, fakeBackend, HttpStatus, listAnswer } from '../../../test/fakeBackend';
 import { shopNoticeLook } from './ListShopNoticePage';
 import NoticeCenterPage from './NoticeCenterPage';
 
@@ -21,11 +21,11 @@ const sysNotice = (id: number) => ({
   status: '0',
   createTime: '2024-03-01 09:00:00',
 });
-const page = (rows: JsonValue[]) => ({ code: 200, msg: '查询成功', total: rows.length, rows });
+const page = listAnswer;
 
 async function openCentre(noReadNum = 0) {
   startPage(<NoticeCenterPage noReadNum={noReadNum} />);
-  await settle(10);
+  await settle();
 }
 
 const shopTab = () => screen.getByRole('tab', { name: /消息通知/ });
@@ -58,7 +58,7 @@ describe('NoticeCenterPage', () => {
     expect(screen.getByText('时间：2024-03-01 09:00:00')).toBeInTheDocument();
 
     act(() => fireEvent.click(shopTab()));
-    await settle(10);
+    await settle();
     expect(backend.to('GET', '/shop/notice/list')[0].path).toBe(
       '/shop/notice/list?pageNum=1&pageSize=10&orderByColumn=create_time&isAsc=desc',
     );
@@ -70,7 +70,7 @@ describe('NoticeCenterPage', () => {
     await openCentre();
     for (const tab of [/消息通知/, /平台公告/, /消息通知/]) {
       act(() => fireEvent.click(screen.getByRole('tab', { name: tab })));
-      await settle(10);
+      await settle();
     }
     expect(backend.to('GET', '/shop/notice/list').map((r) => r.path.includes('pageNum=1&'))).toEqual([
       true,
@@ -100,7 +100,7 @@ describe('NoticeCenterPage', () => {
     });
     await openCentre(2);
     act(() => fireEvent.click(shopTab()));
-    await settle(10);
+    await settle();
     const row = () => titleOf('消息1').closest('li') as HTMLElement;
     expect(row().querySelector('[data-badge="dot"]')).not.toBeNull();
 
@@ -111,7 +111,7 @@ describe('NoticeCenterPage', () => {
     expect(screen.getByRole('heading', { name: '消息1' })).toBeInTheDocument();
     expect(screen.getByText('内容1')).toBeInTheDocument();
     act(() => MyRouter.back());
-    await settle(20);
+    await settle();
 
     expect(row().querySelector('[data-badge="dot"]')).toBeNull();
     expect(titleOf('消息2').closest('li')?.querySelector('[data-badge="dot"]')).not.toBeNull();
@@ -129,16 +129,16 @@ describe('NoticeCenterPage', () => {
     });
     await openCentre(1);
     act(() => fireEvent.click(shopTab()));
-    await settle(10);
+    await settle();
     act(() => fireEvent.click(titleOf('消息1')));
     await screen.findByRole('alertdialog', {}, { timeout: 3000 });
     expect(within(dialogBox()).getByText(/消息不存在或已删除|连接服务器失败/)).toBeInTheDocument();
     act(() => tapInDialog('确认'));
-    await settle(10);
+    await settle();
     // The page stays open with its title and no content.
     expect(screen.getByRole('heading', { name: '消息1' })).toBeInTheDocument();
     act(() => MyRouter.back());
-    await settle(20);
+    await settle();
     expect(titleOf('消息1').closest('li')?.querySelector('[data-badge="dot"]')).not.toBeNull();
   });
 
@@ -151,16 +151,16 @@ describe('NoticeCenterPage', () => {
     });
     await openCentre(1);
     act(() => fireEvent.click(shopTab()));
-    await settle(10);
+    await settle();
     act(() => fireEvent.click(titleOf('消息1')));
     await screen.findByRole('heading', { name: '消息1' }, { timeout: 3000 });
     // The first Back takes the overlay away, the second the page.
     act(() => MyRouter.back());
     act(() => MyRouter.back());
-    await settle(10);
+    await settle();
     expect(MyRouter.depth).toBe(1);
     held.resolve({ code: 200, msg: '操作成功', data: shopNotice(1, 1) });
-    await settle(20);
+    await settle();
     expect(titleOf('消息1').closest('li')?.querySelector('[data-badge="dot"]')).not.toBeNull();
   });
 
@@ -182,11 +182,11 @@ describe('NoticeCenterPage', () => {
     expect(document.querySelector('script')).toBeNull();
     expect(document.querySelector('img[onerror]')).toBeNull();
     act(() => MyRouter.back());
-    await settle(20);
+    await settle();
 
     act(() => fireEvent.click(titleOf('无编号公告')));
     expect(await screen.findByRole('heading', { name: '无编号公告' })).toBeInTheDocument();
-    await settle(20);
+    await settle();
     expect(
       backend.sent.filter((r) => r.path.startsWith('/system/notice/') && !r.path.includes('list')),
     ).toHaveLength(1);

@@ -12,6 +12,7 @@ import {
 } from '../../../third/weui/input/textEditing';
 import { WeInput } from '../../../third/weui/input/WeInput';
 import { AmountTextFieldFormatter } from '../../../utils/AmountTextFieldFormatter';
+import { checkMoney } from '../../../utils/moneyText';
 import { UIUtil } from '../../../utils/UIUtil';
 import { Util } from '../../../utils/Util';
 import { Badge } from '../../../widgets/Badge';
@@ -25,6 +26,7 @@ import { MyIconCellMenu } from '../../../widgets/MyIconCellMenu';
 import { MyInkWellButton } from '../../../widgets/MyInkWellButton';
 import { MyMemberCardInfoCell } from '../../../widgets/MyMemberCardInfoCell';
 import { MyMoneyText } from '../../../widgets/MyMoneyText';
+import { moneyField, MyNumberInput } from '../../../widgets/MyNumberInput';
 import { MyPayBy } from '../../../widgets/MyPayBy';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
@@ -32,18 +34,15 @@ import { MyText } from '../../../widgets/MyText';
 import { PageAction } from '../../../widgets/PageAction';
 import { PopupMenuButton } from '../../../widgets/PopupMenu';
 import { sp, w } from '../../../widgets/units';
-import { runFlow, useDialogOnce, usePaymentPoll, useSingleFlight } from '../../flow';
+import { runFlow, useDialogOnce, usePaymentPoll, useSingleFlight, type PaymentAbout } from '../../flow';
 import { Pages } from '../../registry';
+import { cartLinesOf, PaymentKinds, posEndingText, POS_UNKNOWN } from '../appPayments';
 import { CartSheet } from './CartPage';
 import { PosOrderDTO } from './dto/PosOrderDTO';
 import { checkoutTotals, COUPON_CODE_LENGTH, type CouponSaving } from './checkout';
 import styles from './PosPage.module.css';
 
-const quickFormatters = [
-  new LengthLimitingTextInputFormatter(8),
-  FilteringTextInputFormatter.allow(/[0-9.]/),
-  new AmountTextFieldFormatter(2),
-];
+const quickField = moneyField(8);
 const couponFormatters = [
   FilteringTextInputFormatter.allow(/[0-9]/),
   new LengthLimitingTextInputFormatter(20),
@@ -59,6 +58,17 @@ type MenuValue = (typeof MENU)[number]['value'];
 const CLEAR = 59006;
 const PRESELECTED_PAY_BY = 9;
 
+/** What a sale is, for the clerk told of its payment away from the cashier. */
+function aboutSale(dto: PosOrderDTO): PaymentAbout {
+  const lines = dto.goodsList ?? [];
+  const quick = lines.length === 0;
+  const amount = `￥${Util.fenToYuan(dto.payAmount ?? 0)}`;
+  return {
+    label: quick ? `快速收款 ${amount}` : `商品销售 ${amount}`,
+    facts: { quick, cartLines: cartLinesOf(lines) },
+  };
+}
+
 /** The cashier: a sale of the cart's goods or a quick receipt, a member, a coupon, and the payment. */
 export default function PosPage() {
   const page = usePage();
@@ -73,8 +83,13 @@ export default function PosPage() {
   const once = useSingleFlight();
 
   // The typed quick amount belongs to the cart it was typed over: any change of the cart drops it.
-  const [quick, setQuick] = useState({ version, fen: 0 });
+  const [quick, setQuick] = useState({ version, fen: 0, text: '' });
   const quickFen = quick.version === version ? quick.fen : 0;
+  const quickText = quick.version === version ? quick.text : '';
+  /** The order, after the typed quick amount has passed the rule of every amount. */
+  const validateOrder = (dto: PosOrderDTO) =>
+    (quickReceive && quickText !== '' && checkMoney(quickText, '收款金额', { above0: false })) ||
+    PosOrderDTO.validate(dto);
   const [memberCard, setMemberCard] = useState<MemberCard | undefined>(undefined);
   // `field` remounts the coupon input when its text is set from outside (a scan, a clear).
   const [coupon, setCoupon] = useState({ code: '', field: 0 });
@@ -83,7 +98,7 @@ export default function PosPage() {
   const [formKey, setFormKey] = useState(0);
   const [showCoupon, setShowCoupon] = useState(false);
 
-  const { totalAmount, discountAmount, payAmount } = checkoutTotals({
+  const { totalAmount, discountAmount, payAmount, couponUnchecked } = checkoutTotals({
     lines: goodsList,
     quickFen,
     couponCode: coupon.code,
@@ -91,35 +106,31 @@ export default function PosPage() {
     version,
   });
 
-  // A saving was checked for one amount: when the amount changes, the coupon is entered again,
-  // so no code goes out with an amount it was not checked for.
+  // A saving was checked for one amount: when the amount or the cart changes, the saving goes
+  // and the code stays; it is checked again before a sale, so no saving goes out with an amount
+  // it was not checked for.
   const [amountSeen, setAmountSeen] = useState(`${version}:${quickFen}`);
   const amountKey = `${version}:${quickFen}`;
   if (amountSeen !== amountKey) {
     setAmountSeen(amountKey);
-    if (coupon.code !== '' || saving !== null) {
-      setCoupon((c) => ({ code: '', field: c.field + 1 }));
-      setSaving(null);
-    }
+    if (saving !== null) setSaving(null);
   }
 
-  // Whether the sale being polled is a quick receipt, for its success text.
-  const pendingQuick = useRef(false);
+  // The sale's payment is followed by the app: told here while the cashier is shown, and
+  // wherever the clerk is once it has been left.
   const poll = usePaymentPoll(
-    (orderId) =>
-      new PosOrderApi(page, { showLoading: false, loadingTip: '' })
-        .getPosOrder(orderId)
-        .then((answer) => answer.data?.isPaid),
-    (ending) => {
-      if (ending === 'paid') toSuccessPage(pendingQuick.current);
-      else if (ending === 'failed') new MyDialog(page).alert('支付失败，请重新支付');
-      else new MyDialog(page).alert('支付结果未知，请查询交易记录');
+    PaymentKinds.posOrder,
+    (ending, payment) => {
+      const quickReceipt = payment.facts.quick === true;
+      if (ending === 'paid') toSuccessPage(quickReceipt);
+      else new MyDialog(page).alert(posEndingText(ending, quickReceipt));
     },
+    () => aboutSale(orderRequest(undefined)),
   );
 
   const resetForm = () => {
     cart.clear();
-    setQuick({ version: -1, fen: 0 });
+    setQuick({ version: -1, fen: 0, text: '' });
     setCoupon((c) => ({ code: '', field: c.field + 1 }));
     setSaving(null);
     setPayBy(PRESELECTED_PAY_BY);
@@ -152,21 +163,22 @@ export default function PosPage() {
     }
     const dto = orderRequest(payCode);
     const quickReceipt = dto.goodsList?.length === 0;
+    const about = aboutSale(dto);
     return runFlow(page, {
-      check: () => PosOrderDTO.validate(dto),
+      check: () => validateOrder(dto),
       send: () => new PosOrderApi(page, { showLoading: true, loadingTip: '请稍候' }).create(dto),
-      // A paid sale leaves the cart empty even when the clerk has left the screen meanwhile.
+      // Both outlive the screen: a paid sale leaves the cart empty, and a sale waiting for the
+      // customer's payment is followed until it settles, wherever the clerk has gone meanwhile.
       session: (answer) => {
-        if (answer.data?.isPaid === 1) cart.clear();
+        const order = answer.data;
+        if (order?.isPaid === 1) cart.clear();
+        else if (order?.orderId) poll.start(order.orderId, about);
       },
       success: (answer) => {
         const order = answer.data;
         if (!order) return;
         if (order.isPaid === 1) toSuccessPage(quickReceipt);
-        else {
-          pendingQuick.current = quickReceipt;
-          poll.start(order.orderId ?? '');
-        }
+        else if (!order.orderId) new MyDialog(page).alert(POS_UNKNOWN);
       },
     });
   };
@@ -193,7 +205,7 @@ export default function PosPage() {
     const dto: PosOrderDTO = { ...orderRequest(undefined), payBy, payCode: undefined, couponCode: code };
     const checkedTotal = totalAmount;
     return runFlow(page, {
-      check: () => PosOrderDTO.validate(dto),
+      check: () => validateOrder(dto),
       send: () => new CouponApi(page, { showLoading: true, loadingTip: '正在验券...' }).checkCoupon(dto),
       success: (answer) => {
         const fen = Math.min(Math.max(answer.data?.saveAmount ?? 0, 0), checkedTotal);
@@ -205,6 +217,12 @@ export default function PosPage() {
       },
     });
   };
+
+  /**
+   * A kept code whose saving went with a change of the amount or the cart is checked again
+   * first, instead of paying: the clerk sees the new amount before anything is paid.
+   */
+  const checkedFirst = (pay: () => Promise<void>) => (couponUnchecked ? checkCoupon(coupon.code) : pay());
 
   const onCouponTyped = (text: string) => {
     const code = text.trim();
@@ -290,7 +308,7 @@ export default function PosPage() {
           <MyBlockButton
             minWidth={w(260)}
             color={MyColors.red}
-            onPressed={() => once(() => doPosOrderSubmit())}
+            onPressed={() => once(() => checkedFirst(() => doPosOrderSubmit()))}
           >
             <MyText text="结账" color="#fff" />
           </MyBlockButton>
@@ -311,13 +329,12 @@ export default function PosPage() {
       </div>
       <WeForm key={formKey}>
         {quickReceive ? (
-          <WeInput
+          <MyNumberInput
             key={`quick-${version}`}
             label="快速收款"
             hintText="请输入收款金额"
-            type="decimal"
-            inputFormatters={quickFormatters}
-            onChange={(text) => setQuick({ version, fen: text === '' ? 0 : Util.yuanToFen(text) })}
+            field={quickField}
+            onChange={(text) => setQuick({ version, fen: text === '' ? 0 : Util.yuanToFen(text), text })}
           />
         ) : null}
         {memberCard ? (
@@ -393,7 +410,7 @@ export default function PosPage() {
           hintText="点击扫描微信、支付宝付款码"
           readOnly
           textAlign="center"
-          onTap={() => once(scanPay)}
+          onTap={() => once(() => checkedFirst(scanPay))}
         />
         <div className={styles.payBy}>
           <MyPayBy resetKey={formKey} onChange={setPayBy} />

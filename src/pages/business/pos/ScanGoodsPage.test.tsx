@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScannedCode } from '../../../platform/scanner';
 import { CartProvider } from '../../../provider/CartProvider';
 import { pages, ProbePage, settle, startApp } from '../../../test/app';
-import { fakeBackend, HttpStatus } from '../../../test/fakeBackend';
+import { fakeBackend, HttpStatus, listAnswer } from '../../../test/fakeBackend';
+import type { JsonValue } from '../../../utils/json';
 import { LEFT_VIEW_MS } from './codeShowings';
 import ScanGoodsPage from './ScanGoodsPage';
 
@@ -40,7 +41,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const cola = { id: '1', goodsName: '可乐', salePrice: 300, goodsCode: '690' };
-const rows = (...r: object[]) => ({ code: 200, msg: '查询成功', total: r.length, rows: r });
+const rows = (...r: JsonValue[]) => listAnswer(r);
 
 async function openScanner(byCode: Record<string, unknown>) {
   const backend = fakeBackend({
@@ -52,7 +53,7 @@ async function openScanner(byCode: Record<string, unknown>) {
   const cart = new CartProvider([]);
   startApp(<ProbePage name="收银台" />, () => {}, cart);
   act(() => void pages['收银台'].push(<ScanGoodsPage title="扫描商品条码" />));
-  await settle(20);
+  await settle();
   /** One decoded frame, as the camera tells it: each code read, then the frame; none for a blank one. */
   const frame = async (...codes: string[]) => {
     act(() => {
@@ -60,7 +61,7 @@ async function openScanner(byCode: Record<string, unknown>) {
       for (const c of read) camera.onCode(c);
       camera.onFrame?.(read);
     });
-    await settle(5);
+    await settle();
   };
   const read = (code: string) => frame(code);
   return { backend, cart, read, frame };
@@ -125,11 +126,11 @@ describe('ScanGoodsPage', () => {
     const cart = new CartProvider([]);
     startApp(<ProbePage name="收银台" />, () => {}, cart);
     act(() => void pages['收银台'].push(<ScanGoodsPage title="扫描商品条码" />));
-    await settle(20);
+    await settle();
     const held = async (at: number) => {
       clock = at;
       act(() => camera.onFrame?.([{ code: '690', format: 'ean_13' }]));
-      await settle(5);
+      await settle();
     };
     await held(10_000);
     expect(screen.getByRole('status')).toHaveTextContent('连接服务器失败');
@@ -154,6 +155,13 @@ describe('ScanGoodsPage', () => {
     expect(beeps.count).toBe(1);
     expect(screen.getByRole('status')).toHaveTextContent(told);
     expect(cart.cartGoods).toEqual([]);
+  });
+
+  it('a goods scanned again takes its price as it is now into the cart line', async () => {
+    const { cart, read } = await openScanner({ '690': rows({ ...cola, salePrice: 350 }) });
+    act(() => cart.set({ ...cola }, 2));
+    await read('690');
+    expect(cart.cartGoods.map((g) => [g.id, g.goodsAmount, g.salePrice])).toEqual([['1', 3, 350]]);
   });
 
   it('the stepper sets the line; its minus at 1 takes it away', async () => {

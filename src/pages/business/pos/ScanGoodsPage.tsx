@@ -50,8 +50,11 @@ export default function ScanGoodsPage({ title }: CartPickerPageProps) {
       new MyDialog(page).toast(answer.msg ?? CONNECT_FAILED, { align: 'bottom' });
     } else {
       showings.answered(showing);
-      if (answer.rows?.length === 1) cartRef.add(answer.rows[0]);
-      else new MyDialog(page).toast('没有找到相应商品', { align: 'bottom' });
+      if (answer.rows?.length === 1) {
+        // Found anew: a line of it already in the cart takes the record as it is now.
+        cartRef.takeFresh(answer.rows);
+        cartRef.add(answer.rows[0]);
+      } else new MyDialog(page).toast('没有找到相应商品', { align: 'bottom' });
     }
     lookUpNext();
   };

@@ -26,12 +26,15 @@ export interface CheckoutTotals {
   totalAmount: number;
   discountAmount: number;
   payAmount: number;
+  /** A coupon code is entered that no saving was checked for at this amount and cart. */
+  couponUnchecked: boolean;
 }
 
 /**
  * The amounts of the cashier, in fen: the amount due (the cart's, or the typed one for a quick
  * receipt), the saving while it still fits what was checked, and what is left to pay, never
- * below 0.
+ * below 0. A code kept over a change of the amount or the cart has no saving until it is
+ * checked again.
  */
 export function checkoutTotals({
   lines,
@@ -47,5 +50,10 @@ export function checkoutTotals({
     saving.total === totalAmount &&
     saving.version === version;
   const discountAmount = fits ? Math.min(saving.fen, totalAmount) : 0;
-  return { totalAmount, discountAmount, payAmount: Math.max(0, totalAmount - discountAmount) };
+  return {
+    totalAmount,
+    discountAmount,
+    payAmount: Math.max(0, totalAmount - discountAmount),
+    couponUnchecked: couponCode !== '' && !fits,
+  };
 }

@@ -25,20 +25,20 @@ describe('business overview', () => {
       'GET /report/sale/currentMonth': ok({ totalAmount: 880000 }),
     });
     startPage(<ReportPage />);
-    await settle(10);
+    await settle();
     expect(backend.sent.map((r) => r.path)).toEqual(['/report/sale/today']);
     // Nothing counted yet: no zeros.
     expect(value('收入合计')).toBe('--');
 
     today.resolve(ok({ totalAmount: 150000 }));
-    await settle(10);
+    await settle();
     expect(value('收入合计')).toBe('1500.00 元');
     expect(value('└ 销售金额（含收款）')).toBe('0.00 元');
 
     fireEvent.click(tab('本月'));
-    await settle(10);
+    await settle();
     fireEvent.click(tab('本月'));
-    await settle(10);
+    await settle();
     expect(backend.sent.map((r) => r.path)).toEqual(['/report/sale/today', '/report/sale/currentMonth']);
     expect(value('收入合计')).toBe('8800.00 元');
   });
@@ -51,15 +51,15 @@ describe('business overview', () => {
       'GET /report/sale/yesterday': ok({ totalAmount: 200 }),
     });
     startPage(<ReportPage />);
-    await settle(10);
+    await settle();
     fireEvent.click(tab('本月'));
-    await settle(10);
+    await settle();
     fireEvent.click(tab('昨日'));
-    await settle(10);
+    await settle();
     expect(value('收入合计')).toBe('2.00 元');
 
     month.resolve(ok({ totalAmount: 999999 }));
-    await settle(10);
+    await settle();
     expect(tab('昨日')).toHaveAttribute('aria-selected', 'true');
     expect(value('收入合计')).toBe('2.00 元');
   });
@@ -75,15 +75,15 @@ describe('business overview', () => {
       'GET /report/sale/currentWeek': ok(),
     });
     startPage(<ReportPage />);
-    await settle(10);
+    await settle();
     fireEvent.click(tab('昨日'));
-    await settle(10);
+    await settle();
     expect(value('收入合计')).toBe('--');
     expect(value('会员新增')).toBe('--');
     expect(screen.queryByRole('alertdialog')).toBeNull();
 
     fireEvent.click(tab('本周'));
-    await settle(10);
+    await settle();
     expect(value('收入合计')).toBe('0.00 元');
     expect(value('会员新增')).toBe('0 个');
   });
@@ -97,27 +97,27 @@ describe('business overview', () => {
       'GET /report/sale/payByCensus/today': { code: 500, msg: '统计服务维护中' },
     });
     startPage(<ReportPage />);
-    await settle(10);
+    await settle();
     fireEvent.click(screen.getByText('收入合计'));
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('统计服务维护中');
     expect(screen.queryByRole('dialog', { name: '各支付方式统计' })).toBeNull();
     act(() => MyRouter.back());
-    await settle(10);
+    await settle();
 
     fireEvent.click(tab('本周'));
-    await settle(10);
+    await settle();
     fireEvent.click(screen.getByText('收入合计'));
     fireEvent.click(screen.getByText('收入合计'));
     census.resolve(ok({ totalWxPay: 1000, totalWxPayNum: 1, totalCash: 500, totalCashNum: 1 }));
-    await settle(10);
+    await settle();
     expect(backend.to('GET', '/report/sale/payByCensus/currentWeek')).toHaveLength(1);
     const sheet = screen.getByRole('dialog', { name: '各支付方式统计' });
     expect(within(sheet).getByRole('listitem', { name: '微信支付' })).toHaveTextContent('笔数：1 笔10.00 元');
     expect(within(sheet).getByRole('listitem', { name: '现金记账' })).toHaveTextContent('笔数：1 笔5.00 元');
     expect(within(sheet).getByText('本周统计')).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
-    await settle(10);
+    await settle();
     expect(screen.queryByRole('dialog', { name: '各支付方式统计' })).toBeNull();
   });
 });
@@ -135,9 +135,9 @@ describe('the other tabs', () => {
       'GET /report/goods': ok({ totalSales: 4, goodsNum: '12', categoryNum: 3 }),
     });
     startPage(<ReportPage />);
-    await settle(10);
+    await settle();
     fireEvent.click(reportTab('会员统计'));
-    await settle(10);
+    await settle();
     expect(['会员卡总数', '储值总余额', '计次总余额', '积分总余额'].map(value)).toEqual([
       '35 个',
       '9.90 元',
@@ -145,12 +145,12 @@ describe('the other tabs', () => {
       '800 分',
     ]);
     fireEvent.click(reportTab('商品统计'));
-    await settle(10);
+    await settle();
     expect(['总销量', '商品总数', '分类总数'].map(value)).toEqual(['4 个', '12 个', '3 个']);
     fireEvent.click(reportTab('营业概况'));
     fireEvent.click(reportTab('会员统计'));
     fireEvent.click(reportTab('商品统计'));
-    await settle(10);
+    await settle();
     expect(backend.sent.map((r) => r.path)).toEqual([
       '/report/sale/today',
       '/report/member/card',
@@ -169,7 +169,7 @@ describe('the other tabs', () => {
     startPage(<ReportPage />);
     for (const name of ['会员统计', '商品统计', '优惠券', '积分统计']) {
       fireEvent.click(reportTab(name));
-      await settle(10);
+      await settle();
     }
     for (const label of ['会员卡总数', '商品总数', '核销数量', '积分合计', '└ 积分兑现金'])
       expect(value(label)).toBe('--');
@@ -185,20 +185,20 @@ describe('the other tabs', () => {
     });
     startPage(<ReportPage />);
     fireEvent.click(reportTab('积分统计'));
-    await settle(10);
+    await settle();
     expect(value('积分合计')).toBe('120 分');
     expect(value('└ 积分兑好礼')).toBe('- 30 分');
     fireEvent.click(tab('本周', '积分统计周期'));
     fireEvent.click(tab('昨日', '积分统计周期'));
-    await settle(10);
+    await settle();
     week.resolve(ok({ totalPoints: 999 }));
-    await settle(10);
+    await settle();
     expect(value('积分合计')).toBe('7 分');
 
     fireEvent.click(reportTab('优惠券'));
-    await settle(10);
+    await settle();
     fireEvent.click(tab('本周', '优惠券周期'));
-    await settle(10);
+    await settle();
     expect(backend.sent.map((r) => r.path).filter((p) => p.startsWith('/report/coupon'))).toEqual([
       '/report/coupon/today',
       '/report/coupon/currentWeek',

@@ -43,7 +43,7 @@ describe('SettingPage', () => {
     });
     expect(theSwitch()).toHaveAttribute('aria-checked', String(on));
     save();
-    await settle(10);
+    await settle();
     const [put] = backend.to('PUT', '/account/editGroup');
     expect(Object.keys(put.body as object)).toHaveLength(19);
     expect(put.body).toMatchObject({ id: '1', smsNoticeFlag: sent, smsBalance: 200, shopLimit: null });
@@ -59,7 +59,7 @@ describe('SettingPage', () => {
     const backend = await open({ 'GET /account/group': groupOf(flag) });
     for (let i = 0; i < taps; i++) fireEvent.click(theSwitch());
     save();
-    await settle(10);
+    await settle();
     expect(backend.to('PUT', '/account/editGroup')[0].body).toMatchObject({ smsNoticeFlag: sent });
   });
 
@@ -71,16 +71,16 @@ describe('SettingPage', () => {
       'PUT /account/editGroup': put.promise,
     });
     save();
-    await settle(10);
+    await settle();
     expect(backend.to('PUT', '/account/editGroup')).toHaveLength(0);
     group.resolve(groupOf(1));
-    await settle(10);
+    await settle();
     save();
     save();
     save();
     expect(backend.to('PUT', '/account/editGroup')).toHaveLength(1);
     put.resolve({ code: 200, msg: '修改成功' });
-    await settle(10);
+    await settle();
     expect(MyRouter.depth).toBe(1);
   });
 
@@ -88,7 +88,7 @@ describe('SettingPage', () => {
     const backend = await open({ 'GET /account/group': { code: 500, msg: '系统繁忙' } });
     expect(dialogBox()).toHaveTextContent('系统繁忙');
     tapInDialog('确认');
-    await settle(600);
+    await settle();
     expect(screen.getByRole('heading', { name: '用户中心' })).toBeInTheDocument();
     expect(MyRouter.depth).toBe(1);
     expect(backend.to('PUT', '/account/editGroup')).toHaveLength(0);
@@ -101,13 +101,13 @@ describe('SettingPage', () => {
     });
     fireEvent.click(theSwitch());
     save();
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('通知设置无效');
     tapInDialog('确认');
-    await settle(200);
+    await settle();
     expect(theSwitch()).toHaveAttribute('aria-checked', 'false');
     act(() => MyRouter.back());
-    await settle(600);
+    await settle();
     expect(MyRouter.depth).toBe(1);
     expect(backend.to('PUT', '/account/editGroup')).toHaveLength(1);
   });

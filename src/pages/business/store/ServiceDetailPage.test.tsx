@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceStore } from '../../../model/business/store/ServiceStore';
 import { setWeChatDriver, type WeChatDriver, type WeChatPayRequest } from '../../../platform/wechat';
 import { dialogBox, pages, ProbePage, settle, startPage } from '../../../test/app';
-import { fakeBackend } from '../../../test/fakeBackend';
+import { fakeBackend, listAnswer } from '../../../test/fakeBackend';
 import type { JsonValue } from '../../../utils/json';
 import { MyRouter } from '../../../widgets/MyRouter';
 import ServiceDetailPage from './ServiceDetailPage';
@@ -40,7 +40,7 @@ function fakeWeChat(installed = true) {
     paid,
     answer: async (errCode: number | null) => {
       answer(errCode);
-      await settle(10);
+      await settle();
     },
   };
 }
@@ -75,12 +75,12 @@ function backend(shop: Shop, description = '<p>每月 1000 条</p>') {
 async function open() {
   startPage(<ProbePage name="服务市场" />);
   act(() => void pages['服务市场'].push(<ServiceDetailPage service={SERVICE} />));
-  await settle(10);
+  await settle();
 }
 
 const buy = async () => {
   fireEvent.click(screen.getByRole('button', { name: '立即订购' }));
-  await settle(10);
+  await settle();
 };
 
 const overlay = () => screen.queryByRole('progressbar', { name: '跳转到微信..' });
@@ -177,7 +177,7 @@ describe('ServiceDetailPage', () => {
     const wechat = fakeWeChat();
     fakeBackend({
       'GET /service/store/501': { code: 200, msg: '操作成功', data: SERVICE },
-      'GET /service/bill/list': { code: 200, msg: '查询成功', total: 0, rows: [] },
+      'GET /service/bill/list': listAnswer([]),
       'POST /service/store/createOrder': { code: 500, msg: '该服务已下架' },
     });
     await open();
@@ -192,7 +192,7 @@ describe('ServiceDetailPage', () => {
     backend(shop);
     await open();
     act(() => void pages['服务市场'].push(<ServiceDetailPage service={SERVICE} />));
-    await settle(10);
+    await settle();
     // The second page pays; the first, below it, waits for nothing.
     await buy();
     shop.bills = [{ id: '9', serviceId: '501' }];
@@ -207,14 +207,14 @@ describe('ServiceDetailPage', () => {
     backend(shop);
     await open();
     act(() => MyRouter.back());
-    await settle(600);
+    await settle();
     act(() => void pages['服务市场'].push(<ServiceDetailPage service={SERVICE} />));
-    await settle(10);
+    await settle();
     await buy();
     shop.bills = [{ id: '9', serviceId: '501' }];
     await wechat.answer(0);
     expect(await screen.findByRole('heading', { name: '我的服务账单' })).toBeInTheDocument();
-    await settle(600);
+    await settle();
     expect(MyRouter.depth).toBe(3);
     expect(screen.getAllByRole('heading', { name: '我的服务账单' })).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pages, ProbePage, pullDown, settle, startPage } from '../../../test/app';
-import { deferred, fakeBackend, HttpStatus } from '../../../test/fakeBackend';
+import { deferred, fakeBackend, HttpStatus, listAnswer } from '../../../test/fakeBackend';
 import type { JsonValue } from '../../../utils/json';
 import type { ReactNode } from 'react';
 import ListServiceBillPage from '../service/ListServiceBillPage';
@@ -11,7 +11,7 @@ import ListServiceStorePage from './ListServiceStorePage';
 async function open(page: ReactNode) {
   startPage(<ProbePage name="首页" />);
   act(() => void pages['首页'].push(page));
-  await settle(20);
+  await settle();
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -40,7 +40,7 @@ describe('ListServiceStorePage', () => {
   });
 
   it('says so when nothing is on sale, and opens the menu entries', async () => {
-    fakeBackend({ 'GET /service/store/list': { code: 200, msg: '查询成功', total: 0, rows: [] } });
+    fakeBackend({ 'GET /service/store/list': listAnswer([]) });
     await open(<ListServiceStorePage />);
     expect(screen.getByText('新服务暂未上架，敬请期待')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
@@ -62,7 +62,7 @@ describe('ListServiceBillPage', () => {
     await open(<ListServiceBillPage />);
     expect(screen.getByTestId('service-bill-list')).toHaveTextContent('积积分服务2026-12-22 11:00:0012');
     vi.unstubAllGlobals();
-    fakeBackend({ 'GET /service/bill/list': { code: 200, msg: '查询成功', total: 0, rows: [] } });
+    fakeBackend({ 'GET /service/bill/list': listAnswer([]) });
     await open(<ListServiceBillPage />);
     expect(screen.getByText('您还没有服务账单')).toBeInTheDocument();
   });
@@ -79,9 +79,9 @@ describe('the empty view of the market and the bills', () => {
     ['/service/bill/list', <ListServiceBillPage key="bill" />, 'service-bill-list', '您还没有服务账单'],
   ])('a pull-down over it keeps it until the answer: %s', async (path, listPage, testId, text) => {
     const second = deferred<JsonValue>();
-    const answers = [{ code: 200, msg: '查询成功', total: 0, rows: [] }, second.promise];
+    const answers = [listAnswer([]), second.promise];
     const backend = fakeBackend({
-      [`GET ${path}`]: () => answers.shift() ?? { code: 200, msg: '查询成功', rows: [] },
+      [`GET ${path}`]: () => answers.shift() ?? listAnswer([]),
     });
     await open(listPage);
     expect(screen.getByText(text)).toBeInTheDocument();
@@ -89,7 +89,7 @@ describe('the empty view of the market and the bills', () => {
     await settle(10);
     expect(backend.to('GET', path)).toHaveLength(2);
     expect(screen.getByText(text)).toBeInTheDocument();
-    second.resolve({ code: 200, msg: '查询成功', total: 1, rows: [{ id: '1', serviceName: '短信包' }] });
+    second.resolve(listAnswer([{ id: '1', serviceName: '短信包' }]));
     await settle(10);
     expect(screen.queryByText(text)).not.toBeInTheDocument();
     expect(within(screen.getByTestId(testId)).getByText('短信包')).toBeInTheDocument();

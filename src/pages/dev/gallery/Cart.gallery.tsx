@@ -1,4 +1,4 @@
-import { MyGlobal } from '../../../config/MyGlobal';
+import { session } from '../../../config/session';
 import { cartTotals, useCart } from '../../../provider/CartProvider';
 import { MyBlockButton } from '../../../widgets/MyBlockButton';
 import { usePage } from '../../../widgets/MyRouter';
@@ -14,7 +14,7 @@ export default function CartGallery() {
   const cart = useCart();
   const { kinds, count, amount } = cartTotals(cart.cartGoods);
   const open = async () => {
-    MyGlobal.token = (await readStoredStart()).storedToken;
+    session.sign((await readStoredStart()).storedToken);
     await page.push(<Pages.SelectGoodsPage title="选择商品" />);
   };
   return (

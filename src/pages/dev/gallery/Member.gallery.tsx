@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { MyGlobal } from '../../../config/MyGlobal';
+import { session } from '../../../config/session';
 import type { MemberCard } from '../../../model/business/member/card/MemberCard';
 import { MyMemberSlot } from '../../../widgets/MyMemberSlot';
 import { usePage } from '../../../widgets/MyRouter';
@@ -14,7 +14,7 @@ export default function MemberGallery() {
   const page = usePage();
   const [card, setCard] = useState<MemberCard | undefined>(undefined);
   const pick = async () => {
-    MyGlobal.token = (await readStoredStart()).storedToken;
+    session.sign((await readStoredStart()).storedToken);
     return pickMemberCard(page);
   };
   return (

@@ -15,7 +15,7 @@ import { useDialogOnce, useLoad, useRequestFlow } from '../../flow';
 import { Pages, type ClerkDetailPageProps } from '../../registry';
 import type { ClerkDTO } from '../dto/ClerkDTO';
 import { useEditMode } from '../editMode';
-import { renameSelf } from '../ownRecord';
+import { session } from '../../../config/session';
 import { pushChanging, toldThenClosed } from '../changes';
 import { loadClerk } from './loadClerk';
 
@@ -83,7 +83,7 @@ export default function ClerkDetailPage({ clerk, onDone }: ClerkDetailPageProps)
       run({
         send: () => api().update(typed),
         session: (answer) => {
-          renameSelf(typed.userId, typed.nickName);
+          void session.renameUser(typed.userId, typed.nickName);
           new MyDialog(page).toast(answer.msg);
           onDone?.();
         },

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal } from '../../../config/MyGlobal';
+import { session } from '../../../config/session';
 import { LoginUser } from '../../../model/passport/LoginUser';
 import type { JsonValue } from '../../../utils/json';
 import { MyColors } from '../../../widgets/MyColors';
 import { MyRouter } from '../../../widgets/MyRouter';
 import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend, loginUserBody } from '../../../test/fakeBackend';
+import { deferred, fakeBackend, listAnswer, loginUserBody } from '../../../test/fakeBackend';
 import { fill, tap } from '../fieldsForTests';
 import AddClerkPage from './AddClerkPage';
 import ClerkDetailPage from './ClerkDetailPage';
@@ -20,7 +21,7 @@ async function over(element: ReactNode, backend: Backend) {
   const sent = fakeBackend(backend);
   startPage(<ProbePage name="用户中心" />);
   act(() => void pages['用户中心'].push(element));
-  await settle(10);
+  await settle();
   return sent;
 }
 
@@ -47,22 +48,22 @@ const LI = {
 async function pickShop(slotText: string, shopName: string) {
   fireEvent.click(screen.getByText(slotText).closest('[role="button"], button') as HTMLElement);
   expect(await screen.findByRole('heading', { name: '选择分店' })).toBeInTheDocument();
-  await settle(10);
+  await settle();
   // The page below is hidden: only the picker's rows are buttons now.
   fireEvent.click(screen.getByRole('button', { name: new RegExp(`^.?${shopName}电话`) }));
-  await settle(600);
+  await settle();
 }
 
 const openMenu = async (choice: string) => {
   tap('店员操作');
   await settle();
   fireEvent.click(screen.getByRole('menuitem', { name: choice }));
-  await settle(10);
+  await settle();
 };
 
 beforeEach(() => {
   localStorage.clear();
-  MyGlobal.loginUser = LoginUser.fromJson(loginUserBody('13800138000'));
+  void session.restore('', LoginUser.fromJson(loginUserBody('13800138000')), false);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -72,7 +73,7 @@ afterEach(() => {
 describe('ListClerkPage', () => {
   it('pages by delFlag, shows name and shop with the account, and starts again when a page closes', async () => {
     const sent = await over(<ListClerkPage />, {
-      'GET /account/clerkList': { code: 200, total: 2, rows: [LI, { userId: 'c3', nickName: '小王' }] },
+      'GET /account/clerkList': listAnswer([LI, { userId: 'c3', nickName: '小王' }]),
       'GET /account/clerk/c2': clerkAnswer(LI),
     });
     expect(sent.to('GET', '/account/clerkList')[0].path).toBe(
@@ -84,15 +85,13 @@ describe('ListClerkPage', () => {
     expect(within(rows[1]).getByText(/^小王/).textContent).toBe('小王 ');
     expect(rows[1]).toHaveTextContent(/账号：$/);
     fireEvent.click(within(rows[0]).getByRole('button'));
-    await settle(10);
-    expect(screen.getByRole('heading', { name: '店员详情' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '店员详情' })).toBeInTheDocument();
     act(() => MyRouter.back());
-    await settle(600);
+    await settle();
     tap('添加店员');
-    await settle(10);
-    expect(screen.getByRole('heading', { name: '添加店员' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '添加店员' })).toBeInTheDocument();
     act(() => MyRouter.back());
-    await settle(600);
+    await settle();
     expect(sent.to('GET', '/account/clerkList')).toHaveLength(3);
   });
 });
@@ -117,7 +116,7 @@ describe('ClerkDetailPage', () => {
       fill('联系电话', '');
       tap('确定');
       tapInDialog('确定');
-      await settle(600);
+      await settle();
       expect(sent.to('PUT', '/account/clerk').map((r) => r.body)).toEqual([
         {
           groupId: null,
@@ -155,7 +154,7 @@ describe('ClerkDetailPage', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(sent.sent.filter((r) => r.method !== 'GET')).toHaveLength(0);
     read.resolve(clerkAnswer(LI));
-    await settle(10);
+    await settle();
     expect(screen.getByLabelText('店员姓名', { exact: false, selector: 'input' })).toBeDefined();
   });
 
@@ -168,13 +167,13 @@ describe('ClerkDetailPage', () => {
     await openMenu('删除店员');
     expect(dialogBox()).toHaveTextContent('确定删除店员吗？');
     tapInDialog('确定');
-    await settle(200);
+    await settle();
     await openMenu('删除店员');
     tapInDialog('确定');
     const deletes = sent.to('DELETE', '/account/removeClerk/c2');
     expect(deletes.map((r) => r.body)).toEqual([undefined]);
     answer.resolve({ code: 200, msg: '删除成功' });
-    await settle(600);
+    await settle();
     expect(screen.getByText('删除成功')).toBeInTheDocument();
     expect(MyRouter.depth).toBe(1);
   });
@@ -184,9 +183,9 @@ describe('ClerkDetailPage', () => {
       'GET /account/clerk/c2': clerkAnswer(LI),
     });
     await openMenu('店员转店');
-    expect(screen.getByRole('heading', { name: '店员转店' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '店员转店' })).toBeInTheDocument();
     act(() => MyRouter.back());
-    await settle(600);
+    await settle();
     // The detail's first read, the move page's own, and the detail's again.
     expect(sent.to('GET', '/account/clerk/c2')).toHaveLength(3);
   });
@@ -229,13 +228,13 @@ describe('AddClerkPage', () => {
     if (shop) await pickShop('选择分店', '分店一');
     for (const [label, value] of Object.entries(values)) fill(label, value);
     fireEvent.click(codeButton());
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent(code ?? '不发');
     expect(sent.to('POST', '/account/sendClerkSmsCode')).toHaveLength(code === null ? 1 : 0);
     tapInDialog('确认');
-    await settle(200);
+    await settle();
     tap('确定');
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent(submit);
     expect(sent.to('POST', '/account/createClerk')).toHaveLength(0);
   });
@@ -252,10 +251,10 @@ describe('AddClerkPage', () => {
     fill('登录密码', 'secret1');
     fireEvent.click(codeButton());
     fireEvent.click(codeButton());
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('验证码已发送');
     tapInDialog('确认');
-    await settle(200);
+    await settle();
     const sends = sent.to('POST', '/account/sendClerkSmsCode');
     expect(sends).toHaveLength(1);
     expect(sends[0].body).toMatchObject({
@@ -268,12 +267,12 @@ describe('AddClerkPage', () => {
     act(() => void vi.advanceTimersByTime(1000));
     expect(codeButton()).toHaveTextContent('59 秒等待');
     fireEvent.click(codeButton());
-    await settle(10);
+    await settle();
     expect(sent.to('POST', '/account/sendClerkSmsCode')).toHaveLength(1);
     act(() => void vi.advanceTimersByTime(59_000));
     expect(codeButton()).toHaveTextContent('重新获取');
     fireEvent.click(codeButton());
-    await settle(10);
+    await settle();
     expect(sent.to('POST', '/account/sendClerkSmsCode')).toHaveLength(2);
   });
 
@@ -304,7 +303,7 @@ describe('AddClerkPage', () => {
       },
     ]);
     answer.resolve({ code: 200, msg: '添加店员成功', data: { userId: '9' } });
-    await settle(600);
+    await settle();
     expect(screen.getByText('添加店员成功')).toBeInTheDocument();
     expect(MyRouter.depth).toBe(1);
   });
@@ -313,9 +312,9 @@ describe('AddClerkPage', () => {
     await over(<AddClerkPage />, SHOPS);
     await pickShop('选择分店', '分店一');
     fireEvent.click(screen.getByTestId('shop-cell'));
-    await settle(10);
+    await settle();
     act(() => MyRouter.back());
-    await settle(600);
+    await settle();
     expect(screen.queryByTestId('shop-cell')).toBeNull();
     expect(screen.getByText('选择分店')).toBeInTheDocument();
   });
@@ -351,7 +350,7 @@ describe('ClerkMovePage', () => {
       { groupId: null, toShopId: '1', userId: 'c2' },
     ]);
     answer.resolve({ code: 200, msg: '转店成功' });
-    await settle(600);
+    await settle();
     expect(screen.getByText('转店成功')).toBeInTheDocument();
     expect(MyRouter.depth).toBe(1);
   });
@@ -366,10 +365,10 @@ describe('ClerkMovePage', () => {
     });
     expect(dialogBox()).toHaveTextContent('店员不存在');
     tapInDialog('确认');
-    await settle(200);
+    await settle();
     await pickShop('选择分店', '总店');
     tap('确定');
-    await settle(10);
+    await settle();
     expect(sent.to('POST', '/account/moveClerk')).toHaveLength(0);
   });
 });

@@ -14,7 +14,7 @@ import type { BaseShopDetailPageProps } from '../../registry';
 import { AppBarTextAction } from '../AppBarTextAction';
 import { useEditMode } from '../editMode';
 import { EditShopForm } from '../form/EditShopForm';
-import { renameOwnShop } from '../ownRecord';
+import { session } from '../../../config/session';
 
 /** One shop, shown, and edited after "编辑". */
 export default function BaseShopDetailPage({ shopId, onDone }: BaseShopDetailPageProps) {
@@ -52,7 +52,7 @@ export default function BaseShopDetailPage({ shopId, onDone }: BaseShopDetailPag
       run({
         send: () => api().update(typed),
         session: (answer) => {
-          renameOwnShop(typed.id, typed.shopName);
+          void session.renameShop(typed.id, typed.shopName);
           new MyDialog(page).toast(answer.msg);
           onDone?.();
         },

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyGlobal } from '../../../config/MyGlobal';
+import { session } from '../../../config/session';
 import { LoginUser } from '../../../model/passport/LoginUser';
 import type { Shop } from '../../../model/passport/Shop';
 import type { JsonValue } from '../../../utils/json';
 import { MyRouter } from '../../../widgets/MyRouter';
 import { PageAction } from '../../../widgets/PageAction';
 import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend, loginUserBody } from '../../../test/fakeBackend';
+import { deferred, fakeBackend, listAnswer, loginUserBody } from '../../../test/fakeBackend';
 import { field, fill, tap } from '../fieldsForTests';
 import AddShopPage from './AddShopPage';
 import BaseShopDetailPage from './BaseShopDetailPage';
@@ -19,20 +20,20 @@ const rows = (n: number, from = 1) =>
     shopName: `店${from + i}`,
     ...(i === 0 ? {} : { phone: `0571-${from + i}` }),
   }));
-const page = (r: JsonValue[], total = 12) => ({ code: 200, msg: '查询成功', total, rows: r });
+const page = (r: JsonValue[], total = 12) => listAnswer(r, total);
 
 async function over(element: React.ReactNode, backend: Parameters<typeof fakeBackend>[0]) {
   const sent = fakeBackend(backend);
   startPage(<ProbePage name="用户中心" />);
   let result: Promise<unknown> = Promise.resolve();
   act(() => void (result = pages['用户中心'].push(element)));
-  await settle(10);
+  await settle();
   return { sent, result };
 }
 
 beforeEach(() => {
   localStorage.clear();
-  MyGlobal.loginUser = LoginUser.fromJson(loginUserBody('13800138000'));
+  void session.restore('', LoginUser.fromJson(loginUserBody('13800138000')), false);
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -50,10 +51,9 @@ describe('ListShopPage', () => {
     expect(cells[0]).toHaveTextContent(/^.?店1电话：$/);
     expect(cells[1]).toHaveTextContent('电话：0571-2');
     fireEvent.click(cells[2]);
-    await settle(10);
-    expect(screen.getByRole('heading', { name: '店铺详情' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '店铺详情' })).toBeInTheDocument();
     act(() => MyRouter.back());
-    await settle(600);
+    await settle();
     const lists = sent.to('GET', '/account/shopList');
     expect(lists).toHaveLength(2);
     expect(lists[1].path).toContain('pageNum=1&');
@@ -87,7 +87,7 @@ describe('ListShopPage', () => {
       'POST /account/createShop': answer.promise,
     });
     tap('开分店');
-    await settle(10);
+    await screen.findByRole('heading', { name: '开分店' });
     fill('店铺名称', '城东店');
     fill('登录账号', '13711112222');
     fill('登录密码', 'secret');
@@ -95,11 +95,11 @@ describe('ListShopPage', () => {
     tap('确定');
     act(() => MyRouter.back());
     act(() => MyRouter.back());
-    await settle(600);
+    await settle();
     expect(screen.getByRole('heading', { name: '我的店铺' })).toBeInTheDocument();
     expect(sent.to('GET', '/account/shopList')).toHaveLength(2);
     answer.resolve({ code: 200, msg: '开店成功' });
-    await settle(10);
+    await settle();
     expect(screen.getByText('开店成功')).toBeInTheDocument();
     expect(sent.to('GET', '/account/shopList')).toHaveLength(3);
     expect(sent.to('POST', '/account/createShop')).toHaveLength(1);
@@ -108,10 +108,10 @@ describe('ListShopPage', () => {
   it('refreshes when the branch page closes, however it was left', async () => {
     const { sent } = await over(<ListShopPage />, { 'GET /account/shopList': page(rows(2)) });
     tap('开分店');
-    await settle(10);
+    await settle();
     expect(screen.getByRole('heading', { name: '开分店' })).toBeInTheDocument();
     act(() => MyRouter.back());
-    await settle(600);
+    await settle();
     expect(sent.to('GET', '/account/shopList')).toHaveLength(2);
   });
 });
@@ -131,7 +131,7 @@ describe('AddShopPage', () => {
     const { sent } = await over(<AddShopPage />, {});
     typeAll(values);
     tap('确定');
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent(message);
     expect(sent.to('POST', '/account/createShop')).toHaveLength(0);
   });
@@ -152,7 +152,7 @@ describe('AddShopPage', () => {
       confirmPassword: ' pass12',
     });
     answer.resolve({ code: 200, msg: '开店成功', data: { id: '99' } });
-    await settle(600);
+    await settle();
     expect(screen.getByText('开店成功')).toBeInTheDocument();
     expect(MyRouter.depth).toBe(1);
   });
@@ -163,7 +163,7 @@ describe('AddShopPage', () => {
     });
     typeAll(valid);
     tap('确定');
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('分店数量已达上限（12个）');
     expect(field('店铺名称')).toHaveValue(' 城东店 ');
   });
@@ -191,7 +191,7 @@ describe('BaseShopDetailPage', () => {
     fill('店铺名称', ` ${newName} `);
     tap('确定');
     tapInDialog('确定');
-    await settle(600);
+    await settle();
     return opened.sent;
   }
 
@@ -223,11 +223,11 @@ describe('BaseShopDetailPage', () => {
     tap('确定');
     expect(dialogBox()).toHaveTextContent('请输入店铺名称');
     tapInDialog('确认');
-    await settle(200);
+    await settle();
     fill('店铺名称', '分店改');
     tap('确定');
     tapInDialog('取消');
-    await settle(200);
+    await settle();
     expect(field('店铺名称')).toHaveValue('分店改');
     expect(sent.to('PUT', '/account/editShop')).toHaveLength(0);
   });
@@ -238,12 +238,12 @@ describe('BaseShopDetailPage', () => {
     });
     expect(dialogBox()).toHaveTextContent('店铺不存在');
     tapInDialog('确认');
-    await settle(200);
+    await settle();
     tap('编辑');
     fill('店铺名称', '名');
     fill('联系电话', '1');
     tap('确定');
-    await settle(10);
+    await settle();
     expect(sent.to('PUT', '/account/editShop')).toHaveLength(0);
   });
 });

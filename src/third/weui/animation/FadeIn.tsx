@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './animation.module.css';
+import { WeMotion } from './motion';
 
 export interface FadeInProps {
   children?: ReactNode;
@@ -11,7 +12,7 @@ export interface FadeInProps {
 }
 
 export function FadeIn({ children, duration, reverse = false, className }: FadeInProps) {
-  const style = { '--we-anim-ms': `${duration}ms` } as CSSProperties;
+  const style = { '--we-anim-ms': `${WeMotion.ms(duration)}ms` } as CSSProperties;
   return (
     <div className={[styles.fade, reverse ? styles.fadeOut : '', className ?? ''].join(' ')} style={style}>
       {children}

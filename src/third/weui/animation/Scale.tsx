@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './animation.module.css';
+import { WeMotion } from './motion';
 
 export interface ScaleProps {
   children?: ReactNode;
@@ -24,7 +25,7 @@ export function Scale({
   className,
 }: ScaleProps) {
   const style = {
-    '--we-anim-ms': `${duration}ms`,
+    '--we-anim-ms': `${WeMotion.ms(duration)}ms`,
     '--we-scale-begin': String(begin),
     '--we-scale-end': String(end),
     '--we-anim-curve': curve,

@@ -3,7 +3,8 @@ import { toTextWidget, type TextOrWidget } from '../toTextWidget';
 import { useWeCellsScope } from './WeCellsScope';
 import styles from './cell.module.css';
 
-const LONG_PRESS_MS = 500;
+/** How long a press is held before it is a long press. */
+export const LONG_PRESS_MS = 500;
 
 export interface WeCellProps {
   label?: TextOrWidget | null;

@@ -1,5 +1,6 @@
 import { Fragment, useId, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { FadeIn } from '../animation/FadeIn';
+import { WeMotion } from '../animation/motion';
 import { Scale } from '../animation/Scale';
 import { hairlineWidth } from '../hairline';
 import { createOverlayEntry, type WeOverlayHost } from '../overlay';
@@ -33,7 +34,9 @@ class DialogLife {
   reverseAnimation(done: () => void): void {
     this.closing = true;
     for (const l of this.listeners) l();
-    setTimeout(done, ANIMATION_MS);
+    const ms = WeMotion.ms(ANIMATION_MS);
+    if (ms === 0) done();
+    else setTimeout(done, ms);
   }
 }
 

@@ -10,7 +10,12 @@ import {
 import { Icon } from '../../icon/Icon';
 import { WeCell } from '../cell/WeCell';
 import { toTextWidget, type TextOrWidget } from '../toTextWidget';
-import { TextEditingController, useEditableText, type TextInputFormatter } from './textEditing';
+import {
+  TextEditingController,
+  useEditableText,
+  type PasteRule,
+  type TextInputFormatter,
+} from './textEditing';
 import styles from './WeInput.module.css';
 
 /**
@@ -69,6 +74,10 @@ export interface WeInputProps {
   autoComplete?: 'current-password' | 'new-password';
   /** The whole new text, on every change. */
   onChange?: (text: string) => void;
+  /** A paste (or any edit of several characters at once) is taken whole by this rule or refused. */
+  pasteRule?: PasteRule;
+  /** A paste was refused; the field kept its text. */
+  onPasteRefused?: (pasted: string) => void;
   onTap?: () => void;
   readOnly?: boolean;
   textAlign?: CSSProperties['textAlign'];
@@ -106,6 +115,8 @@ export function WeInput({
   obscureText = false,
   autoComplete = 'current-password',
   onChange,
+  pasteRule,
+  onPasteRefused,
   onTap,
   readOnly = false,
   textAlign = 'start',
@@ -120,6 +131,8 @@ export function WeInput({
     inputFormatters,
     maxLength,
     onChange,
+    pasteRule,
+    onPasteRefused,
   });
   const labelId = useId();
 

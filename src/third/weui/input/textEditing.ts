@@ -175,6 +175,12 @@ export class TextEditingController {
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
+/**
+ * For a field that takes a paste whole or not at all: given the whole text the paste would
+ * leave in the field (the pasted text trimmed), the text to show, or null to refuse the paste.
+ */
+export type PasteRule = (text: string) => string | null;
+
 export interface EditableTextOptions {
   controller: TextEditingController;
   inputFormatters?: readonly TextInputFormatter[];
@@ -182,6 +188,39 @@ export interface EditableTextOptions {
   maxLength?: number;
   /** The whole new text, after every edit that changed it. */
   onChange?: (text: string) => void;
+  /**
+   * With a rule, an edit that puts in more than one character at once (a paste, a drop, a word
+   * from the keyboard's clipboard) is taken whole, when the rule and the formatters take it as
+   * it is, or refused whole: the field keeps its text and `onPasteRefused` hears the pasted text.
+   */
+  pasteRule?: PasteRule;
+  onPasteRefused?: (pasted: string) => void;
+}
+
+const PASTES = new Set(['insertFromPaste', 'insertFromPasteAsQuotation', 'insertFromDrop', 'insertFromYank']);
+
+/** What one edit put in between the old text's head and tail; null when it was no insertion. */
+function insertedRun(
+  old: string,
+  selection: TextSelection,
+  next: string,
+): { head: string; inserted: string; tail: string } | null {
+  let head = old.slice(0, selection.start);
+  let tail = old.slice(selection.end);
+  if (!next.startsWith(head) || !next.endsWith(tail) || next.length < head.length + tail.length) {
+    // The selection before the edit is not known: the longest common ends.
+    const start = commonPrefix(old, next, Math.min(old.length, next.length));
+    let end = 0;
+    while (
+      end < Math.min(old.length, next.length) - start &&
+      old.charCodeAt(old.length - 1 - end) === next.charCodeAt(next.length - 1 - end)
+    )
+      end++;
+    head = old.slice(0, start);
+    tail = old.slice(old.length - end);
+  }
+  const inserted = next.slice(head.length, next.length - tail.length);
+  return inserted === '' ? null : { head, inserted, tail };
 }
 
 export interface EditableText<E extends Field> {
@@ -210,6 +249,8 @@ export function useEditableText<E extends Field>({
   inputFormatters,
   maxLength,
   onChange,
+  pasteRule,
+  onPasteRefused,
 }: EditableTextOptions): EditableText<E> {
   const ref = useRef<E>(null);
   const composing = useRef(false);
@@ -243,7 +284,15 @@ export function useEditableText<E extends Field>({
     return controller.subscribe(sync);
   }, [controller]);
 
-  const apply = () => {
+  const show = (el: Field, value: TextEditingValue) => {
+    if (el.value !== value.text) el.value = value.text;
+    const shown = selectionOf(el);
+    if (shown.start !== value.selection.start || shown.end !== value.selection.end)
+      el.setSelectionRange(value.selection.start, value.selection.end);
+  };
+
+  /** `composed`: the text an input method committed, taken key by key like typing. */
+  const apply = (inputType?: string, composed = false) => {
     const el = ref.current;
     if (!el) return;
     const before = controller.value;
@@ -256,13 +305,28 @@ export function useEditableText<E extends Field>({
       maxLength === undefined
         ? (inputFormatters ?? [])
         : [...(inputFormatters ?? []), new LengthLimitingTextInputFormatter(maxLength)];
-    let value: TextEditingValue = { text: el.value, selection: selectionOf(el) };
-    for (const formatter of formatters) value = formatter.formatEditUpdate(oldValue, value);
+    const format = (value: TextEditingValue) =>
+      formatters.reduce((v, formatter) => formatter.formatEditUpdate(oldValue, v), value);
 
-    if (el.value !== value.text) el.value = value.text;
-    const shown = selectionOf(el);
-    if (shown.start !== value.selection.start || shown.end !== value.selection.end)
-      el.setSelectionRange(value.selection.start, value.selection.end);
+    let value: TextEditingValue;
+    const run = pasteRule && !composed ? insertedRun(oldValue.text, oldValue.selection, el.value) : null;
+    if (pasteRule && run && (PASTES.has(inputType ?? '') || characters(run.inserted).length > 1)) {
+      // Taken as it is or not at all: a pasted "12,5" must not become 125.
+      const pasted = run.inserted.trim();
+      const wanted = pasted === '' ? null : pasteRule(run.head + pasted + run.tail);
+      const taken = wanted === null ? null : format(collapsed(wanted, wanted.length - run.tail.length));
+      if (wanted === null || taken === null || taken.text !== wanted) {
+        show(el, oldValue);
+        controller.value = before;
+        onPasteRefused?.(pasted);
+        return;
+      }
+      value = taken;
+    } else {
+      value = format({ text: el.value, selection: selectionOf(el) });
+    }
+
+    show(el, value);
     controller.value = value;
     if (value.text !== before.text) onChange?.(value.text);
   };
@@ -273,8 +337,9 @@ export function useEditableText<E extends Field>({
     fieldProps: {
       defaultValue: initialText,
       onInput: (e) => {
-        if (composing.current || (e.nativeEvent as InputEvent).isComposing) return;
-        apply();
+        const event = e.nativeEvent as InputEvent;
+        if (composing.current || event.isComposing) return;
+        apply(event.inputType);
       },
       onCompositionStart: () => {
         if (!composing.current) selectionBefore.current = ref.current ? selectionOf(ref.current) : null;
@@ -282,7 +347,7 @@ export function useEditableText<E extends Field>({
       },
       onCompositionEnd: () => {
         composing.current = false;
-        apply();
+        apply(undefined, true);
       },
     },
   };

@@ -4,8 +4,8 @@ import type { MemberCard } from '../../../../model/business/member/card/MemberCa
 import type { JsonValue } from '../../../../utils/json';
 import { MyRouter } from '../../../../widgets/MyRouter';
 import { PageAction } from '../../../../widgets/PageAction';
-import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../../test/app';
-import { deferred, fakeBackend } from '../../../../test/fakeBackend';
+import { dialogBox, longPress, pages, ProbePage, settle, startPage, tapInDialog } from '../../../../test/app';
+import { deferred, fakeBackend, listAnswer } from '../../../../test/fakeBackend';
 import ListMemberCardPage from './ListMemberCardPage';
 
 const card = (id: number, extra: Partial<MemberCard> = {}) => ({
@@ -17,12 +17,6 @@ const card = (id: number, extra: Partial<MemberCard> = {}) => ({
   points: id * 10,
   ...extra,
 });
-const listAnswer = (rows: ReturnType<typeof card>[], total = rows.length) => ({
-  code: 200,
-  msg: '查询成功',
-  total,
-  rows,
-});
 
 const rowOf = (name: string) => screen.getByText(new RegExp(`^${name} 卡号：`)).closest('li') as HTMLElement;
 
@@ -32,7 +26,7 @@ async function openOverCaller(pageAction?: PageAction) {
   act(() => {
     result = pages['充值'].push(<ListMemberCardPage title="选择会员" pageAction={pageAction} />);
   });
-  await settle(10);
+  await settle();
   // Wrapped: an async function would wait for the page to close.
   return { result };
 }
@@ -53,7 +47,7 @@ describe('ListMemberCardPage', () => {
     const box = screen.getByRole('searchbox');
     fireEvent.input(box, { target: { value: '  zs ' } });
     fireEvent.submit(box.closest('form') as HTMLFormElement);
-    await settle(10);
+    await settle();
     expect(backend.to('GET', '/member/card/list').at(-1)?.path).toContain('&keyWord=zs');
   });
 
@@ -78,23 +72,48 @@ describe('ListMemberCardPage', () => {
       'DELETE /member/card/2': answer.promise,
     });
     await openOverCaller();
-    fireEvent.pointerDown(within(rowOf('会员2')).getByText(/^会员2 卡号/));
-    await settle(700);
+    longPress(within(rowOf('会员2')).getByText(/^会员2 卡号/));
     expect(screen.getByRole('button', { name: '完成' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(dialogBox()).toHaveTextContent('确定删除1条会员信息吗？');
     tapInDialog('确定');
-    await settle(300);
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(screen.queryByRole('dialog', { name: '提示' })).not.toBeInTheDocument();
     expect(backend.to('DELETE', '/member/card/2')).toHaveLength(1);
     answer.resolve({ code: 200, msg: '删除成功' });
-    await settle(10);
+    await settle();
     expect(screen.queryByText(/^会员2 卡号/)).not.toBeInTheDocument();
     expect(screen.getByText('共 1 个会员')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '账单' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '新会员开卡' })).toBeInTheDocument();
+  });
+
+  it('a deleted card stays out of a reload that was on its way meanwhile', async () => {
+    const deleted = deferred<JsonValue>();
+    const reload = deferred<JsonValue>();
+    let loads = 0;
+    fakeBackend({
+      'GET /member/card/list': () => (++loads === 1 ? listAnswer([card(1), card(2)]) : reload.promise),
+      'DELETE /member/card/2': deleted.promise,
+    });
+    await openOverCaller();
+    longPress(within(rowOf('会员2')).getByText(/^会员2 卡号/));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    tapInDialog('确定');
+    await settle();
+    const box = screen.getByRole('searchbox');
+    fireEvent.submit(box.closest('form') as HTMLFormElement);
+    await settle();
+    deleted.resolve({ code: 200, msg: '删除成功' });
+    await settle();
+    // Read before the delete landed.
+    reload.resolve(listAnswer([card(1), card(2)]));
+    await settle();
+    expect(loads).toBe(2);
+    expect(screen.queryByText(/^会员2 卡号/)).not.toBeInTheDocument();
+    expect(screen.getByText('共 1 个会员')).toBeInTheDocument();
   });
 
   it('a refused delete keeps the row, the selection and the mode', async () => {
@@ -103,14 +122,13 @@ describe('ListMemberCardPage', () => {
       'DELETE /member/card/1': { code: 500, msg: '该会员卡有未完成的订单' },
     });
     await openOverCaller();
-    fireEvent.pointerDown(within(rowOf('会员1')).getByText(/^会员1 卡号/));
-    await settle(700);
+    longPress(within(rowOf('会员1')).getByText(/^会员1 卡号/));
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     tapInDialog('确定');
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('该会员卡有未完成的订单');
     tapInDialog('确认');
-    await settle(10);
+    await settle();
     expect(rowOf('会员1')).toBeInTheDocument();
     expect(screen.getByRole('checkbox', { name: /选择 会员1/ })).toBeChecked();
   });
@@ -123,9 +141,9 @@ describe('ListMemberCardPage', () => {
     await openOverCaller();
     fireEvent.click(within(rowOf('会员2')).getByText(/^会员2 卡号/));
     expect(await screen.findByRole('heading', { name: '会员卡详情' })).toBeInTheDocument();
-    await settle(10);
+    await settle();
     act(() => MyRouter.back());
-    await settle(10);
+    await settle();
     expect(rowOf('会员2')).toHaveTextContent('￥999.00');
     expect(backend.to('GET', '/member/card/list')).toHaveLength(1);
   });

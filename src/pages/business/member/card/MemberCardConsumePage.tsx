@@ -8,13 +8,14 @@ import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyBottomButton } from '../../../../widgets/MyBottomButton';
 import { MyDialog } from '../../../../widgets/MyDialog';
 import { MyFormLabel } from '../../../../widgets/MyFormLabel';
+import { MyNumberInput } from '../../../../widgets/MyNumberInput';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
 import { useRequestFlow } from '../../../flow';
 import type { MemberCardPageProps } from '../../../registry';
 import { useChargedCard } from './chargePage';
 import { ConsumeForm } from './form/ConsumeForm';
-import { consumeAmountFormatters, editRemarkFormatters } from './form/inputFormatters';
+import { consumeAmountField, editRemarkFormatters } from './form/inputFormatters';
 
 /** Charges an amount to the card's stored balance; the back end judges the balance. */
 export default function MemberCardConsumePage({ memberCard: given }: MemberCardPageProps) {
@@ -50,11 +51,10 @@ export default function MemberCardConsumePage({ memberCard: given }: MemberCardP
     >
       <WeCells key={generation}>
         {slot}
-        <WeInput
+        <MyNumberInput
           label={<MyFormLabel label="划卡金额" />}
           hintText="必填"
-          type="decimal"
-          inputFormatters={consumeAmountFormatters}
+          field={consumeAmountField}
           onChange={(text) => {
             form.current.amountStr = text;
           }}

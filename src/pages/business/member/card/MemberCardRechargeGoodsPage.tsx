@@ -6,6 +6,7 @@ import { WeCell } from '../../../../third/weui/cell/WeCell';
 import { WeCells } from '../../../../third/weui/cell/WeCells';
 import { WeInput } from '../../../../third/weui/input/WeInput';
 import { UIUtil } from '../../../../utils/UIUtil';
+import { Util } from '../../../../utils/Util';
 import { ValidateError, type ValidateResult } from '../../../../utils/ValidateResult';
 import { Badge } from '../../../../widgets/Badge';
 import { showModalBottomSheet } from '../../../../widgets/BottomSheet';
@@ -20,6 +21,7 @@ import { MyScaffold } from '../../../../widgets/MyScaffold';
 import { MyText } from '../../../../widgets/MyText';
 import { sp, w } from '../../../../widgets/units';
 import { Pages, type MemberCardPageProps } from '../../../registry';
+import { cartLinesOf, PaymentKinds } from '../../appPayments';
 import { CartSheet } from '../../pos/CartPage';
 import { useChargedCard } from './chargePage';
 import styles from './chargePages.module.css';
@@ -46,11 +48,11 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
   const { kinds, count, amount } = cartTotals(lines);
 
   const pay = useTopUpPayment({
-    query: (orderId) =>
-      new MemberCardApi(page, { showLoading: false })
-        .getMemberCardRechargeGoods(orderId)
-        .then((answer) => answer.data?.isPaid),
-    successText: '计次充值成功',
+    kind: PaymentKinds.cardRechargeGoods,
+    about: () => ({
+      label: `会员卡 ${memberCard?.cardNo ?? ''} 计次充值 ￥${Util.fenToYuan(cartTotals(cart.cartGoods).amount)}`,
+      facts: { cardId: memberCard?.id ?? null, cartLines: cartLinesOf(cart.cartGoods) },
+    }),
     onPaid: () => {
       cart.clear();
       remark.current = undefined;
@@ -159,4 +161,3 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
     </MyScaffold>
   );
 }
-

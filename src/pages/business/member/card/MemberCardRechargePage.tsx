@@ -7,13 +7,22 @@ import { Util } from '../../../../utils/Util';
 import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyBottomButton } from '../../../../widgets/MyBottomButton';
 import { MyFormLabel } from '../../../../widgets/MyFormLabel';
+import { MyNumberInput } from '../../../../widgets/MyNumberInput';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
 import type { MemberCardPageProps } from '../../../registry';
+import { PaymentKinds } from '../../appPayments';
 import { useChargedCard } from './chargePage';
 import { RechargeForm } from './form/RechargeForm';
-import { editRemarkFormatters, giveAmountFormatters, rechargeAmountFormatters } from './form/inputFormatters';
+import { editRemarkFormatters, giveAmountField, rechargeAmountField } from './form/inputFormatters';
 import { PaymentInputs, useTopUpPayment, type Payment } from './topUpPayment';
+
+/** The typed amount as the clerk reads money. */
+function yuanText(typed: string | undefined): string {
+  return typed !== undefined && Util.isMoney(typed)
+    ? Util.fenToYuan(Util.yuanToFen(typed.trim()))
+    : (typed ?? '');
+}
 
 /** A money top-up with an optional gift on top, paid by a recorded method or a scanned code. */
 export default function MemberCardRechargePage({ memberCard: given }: MemberCardPageProps) {
@@ -24,11 +33,11 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
   const [generation, setGeneration] = useState(0);
 
   const pay = useTopUpPayment({
-    query: (orderId) =>
-      new MemberCardApi(page, { showLoading: false })
-        .getMemberCardRecharge(orderId)
-        .then((answer) => answer.data?.isPaid),
-    successText: '充值成功',
+    kind: PaymentKinds.cardRecharge,
+    about: () => ({
+      label: `会员卡 ${memberCard?.cardNo ?? ''} 充值 ￥${yuanText(form.current.amountStr)}`,
+      facts: { cardId: memberCard?.id ?? null },
+    }),
     onPaid: () => {
       form.current = {};
       pay.resetMethod();
@@ -69,17 +78,15 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
     >
       <WeCells key={generation}>
         {slot}
-        <WeInput
+        <MyNumberInput
           label={<MyFormLabel label="充值金额" />}
           hintText="必填"
-          type="decimal"
-          inputFormatters={rechargeAmountFormatters}
+          field={rechargeAmountField}
           onChange={set('amountStr')}
         />
-        <WeInput
+        <MyNumberInput
           label={<MyFormLabel label="赠送金额" />}
-          type="decimal"
-          inputFormatters={giveAmountFormatters}
+          field={giveAmountField}
           onChange={set('giveAmountStr')}
         />
         <WeInput

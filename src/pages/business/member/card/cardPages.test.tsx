@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../../utils/json';
 import { MyRouter } from '../../../../widgets/MyRouter';
 import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../../test/app';
-import { deferred, fakeBackend } from '../../../../test/fakeBackend';
+import { deferred, fakeBackend, listAnswer } from '../../../../test/fakeBackend';
 import AddMemberCardPage from './AddMemberCardPage';
 import EditMemberCardPage from './EditMemberCardPage';
 import ListMemberCardBillPage from './ListMemberCardBillPage';
@@ -28,7 +28,7 @@ const field = (label: string) => screen.getByRole('textbox', { name: label });
 async function open(page: React.ReactNode) {
   startPage(<ProbePage name="会员列表" />);
   act(() => void pages['会员列表'].push(page));
-  await settle(10);
+  await settle();
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -43,15 +43,15 @@ describe('MemberCardDetailPage', () => {
     expect(loads()).toBe(1);
 
     fireEvent.click(screen.getByRole('button', { name: '充值' }));
-    await settle(10);
+    await settle();
     act(() => MyRouter.back());
-    await settle(10);
+    await settle();
     expect(loads()).toBe(2);
 
     fireEvent.click(screen.getByText('交易账单'));
     expect(await screen.findByRole('heading', { name: '会员卡交易账单' })).toBeInTheDocument();
     act(() => MyRouter.back());
-    await settle(10);
+    await settle();
     expect(loads()).toBe(2);
   });
 
@@ -101,7 +101,7 @@ describe('ListMemberCardBillPage', () => {
   it('shows each movement by its trade type and opens the goods of a counted top-up once', async () => {
     const detail = deferred<JsonValue>();
     const backend = fakeBackend({
-      'GET /member/card/bill/list': { code: 200, msg: '查询成功', total: 3, rows: bills },
+      'GET /member/card/bill/list': listAnswer(bills, 3),
       'GET /member/card/rechargeGoods/detail/o1': detail.promise,
     });
     await open(<ListMemberCardBillPage memberCard={CARD} />);
@@ -123,18 +123,18 @@ describe('ListMemberCardBillPage', () => {
       msg: '查询成功',
       rows: [{ goodsName: '洗车', goodsPrice: 3000, goodsAmount: 6 }],
     });
-    await settle(10);
+    await settle();
     const sheet = screen.getByRole('dialog', { name: '计次充值明细' });
     expect(sheet).toHaveTextContent('洗车￥30.00x 6');
     expect(sheet).toHaveTextContent('时间：2024-03-09 12:00:00');
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
-    await settle(400);
+    await settle();
     expect(screen.queryByRole('dialog', { name: '计次充值明细' })).not.toBeInTheDocument();
   });
 
   it('a counted consumption opens its lines without prices; a refused detail opens no sheet', async () => {
     fakeBackend({
-      'GET /member/card/bill/list': { code: 200, msg: '查询成功', total: 3, rows: bills },
+      'GET /member/card/bill/list': listAnswer(bills, 3),
       'GET /member/card/consumeGoods/detail/o3': {
         code: 200,
         msg: '查询成功',
@@ -144,13 +144,13 @@ describe('ListMemberCardBillPage', () => {
     });
     await open(<ListMemberCardBillPage memberCard={CARD} />);
     fireEvent.click(screen.getByText(/计次消费 -2/));
-    await settle(10);
+    await settle();
     expect(screen.getByRole('dialog', { name: '计次消费明细' })).toHaveTextContent('洗车x 2');
     expect(screen.getByRole('dialog', { name: '计次消费明细' })).not.toHaveTextContent('￥');
     act(() => MyRouter.back());
-    await settle(400);
+    await settle();
     fireEvent.click(screen.getByText(/计次充值 10/));
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('订单不存在');
     expect(screen.queryByRole('dialog', { name: '计次充值明细' })).not.toBeInTheDocument();
   });
@@ -189,7 +189,7 @@ describe('AddMemberCardPage', () => {
       remark: null,
     });
     answer.resolve({ code: 200, msg: '开卡成功', data: { id: '99' } });
-    await settle(10);
+    await settle();
     expect(screen.getByText('开卡成功')).toBeInTheDocument();
     expect(MyRouter.depth).toBe(1);
   });
@@ -215,7 +215,7 @@ describe('AddMemberCardPage', () => {
     fill('卡号', '1234567890abc12345678901');
     expect(field('卡号')).toHaveValue('12345678901234567890');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('卡号123已存在');
     expect(field('手机号')).toHaveValue('13912345678');
   });
@@ -236,7 +236,7 @@ describe('EditMemberCardPage', () => {
     expect(field('姓名')).toHaveValue('杨磊');
     fill('姓名', '杨磊磊');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await settle(10);
+    await settle();
     expect(backend.to('PUT', '/member/card')[0].body).toEqual({
       id: '7',
       mobile: '15012340007',
@@ -253,7 +253,7 @@ describe('EditMemberCardPage', () => {
     await open(<EditMemberCardPage memberCard={{ id: '7' }} />);
     expect(dialogBox()).toHaveTextContent('会员卡不存在');
     tapInDialog('确认');
-    await settle(400);
+    await settle();
     expect(MyRouter.depth).toBe(1);
   });
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, MemberCardChangedEvent } from '../../../../utils/eventBus';
 import type { JsonValue } from '../../../../utils/json';
 import { MyRouter } from '../../../../widgets/MyRouter';
-import { dialogBox, pages, ProbePage, startPage, tapInDialog } from '../../../../test/app';
-import { deferred, fakeBackend, type SentRequest } from '../../../../test/fakeBackend';
+import { dialogBox, pages, ProbePage, startPage, tapInDialog, typeInto } from '../../../../test/app';
+import { deferred, fakeBackend, listAnswer, type SentRequest } from '../../../../test/fakeBackend';
 import MemberCardConsumeGoodsPage from './MemberCardConsumeGoodsPage';
 import MemberCardConsumePage from './MemberCardConsumePage';
 import MemberCardRechargeGoodsPage from './MemberCardRechargeGoodsPage';
@@ -29,8 +30,7 @@ const order = (isPaid: number) => ok({ orderId: 'o1', isPaid });
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const back = () => act(() => MyRouter.back());
 const confirmButton = () => screen.getAllByRole('button', { name: '确定' }).at(-1) as HTMLElement;
-const fill = (label: string, value: string) =>
-  fireEvent.input(screen.getByRole('textbox', { name: label }), { target: { value } });
+const fill = (label: string, value: string) => typeInto(screen.getByRole('textbox', { name: label }), value);
 const scanInput = () => screen.getByPlaceholderText('点击扫描微信、支付宝付款码');
 const remarkInput = () => screen.getByPlaceholderText('备注');
 const alertText = () => dialogBox().textContent ?? '';
@@ -220,7 +220,7 @@ describe('the checks, in order, send nothing', () => {
     ['counted charge without a card', <MemberCardConsumeGoodsPage key="k" />, () => {}, '请选择会员卡'],
   ])('%s', async (_what, element, arrange, message) => {
     const backend = fakeBackend({
-      'GET /member/card/7/goods': { code: 200, msg: '查询成功', total: 0, rows: [] },
+      'GET /member/card/7/goods': listAnswer([]),
     });
     const { cart } = await open(element);
     arrange(cart);
@@ -231,7 +231,7 @@ describe('the checks, in order, send nothing', () => {
   });
 
   it('a card holding no counted goods: the empty view and "请选择商品"', async () => {
-    fakeBackend({ 'GET /member/card/7/goods': { code: 200, msg: '查询成功', total: 0, rows: [] } });
+    fakeBackend({ 'GET /member/card/7/goods': listAnswer([]) });
     await open(<MemberCardConsumeGoodsPage memberCard={CARD} />);
     expect(screen.getByText('卡内没有计次数据')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '去计次充值' })).toBeInTheDocument();
@@ -283,11 +283,14 @@ describe('paying a top-up', () => {
     expect(backend.to('POST', '/member/card/recharge')).toHaveLength(1);
   });
 
-  it('Back twice during the poll closes the page and sends no further query', async () => {
+  it('Back twice during the poll: the page goes, its payment is still asked about and told where the clerk is', async () => {
+    let isPaid = 0;
     const backend = fakeBackend({
       'POST /member/card/recharge': order(0),
-      'GET /member/card/recharge/o1': order(0),
+      'GET /member/card/recharge/o1': () => order(isPaid),
     });
+    const changed: string[] = [];
+    const listening = eventBus.on(MemberCardChangedEvent, (e) => changed.push(e.cardId));
     await open(<MemberCardRechargePage memberCard={CARD} />);
     fill('充值金额', '10');
     confirmButton().click();
@@ -297,9 +300,19 @@ describe('paying a top-up', () => {
     back();
     await flush(600);
     expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
-    await flush(100000);
-    expect(backend.to('GET', '/member/card/recharge/o1')).toHaveLength(1);
-    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('支付结果仍在查询中，有结果时会提示您');
+    await flush(6000);
+    expect(backend.to('GET', '/member/card/recharge/o1')).toHaveLength(3);
+    isPaid = 1;
+    await flush(3000);
+    expect(alertText()).toContain('会员卡 VIP0007 充值 ￥10.00：充值成功');
+    expect(changed).toEqual(['7']);
+    tapInDialog('确认');
+    await flush(30000);
+    expect(backend.to('GET', '/member/card/recharge/o1')).toHaveLength(4);
+    expect(backend.to('POST', '/member/card/recharge')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
+    listening.cancel();
   });
 
   it.each([

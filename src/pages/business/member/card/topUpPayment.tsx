@@ -3,8 +3,16 @@ import { WeInput } from '../../../../third/weui/input/WeInput';
 import { MyDialog } from '../../../../widgets/MyDialog';
 import { MyPayBy } from '../../../../widgets/MyPayBy';
 import { usePage } from '../../../../widgets/MyRouter';
-import { runFlow, usePaymentPoll, useSingleFlight, type Outcome, type RequestFlow } from '../../../flow';
+import {
+  runFlow,
+  usePaymentPoll,
+  useSingleFlight,
+  type Outcome,
+  type PaymentAbout,
+  type RequestFlow,
+} from '../../../flow';
 import { Pages } from '../../../registry';
+import { topUpEndingText, TOP_UP_UNKNOWN, type PaymentKinds } from '../../appPayments';
 import styles from './chargePages.module.css';
 
 /** The picker's preselected method, "微信记账". */
@@ -28,10 +36,10 @@ export interface TopUpAnswer extends Outcome {
 }
 
 export interface TopUpPaymentOptions {
-  /** One query of the order: its `isPaid`, or nothing when the answer holds no order. */
-  query: (orderId: string) => Promise<number | undefined>;
-  /** The alert of a paid top-up ("充值成功"). */
-  successText: string;
+  /** Which top-up's order the payment is asked about with. */
+  kind: typeof PaymentKinds.cardRecharge | typeof PaymentKinds.cardRechargeGoods;
+  /** What the top-up being sent is, for the clerk told of its payment away from the page. */
+  about: () => PaymentAbout;
   /**
    * What a paid top-up makes true on the page (the form emptied, the cart cleared), so that
    * closing its alert with Back and pressing "确定" again cannot charge the customer twice.
@@ -57,7 +65,8 @@ function codeOf(result: unknown): string | undefined {
 
 /**
  * Sending a top-up and following its payment: one submit or scan at a time, and while an order's
- * payment is being polled no other top-up can start. The poll stops when the page goes.
+ * payment is being polled no other top-up can start. The app goes on asking about the payment
+ * when the page goes, and tells its ending wherever the clerk is.
  */
 export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
   const page = usePage();
@@ -70,33 +79,40 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
 
   const paid = useCallback(() => {
     latest.current.onPaid();
-    new MyDialog(page).alert(latest.current.successText, { onConfirm: () => page.close() });
+    new MyDialog(page).alert(topUpEndingText(latest.current.kind, 'paid'), { onConfirm: () => page.close() });
   }, [page]);
 
   const poll = usePaymentPoll(
-    (orderId) => latest.current.query(orderId),
+    options.kind,
     (ending) => {
       if (ending === 'paid') paid();
-      else if (ending === 'failed') new MyDialog(page).alert('支付失败，请重新支付');
-      else new MyDialog(page).alert('充值结果未知，请查询该会员卡的充记录');
+      else new MyDialog(page).alert(topUpEndingText(latest.current.kind, ending));
     },
+    () => latest.current.about(),
   );
 
   return useMemo(() => {
     const afterAnswer = (answer: TopUpAnswer) => {
       const order = answer.data;
       if (order?.isPaid === 1) paid();
-      else if (order?.orderId === undefined) new MyDialog(page).alert('充值结果未知，请查询该会员卡的充记录');
-      else poll.start(order.orderId);
+      else if (order?.orderId === undefined) new MyDialog(page).alert(TOP_UP_UNKNOWN);
     };
-    const send = (flow: RequestFlow<TopUpAnswer>) =>
-      runFlow(page, {
+    const send = (flow: RequestFlow<TopUpAnswer>) => {
+      const about = latest.current.about();
+      return runFlow(page, {
         ...flow,
+        // A top-up waiting for the customer's payment is followed even once the page is gone.
+        session: (answer) => {
+          flow.session?.(answer);
+          const order = answer.data;
+          if (order && order.isPaid !== 1 && order.orderId !== undefined) poll.start(order.orderId, about);
+        },
         success: (answer) => {
           flow.success?.(answer);
           afterAnswer(answer);
         },
       });
+    };
     return {
       pickMethod: (payBy) => {
         method.current = payBy;

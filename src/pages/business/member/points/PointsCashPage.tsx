@@ -1,22 +1,14 @@
 import { useRef, useState } from 'react';
 import { PointsApi } from '../../../../api/business/points/PointsApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
-import { WeInput } from '../../../../third/weui/input/WeInput';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '../../../../third/weui/input/textEditing';
-import { AmountTextFieldFormatter } from '../../../../utils/AmountTextFieldFormatter';
+import { checkMoney } from '../../../../utils/moneyText';
+import { moneyField, MyNumberInput } from '../../../../widgets/MyNumberInput';
 import { usePage } from '../../../../widgets/MyRouter';
 import { PointsConsumeDTO, pointsOfYuan } from './form/PointsConsumeDTO';
 import { useWriteOff } from './writeOff';
 import { WriteOffForm } from './WriteOffForm';
 
-const amountFormatters = [
-  new LengthLimitingTextInputFormatter(5),
-  FilteringTextInputFormatter.allow(/[0-9.]/),
-  new AmountTextFieldFormatter(2),
-];
+const amountField = moneyField(5);
 
 /** Points for cash: a card, an amount in yuan, and the points it takes (one a fen). */
 export function PointsCashPage() {
@@ -28,7 +20,11 @@ export function PointsCashPage() {
   // A new field after a write-off: the field keeps its own text.
   const [fieldKey, setFieldKey] = useState(0);
 
+  // The yuan as typed: checked by the rule of every amount before any points go.
+  const typed = useRef('');
+
   const changeAmount = (text: string) => {
+    typed.current = text;
     const points = pointsOfYuan(text);
     if (text !== '') dto.amount = points;
     dto.points = points;
@@ -38,11 +34,16 @@ export function PointsCashPage() {
   const submit = () => {
     dto.cardId = memberCard?.id;
     const sent = { ...dto };
+    const text = typed.current;
     writeOff({
-      check: () => PointsConsumeDTO.validate(sent),
+      check: () => {
+        const check = PointsConsumeDTO.validate(sent);
+        return (check.success && checkMoney(text, '兑换金额', { above0: false })) || check;
+      },
       send: () => new PointsApi(page, { showLoading: true, loadingTip: '请稍候' }).consumeForCash(sent),
       reset: () => {
         dto.points = 0;
+        typed.current = '';
         setNeedPoints(0);
         setMemberCard(undefined);
         setFieldKey((k) => k + 1);
@@ -57,12 +58,11 @@ export function PointsCashPage() {
       needPoints={needPoints}
       onSubmit={submit}
     >
-      <WeInput
+      <MyNumberInput
         key={fieldKey}
         label="兑换金额"
         hintText="请输入兑换金额 例：1 元"
-        type="decimal"
-        inputFormatters={amountFormatters}
+        field={amountField}
         onChange={changeAmount}
       />
     </WriteOffForm>

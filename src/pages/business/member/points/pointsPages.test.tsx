@@ -4,12 +4,12 @@ import type { JsonValue } from '../../../../utils/json';
 import { MyRouter } from '../../../../widgets/MyRouter';
 import { dialogBox, pages, ProbePage, settle, startApp, startPage, tapInDialog } from '../../../../test/app';
 import { CartProvider } from '../../../../provider/CartProvider';
-import { deferred, fakeBackend, HttpStatus } from '../../../../test/fakeBackend';
+import { deferred, fakeBackend, HttpStatus, listAnswer } from '../../../../test/fakeBackend';
 import PointsBillPage from './PointsBillPage';
 import PointsConsumePage from './PointsConsumePage';
 
 const CARD = { id: '14', name: '朱琳', cardNo: 'VIP0014', balance: 100000, goodsBalance: 0, points: 2000 };
-const CARDS = { 'GET /member/card/list': { code: 200, msg: '查询成功', total: 1, rows: [CARD] } };
+const CARDS = { 'GET /member/card/list': listAnswer([CARD]) };
 const DONE = { code: 200, msg: '积分核销成功' };
 
 afterEach(() => vi.unstubAllGlobals());
@@ -18,13 +18,13 @@ async function open(cart?: CartProvider) {
   if (cart) startApp(<ProbePage name="首页" />, () => {}, cart);
   else startPage(<ProbePage name="首页" />);
   act(() => void pages['首页'].push(<PointsConsumePage />));
-  await settle(10);
+  await settle();
 }
 
 async function pickMember() {
   fireEvent.click(screen.getByText('请选择会员'));
   fireEvent.click(await screen.findByText(/^朱琳 卡号/));
-  await settle(10);
+  await settle();
 }
 
 const amount = () => screen.getByRole('textbox', { name: '兑换金额' });
@@ -43,15 +43,15 @@ describe('PointsCashPage', () => {
     const backend = await openCash({});
     type('12.5');
     submit();
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('请选择会员');
     tapInDialog('确认');
-    await settle(300);
+    await settle();
     await pickMember();
     type('');
     expect(screen.getByText('0 分')).toBeInTheDocument();
     submit();
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('至少兑换一分钱');
     expect(backend.to('POST', '/points/consume/cash')).toHaveLength(0);
   });
@@ -65,9 +65,9 @@ describe('PointsCashPage', () => {
     submit();
     submit();
     submit();
-    await settle(10);
+    await settle();
     answer.resolve(DONE);
-    await settle(10);
+    await settle();
     const sent = backend.to('POST', '/points/consume/cash');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual({
@@ -95,7 +95,7 @@ describe('PointsCashPage', () => {
     await pickMember();
     type('1');
     submit();
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent(message);
     expect(screen.getByText('姓名：朱琳')).toBeInTheDocument();
     expect(amount()).toHaveValue('1');
@@ -126,13 +126,13 @@ describe('PointsGiftPage', () => {
     expect(screen.getByText('已选 2 种礼品')).toBeInTheDocument();
     expect(screen.getByText('3800 分')).toBeInTheDocument();
     submit();
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('请选择会员');
     tapInDialog('确认');
-    await settle(300);
+    await settle();
     await pickMember();
     submit();
-    await settle(10);
+    await settle();
     const [sent] = backend.to('POST', '/points/consume/gift');
     expect(sent.body).toMatchObject({ cardId: '14', amount: 3800, points: 3800 });
     expect((sent.body as { goodsList: unknown[] }).goodsList).toHaveLength(2);
@@ -147,7 +147,7 @@ describe('PointsGiftPage', () => {
     await open(new CartProvider([]));
     await pickMember();
     submit();
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('请选择礼品');
     expect(backend.sent.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
@@ -163,7 +163,7 @@ describe('PointsGiftPage', () => {
     expect(screen.getByText('800 分')).toBeInTheDocument();
     await pickMember();
     submit();
-    await settle(10);
+    await settle();
     expect(backend.to('POST', '/points/consume/gift')[0].body).toMatchObject({ amount: 800, points: 800 });
   });
 
@@ -174,12 +174,12 @@ describe('PointsGiftPage', () => {
     await open(cart);
     await pickMember();
     submit();
-    await settle(10);
+    await settle();
     act(() => MyRouter.back());
     act(() => MyRouter.back());
-    await settle(10);
+    await settle();
     answer.resolve(DONE);
-    await settle(10);
+    await settle();
     expect(cart.cartGoods).toEqual([]);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
@@ -193,7 +193,7 @@ describe('PointsGiftPage', () => {
     await open(cart);
     await pickMember();
     submit();
-    await settle(10);
+    await settle();
     expect(dialogBox()).toHaveTextContent('礼品价格有变动，请重新选择礼品');
     expect(cart.cartGoods).toHaveLength(2);
     expect(screen.getByText('姓名：朱琳')).toBeInTheDocument();
@@ -216,9 +216,9 @@ describe('PointsBillPage', () => {
       { id: 'p2', description: '积分兑好礼', points: -600, createTime: '2024-03-03 23:00:00' },
       { id: 'p1', description: '充值积分', points: 300, createTime: '2024-03-03 12:00:00' },
     ];
-    const backend = fakeBackend({ 'GET /points/bill/list': { code: 200, msg: '查询成功', total: 2, rows } });
+    const backend = fakeBackend({ 'GET /points/bill/list': listAnswer(rows, 2) });
     startPage(<PointsBillPage memberCard={CARD} />);
-    await settle(10);
+    await settle();
     expect(backend.to('GET', '/points/bill/list')[0].path).toBe(
       '/points/bill/list?pageNum=1&pageSize=10&orderByColumn=createTime&isAsc=desc&cardId=14',
     );

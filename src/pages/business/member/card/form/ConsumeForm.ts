@@ -1,6 +1,5 @@
 import { int, record, str, type RecordOf } from '../../../../../model/record';
-import { StringUtil } from '../../../../../utils/StringUtil';
-import { Util } from '../../../../../utils/Util';
+import { checkMoney } from '../../../../../utils/moneyText';
 import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../../../utils/ValidateResult';
 
 /** A money consumption: the typed yuan text is checked, `amount` filled from it afterwards. */
@@ -19,8 +18,6 @@ export const ConsumeForm = {
 
   validate(form: ConsumeForm): ValidateResult {
     if (form.cardId === undefined) return new ValidateError('请选择会员');
-    if (StringUtil.isEmpty(form.amountStr)) return new ValidateError('请输入划卡金额');
-    if (!Util.isMoney(form.amountStr ?? '')) return new ValidateError('划卡金额格式错误');
-    return new ValidateSuccess();
+    return checkMoney(form.amountStr, '划卡金额') ?? new ValidateSuccess();
   },
 } as const;

@@ -1,5 +1,5 @@
 import { int, record, str, type RecordOf } from '../../../../../model/record';
-import { StringUtil } from '../../../../../utils/StringUtil';
+import { checkMoney } from '../../../../../utils/moneyText';
 import { Util } from '../../../../../utils/Util';
 import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../../../utils/ValidateResult';
 
@@ -23,8 +23,9 @@ export const RechargeForm = {
 
   validate(form: RechargeForm): ValidateResult {
     if (form.cardId === undefined) return new ValidateError('请选择会员');
-    if (StringUtil.isEmpty(form.amountStr)) return new ValidateError('请输入充值金额');
-    if (!Util.isMoney(form.amountStr ?? '')) return new ValidateError('充值金额格式错误');
+    // A top-up of 0 books nothing: it is stopped here, not sent.
+    const amount = checkMoney(form.amountStr, '充值金额');
+    if (amount) return amount;
     // A gift field typed in and cleared again is present and empty: no money text.
     if (form.giveAmountStr !== undefined && !Util.isMoney(form.giveAmountStr))
       return new ValidateError('赠送金额格式错误');

@@ -3,6 +3,7 @@ import {
   LengthLimitingTextInputFormatter,
 } from '../../../../../third/weui/input/textEditing';
 import { AmountTextFieldFormatter } from '../../../../../utils/AmountTextFieldFormatter';
+import { moneyField } from '../../../../../widgets/MyNumberInput';
 
 export { phoneFormatters } from '../../../../passport/form/inputFormatters';
 
@@ -17,16 +18,9 @@ export const nameFormatters = [new LengthLimitingTextInputFormatter(20)];
 
 export const editRemarkFormatters = [new LengthLimitingTextInputFormatter(200)];
 
-/** An amount in yuan of at most `length` characters with two decimals. */
-const amountFormatters = (length: number) => [
-  new LengthLimitingTextInputFormatter(length),
-  FilteringTextInputFormatter.allow(/[0-9.]/),
-  new AmountTextFieldFormatter(2),
-];
-
 /** Up to 999999 yuan. */
-export const rechargeAmountFormatters = amountFormatters(6);
+export const rechargeAmountField = moneyField(6);
 /** Up to 99999 yuan. */
-export const giveAmountFormatters = amountFormatters(5);
+export const giveAmountField = moneyField(5);
 /** Up to 99999999 yuan. */
-export const consumeAmountFormatters = amountFormatters(8);
+export const consumeAmountField = moneyField(8);

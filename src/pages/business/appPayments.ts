@@ -1,0 +1,134 @@
+// The app's pending payments: which orders the app goes on asking about after their page has
+// gone (the cashier's sale, a card's money and counted top-ups), how each is asked about, and
+// what the clerk is told of its ending wherever they are by then.
+import { MyGlobal, type HeldUser } from '../../config/MyGlobal';
+import type { Goods } from '../../model/business/erp/Goods';
+import { preferences } from '../../platform/preferences';
+import type { CartProvider } from '../../provider/CartProvider';
+import { eventBus, MemberCardChangedEvent } from '../../utils/eventBus';
+import type { PageContext } from '../../utils/PageContext';
+import { StringUtil } from '../../utils/StringUtil';
+import { MyRouter } from '../../widgets/MyRouter';
+import type { PollEnding } from '../flow/paymentPoll';
+import {
+  PendingPayments,
+  type PaymentKind,
+  type PaymentStorage,
+  type PendingPayment,
+} from '../flow/pendingPayments';
+
+/** The preferences key the pending payments are kept under. */
+export const PENDING_PAYMENTS_KEY = 'pending_payments';
+
+/** The kinds of payments the app follows. */
+export const PaymentKinds = {
+  posOrder: 'posOrder',
+  cardRecharge: 'cardRecharge',
+  cardRechargeGoods: 'cardRechargeGoods',
+} as const;
+export type PaymentKindName = (typeof PaymentKinds)[keyof typeof PaymentKinds];
+
+export const PAY_FAILED_AGAIN = '支付失败，请重新支付';
+export const POS_UNKNOWN = '支付结果未知，请查询交易记录';
+export const TOP_UP_UNKNOWN = '充值结果未知，请查询该会员卡的充记录';
+
+/** What the cashier says of a sale's ending. */
+export function posEndingText(ending: PollEnding, quickReceipt: boolean): string {
+  if (ending === 'paid') return quickReceipt ? '收款成功' : '销售成功';
+  return ending === 'failed' ? PAY_FAILED_AGAIN : POS_UNKNOWN;
+}
+
+/** What a top-up page says of its ending. */
+export function topUpEndingText(kind: PaymentKindName, ending: PollEnding): string {
+  if (ending === 'paid') return kind === PaymentKinds.cardRechargeGoods ? '计次充值成功' : '充值成功';
+  return ending === 'failed' ? PAY_FAILED_AGAIN : TOP_UP_UNKNOWN;
+}
+
+/** The cart's lines as text: a paid sale empties the cart only while it still holds what was sold. */
+export function cartLinesOf(lines: readonly Goods[]): string {
+  return lines.map((l) => `${l.id ?? ''}×${l.goodsAmount ?? 0}`).join(',');
+}
+
+/** Who a payment belongs to: the signed-in user. */
+export function userKeyOf(user: HeldUser | undefined): string | undefined {
+  const key = user?.user.userId ?? user?.user.userName;
+  return key === undefined || key === '' ? undefined : key;
+}
+
+// The order queries cover nothing: no page may be there to cover.
+const nowhere: PageContext = { openLoading: () => ({ close() {} }) };
+
+async function queryPosOrder(p: PendingPayment) {
+  const { PosOrderApi } = await import('../../api/business/pos/PosOrderApi');
+  const answer = await new PosOrderApi(nowhere, { showLoading: false, loadingTip: '' }).getPosOrder(p.id);
+  return answer.data?.isPaid;
+}
+
+async function queryTopUp(p: PendingPayment) {
+  const { MemberCardApi } = await import('../../api/business/member/MemberCardApi');
+  const api = new MemberCardApi(nowhere, { showLoading: false });
+  const answer = await (p.kind === PaymentKinds.cardRechargeGoods
+    ? api.getMemberCardRechargeGoods(p.id)
+    : api.getMemberCardRecharge(p.id));
+  return answer.data?.isPaid;
+}
+
+/** An ending told above whatever page is shown, with what the payment was. */
+async function tellAnywhere(p: PendingPayment, text: string): Promise<void> {
+  const { MyDialog } = await import('../../widgets/MyDialog');
+  new MyDialog(MyRouter).alert(p.label === '' ? text : `${p.label}：${text}`);
+}
+
+const told = (promise: Promise<void>) => void promise.catch(() => {});
+
+function preferencesStorage(): PaymentStorage {
+  return {
+    read: () => preferences.getString(PENDING_PAYMENTS_KEY),
+    write: (text) =>
+      text === '[]'
+        ? preferences.remove(PENDING_PAYMENTS_KEY)
+        : preferences.setString(PENDING_PAYMENTS_KEY, text),
+  };
+}
+
+export interface AppPaymentsOptions {
+  storage?: PaymentStorage;
+  /** The user of the session in use; the signed-in user with a token by default. */
+  user?: () => string | undefined;
+}
+
+/** The one store of the app's pending payments, created at start over the app's cart. */
+export function createAppPayments(cart: CartProvider, options: AppPaymentsOptions = {}): PendingPayments {
+  // A paid sale of goods leaves the cart empty, unless the clerk has filled it anew since.
+  const clearSoldCart = (p: PendingPayment) => {
+    const sold = p.facts.cartLines;
+    if (typeof sold === 'string' && sold !== '' && sold === cartLinesOf(cart.cartGoods)) cart.clear();
+  };
+  const topUp: PaymentKind = {
+    query: queryTopUp,
+    tell(p, ending) {
+      if (ending === 'paid') {
+        clearSoldCart(p);
+        if (typeof p.facts.cardId === 'string') eventBus.fire(new MemberCardChangedEvent(p.facts.cardId));
+      }
+      told(tellAnywhere(p, topUpEndingText(p.kind as PaymentKindName, ending)));
+    },
+  };
+  return new PendingPayments({
+    storage: options.storage ?? preferencesStorage(),
+    user:
+      options.user ??
+      (() => (StringUtil.isEmpty(MyGlobal.token) ? undefined : userKeyOf(MyGlobal.loginUser))),
+    kinds: {
+      [PaymentKinds.posOrder]: {
+        query: queryPosOrder,
+        tell(p, ending) {
+          if (ending === 'paid') clearSoldCart(p);
+          told(tellAnywhere(p, posEndingText(ending, p.facts.quick === true)));
+        },
+      },
+      [PaymentKinds.cardRecharge]: topUp,
+      [PaymentKinds.cardRechargeGoods]: topUp,
+    },
+  });
+}
