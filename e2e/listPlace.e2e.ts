@@ -147,7 +147,10 @@ for (const c of CASES) {
     } else {
       await expect(page.getByRole('progressbar')).toHaveCount(0);
     }
-    await page.screenshot({ path: `reports/screens/list-place-opened-${CASES.indexOf(c)}.png` });
+    await page.screenshot({
+      path: `reports/screens/list-place-opened-${CASES.indexOf(c)}.png`,
+      animations: 'disabled',
+    });
     const cardPath = `/member/card/${Number(third.match(/VIP(\d+)/)?.[1])}`;
     const cardReads = (await controls.requests(cardPath)).length;
     if (c.fault?.when === 'back') await fault();
@@ -163,6 +166,9 @@ for (const c of CASES) {
     await framesPassed(page);
     expect(await rowsInView(list)).toEqual(before);
     expect(await controls.requests(c.path)).toHaveLength(asked);
-    await page.screenshot({ path: `reports/screens/list-place-back-${CASES.indexOf(c)}.png` });
+    await page.screenshot({
+      path: `reports/screens/list-place-back-${CASES.indexOf(c)}.png`,
+      animations: 'disabled',
+    });
   });
 }

@@ -154,13 +154,13 @@ describe('SaleDetailPage', () => {
       await open(tab);
       expect(dialogBox()).toHaveTextContent('连接服务器失败');
       tapInDialog('确认');
-      await settle(300);
+      await settle();
       expect(screen.queryByText('暂无数据') !== null).toBe(kept);
       pullDown(screen.getByTestId(testId));
-      await settle(10);
+      await settle();
       expect(screen.queryByText('暂无数据') !== null).toBe(kept);
       later.resolve(list([]));
-      await settle(10);
+      await settle();
       expect(screen.getByText('暂无数据')).toBeInTheDocument();
     },
   );

@@ -86,11 +86,11 @@ describe('the empty view of the market and the bills', () => {
     await open(listPage);
     expect(screen.getByText(text)).toBeInTheDocument();
     pullDown(screen.getByTestId(testId));
-    await settle(10);
+    await settle();
     expect(backend.to('GET', path)).toHaveLength(2);
     expect(screen.getByText(text)).toBeInTheDocument();
     second.resolve(listAnswer([{ id: '1', serviceName: '短信包' }]));
-    await settle(10);
+    await settle();
     expect(screen.queryByText(text)).not.toBeInTheDocument();
     expect(within(screen.getByTestId(testId)).getByText('短信包')).toBeInTheDocument();
   });
