@@ -11,7 +11,6 @@ import type { HttpResponse } from '../../utils/Http';
 import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';
 import { usePage, type PageHandle } from '../../widgets/MyRouter';
-import { usePendingPayments } from '../flow/pendingPaymentsContext';
 import { SplashPage } from './SplashPage';
 import { LazyGatePages, gatePage, loadGatePage, loadedGatePage, preloadNextPage } from './lazyPages';
 
@@ -138,7 +137,6 @@ export function MyHomePage() {
 
 function SessionGate() {
   const page = usePage();
-  const payments = usePendingPayments();
   const started = useRef(false);
   const [state, setState] = useState<{ restored: boolean; agreed: boolean }>({
     restored: false,
@@ -149,8 +147,6 @@ function SessionGate() {
     if (started.current) return;
     started.current = true;
     void restoreSession(page).then(async (agreed) => {
-      // The payments the restored user left unsettled (a restart, a reload) are asked about again.
-      void payments.resume();
       // The splash stays until the next page's code is in, so that page is drawn at once.
       await loadGatePage(gatePage(agreed, !StringUtil.isEmpty(MyGlobal.token))).catch(() => {
         // Drawn under a Suspense boundary instead, which tries the load again.
@@ -158,7 +154,7 @@ function SessionGate() {
       setState({ restored: true, agreed });
     });
     void initFluWx();
-  }, [page, payments]);
+  }, [page]);
 
   const which = state.restored ? gatePage(state.agreed, !StringUtil.isEmpty(MyGlobal.token)) : undefined;
   // Chosen once per page: a page first drawn lazily stays that one component when its code is in.
