@@ -185,6 +185,7 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
         label="会员列表"
         testId="member-card-list"
         itemKey={(card, i) => card.id ?? `row-${i}`}
+        uniformRows
         renderItem={renderRow}
         extraData={selection.extraData}
         empty={<MyEmptyListIcon message="暂无数据" />}
