@@ -12,11 +12,16 @@ import {
   type Parsed,
 } from '../check';
 import { chinaText } from '../clock';
-import { json, ok, refuse, signed, type Route, type Session } from '../route';
+import { json, ok, refuse, sessionFields, signed, type Route, type Session } from '../route';
 import { queryPayment, startPayment, takePayCode } from '../payments';
 import { newId, type Data } from '../state';
 import type { CardRechargeGoodsRow, CardRechargeRow } from '../tables/cardOrders';
-import { TRADE_TEXT, type CardGoodsLineRow, type MemberCardBillRow } from '../tables/memberCardBills';
+import {
+  cardBillRow,
+  cardGoodsLineRow,
+  type CardGoodsLineRow,
+  type MemberCardBillRow,
+} from '../tables/memberCardBills';
 import type { MemberCardRow } from '../tables/memberCards';
 import { movePoints, pointsEarned, type PointsTrade } from '../tables/pointsBills';
 import type { World } from '../world';
@@ -154,35 +159,19 @@ function writeBill(
   order: { orderId: string; tradeType: number; amount: number; payBy: number; remark: string | null },
   settled: boolean,
 ): MemberCardBillRow {
-  const bill: MemberCardBillRow = {
-    id: newId(data),
-    groupId: card.groupId,
-    shopId: session.shop.id,
-    userId: session.user.userId,
-    memberId: card.memberId,
-    cardId: card.id,
-    orderId: order.orderId,
-    amount: order.amount,
-    oldBalance: card.balance,
-    newBalance: card.balance,
-    oldGoodsBalance: card.goodsBalance,
-    newGoodsBalance: card.goodsBalance,
-    tradeType: order.tradeType,
-    payBy: order.payBy,
-    description: TRADE_TEXT[order.tradeType],
-    isDelete: 0,
-    groupName: card.groupName,
-    groupAlias: null,
-    shopName: session.shop.shopName,
-    cardNo: card.cardNo,
-    mobile: card.mobile,
-    searchValue: null,
-    createBy: null,
-    createTime: at,
-    updateBy: null,
-    updateTime: null,
-    remark: order.remark,
-  };
+  const bill = cardBillRow(
+    newId(data),
+    card,
+    { ...sessionFields(session), shopName: session.shop.shopName },
+    {
+      ...order,
+      oldBalance: card.balance,
+      newBalance: card.balance,
+      oldGoodsBalance: card.goodsBalance,
+      newGoodsBalance: card.goodsBalance,
+      createTime: at,
+    },
+  );
   data.cardBills.bills.push({ bill, settled });
   return bill;
 }
@@ -332,19 +321,7 @@ function goodsLine(
   orderId: string,
   goods: { goodsId: string; goodsName: string; goodsPrice: number | null; goodsAmount: number },
 ): CardGoodsLineRow {
-  return {
-    id: newId(data),
-    orderId,
-    groupId: card.groupId,
-    shopId: session.shop.id,
-    userId: session.user.userId,
-    memberId: card.memberId,
-    cardId: card.id,
-    ...goods,
-    isDelete: 0,
-    createTime: at,
-    remark: null,
-  };
+  return cardGoodsLineRow(newId(data), card, sessionFields(session), orderId, goods, at);
 }
 
 /** What both kinds of top-up order record of who, where and how it was paid. */
@@ -356,9 +333,7 @@ function orderHead(
 ) {
   return {
     orderId,
-    groupId: card.groupId,
-    shopId: session.shop.id,
-    userId: session.user.userId,
+    ...sessionFields(session),
     memberId: card.memberId,
     cardId: card.id,
     payBy: pay.payBy ?? 0,
