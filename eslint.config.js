@@ -17,6 +17,15 @@ const capacitor = ban(['@capacitor/*', '@aparajita/*', '@capgo/*'], 'Only src/pl
 const backend = ban(['**/backend/**', '../backend/*'], 'The app never imports the stand-in.');
 const up = (names) => ban(names.map((n) => `**/${n}/**`), `This layer may not import ${names.join(', ')}.`);
 
+// A focused test runs alone and silently leaves the rest of its suite out.
+const noOnly = {
+  selector: [
+    "MemberExpression[property.name='only'][object.name=/^(test|it|describe)$/]",
+    "MemberExpression[property.name='only'][object.property.name=/^(describe|serial|parallel|concurrent)$/]",
+  ].join(', '),
+  message: 'No .only: it runs this test alone and skips the rest without a word.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'reports', 'android', 'ios'] },
   {
@@ -100,6 +109,20 @@ export default tseslint.config(
     files: ['src/**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'backend/**', 'scripts/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off', 'no-restricted-imports': 'off' },
   },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', noOnly] },
+  },
+  // The stand-in is a peer of the app written from the contract: it never imports it.
+  {
+    files: ['backend/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [ban(['**/src/**', '../src/*'], 'The stand-in never imports the app.')] },
+      ],
+    },
+  },
   // Browser tests reach the stand-in through e2e/standin.ts, which keeps each worker in its own world.
   {
     files: ['e2e/**'],
@@ -111,9 +134,20 @@ export default tseslint.config(
       ],
       'no-restricted-syntax': [
         'error',
+        noOnly,
         {
           selector: 'Literal[value=/localhost:\\d/], TemplateElement[value.raw=/localhost:(\\d|$)/]',
           message: 'Use ACCOUNT, BUSINESS or APP (e2e/standin.ts): ports move, and each worker has its own world.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message:
+            'Wait for the event (answersOut, pageFlushed, page.clock, expect…), not for a time. A gesture hold says why in its eslint-disable comment.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='screenshot']:not(:has(Property[key.name='animations']))",
+          message: "Take screenshots with animations: 'disabled', so they wait for nothing.",
         },
       ],
     },

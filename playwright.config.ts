@@ -32,6 +32,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
+  // A .only left in a test must not pass CI with the rest of the suite skipped.
+  forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   outputDir: 'test-results',
   use: {
@@ -44,7 +46,8 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     reducedMotion: 'reduce',
     screenshot: 'only-on-failure',
-    trace: 'off',
+    // A flow that needed its retry leaves a trace of it in test-results/ to read.
+    trace: 'on-first-retry',
     launchOptions: { executablePath: browser() },
   },
   projects: [{ name: 'phone' }],

@@ -17,6 +17,10 @@ export interface FaultRequest {
   path: string;
   /** Only requests of this method; every method when left out. */
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /**
+   * "hold" keeps each answer back until `release` lets it go (or the faults are cleared): for a
+   * test that checks what the page does meanwhile, without racing a clock.
+   */
   kind: FaultKind;
   /** How long a "delay" holds the answer back. */
   ms?: number;
@@ -80,6 +84,13 @@ export class StandinControls {
     return this.send('POST', 'fault', fault).then(() => undefined);
   }
 
+  /** Lets the answers held by a "hold" fault on `path` go; how many there were. */
+  async release(path: string): Promise<number> {
+    const answer = (await this.send('POST', 'release', { path })) as { released: number };
+    return answer.released;
+  }
+
+  /** Clears the faults, and lets every held answer go. */
   clearFaults(): Promise<void> {
     return this.send('DELETE', 'fault').then(() => undefined);
   }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_OWNER } from './demo';
 import { StandinControls } from './controlClient';
 import { standinForTests } from './testkit';
@@ -62,6 +62,33 @@ describe('faults', () => {
     ['/pos/order/17', '/pos/order/170', false],
   ])('%s against %s: %s', (pattern, path, matches) => {
     expect(pathMatches(pattern, path)).toBe(matches);
+  });
+
+  it('holds answers until released, by the path the fault was set for', async () => {
+    await control('/__standin/fault', { path: '/member/card/*', kind: 'hold' });
+    const token = await login(DEMO_OWNER.mobile, DEMO_OWNER.password);
+    let answered = 0;
+    const held = [1, 2].map((id) =>
+      call('business', 'GET', `/member/card/${id}`, { token }).then((reply) => {
+        answered += 1;
+        return reply.status;
+      }),
+    );
+    await vi.waitFor(async () =>
+      expect(await controls.requests('/member/card/2')).toEqual([expect.objectContaining({ answer: 'pending' })]),
+    );
+    expect(answered).toBe(0);
+    expect(await controls.release('/member/card/*')).toBe(2);
+    expect(await Promise.all(held)).toEqual([200, 200]);
+    expect(await controls.release('/member/card/*')).toBe(0);
+  });
+
+  it('lets held answers go when the faults are cleared', async () => {
+    await fault({ kind: 'hold' });
+    const held = echo();
+    await vi.waitFor(async () => expect(await controls.requests(ECHO)).toHaveLength(1));
+    await controls.clearFaults();
+    expect((await held).status).toBe(200);
   });
 
   it('takes a path ending in /* for every path one segment below it', async () => {
@@ -140,12 +167,33 @@ describe('echo and the request log', () => {
         authorization: '',
         body: null,
         hasBody: false,
+        answer: 'sent',
       },
-      { method: 'GET', path: '/account/getInfo', query: '', authorization: null, body: null, hasBody: false },
+      {
+        method: 'GET',
+        path: '/account/getInfo',
+        query: '',
+        authorization: null,
+        body: null,
+        hasBody: false,
+        answer: 'sent',
+      },
     ]);
     expect(await controls.requests('/account/login')).toEqual([
       expect.objectContaining({ body: '{"username":null}', hasBody: true }),
     ]);
+  });
+
+  it('tells whether the answer is still held back, went out, or was cut off', async () => {
+    const answers = async () => (await controls.requests(ECHO)).map((r) => r.answer);
+    await fault({ kind: 'delay', ms: 200, times: 1 });
+    const late = echo();
+    await vi.waitFor(async () => expect(await answers()).toEqual(['pending']));
+    await late;
+    await vi.waitFor(async () => expect(await answers()).toEqual(['sent']));
+    await fault({ kind: 'drop', times: 1 });
+    await expect(echo()).rejects.toThrow();
+    await vi.waitFor(async () => expect((await answers()).slice(-1)).toEqual(['cut']));
   });
 
   it('keeps the last 100 requests', async () => {

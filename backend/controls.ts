@@ -14,7 +14,7 @@ export const ECHO_PATH = '/__standin/echo';
 const done = (): Answer => json({ ok: true });
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'];
-const KINDS: FaultKind[] = ['delay', 'drop', 'status', 'malformed'];
+const KINDS: FaultKind[] = ['delay', 'drop', 'status', 'malformed', 'hold'];
 const isKind = (k: string): k is FaultKind => (KINDS as string[]).includes(k);
 
 const INT_VERSION_KEYS = new Set(['platform', 'versionCode', 'isAllUpdate', 'isDelete']);
@@ -105,8 +105,18 @@ export const controlRoutes: Route[] = [
     method: 'DELETE',
     path: '/__standin/fault',
     handle({ world }) {
-      world.faults = [];
+      world.clearFaults();
       return done();
+    },
+  }),
+
+  // Lets the answers a "hold" fault keeps back go, to the paths named as a fault names them.
+  open({
+    method: 'POST',
+    path: '/__standin/release',
+    body: { path: text },
+    handle({ world, body }) {
+      return json({ released: world.release(body.path) });
     },
   }),
 

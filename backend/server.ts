@@ -132,7 +132,17 @@ async function handle(worlds: Worlds, listener: Listener, req: IncomingMessage, 
     const incoming: Incoming = { method, path, rawQuery, authorization, body };
     const watched = !path.startsWith(CONTROL_PREFIX) || path === ECHO_PATH;
     if (watched) {
-      world.record({ method, path, query: rawQuery, authorization, body, hasBody: body !== null });
+      const entry = world.record({
+        method,
+        path,
+        query: rawQuery,
+        authorization,
+        body,
+        hasBody: body !== null,
+      });
+      res.once('close', () => {
+        entry.answer = res.writableFinished ? 'sent' : 'cut';
+      });
       const fault = world.takeFault(method, path);
       if (fault?.kind === 'drop') {
         req.socket.destroy();
@@ -147,6 +157,7 @@ async function handle(worlds: Worlds, listener: Listener, req: IncomingMessage, 
         return;
       }
       if (fault?.kind === 'delay') await sleep(fault.ms);
+      if (fault?.kind === 'hold') await world.hold(path);
     }
     send(res, await answer(world, listener, incoming), cors);
   } catch (err) {

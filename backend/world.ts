@@ -3,7 +3,7 @@ import { pathMatches } from './faultPath';
 import { DEFAULT_PAYMENT, type PaymentMode } from './payments';
 import { seed, type Data } from './state';
 
-export type FaultKind = 'delay' | 'drop' | 'status' | 'malformed';
+export type FaultKind = 'delay' | 'drop' | 'status' | 'malformed' | 'hold';
 
 export interface Fault {
   /** An exact path, or one ending in "/*" for every path one segment below it (ids made at run time). */
@@ -23,6 +23,11 @@ export interface LoggedRequest {
   authorization: string | null;
   body: string | null;
   hasBody: boolean;
+  /**
+   * What became of the answer: still to come (held back by a delay), sent in full, or cut off
+   * (a dropped connection, or a caller that went away first).
+   */
+  answer: 'pending' | 'sent' | 'cut';
 }
 
 const LOG_LIMIT = 100;
@@ -36,19 +41,43 @@ export class World {
   /** how scanned payment codes settle */
   payment: PaymentMode = DEFAULT_PAYMENT;
   log: LoggedRequest[] = [];
+  /** Requests whose answer a "hold" fault keeps back until a test lets it go. */
+  private held: { path: string; go: () => void }[] = [];
 
   reset(): void {
     this.clock.set(null);
     this.data = seed();
-    this.faults = [];
+    this.clearFaults();
     this.forcedGetInfo = null;
     this.payment = DEFAULT_PAYMENT;
     this.log = [];
   }
 
-  record(entry: LoggedRequest): void {
+  /** Logs a request as it arrives; its answer is told on the entry later. */
+  record(request: Omit<LoggedRequest, 'answer'>): LoggedRequest {
+    const entry: LoggedRequest = { ...request, answer: 'pending' };
     this.log.push(entry);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    return entry;
+  }
+
+  /** Faults cleared, and every held answer let go (a test never leaves one hanging). */
+  clearFaults(): void {
+    this.faults = [];
+    this.release(null);
+  }
+
+  /** Resolves once a test lets the held answers to this path go. */
+  hold(path: string): Promise<void> {
+    return new Promise((go) => this.held.push({ path, go }));
+  }
+
+  /** Lets the held answers to the paths `pattern` names go (all of them for null); how many. */
+  release(pattern: string | null): number {
+    const going = this.held.filter((h) => pattern === null || pathMatches(pattern, h.path));
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.go();
+    return going.length;
   }
 
   addFault(fault: Fault): void {

@@ -6,7 +6,8 @@ import { standin } from './standin';
 // is refused whole, the field keeps its text and says why; a good paste is taken as it is, and
 // every money field checks the typed amount by the same rule before anything is sent.
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/amounts-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/amounts-${name}.png`, animations: 'disabled' });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const SEARCH = '输入卡号、手机号、会员姓名（拼音首字母）搜索';
 const NOT_MONEY = '粘贴的内容不是有效金额';

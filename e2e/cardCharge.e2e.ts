@@ -9,7 +9,7 @@ import { OWNER, openAs, standin } from './standin';
 // with the payment poll run on the page's clock.
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/cardCharge-${name}.png` });
+  page.screenshot({ path: `reports/screens/cardCharge-${name}.png`, animations: 'disabled' });
 // Alerts and confirmations; a confirmation still fading out may stand beside the next alert.
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const confirmBox = (page: Page) => page.getByRole('dialog', { name: '提示' });
@@ -185,11 +185,12 @@ test('a failing back end: the refusal is told, nothing moves, and the next try w
     await alerted(page, '连接服务器失败');
   }
   // A slow answer: taps and Back while it is under way send nothing more.
-  await controls.fault({ path: '/member/card/consume', kind: 'delay', ms: 1500, times: 1 });
+  await controls.fault({ path: '/member/card/consume', kind: 'hold', times: 1 });
   await okButton(page).click();
   await page.goBack();
   await okButton(page).click();
   await okButton(page).click();
+  await controls.release('/member/card/consume');
   await expect(dialog(page)).toContainText('划卡成功');
   // Two failures that moved nothing and one slow success: the card moved by one charge.
   await page.goBack();

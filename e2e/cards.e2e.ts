@@ -1,13 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { OWNER, sessionFor, storePreferences } from './standin';
+import { answersOut, OWNER, sessionFor, storePreferences } from './standin';
 import { Finger } from './touch';
 
 // A clerk's work with member cards: open one, find it, call the member, edit the profile, read
 // the bills, delete a card, and pick a member for another page.
 
 const SEARCH = '输入卡号、手机号、会员姓名（拼音首字母）搜索';
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/cards-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/cards-${name}.png`, animations: 'disabled' });
 
 const list = (page: Page) => page.getByRole('list', { name: '会员列表' });
 const row = (page: Page, text: RegExp | string) => list(page).getByRole('listitem').filter({ hasText: text });
@@ -22,6 +23,7 @@ async function longPress(page: Page, target: Locator) {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   const finger = await Finger.down(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  // eslint-disable-next-line no-restricted-syntax -- a gesture hold: the finger stays down past the 500 ms of a long press
   await page.waitForTimeout(800);
   await finger.up();
 }
@@ -132,14 +134,15 @@ test('a slow or garbled back end neither hangs the card pages nor leaves them st
   controls,
 }) => {
   await signInAs('owner');
-  await controls.fault({ path: '/member/card/list', kind: 'delay', ms: 2000, times: 1 });
+  await controls.fault({ path: '/member/card/list', kind: 'hold', times: 1 });
   await page.getByRole('button', { name: /^会员管理/ }).click();
   await expect(page.getByRole('heading', { name: '会员管理' })).toBeVisible();
   // Back twice while the first page is on its way: home, with nothing left over.
   await page.goBack();
   await page.goBack();
   await expect(page.getByTestId('shell-page-v2')).toBeVisible();
-  await page.waitForTimeout(2500);
+  await controls.release('/member/card/list');
+  await answersOut(page, '/member/card/list');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   await page.getByRole('button', { name: /^会员管理/ }).click();

@@ -5,7 +5,8 @@ import { touchDrag } from './touch';
 // The goods picker and its cart bar: steppers fill the shared cart, the bar counts it, its sheet
 // lists it, a swipe takes a line away and "清空" empties it.
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/cart-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/cart-${name}.png`, animations: 'disabled' });
 const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
 
 test.beforeEach(async () => {

@@ -47,7 +47,7 @@ test("an added clerk signs in without the owner's entries, is edited, moved and 
     'pageNum=1',
     'pageNum=2',
   ]);
-  await page.screenshot({ path: 'reports/screens/clerks-list.png' });
+  await page.screenshot({ path: 'reports/screens/clerks-list.png', animations: 'disabled' });
 
   await page.getByRole('button', { name: '添加店员' }).click();
   await expect(page.getByRole('heading', { name: '添加店员' })).toBeVisible();
@@ -72,7 +72,7 @@ test("an added clerk signs in without the owner's entries, is edited, moved and 
   expect(sent).toHaveLength(1);
   expect(JSON.parse(sent[0].body ?? '{}')).toMatchObject({ userName: NEW.phone, password: null });
   await input(page, '验证码').fill(await controls.smsCode(NEW.phone));
-  await page.screenshot({ path: 'reports/screens/clerks-add.png' });
+  await page.screenshot({ path: 'reports/screens/clerks-add.png', animations: 'disabled' });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('添加店员成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '店员管理' })).toBeVisible();
@@ -86,7 +86,7 @@ test("an added clerk signs in without the owner's entries, is edited, moved and 
   for (const ownerOnly of ['我的店铺', '店员管理', '我的服务', '参数设置']) {
     await expect(clerkPage.getByRole('button', { name: new RegExp(`^${ownerOnly}`) })).toHaveCount(0);
   }
-  await clerkPage.screenshot({ path: 'reports/screens/clerks-new-clerk-centre.png' });
+  await clerkPage.screenshot({ path: 'reports/screens/clerks-new-clerk-centre.png', animations: 'disabled' });
 
   // Edit.
   await listRows(page).first().click();
@@ -95,7 +95,7 @@ test("an added clerk signs in without the owner's entries, is edited, moved and 
   await chooseInMenu(page, '编辑店员');
   await input(page, '店员姓名').fill('周店员');
   await input(page, '联系电话').fill('0571-123');
-  await page.screenshot({ path: 'reports/screens/clerks-detail-edit.png' });
+  await page.screenshot({ path: 'reports/screens/clerks-detail-edit.png', animations: 'disabled' });
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
@@ -115,12 +115,12 @@ test("an added clerk signs in without the owner's entries, is edited, moved and 
   await alert.getByRole('button', { name: '确认' }).click();
   await page.getByTestId('shop-cell').click();
   await pickShop(page, '城西店');
-  await page.screenshot({ path: 'reports/screens/clerks-move.png' });
+  await page.screenshot({ path: 'reports/screens/clerks-move.png', animations: 'disabled' });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('转店成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '店员详情' })).toBeVisible();
   await expect(page.getByRole('main')).toContainText('城西店');
-  await page.screenshot({ path: 'reports/screens/clerks-detail.png' });
+  await page.screenshot({ path: 'reports/screens/clerks-detail.png', animations: 'disabled' });
 
   // Remove: the clerk's token stops working at once.
   await chooseInMenu(page, '删除店员');
@@ -164,12 +164,13 @@ test('Back twice while a removal is on its way still removes once and reads the 
   const name = (await first.textContent())?.split(' ')[0] ?? '';
   await first.click();
   await expect(page.getByRole('main')).toContainText(name.slice(1));
-  await controls.fault({ path: '/account/removeClerk/20', kind: 'delay', ms: 1500, times: 1 });
+  await controls.fault({ path: '/account/removeClerk/20', kind: 'hold', times: 1 });
   await chooseInMenu(page, '删除店员');
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
   await page.goBack();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '店员管理' })).toBeVisible();
+  await controls.release('/account/removeClerk/20');
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(listRows(page).first()).not.toContainText('孙悦');
   expect(await controls.requests('/account/removeClerk/20')).toHaveLength(1);
@@ -186,7 +187,7 @@ test('a garbled clerk answer is told, and the actions that need the clerk send n
   await listRows(page).first().click();
   const alert = page.getByRole('alertdialog', { name: '提示' });
   await expect(alert).toContainText('连接服务器失败');
-  await page.screenshot({ path: 'reports/screens/clerks-detail-garbled.png' });
+  await page.screenshot({ path: 'reports/screens/clerks-detail-garbled.png', animations: 'disabled' });
   await alert.getByRole('button', { name: '确认' }).click();
   await chooseInMenu(page, '删除店员');
   await chooseInMenu(page, '店员转店');

@@ -97,6 +97,8 @@ async function ending(page: Page, fault: Fault) {
 
 /** Closes what the failure put up: its alert, or the session-expiry alert on the login page. */
 async function dismiss(page: Page) {
+  // A dialog the step closed itself fades out for 150 ms; past that, what is left is the failure's.
+  await page.clock.runFor(200);
   const box = dialogs(page).last();
   if ((await box.count()) === 0) return;
   const ok = box.getByRole('button', { name: /^(确认|确定|知道了)$/ });

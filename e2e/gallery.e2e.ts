@@ -137,7 +137,10 @@ test.describe('Lists: the paged list', () => {
       await finger.moveBy(0, pull);
       await expect(header(page)).toHaveAttribute('data-mode', mode);
       expect((await box(header(page))).height).toBeCloseTo(pull, 0);
-      await page.screenshot({ path: `reports/screens/gallery-lists-pull-${mode}.png` });
+      await page.screenshot({
+        path: `reports/screens/gallery-lists-pull-${mode}.png`,
+        animations: 'disabled',
+      });
       await finger.up();
       await expect(log(page)).toContainText(`已请求页：${asked}；`);
       await expect(log(page)).toHaveText(`已请求页：${asked}；下一页：2；共 10 行`);
@@ -169,7 +172,10 @@ test.describe('Lists: the paged list', () => {
     const finger = await Finger.down(page, { x: b.x + b.width / 2, y: b.y + b.height - 30 });
     await finger.moveBy(0, -90);
     await expect(footer(page)).toContainText('释放立即加载数据');
-    await page.screenshot({ path: 'reports/screens/gallery-lists-pull-up-armed.png' });
+    await page.screenshot({
+      path: 'reports/screens/gallery-lists-pull-up-armed.png',
+      animations: 'disabled',
+    });
     await finger.up();
     await expect(log(page)).toHaveText('已请求页：1,2,3,4,4；下一页：4；共 25 行');
     expect(await memberIds(page)).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
@@ -187,7 +193,7 @@ test.describe('Lists: the paged list', () => {
     await expect(alert).toContainText('模拟失败：系统繁忙');
     await expect(footer(page)).toContainText('加载失败');
     await expect(log(page)).toHaveText('已请求页：1,2；下一页：2；共 10 行');
-    await page.screenshot({ path: 'reports/screens/gallery-lists-failed.png' });
+    await page.screenshot({ path: 'reports/screens/gallery-lists-failed.png', animations: 'disabled' });
     await alert.getByRole('button', { name: '确认' }).click();
     await expect(alert).toHaveCount(0);
 
@@ -266,7 +272,7 @@ test.describe('Lists: the paged list', () => {
     await search.press('Enter');
     await expect(log(page)).toHaveText('已请求页：1,1「张」；下一页：2；共 2 行');
     expect(await memberIds(page)).toEqual(['10', '20']);
-    await page.screenshot({ path: 'reports/screens/gallery-lists-search.png' });
+    await page.screenshot({ path: 'reports/screens/gallery-lists-search.png', animations: 'disabled' });
 
     // Markup and emoji are a word like any other: found nowhere, shown as the empty view.
     await search.fill('<b>张</b>😀');
@@ -304,7 +310,7 @@ test.describe('Lists: the paged list', () => {
     await big.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(big.getByText('会员 1000', { exact: true })).toBeVisible();
     expect(await drawn.count()).toBeLessThan(40);
-    await page.screenshot({ path: 'reports/screens/gallery-lists-1000-end.png' });
+    await page.screenshot({ path: 'reports/screens/gallery-lists-1000-end.png', animations: 'disabled' });
   });
 
   test('spinners rest while off screen and turn once scrolled to', async ({ page }) => {
@@ -333,10 +339,15 @@ test.describe('Lists: the paged list', () => {
     test('the next pages load by themselves until the list is filled, then wait for a scroll', async ({
       page,
     }) => {
+      await page.clock.install();
       await openShort(page);
-      await page.waitForTimeout(1500);
+      // Past five more answers of 300 ms: none is asked for.
+      await page.clock.runFor(1500);
       await expect(shortLog(page)).toHaveText('已请求页：1,2,3；下一页：4；共 9 行');
-      await page.screenshot({ path: 'reports/screens/gallery-lists-short-pages.png' });
+      await page.screenshot({
+        path: 'reports/screens/gallery-lists-short-pages.png',
+        animations: 'disabled',
+      });
     });
 
     test('a tap that jitters 3 px opens the row and pulls nothing', async ({ page }) => {
@@ -483,7 +494,7 @@ test.describe('Facilities', () => {
     await page.getByRole('button', { name: '打开底部弹窗' }).click();
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page)).toContainText('购物车里有 3 种商品');
-    await page.screenshot({ path: 'reports/screens/gallery-facilities-sheet.png' });
+    await page.screenshot({ path: 'reports/screens/gallery-facilities-sheet.png', animations: 'disabled' });
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
     await expect(log(page)).toHaveText('弹窗结果：无');
@@ -504,7 +515,10 @@ test.describe('Facilities', () => {
     await expect(sheet(page)).toBeVisible();
 
     await sheet(page).getByRole('button', { name: '清空' }).click();
-    await page.screenshot({ path: 'reports/screens/gallery-facilities-sheet-confirm.png' });
+    await page.screenshot({
+      path: 'reports/screens/gallery-facilities-sheet-confirm.png',
+      animations: 'disabled',
+    });
     await confirm.getByRole('button', { name: '确定' }).click();
     await expect(confirm).toHaveCount(0);
     await expect(sheet(page)).toHaveCount(0);
@@ -621,12 +635,15 @@ test.describe('Cards', () => {
     await expect(slot).toHaveText(/^请选择会员\s*选择会员$/);
     await expect(page.getByTestId('member-slot-fixed').getByRole('button')).toHaveCount(0);
     await slot.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'reports/screens/gallery-cards-member-slot.png' });
+    await page.screenshot({ path: 'reports/screens/gallery-cards-member-slot.png', animations: 'disabled' });
 
     await slot.click();
     const picker = page.getByRole('heading', { name: '选择会员', level: 1 });
     await expect(picker).toBeVisible();
-    await page.screenshot({ path: 'reports/screens/gallery-cards-member-picker.png' });
+    await page.screenshot({
+      path: 'reports/screens/gallery-cards-member-picker.png',
+      animations: 'disabled',
+    });
     await page
       .getByLabel('会员列表')
       .getByRole('button', { name: /姓名：张三/ })
@@ -634,7 +651,10 @@ test.describe('Cards', () => {
     await expect(picker).toHaveCount(0);
     await expect(slot).toContainText('姓名：张三');
     await expect(slot).toContainText('储值余额：￥123.45 元');
-    await page.screenshot({ path: 'reports/screens/gallery-cards-member-slot-picked.png' });
+    await page.screenshot({
+      path: 'reports/screens/gallery-cards-member-slot-picked.png',
+      animations: 'disabled',
+    });
 
     await slot.click();
     await expect(picker).toBeVisible();
@@ -693,7 +713,7 @@ test.describe('Page stack', () => {
         await expect(beneath).toBeVisible();
         await expect(beneath).toHaveAttribute('inert');
         expect(await pageX(page)).toBeGreaterThan(by / 2 - 20);
-        await page.screenshot({ path: 'reports/screens/gallery-ios-edge-swipe.png' });
+        await page.screenshot({ path: 'reports/screens/gallery-ios-edge-swipe.png', animations: 'disabled' });
         await finger.moveBy(by / 2, 0);
         await finger.up();
         await expect(pushed(page, '推入的页面')).toHaveCount(0);
@@ -738,16 +758,18 @@ test.describe('Page stack', () => {
     test.use({ reducedMotion: 'no-preference' });
 
     test('two touch taps 60 ms apart open one page', async ({ page }) => {
+      await page.clock.install();
       await page.goto('/#gallery=Facilities');
       const open = page.getByRole('button', { name: '打开页面' });
       await open.scrollIntoViewIfNeeded();
       const b = await box(open);
       const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
       await page.touchscreen.tap(at.x, at.y);
-      await page.waitForTimeout(60);
+      await page.clock.runFor(60);
       await page.touchscreen.tap(at.x, at.y);
       await expect(pushed(page, '推入的页面')).toHaveCount(1);
-      await page.waitForTimeout(600);
+      // Past the slide, so Back leaves the page rather than meeting it on its way in.
+      await page.clock.runFor(600);
       await page.goBack();
       await expect(pushed(page, '推入的页面')).toHaveCount(0);
       await expect(galleryHeading(page)).toBeVisible();
@@ -1014,7 +1036,8 @@ test('screens of every gallery section', async ({ page, context }) => {
   for (const name of names) {
     const tab = await context.newPage();
     const section = await openSection(tab, name);
-    await tab.waitForLoadState('networkidle');
+    // The section's pictures are in before it is shot.
+    await tab.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
     // The gallery page scrolls inside the app's frame: one screen per viewport height.
     const scroller = section.locator('xpath=..');
     const { scrollHeight, clientHeight } = await scroller.evaluate((el) => ({
@@ -1024,9 +1047,8 @@ test('screens of every gallery section', async ({ page, context }) => {
     const screens = Math.max(1, Math.ceil(scrollHeight / clientHeight));
     for (let i = 0; i < screens; i++) {
       await scroller.evaluate((el, top) => el.scrollTo(0, top), i * clientHeight);
-      await tab.waitForTimeout(100);
       const file = `gallery-${name.toLowerCase()}${i === 0 ? '' : `-${i + 1}`}.png`;
-      await tab.screenshot({ path: `reports/screens/${file}` });
+      await tab.screenshot({ path: `reports/screens/${file}`, animations: 'disabled' });
     }
     await tab.close();
   }

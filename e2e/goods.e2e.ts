@@ -7,7 +7,8 @@ import type { Page } from '@playwright/test';
 /** The open alert or confirmation (the kit titles both "提示"). */
 const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/goods-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/goods-${name}.png`, animations: 'disabled' });
 
 async function openFromHome(page: Page, tile: string, title: string) {
   await page
@@ -144,7 +145,7 @@ test('a long category saved after its editor was left shows in the list, clipped
   await signInAs('owner');
   const name = `进口冷冻海鲜水产品${'及其加工制品'.repeat(12)}尾`;
   expect(name.length).toBeGreaterThan(80);
-  await controls.fault({ path: '/erp/category', method: 'POST', kind: 'delay', ms: 2500, times: 1 });
+  await controls.fault({ path: '/erp/category', method: 'POST', kind: 'hold', times: 1 });
 
   await openFromHome(page, '商品分类', '商品分类');
   const categories = page.getByRole('list', { name: '商品分类' }).getByRole('button');
@@ -155,7 +156,8 @@ test('a long category saved after its editor was left shows in the list, clipped
   // Left while the save is on its way.
   await page.goBack();
   await expect(page.getByRole('heading', { name: '商品分类' })).toBeVisible();
-  await expect(categories.first()).toContainText(name, { timeout: 10_000 });
+  await controls.release('/erp/category');
+  await expect(categories.first()).toContainText(name);
   await shot(page, 'category-long-name');
   await page.goBack();
 

@@ -1,7 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pageFlushed } from './standin';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/notice-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/notice-${name}.png`, animations: 'disabled' });
 
 /** The alert of a failure, read and closed. */
 async function closeAlert(page: Page, text: string) {
@@ -124,7 +126,8 @@ test('an announcement full of hostile markup renders inert', async ({ page, sign
   // The app bar's back arrow still takes the tap, so nothing lies over it.
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
-  await page.waitForTimeout(500);
+  // Any script the markup smuggled in (its handlers, the link) had its turn long before.
+  await pageFlushed(page);
   expect(dialogs).toEqual([]);
   expect(foreign).toEqual([]);
 

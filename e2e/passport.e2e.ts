@@ -11,7 +11,8 @@ test.afterEach(async () => {
   await standin.clearFaults();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/${name}.png`, animations: 'disabled' });
 const phoneInput = (page: Page) => page.getByRole('textbox', { name: '请输入手机号' });
 const passwordInput = (page: Page) => page.getByLabel('请输入密码');
 const alertBox = (page: Page) => page.getByRole('alertdialog', { name: '提示' });
@@ -200,13 +201,14 @@ test('a slow closing left with Back twice still ends the session once the server
 }) => {
   await openClosingAsNewcomer(page);
   await expect(page.getByText('0 个')).toBeVisible();
-  await standin.fault({ path: '/account/logoffAccount', kind: 'delay', ms: 1500 });
+  await standin.fault({ path: '/account/logoffAccount', kind: 'hold' });
   await page.getByRole('button', { name: '注销账号' }).click();
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('加载中...')).toBeVisible();
   await page.goBack();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '用户中心' })).toBeVisible();
+  await standin.release('/account/logoffAccount');
 
   await expect(phoneInput(page)).toBeVisible();
   await expect(page.getByText('注销成功')).toBeVisible();

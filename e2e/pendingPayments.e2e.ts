@@ -10,7 +10,8 @@ import { CLERK, OWNER, preferencesOf, standin, tokenOf } from './standin';
 const camera = await changingCamera('pending-payments');
 test.use(camera.use);
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/pending-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/pending-${name}.png`, animations: 'disabled' });
 const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
 const polling = (page: Page) => page.getByRole('progressbar', { name: '支付查询中...' });
 const shell = (page: Page) => page.getByTestId('shell-page-v2').or(page.getByTestId('shell-page'));

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answerOf, BUSINESS } from './standin';
+import { answerOf, answersOut, BUSINESS } from './standin';
 
 // Points write-off at the counter, and the day-by-day sale details: cash out points, exchange
 // the cart's goods as gifts, then find both in the points bills of the day and of the card; the
 // card movements of a day with their goods; the day lists moving on at midnight in China.
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/points-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/points-${name}.png`, animations: 'disabled' });
 const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
 
 async function pickMember(page: Page, name: string) {
@@ -157,7 +158,7 @@ test('a slow write-off is sent once through taps and Back, and a garbled answer 
   await expect(amount).toHaveValue('');
   await amount.pressSequentially('1.005');
   await expect(amount).toHaveValue('1.00');
-  await controls.fault({ path: '/points/consume/cash', kind: 'delay', ms: 1500 });
+  await controls.fault({ path: '/points/consume/cash', kind: 'hold' });
   const button = page.getByRole('button', { name: '积分核销' });
   await button.click();
   await button.click({ force: true });
@@ -166,10 +167,9 @@ test('a slow write-off is sent once through taps and Back, and a garbled answer 
   await page.goBack();
   await expect(page.getByTestId('shell-page-v2')).toBeVisible();
   await shot(page, 'cash-slow');
-  await expect
-    .poll(async () => (await controls.requests('/points/consume/cash')).length, { timeout: 5000 })
-    .toBe(1);
-  await page.waitForTimeout(1600);
+  await expect.poll(async () => (await controls.requests('/points/consume/cash')).length).toBe(1);
+  await controls.release('/points/consume/cash');
+  await answersOut(page, '/points/consume/cash');
   await expect(dialog(page)).toHaveCount(0);
   await controls.clearFaults();
 
@@ -316,12 +316,13 @@ test('the cashier orders of a day, a sale opening its goods, and yesterday after
   await expect(today.nth(1)).toContainText('收快速收款实付：5.00 元时间：2024-03-03 23:00:00微信记账');
   await shot(page, 'day-pos');
 
-  // A quick receipt has no goods; a sale opens its lines with their price.
+  // A quick receipt has no goods; a sale opens its lines with their price. The sale's sheet is
+  // then the only one: the tap on the receipt opened nothing before it.
   await today.nth(1).click();
-  await page.waitForTimeout(300);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
   await today.nth(0).click();
   const sheet = page.getByRole('dialog', { name: '商品销售明细' });
+  await expect(sheet).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   await expect(sheet).toContainText(`${goods.goodsName as string}￥${(price / 100).toFixed(2)}x 2`);
   await expect(sheet).toContainText('2024-03-03 23:10:00');
   await expect(sheet).not.toContainText('时间：');

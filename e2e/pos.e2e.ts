@@ -1,13 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 import { clipOf, clipOfScenes, phoneBrowser, phonePage } from './camera';
 import { test } from './fixtures';
-import { BUSINESS, callAs, OWNER, sessionFor, standin, storePreferences } from './standin';
+import { answersOut, BUSINESS, callAs, OWNER, sessionFor, standin, storePreferences } from './standin';
 
 // The cashier as a clerk works it: a quick receipt, picked goods, scanned goods, a member, a
 // coupon, bookkeeping and scan-to-pay with its poll; double taps, Back on the alerts and a
 // submit during a poll each write one sale.
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/pos-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/pos-${name}.png`, animations: 'disabled' });
 const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
 const foot = (page: Page) => page.getByText(/^实付金额：/);
 const checkout = (page: Page) => page.getByRole('button', { name: '结账' });
@@ -129,7 +130,6 @@ test('picked goods with a 19-digit coupon checked by itself, paid by WeChat book
 
   await page.getByRole('button', { name: '折扣优惠' }).click();
   await expect(page.getByRole('menuitem', { name: '收银台账单' })).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'menu');
   await page.getByRole('menuitem', { name: '优惠券' }).click();
   await closeComingSoon(page);
@@ -154,7 +154,6 @@ test('picked goods with a 19-digit coupon checked by itself, paid by WeChat book
   await code.pressSequentially('9');
   await expect(code).toHaveValue('62000000000000000319');
   await code.press('Backspace');
-  await page.waitForTimeout(300);
   // Back to 19 digits: checked again, once.
   await expect.poll(async () => (await sent('/biz/coupon/checkCoupon')).length).toBe(2);
 
@@ -266,14 +265,15 @@ test('a hostile clerk: a failed or garbled answer sells nothing, Back twice mid-
   await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '饮料' }).click();
   await page.getByRole('group', { name: '可口可乐330ml数量' }).getByRole('button', { name: '增加' }).click();
   await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
-  await controls.fault({ path: '/pos/order/create', kind: 'delay', ms: 1500, times: 1 });
+  await controls.fault({ path: '/pos/order/create', kind: 'hold', times: 1 });
   await checkout(page).click();
   await expect(page.getByRole('progressbar', { name: '请稍候' })).toBeVisible();
   await page.goBack();
   await page.goBack();
   await expect(page.getByTestId('shell-page-v2')).toBeVisible();
   await expect.poll(async () => (await sent('/pos/order/create')).length).toBe(2);
-  await page.waitForTimeout(1800);
+  await controls.release('/pos/order/create');
+  await answersOut(page, '/pos/order/create', 2);
   // The sale went through: coming back, the cart is empty and nothing can be charged twice.
   await openCashier(page);
   await expect(foot(page)).toHaveText('实付金额：￥0.00 元');
@@ -354,7 +354,7 @@ test('scanned goods: a code held under the camera is added once, shown again aft
     await expect(lineA).toHaveText(/^\D*2\D*$/, { timeout: 10_000 });
     expect(await beeps()).toBe(3);
     expect((await standin.requests('/erp/goods/list')).length).toBe(3);
-    await page.screenshot({ path: 'reports/screens/pos-scan-goods-again.png' });
+    await page.screenshot({ path: 'reports/screens/pos-scan-goods-again.png', animations: 'disabled' });
 
     await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();

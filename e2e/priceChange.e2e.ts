@@ -6,7 +6,7 @@ import { BUSINESS, callAs, standin } from './standin';
 // doing what the refusal says (picking the goods again) makes the sale go through at the new price.
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/priceChange-${name}.png` });
+  page.screenshot({ path: `reports/screens/priceChange-${name}.png`, animations: 'disabled' });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const cartBar = (page: Page) => page.getByRole('region', { name: '购物车' });
 const SEARCH = '输入卡号、手机号、会员姓名（拼音首字母）搜索';

@@ -2,17 +2,15 @@ import type { Page } from '@playwright/test';
 import type { StandinControls } from '../backend/controlClient';
 import { GOODS_KEYS } from '../backend/routes/erp';
 import { expect, test } from './fixtures';
-import { answerOf, BUSINESS } from './standin';
+import { answerOf, answersOut, BUSINESS } from './standin';
 import { touchDrag } from './touch';
 
 // The owner's data summary: the periods of the overview and the points report under slow and
 // failing answers, the payment census against the income, every tab, and a clerk kept out.
 
-// Tab pages slide for 0.3 s: shoot once they have settled.
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `reports/screens/report-${name}.png` });
-}
+// Tab pages slide for 0.3 s: the shot shows where they end.
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/report-${name}.png`, animations: 'disabled' });
 
 // A Wednesday of the demo data: one member opened each day, the month holds all of them.
 const DEMO_DAY = '2024-03-20T12:00:00+08:00';
@@ -84,7 +82,7 @@ test('the owner switches periods quickly and ends on the figures of the period s
   await shot(page, 'overview');
 
   // 本月 answers slowly; Back takes the overlay away and 昨日 is picked before 本月 answers.
-  await controls.fault({ path: '/report/sale/currentMonth', kind: 'delay', ms: 2500, times: 1 });
+  await controls.fault({ path: '/report/sale/currentMonth', kind: 'hold', times: 1 });
   await periodTab(page, '营业概况周期', '本月').click();
   await expect(overlay(page)).toBeVisible();
   await page.goBack();
@@ -94,7 +92,9 @@ test('the owner switches periods quickly and ends on the figures of the period s
   const month = await figures(token, '/report/sale/currentMonth');
   expect(month.memberQuantity).not.toBe(yesterday.memberQuantity);
   await expect(row(page, '会员新增')).toHaveText(`${yesterday.memberQuantity} 个`);
-  await page.waitForTimeout(3000);
+  await controls.release('/report/sale/currentMonth');
+  // The page's late 本月 and this test's own.
+  await answersOut(page, '/report/sale/currentMonth', 2);
   await expect(periodTab(page, '营业概况周期', '昨日')).toHaveAttribute('aria-selected', 'true');
   await expect(row(page, '会员新增')).toHaveText(`${yesterday.memberQuantity} 个`);
   await expect(row(page, '划卡金额')).toHaveText(
@@ -115,8 +115,9 @@ test('the owner switches periods quickly and ends on the figures of the period s
   await expect(row(page, '会员新增')).toHaveText(`${week.memberQuantity} 个`);
 
   // The census of the selected period adds up to its income; a double tap asks once.
-  await controls.fault({ path: '/report/sale/payByCensus/currentWeek', kind: 'delay', ms: 600, times: 1 });
+  await controls.fault({ path: '/report/sale/payByCensus/currentWeek', kind: 'hold', times: 1 });
   await page.getByText('收入合计').dblclick();
+  await controls.release('/report/sale/payByCensus/currentWeek');
   const sheet = page.getByRole('dialog', { name: '各支付方式统计' });
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('本周统计');
@@ -159,19 +160,15 @@ test('every tab shows the stand-in figures, keeps them, and points follow the pe
   await expect(row(page, '积分总余额')).toHaveText(`${cards.cardPoints} 分`);
   await shot(page, 'member');
 
-  await controls.fault({
-    path: '/report/points/cycleReport/currentMonth',
-    kind: 'delay',
-    ms: 2000,
-    times: 1,
-  });
+  await controls.fault({ path: '/report/points/cycleReport/currentMonth', kind: 'hold', times: 1 });
   await reportTab(page, '积分统计').click();
   await expect(row(page, '积分合计')).toHaveText('0 分');
   await expect(row(page, '└ 积分兑好礼')).toHaveText('- 0 分');
   await periodTab(page, '积分统计周期', '本月').click();
   await page.goBack();
   await periodTab(page, '积分统计周期', '昨日').click();
-  await page.waitForTimeout(2500);
+  await controls.release('/report/points/cycleReport/currentMonth');
+  await answersOut(page, '/report/points/cycleReport/currentMonth');
   await expect(periodTab(page, '积分统计周期', '昨日')).toHaveAttribute('aria-selected', 'true');
   await expect(row(page, '积分合计')).toHaveText('0 分');
   await shot(page, 'points');
@@ -231,11 +228,12 @@ test('taps, swipes and Back under slow and broken answers leave the report hones
   await expect(row(page, '收入合计')).toHaveText(/元$/);
 
   // A triple tap on a period asks once.
-  await controls.fault({ path: '/report/sale/yesterday', kind: 'delay', ms: 500, times: 1 });
+  await controls.fault({ path: '/report/sale/yesterday', kind: 'hold', times: 1 });
   const yesterdayTab = periodTab(page, '营业概况周期', '昨日');
   await yesterdayTab.click();
   await yesterdayTab.click({ force: true }).catch(() => {});
   await yesterdayTab.click({ force: true }).catch(() => {});
+  await controls.release('/report/sale/yesterday');
   await expect(overlay(page)).toHaveCount(0);
   const yesterday = await figures(token, '/report/sale/yesterday');
   await expect(row(page, '会员新增')).toHaveText(`${yesterday.memberQuantity} 个`);
@@ -263,13 +261,14 @@ test('taps, swipes and Back under slow and broken answers leave the report hones
   await expect(row(page, '会员新增')).toHaveText('--');
 
   // Back twice while a period loads: the overlay, then the screen; the late answer changes nothing.
-  await controls.fault({ path: '/report/sale/currentMonth', kind: 'delay', ms: 1500, times: 1 });
+  await controls.fault({ path: '/report/sale/currentMonth', kind: 'hold', times: 1 });
   await periodTab(page, '营业概况周期', '本月').click();
   await expect(overlay(page)).toBeVisible();
   await page.goBack();
   await page.goBack();
   await expect(page.getByTestId('shell-page-v2')).toBeVisible();
-  await page.waitForTimeout(1800);
+  await controls.release('/report/sale/currentMonth');
+  await answersOut(page, '/report/sale/currentMonth');
   await expect(page.getByRole('heading', { name: '数据汇总' })).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   // Opened again it starts afresh on today.

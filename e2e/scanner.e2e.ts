@@ -7,6 +7,7 @@ import { APP } from './standin';
 
 async function openScanner(browser: Browser, permissions: string[]) {
   const page = await phonePage(browser, permissions);
+  await page.clock.install();
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
@@ -33,11 +34,11 @@ test.describe('the scanner page', () => {
       const browser = await phoneBrowser(clip);
       try {
         const { page, errors, wasm } = await openScanner(browser, ['camera']);
-        await page.screenshot({ path: `reports/screens/scanner-${name}.png` });
+        await page.screenshot({ path: `reports/screens/scanner-${name}.png`, animations: 'disabled' });
         await expect(page.getByTestId('scan-results')).toHaveText(`${reported}:${text}`);
         await expect(page.getByRole('heading', { name: '请扫描付款码' })).toHaveCount(0);
-        // The code keeps showing to the camera: it is still handed back once.
-        await page.waitForTimeout(600);
+        // The code keeps showing to the camera: past several more reads, it is still handed back once.
+        await page.clock.runFor(1000);
         await expect(page.getByTestId('scan-results')).toHaveText(`${reported}:${text}`);
         // The decoder came from the app itself.
         expect(wasm.length).toBeGreaterThan(0);
@@ -55,7 +56,7 @@ test.describe('the scanner page', () => {
     try {
       const { page } = await openScanner(browser, []);
       await expect(page.getByRole('status')).toHaveText('没有权限');
-      await page.screenshot({ path: 'reports/screens/scanner-refused.png' });
+      await page.screenshot({ path: 'reports/screens/scanner-refused.png', animations: 'disabled' });
       await page.goBack();
       await expect(page.getByTestId('scan-results')).toHaveText('无');
     } finally {

@@ -24,21 +24,20 @@ test('switching the SMS notice off is saved, and the counters sent along change 
   const toggle = page.getByRole('switch', { name: '会员卡动账短信通知' });
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText('会员卡余额、计次变动时发送通知短信')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'reports/screens/settings-on.png' });
+  await page.screenshot({ path: 'reports/screens/settings-on.png', animations: 'disabled' });
 
   // Off, on, off: only the last choice is sent, once however fast the button is pressed.
   await toggle.click();
   await toggle.click();
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  // The knob slides for 200 ms.
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'reports/screens/settings-off.png' });
+  // The knob slides for 200 ms: the shot shows where it ends.
+  await page.screenshot({ path: 'reports/screens/settings-off.png', animations: 'disabled' });
   const save = page.getByRole('button', { name: '确定' });
-  await controls.fault({ path: '/account/editGroup', kind: 'delay', ms: 800, times: 1 });
+  await controls.fault({ path: '/account/editGroup', kind: 'hold', times: 1 });
   await save.click();
   await save.click({ force: true }).catch(() => {});
+  await controls.release('/account/editGroup');
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '用户中心' })).toBeVisible();
 
@@ -82,7 +81,7 @@ test('Back discards a change; a load that fails closes the page with its alert',
   await page.getByRole('button', { name: /^参数设置/ }).click();
   const alert = page.getByRole('alertdialog', { name: '提示' });
   await expect(alert).toContainText('连接服务器失败');
-  await page.screenshot({ path: 'reports/screens/settings-load-failed.png' });
+  await page.screenshot({ path: 'reports/screens/settings-load-failed.png', animations: 'disabled' });
   // Pressing 确定 under the alert sends nothing: no record was read.
   await page.goBack();
   await expect(page.getByRole('heading', { name: '用户中心' })).toBeVisible();

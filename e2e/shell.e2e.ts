@@ -47,9 +47,9 @@ test.describe('home tab', () => {
     // Top row first, each row left to right.
     const names = await tiles(page).evaluateAll((all) => all.map((t) => t.textContent?.slice(0, 4)));
     expect(names).toEqual(['服务市场', '数据汇总', '积分核销', '账单明细']);
-    await page.screenshot({ path: 'reports/screens/shell-v2-home-owner.png' });
+    await page.screenshot({ path: 'reports/screens/shell-v2-home-owner.png', animations: 'disabled' });
     await page.getByRole('region', { name: '店铺助手' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'reports/screens/shell-v2-home-owner-tiles.png' });
+    await page.screenshot({ path: 'reports/screens/shell-v2-home-owner-tiles.png', animations: 'disabled' });
   });
 
   test('a clerk sees three tiles and a blank one, which opens nothing', async ({ page }) => {
@@ -65,7 +65,7 @@ test.describe('home tab', () => {
     await blank.scrollIntoViewIfNeeded();
     await blank.click({ force: true });
     await expect(page.getByText('未实现')).toHaveCount(0);
-    await page.screenshot({ path: 'reports/screens/shell-v2-home-clerk.png' });
+    await page.screenshot({ path: 'reports/screens/shell-v2-home-clerk.png', animations: 'disabled' });
   });
 
   test('the round button and a tile open their pages on top; Back comes home', async ({ page }) => {
@@ -88,7 +88,7 @@ test.describe('home tab', () => {
       'page',
     );
     await expect(page.getByRole('region', { name: '会员中心' })).toHaveCount(0);
-    await page.screenshot({ path: 'reports/screens/shell-v2-mine.png' });
+    await page.screenshot({ path: 'reports/screens/shell-v2-mine.png', animations: 'disabled' });
   });
 });
 
@@ -107,7 +107,7 @@ test.describe('update offer', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('1. 新增积分统计');
     await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible();
-    await page.screenshot({ path: 'reports/screens/shell-update-offer.png' });
+    await page.screenshot({ path: 'reports/screens/shell-update-offer.png', animations: 'disabled' });
 
     await dialog.getByRole('button', { name: '暂不更新' }).click();
     await expect(dialog).toHaveCount(0);
@@ -136,7 +136,7 @@ test.describe('Back', () => {
     await shellAtRest(page);
     await page.goBack();
     await expect(page.getByRole('status').filter({ hasText: HINT })).toBeVisible();
-    await page.screenshot({ path: 'reports/screens/shell-exit-hint.png' });
+    await page.screenshot({ path: 'reports/screens/shell-exit-hint.png', animations: 'disabled' });
     await page.clock.fastForward(1500);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
@@ -172,13 +172,12 @@ test.describe('first shell, after a login', () => {
     const bar = page.getByRole('navigation');
     await expect(bar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('region', { name: '店铺助手' }).getByTestId('tile')).toHaveCount(4);
-    await page.screenshot({ path: 'reports/screens/shell-home.png' });
+    await page.screenshot({ path: 'reports/screens/shell-home.png', animations: 'disabled' });
 
     await bar.getByRole('button', { name: '我的' }).click();
     await expect(bar.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page');
-    // The bar's item colours fade for 0.2 s.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'reports/screens/shell-mine.png' });
+    // The bar's item colours fade for 0.2 s: the shot shows where they end.
+    await page.screenshot({ path: 'reports/screens/shell-mine.png', animations: 'disabled' });
 
     await bar.getByRole('button', { name: '收银台' }).click();
     await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();

@@ -30,7 +30,7 @@ test('the list pages ten at a time, newest first; a branch opens up to the limit
   await signInAs('owner');
   await openShops(page);
   await expect(rows(page).first()).toContainText('机场店');
-  await page.screenshot({ path: 'reports/screens/shops-list.png' });
+  await page.screenshot({ path: 'reports/screens/shops-list.png', animations: 'disabled' });
   // The head shop is on the second page.
   await rows(page).nth(9).scrollIntoViewIfNeeded();
   await page.getByRole('list', { name: '我的店铺' }).hover();
@@ -47,7 +47,7 @@ test('the list pages ten at a time, newest first; a branch opens up to the limit
   await openBranch(page, '再开店', '13711113333');
   const alert = page.getByRole('alertdialog', { name: '提示' });
   await expect(alert).toContainText('分店数量已达上限（12个）');
-  await page.screenshot({ path: 'reports/screens/shops-add-refused.png' });
+  await page.screenshot({ path: 'reports/screens/shops-add-refused.png', animations: 'disabled' });
   await page.goBack();
   await expect(input(page, '店铺名称')).toHaveValue('再开店');
   expect(await controls.requests('/account/createShop')).toHaveLength(2);
@@ -66,17 +66,18 @@ test('a typo is stopped before anything is sent; a slow open is sent once', asyn
   await expect(input(page, '登录账号')).toHaveValue('138001380');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('alertdialog', { name: '提示' })).toContainText('请输入正确的手机号');
-  await page.screenshot({ path: 'reports/screens/shops-add-check.png' });
+  await page.screenshot({ path: 'reports/screens/shops-add-check.png', animations: 'disabled' });
   await page.goBack();
   await input(page, '登录账号').fill('13711112222');
   await page.getByLabel('登录密码').fill('secret1');
   await page.getByLabel('确认密码').fill('secret1');
-  await controls.fault({ path: '/account/createShop', kind: 'delay', ms: 1000, times: 1 });
+  await controls.fault({ path: '/account/createShop', kind: 'hold', times: 1 });
   const submit = page.getByRole('button', { name: '确定' });
   await submit.click();
   await submit.click({ force: true }).catch(() => {});
   await page.goBack();
   await page.goBack();
+  await controls.release('/account/createShop');
   await expect(page.getByText('开店成功')).toBeVisible();
   expect(await controls.requests('/account/createShop')).toHaveLength(1);
   await expect(page.getByRole('heading', { name: '我的店铺' })).toBeVisible();
@@ -118,7 +119,7 @@ test("the user centre's header follows a rename of the user's own shop at once",
   await page.goBack();
   await expect(page.getByRole('heading', { name: '用户中心' })).toBeVisible();
   await expect(page.getByTestId('user-name')).toHaveText('王老板 - 旗舰总店');
-  await page.screenshot({ path: 'reports/screens/usercentre-renamed-shop.png' });
+  await page.screenshot({ path: 'reports/screens/usercentre-renamed-shop.png', animations: 'disabled' });
 });
 
 test("editing a shop renames the user's shop in the header only when it is the user's own", async ({
@@ -128,7 +129,7 @@ test("editing a shop renames the user's shop in the header only when it is the u
   await signInAs('owner');
   await openShops(page);
   await renameShop(page, '分店一', '分店一号');
-  await page.screenshot({ path: 'reports/screens/shops-detail.png' });
+  await page.screenshot({ path: 'reports/screens/shops-detail.png', animations: 'disabled' });
   await page.goBack();
   await expect(rows(page).filter({ hasText: '分店一号' })).toHaveCount(1);
 
@@ -139,7 +140,7 @@ test("editing a shop renames the user's shop in the header only when it is the u
 
   await renameHeadShop(page);
   await page.getByRole('button', { name: '编辑' }).click();
-  await page.screenshot({ path: 'reports/screens/shops-detail-edit.png' });
+  await page.screenshot({ path: 'reports/screens/shops-detail-edit.png', animations: 'disabled' });
   await page.reload();
   await page.getByRole('button', { name: '我的', exact: true }).click();
   await expect(page.getByTestId('user-name')).toHaveText('王老板 - 旗舰总店');

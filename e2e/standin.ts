@@ -42,7 +42,9 @@ export async function sessionFor(user: { phone: string; password: string }): Pro
     body: JSON.stringify({ username: user.phone, password: user.password, code: null, uuid: null }),
   });
   const { token } = (await login.json()) as { token: string };
-  const info = await backendFetch(`${ACCOUNT}/account/getInfo`, { headers: { authorization: `Bearer ${token}` } });
+  const info = await backendFetch(`${ACCOUNT}/account/getInfo`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   return { token, loginUser: JSON.stringify(await info.json()) };
 }
 
@@ -154,4 +156,42 @@ export async function registerGroup(user: {
     password: user.password,
   });
   if (done.code !== 200) throw new Error(`register: ${done.msg}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Checks that something did not happen: first the moment it could have happened.
+
+/**
+ * Runs what the page has queued (answers that came in, the renders they cause) without letting
+ * time pass: a message to itself, a few times over. The page's clock may be fake; this is not.
+ */
+export async function pageFlushed(page: Page): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }),
+    );
+  }
+}
+
+/**
+ * For a check that a (late) answer changed nothing: waits until the stand-in has had at least
+ * `count` requests to `path` (query left out) and has sent or cut off the answer of every one,
+ * then until the page has run what waited for them.
+ */
+export async function answersOut(page: Page, path: string, count = 1): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const log = await standin.requests(path);
+        return log.length >= count && log.every((r) => r.answer !== 'pending');
+      },
+      { message: `the answers to ${path}`, timeout: 30_000 },
+    )
+    .toBe(true);
+  await pageFlushed(page);
 }

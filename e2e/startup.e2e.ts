@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNT, backendFetch, OWNER, preferencesOf, sessionFor, standin, storePreferences } from './standin';
+import {
+  ACCOUNT,
+  backendFetch,
+  OWNER,
+  preferencesOf,
+  sessionFor,
+  standin,
+  storePreferences,
+} from './standin';
 
 const CONSENT = 'is_agree_privacy_policy';
 
@@ -30,17 +38,17 @@ test.describe('first run', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
-    await page.screenshot({ path: 'reports/screens/splash.png' });
+    await page.screenshot({ path: 'reports/screens/splash.png', animations: 'disabled' });
 
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('请您务必审慎阅读');
-    await page.screenshot({ path: 'reports/screens/consent.png' });
+    await page.screenshot({ path: 'reports/screens/consent.png', animations: 'disabled' });
 
     await dialog.getByRole('link', { name: '《voruvedoAPP隐私政策》' }).click();
     await expect(page.getByRole('heading', { name: '服务协议', exact: true })).toBeVisible();
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
-    await page.screenshot({ path: 'reports/screens/privacy-webview.png' });
+    await page.screenshot({ path: 'reports/screens/privacy-webview.png', animations: 'disabled' });
 
     await page.goBack();
     await expect(dialog).toBeVisible();
@@ -77,7 +85,7 @@ test.describe('first run', () => {
     await expect(page.getByRole('main', { name: '登录' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect((await preferencesOf(page))[CONSENT]).toBe('true');
-    await page.screenshot({ path: 'reports/screens/login.png' });
+    await page.screenshot({ path: 'reports/screens/login.png', animations: 'disabled' });
 
     await page.reload();
     await expect(page.getByRole('main', { name: '登录' })).toBeVisible();
@@ -97,7 +105,7 @@ test.describe('returning user', () => {
     await page.goto('/');
     expect((await sent).headers()['authorization']).toBe(`Bearer ${session.token}`);
     await expect(page.getByTestId('shell-page-v2')).toBeVisible();
-    await page.screenshot({ path: 'reports/screens/shell-v2.png' });
+    await page.screenshot({ path: 'reports/screens/shell-v2.png', animations: 'disabled' });
   });
 
   for (const [name, arrange] of [
@@ -135,7 +143,7 @@ test.describe('returning user', () => {
   });
 
   test('a login is not held up by a start-up check that is still unanswered', async ({ page }) => {
-    await standin.fault({ path: '/account/getInfo', kind: 'delay', ms: 20_000, times: 1 });
+    await standin.fault({ path: '/account/getInfo', kind: 'hold', times: 1 });
     await storePreferences(page, { [CONSENT]: 'true' });
     await page.goto('/');
     await expect(page.getByRole('main', { name: '登录' })).toBeVisible({ timeout: 3000 });
@@ -185,7 +193,7 @@ test.describe('a session the back end no longer knows', () => {
     await expect(alert(page)).toHaveCount(1);
     await expect(page.getByRole('main', { name: '登录' })).toBeVisible();
     await expect(page.getByTestId('shell-page-v2')).toHaveCount(0);
-    await page.screenshot({ path: 'reports/screens/session-expired.png' });
+    await page.screenshot({ path: 'reports/screens/session-expired.png', animations: 'disabled' });
     const stored = await preferencesOf(page);
     expect(stored).not.toHaveProperty('token');
     expect(stored).not.toHaveProperty('login_user');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNT, answerOf, BUSINESS } from './standin';
+import { ACCOUNT, answerOf, answersOut, BUSINESS } from './standin';
 
 // Buying an add-on service in the service market through WeChat Pay. The phone's WeChat is
 // played by a stand-in SDK the test puts on the window before the app starts: it records each
@@ -34,12 +34,14 @@ const pays = (page: Page) => page.evaluate(() => (window as unknown as FakeWeCha
 const wechatAnswers = (page: Page, errCode: number | null) =>
   page.evaluate((code) => (window as unknown as FakeWeChatWindow).__wechatAnswer?.(code), errCode);
 
+const BILLS = '/service/bill/list';
+
 const bills = (token: string) =>
   answerOf<Record<string, unknown>>(
     token,
     BUSINESS,
     'GET',
-    '/service/bill/list?pageNum=1&pageSize=20&orderByColumn=createTime&isAsc=desc',
+    `${BILLS}?pageNum=1&pageSize=20&orderByColumn=createTime&isAsc=desc`,
   );
 
 async function openMarket(page: Page) {
@@ -72,10 +74,8 @@ async function startBuying(
   return { token, paid };
 }
 
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `reports/screens/store-${name}.png` });
-};
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/store-${name}.png`, animations: 'disabled' });
 
 test('buying the SMS pack through WeChat makes one bill and raises the SMS balance', async ({
   page,
@@ -190,13 +190,14 @@ test('Back twice during a slow order hands nothing to WeChat', async ({ page, si
   await signInAs('owner');
   await openMarket(page);
   await openService(page, /短信包/);
-  await controls.fault({ path: '/service/store/createOrder', kind: 'delay', ms: 1500, times: 1 });
+  await controls.fault({ path: '/service/store/createOrder', kind: 'hold', times: 1 });
   await page.getByRole('button', { name: '立即订购' }).click();
   await expect(page.getByRole('progressbar', { name: '请稍候' })).toBeVisible();
   await page.goBack();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '服务市场' })).toBeVisible();
-  await page.waitForTimeout(2000);
+  await controls.release('/service/store/createOrder');
+  await answersOut(page, '/service/store/createOrder');
   expect(await controls.requests('/service/store/createOrder')).toHaveLength(1);
   expect(await pays(page)).toEqual([]);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -207,16 +208,22 @@ test('WeChat saying paid before the back end knows shows nothing as bought until
   signInAs,
   controls,
 }) => {
+  await page.clock.install();
   const { token, paid } = await startBuying(page, signInAs, /积分服务/);
+  const checks = (await controls.requests(BILLS)).length;
   await wechatAnswers(page, 0);
   await expect(page.getByRole('progressbar', { name: '请稍候' })).toBeVisible();
-  await page.waitForTimeout(3500);
+  // The check at once, and the poll's one a period (3 s) later: neither finds a bill.
+  await answersOut(page, BILLS, checks + 1);
+  await page.clock.runFor(3000);
+  await answersOut(page, BILLS, checks + 2);
   await expect(page.getByRole('heading', { name: '我的服务账单' })).toHaveCount(0);
   expect((await bills(token)).total).toBe(0);
 
   // The notification comes in late; the next check finds the bill.
   await controls.notifyServicePayment(paid.prepayId);
-  await expect(page.getByRole('heading', { name: '我的服务账单' })).toBeVisible({ timeout: 8000 });
+  await page.clock.runFor(3000);
+  await expect(page.getByRole('heading', { name: '我的服务账单' })).toBeVisible();
   await expect(page.getByTestId('service-bill-list').getByText('积分服务')).toHaveCount(1);
   const group = await answerOf<Record<string, unknown>>(token, ACCOUNT, 'GET', '/account/group');
   expect(group.data).toMatchObject({ pointsFlag: 1 });

@@ -56,6 +56,7 @@ export async function touchDrag(
 ): Promise<void> {
   const finger = await Finger.down(page, from);
   await finger.moveBy(dx, dy, steps);
+  // eslint-disable-next-line no-restricted-syntax -- a gesture hold: the lift's speed comes from the touch events' real times
   if (rest) await page.waitForTimeout(150);
   await finger.up();
 }

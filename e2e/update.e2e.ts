@@ -3,7 +3,8 @@ import { TEST_PACKAGE_PATH, TEST_PACKAGE_SIZE } from '../backend/routes/app';
 import { expect, test } from './fixtures';
 import { BUSINESS } from './standin';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/screens/update-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/update-${name}.png`, animations: 'disabled' });
 
 const OFFER = {
   appName: 'evil/../../name',

@@ -50,7 +50,7 @@ test('the owner sees who is signed in, the unread badge and the owner-only cells
     /^清理缓存\s*清理$/,
   ]);
   await expect(secondGroup(page)).toHaveText(SECOND);
-  await page.screenshot({ path: 'reports/screens/usercentre-owner.png' });
+  await page.screenshot({ path: 'reports/screens/usercentre-owner.png', animations: 'disabled' });
 
   // An owner-only entry opens its page over the shell, and Back returns to the tab.
   await firstGroup(page).filter({ hasText: '店员管理' }).click();
@@ -74,7 +74,7 @@ test('a clerk sees the five base cells and the support cells only', async ({ pag
   for (const ownerOnly of ['我的店铺', '店员管理', '我的服务', '参数设置']) {
     await expect(page.getByRole('button', { name: new RegExp(`^${ownerOnly}`) })).toHaveCount(0);
   }
-  await page.screenshot({ path: 'reports/screens/usercentre-clerk.png' });
+  await page.screenshot({ path: 'reports/screens/usercentre-clerk.png', animations: 'disabled' });
 });
 
 test('logging out leaves a lone login page and neither stored key', async ({ page }) => {
@@ -82,7 +82,7 @@ test('logging out leaves a lone login page and neither stored key', async ({ pag
   await page.getByRole('button', { name: '退出' }).click();
   const confirm = page.getByRole('dialog', { name: '提示' });
   await expect(confirm).toContainText('确定退出登录吗？');
-  await page.screenshot({ path: 'reports/screens/usercentre-logout-confirm.png' });
+  await page.screenshot({ path: 'reports/screens/usercentre-logout-confirm.png', animations: 'disabled' });
 
   const sent = page.waitForRequest((r) => r.url() === `${ACCOUNT}/account/logout` && r.method() === 'POST');
   await confirm.getByRole('button', { name: '确定' }).click();

@@ -19,6 +19,8 @@ if (existsSync(e2eReport)) {
   const e2e = JSON.parse(readFileSync(e2eReport, 'utf8'));
   const s = e2e.stats ?? {};
   passed += (s.expected ?? 0) + (s.flaky ?? 0);
+  // They passed, but a flake a retry hides is still one to mend: their traces are in test-results/.
+  if (s.flaky) console.log(`${s.flaky} browser flow(s) passed only on their retry`);
   failed += s.unexpected ?? 0;
   if ((e2e.errors ?? []).length > 0) failed += 1;
 } else {

@@ -80,7 +80,8 @@ function clerkJson(data: Data, user: UserRow) {
   };
 }
 
-const GROUP_BODY = {
+/** A group as the edit takes it: every key of the record. */
+export const GROUP_BODY = {
   id: nullable(text),
   groupName: nullable(text),
   groupAlias: nullable(text),

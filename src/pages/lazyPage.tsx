@@ -7,7 +7,7 @@ import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   fallback: ReactNode = null,
-): ComponentType<P> {
+): LazyPage<P> {
   const Lazy = lazy(load) as unknown as ComponentType<P>;
   function LazyPage(props: P) {
     return (
@@ -16,5 +16,10 @@ export function lazyPage<P extends object>(
       </Suspense>
     );
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { load });
 }
+
+/** A page component whose code comes with its first showing; `load` fetches that code. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  load: () => Promise<{ default: ComponentType<P> }>;
+};

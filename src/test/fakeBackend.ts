@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { JsonValue } from '../utils/json';
+import type { JsonMap, JsonValue } from '../utils/json';
 
 // A scripted back end for the page tests: fetch answered from a table.
 
@@ -71,4 +71,12 @@ export function loginUserBody(userName: string) {
     bizShop: { createTime: when, updateTime: when, id: 's1', shopName: '总店' },
     user: { createTime: when, userId: 'u1', userName, nickName: '店主', roles: [] },
   };
+}
+
+/**
+ * A list read's answer as the back ends send it: the rows of the page asked for, and `total`,
+ * the count of rows in all its pages (the rows given, unless said otherwise).
+ */
+export function listAnswer(rows: JsonValue[], total = rows.length): JsonMap {
+  return { code: 200, msg: '查询成功', total, rows };
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { GOODS_KEYS } from '../../../backend/routes/erp';
+import { APP_VERSION_KEYS } from '../../../backend/tables/appUpkeep';
 import { DecodeError } from '../record';
 import { AppDownloadChannel } from './app/AppDownloadChannel';
 import { AppInfo } from './app/AppInfo';
@@ -7,41 +9,9 @@ import { DeviceInfo } from './app/DeviceInfo';
 import { Goods } from './erp/Goods';
 
 describe('Goods', () => {
-  it('writes a barcode-only record as 31 keys in order, all null but goodsCode', () => {
+  it('writes a barcode-only record as the 31 keys the back end takes, in order, all null but goodsCode', () => {
     const json = Goods.toJson({ goodsCode: '6901234567892' });
-    expect(Object.keys(json)).toEqual([
-      'id',
-      'groupId',
-      'shopId',
-      'categoryId',
-      'categoryName',
-      'goodsName',
-      'goodsPinyin',
-      'goodsCode',
-      'goodsUnit',
-      'goodsStock',
-      'hasSku',
-      'salePrice',
-      'vipPrice',
-      'thumbnail',
-      'goodsDescription',
-      'totalSales',
-      'warningStock',
-      'isOnline',
-      'isDelete',
-      'version',
-      'status',
-      'groupName',
-      'shopName',
-      'goodsAmount',
-      'keyWord',
-      'searchValue',
-      'createBy',
-      'createTime',
-      'updateBy',
-      'updateTime',
-      'remark',
-    ]);
+    expect(Object.keys(json)).toEqual(GOODS_KEYS);
     expect(Object.entries(json).filter(([, v]) => v !== null)).toEqual([['goodsCode', '6901234567892']]);
   });
 
@@ -91,26 +61,8 @@ describe('app upkeep records', () => {
     ]);
   });
 
-  it('has the 17 AppVersion keys in order', () => {
-    expect(Object.keys(AppVersion.toJson({}))).toEqual([
-      'id',
-      'appId',
-      'platform',
-      'packageName',
-      'appName',
-      'versionCode',
-      'versionName',
-      'url',
-      'updateDescription',
-      'isAllUpdate',
-      'isDelete',
-      'searchValue',
-      'createBy',
-      'createTime',
-      'updateBy',
-      'updateTime',
-      'remark',
-    ]);
+  it('has the 17 AppVersion keys of the back end, in order', () => {
+    expect(Object.keys(AppVersion.toJson({}))).toEqual(APP_VERSION_KEYS);
   });
 
   it('writes DeviceInfo with an unset platform as null, and a set one as its word', () => {

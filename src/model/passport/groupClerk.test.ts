@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { GROUP_BODY } from '../../../backend/routes/group';
 import { DecodeError } from '../record';
 import { ResponseEntity } from '../response_entity/ResponseEntity';
 import { ResponseListEntity } from '../response_entity/ResponseListEntity';
@@ -6,9 +7,9 @@ import { ClerkVO } from './ClerkVO';
 import { Group } from './Group';
 
 describe('Group', () => {
-  it('an empty record writes all 19 keys in order as null', () => {
+  it('an empty record writes all 19 keys the back end takes, in order, as null', () => {
     const json = Group.toJson(Group.fromJson({}));
-    expect(Object.keys(json)).toEqual(Object.keys(Group.fields));
+    expect(Object.keys(json)).toEqual(Object.keys(GROUP_BODY));
     expect(Object.keys(json)).toHaveLength(19);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { GOODS_KEYS } from '../../../../backend/routes/erp';
+import { SALE_BODY } from '../../../../backend/sale';
 import { fakePage, signInDemoOwner, withStandin } from '../../../test/standin';
-import { PosOrderDTO } from '../../../pages/business/pos/dto/PosOrderDTO';
+import type { PosOrderDTO } from '../../../pages/business/pos/dto/PosOrderDTO';
 import { CouponApi } from '../coupon/CouponApi';
 import { GoodsApi } from '../erp/GoodsApi';
 import { PosOrderApi } from './PosOrderApi';
@@ -46,8 +48,9 @@ describe('PosOrderApi with CouponApi', () => {
     });
     const [sent] = await standin.controls.requests('/pos/order/create');
     const body = JSON.parse(sent.body ?? '{}') as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(Object.keys(PosOrderDTO.toJson({})));
-    expect(Object.keys((body.goodsList as object[])[0])).toHaveLength(31);
+    // The keys the back end takes, the goods as whole records.
+    expect(Object.keys(body)).toEqual(Object.keys(SALE_BODY));
+    expect(Object.keys((body.goodsList as object[])[0])).toEqual(GOODS_KEYS);
 
     const day = await posApi().listByDay({ pageNum: 1, pageSize: 10, day: 'today' });
     expect(day.rows?.map((o) => o.orderId)).toEqual([sale.data?.orderId]);

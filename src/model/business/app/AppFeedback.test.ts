@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FEEDBACK_KEYS } from '../../../../backend/tables/feedback';
 import { AppFeedback } from './AppFeedback';
 
 describe('AppFeedback', () => {
@@ -29,9 +30,9 @@ describe('AppFeedback', () => {
     expect([first.content, second.content]).toEqual(['【Bug反馈】闪退', '【其他使用问题】闪退']);
   });
 
-  it('writes the request as all 13 keys, untouched ones null', () => {
+  it('writes the request as the 13 keys the back end stores, untouched ones null', () => {
     const json = AppFeedback.toJson(AppFeedback.request({ content: '闪退' }, 'Bug反馈'));
-    expect(Object.keys(json)).toHaveLength(13);
+    expect(Object.keys(json)).toEqual(FEEDBACK_KEYS);
     expect(Object.entries(json).filter(([, v]) => v !== null)).toEqual([['content', '【Bug反馈】闪退']]);
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SYS_NOTICE_KEYS } from '../../../../backend/tables/sysNotices';
 import { DecodeError } from '../../record';
 import { ResponseListEntity } from '../../response_entity/ResponseListEntity';
 import { ShopNotice } from './ShopNotice';
@@ -34,20 +35,9 @@ describe('notice rows', () => {
     ]);
   });
 
-  it('writes an announcement read from an empty object as its ten keys, each null', () => {
+  it('writes an announcement read from an empty object as the ten keys the back end sends, each null', () => {
     const json = SysNotice.toJson(SysNotice.fromJson({}));
-    expect(Object.keys(json)).toEqual([
-      'noticeId',
-      'noticeTitle',
-      'noticeType',
-      'noticeContent',
-      'status',
-      'createBy',
-      'createTime',
-      'updateBy',
-      'updateTime',
-      'remark',
-    ]);
+    expect(Object.keys(json)).toEqual(SYS_NOTICE_KEYS);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
 

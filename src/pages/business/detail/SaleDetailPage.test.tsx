@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../utils/json';
 import { dialogBox, pages, ProbePage, settle, startPage } from '../../../test/app';
-import { fakeBackend } from '../../../test/fakeBackend';
+import { fakeBackend, listAnswer } from '../../../test/fakeBackend';
 import { MyRouter } from '../../../widgets/MyRouter';
 import SaleDetailPage from './SaleDetailPage';
 
-const list = (rows: JsonValue[]) => ({ code: 200, msg: '查询成功', total: rows.length, rows });
+const list = listAnswer;
 const ORDERS: JsonValue[] = [
   { orderId: 'q1', tradeType: 8, payAmount: 500, payBy: 9, createTime: '2024-03-03 12:00:00' },
   { orderId: 's1', tradeType: 5, payAmount: 12345, payBy: 5, createTime: '2024-03-03 11:00:00' },

@@ -5,7 +5,7 @@ import type { JsonValue } from '../../../utils/json';
 import { MyRouter } from '../../../widgets/MyRouter';
 import { PageAction } from '../../../widgets/PageAction';
 import { dialogBox, longPress, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend } from '../../../test/fakeBackend';
+import { deferred, fakeBackend, listAnswer } from '../../../test/fakeBackend';
 import EditCategoryPage from './EditCategoryPage';
 import ListCategoryPage from './ListCategoryPage';
 
@@ -80,7 +80,7 @@ describe('EditCategoryPage', () => {
 
 describe('ListCategoryPage', () => {
   it('asks newest first and hands the tapped category back in choosing mode', async () => {
-    const backend = fakeBackend({ 'GET /erp/category/list': { code: 200, msg: 'ok', total: 3, rows: ROWS } });
+    const backend = fakeBackend({ 'GET /erp/category/list': listAnswer(ROWS) });
     const { result } = await over(<ListCategoryPage pageAction={PageAction.CHOOSE_ITEM} />);
     expect(backend.sent[0].path).toBe(
       '/erp/category/list?pageNum=1&pageSize=10000&orderByColumn=createTime&isAsc=desc',
@@ -90,7 +90,7 @@ describe('ListCategoryPage', () => {
   });
 
   it('shows "暂无数据" for an empty answer', async () => {
-    fakeBackend({ 'GET /erp/category/list': { code: 200, msg: 'ok', total: 0, rows: [] } });
+    fakeBackend({ 'GET /erp/category/list': listAnswer([]) });
     await over(<ListCategoryPage />);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
@@ -98,7 +98,7 @@ describe('ListCategoryPage', () => {
   it('deletes the ticked rows in one request however often the confirmation is tapped, and removes them in place', async () => {
     const answer = deferred<JsonValue>();
     const backend = fakeBackend({
-      'GET /erp/category/list': { code: 200, msg: 'ok', total: 3, rows: ROWS },
+      'GET /erp/category/list': listAnswer(ROWS),
       'DELETE /erp/category/1,3': answer.promise,
     });
     await over(<ListCategoryPage pageAction={PageAction.CHOOSE_ITEM} />);
@@ -139,7 +139,7 @@ describe('ListCategoryPage', () => {
       const save = deferred<JsonValue>();
       let saved = false;
       const backend = fakeBackend({
-        'GET /erp/category/list': () => ({ code: 200, msg: 'ok', total: 3, rows: saved ? after : ROWS }),
+        'GET /erp/category/list': () => listAnswer(saved ? after : ROWS, 3),
         [`${method} /erp/category`]: save.promise,
       });
       await over(<ListCategoryPage />);
@@ -162,7 +162,7 @@ describe('ListCategoryPage', () => {
   );
 
   it('alerts when nothing is ticked and sends nothing', async () => {
-    const backend = fakeBackend({ 'GET /erp/category/list': { code: 200, msg: 'ok', total: 3, rows: ROWS } });
+    const backend = fakeBackend({ 'GET /erp/category/list': listAnswer(ROWS) });
     await over(<ListCategoryPage />);
     longPress(rows()[0]);
     fireEvent.click(rows()[0]);

@@ -5,7 +5,7 @@ import type { JsonValue } from '../../../utils/json';
 import { CartProvider } from '../../../provider/CartProvider';
 import { MyRouter } from '../../../widgets/MyRouter';
 import { dialogBox, longPress, pages, ProbePage, settle, startApp, startPage } from '../../../test/app';
-import { fakeBackend, type SentRequest } from '../../../test/fakeBackend';
+import { fakeBackend, listAnswer, type SentRequest } from '../../../test/fakeBackend';
 import CartPage from '../pos/CartPage';
 import ListGoodsPage from './ListGoodsPage';
 import SelectGoodsPage from './SelectGoodsPage';
@@ -28,7 +28,7 @@ const goods = (id: string, extra: Record<string, JsonValue> = {}): JsonValue => 
   goodsStock: 3,
   ...extra,
 });
-const page = (...rows: JsonValue[]) => ({ code: 200, msg: 'ok', total: rows.length, rows });
+const page = (...rows: JsonValue[]) => listAnswer(rows);
 
 async function over(element: ReactNode, cart?: CartProvider) {
   if (cart) startApp(<ProbePage name="below" />, () => {}, cart);

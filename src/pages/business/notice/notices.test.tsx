@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../utils/json';
 import { MyRouter } from '../../../widgets/MyRouter';
 import { dialogBox, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend, HttpStatus } from '../../../test/fakeBackend';
+import { deferred, fakeBackend, HttpStatus, listAnswer } from '../../../test/fakeBackend';
 import { shopNoticeLook } from './ListShopNoticePage';
 import NoticeCenterPage from './NoticeCenterPage';
 
@@ -21,7 +21,7 @@ const sysNotice = (id: number) => ({
   status: '0',
   createTime: '2024-03-01 09:00:00',
 });
-const page = (rows: JsonValue[]) => ({ code: 200, msg: '查询成功', total: rows.length, rows });
+const page = listAnswer;
 
 async function openCentre(noReadNum = 0) {
   startPage(<NoticeCenterPage noReadNum={noReadNum} />);

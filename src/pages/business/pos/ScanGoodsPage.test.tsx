@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScannedCode } from '../../../platform/scanner';
 import { CartProvider } from '../../../provider/CartProvider';
 import { pages, ProbePage, settle, startApp } from '../../../test/app';
-import { fakeBackend, HttpStatus } from '../../../test/fakeBackend';
+import { fakeBackend, HttpStatus, listAnswer } from '../../../test/fakeBackend';
+import type { JsonValue } from '../../../utils/json';
 import { LEFT_VIEW_MS } from './codeShowings';
 import ScanGoodsPage from './ScanGoodsPage';
 
@@ -40,7 +41,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const cola = { id: '1', goodsName: '可乐', salePrice: 300, goodsCode: '690' };
-const rows = (...r: object[]) => ({ code: 200, msg: '查询成功', total: r.length, rows: r });
+const rows = (...r: JsonValue[]) => listAnswer(r);
 
 async function openScanner(byCode: Record<string, unknown>) {
   const backend = fakeBackend({

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceStore } from '../../../model/business/store/ServiceStore';
 import { setWeChatDriver, type WeChatDriver, type WeChatPayRequest } from '../../../platform/wechat';
 import { dialogBox, pages, ProbePage, settle, startPage } from '../../../test/app';
-import { fakeBackend } from '../../../test/fakeBackend';
+import { fakeBackend, listAnswer } from '../../../test/fakeBackend';
 import type { JsonValue } from '../../../utils/json';
 import { MyRouter } from '../../../widgets/MyRouter';
 import ServiceDetailPage from './ServiceDetailPage';
@@ -177,7 +177,7 @@ describe('ServiceDetailPage', () => {
     const wechat = fakeWeChat();
     fakeBackend({
       'GET /service/store/501': { code: 200, msg: '操作成功', data: SERVICE },
-      'GET /service/bill/list': { code: 200, msg: '查询成功', total: 0, rows: [] },
+      'GET /service/bill/list': listAnswer([]),
       'POST /service/store/createOrder': { code: 500, msg: '该服务已下架' },
     });
     await open();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pages, ProbePage, settle, startPage } from '../../../test/app';
-import { fakeBackend, HttpStatus } from '../../../test/fakeBackend';
+import { fakeBackend, HttpStatus, listAnswer } from '../../../test/fakeBackend';
 import type { ReactNode } from 'react';
 import ListServiceBillPage from '../service/ListServiceBillPage';
 import ServicePage from '../service/ServicePage';
@@ -39,7 +39,7 @@ describe('ListServiceStorePage', () => {
   });
 
   it('says so when nothing is on sale, and opens the menu entries', async () => {
-    fakeBackend({ 'GET /service/store/list': { code: 200, msg: '查询成功', total: 0, rows: [] } });
+    fakeBackend({ 'GET /service/store/list': listAnswer([]) });
     await open(<ListServiceStorePage />);
     expect(screen.getByText('新服务暂未上架，敬请期待')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
@@ -61,7 +61,7 @@ describe('ListServiceBillPage', () => {
     await open(<ListServiceBillPage />);
     expect(screen.getByTestId('service-bill-list')).toHaveTextContent('积积分服务2026-12-22 11:00:0012');
     vi.unstubAllGlobals();
-    fakeBackend({ 'GET /service/bill/list': { code: 200, msg: '查询成功', total: 0, rows: [] } });
+    fakeBackend({ 'GET /service/bill/list': listAnswer([]) });
     await open(<ListServiceBillPage />);
     expect(screen.getByText('您还没有服务账单')).toBeInTheDocument();
   });

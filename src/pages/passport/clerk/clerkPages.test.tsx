@@ -8,7 +8,7 @@ import type { JsonValue } from '../../../utils/json';
 import { MyColors } from '../../../widgets/MyColors';
 import { MyRouter } from '../../../widgets/MyRouter';
 import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend, loginUserBody } from '../../../test/fakeBackend';
+import { deferred, fakeBackend, listAnswer, loginUserBody } from '../../../test/fakeBackend';
 import { fill, tap } from '../fieldsForTests';
 import AddClerkPage from './AddClerkPage';
 import ClerkDetailPage from './ClerkDetailPage';
@@ -73,7 +73,7 @@ afterEach(() => {
 describe('ListClerkPage', () => {
   it('pages by delFlag, shows name and shop with the account, and starts again when a page closes', async () => {
     const sent = await over(<ListClerkPage />, {
-      'GET /account/clerkList': { code: 200, total: 2, rows: [LI, { userId: 'c3', nickName: '小王' }] },
+      'GET /account/clerkList': listAnswer([LI, { userId: 'c3', nickName: '小王' }]),
       'GET /account/clerk/c2': clerkAnswer(LI),
     });
     expect(sent.to('GET', '/account/clerkList')[0].path).toBe(

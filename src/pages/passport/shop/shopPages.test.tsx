@@ -8,7 +8,7 @@ import type { JsonValue } from '../../../utils/json';
 import { MyRouter } from '../../../widgets/MyRouter';
 import { PageAction } from '../../../widgets/PageAction';
 import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend, loginUserBody } from '../../../test/fakeBackend';
+import { deferred, fakeBackend, listAnswer, loginUserBody } from '../../../test/fakeBackend';
 import { field, fill, tap } from '../fieldsForTests';
 import AddShopPage from './AddShopPage';
 import BaseShopDetailPage from './BaseShopDetailPage';
@@ -20,7 +20,7 @@ const rows = (n: number, from = 1) =>
     shopName: `店${from + i}`,
     ...(i === 0 ? {} : { phone: `0571-${from + i}` }),
   }));
-const page = (r: JsonValue[], total = 12) => ({ code: 200, msg: '查询成功', total, rows: r });
+const page = (r: JsonValue[], total = 12) => listAnswer(r, total);
 
 async function over(element: React.ReactNode, backend: Parameters<typeof fakeBackend>[0]) {
   const sent = fakeBackend(backend);

@@ -5,7 +5,7 @@ import type { JsonValue } from '../../../../utils/json';
 import { MyRouter } from '../../../../widgets/MyRouter';
 import { PageAction } from '../../../../widgets/PageAction';
 import { dialogBox, longPress, pages, ProbePage, settle, startPage, tapInDialog } from '../../../../test/app';
-import { deferred, fakeBackend } from '../../../../test/fakeBackend';
+import { deferred, fakeBackend, listAnswer } from '../../../../test/fakeBackend';
 import ListMemberCardPage from './ListMemberCardPage';
 
 const card = (id: number, extra: Partial<MemberCard> = {}) => ({
@@ -16,12 +16,6 @@ const card = (id: number, extra: Partial<MemberCard> = {}) => ({
   goodsBalance: id,
   points: id * 10,
   ...extra,
-});
-const listAnswer = (rows: ReturnType<typeof card>[], total = rows.length) => ({
-  code: 200,
-  msg: '查询成功',
-  total,
-  rows,
 });
 
 const rowOf = (name: string) => screen.getByText(new RegExp(`^${name} 卡号：`)).closest('li') as HTMLElement;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../../utils/json';
 import { MyRouter } from '../../../../widgets/MyRouter';
 import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../../test/app';
-import { deferred, fakeBackend } from '../../../../test/fakeBackend';
+import { deferred, fakeBackend, listAnswer } from '../../../../test/fakeBackend';
 import AddMemberCardPage from './AddMemberCardPage';
 import EditMemberCardPage from './EditMemberCardPage';
 import ListMemberCardBillPage from './ListMemberCardBillPage';
@@ -101,7 +101,7 @@ describe('ListMemberCardBillPage', () => {
   it('shows each movement by its trade type and opens the goods of a counted top-up once', async () => {
     const detail = deferred<JsonValue>();
     const backend = fakeBackend({
-      'GET /member/card/bill/list': { code: 200, msg: '查询成功', total: 3, rows: bills },
+      'GET /member/card/bill/list': listAnswer(bills, 3),
       'GET /member/card/rechargeGoods/detail/o1': detail.promise,
     });
     await open(<ListMemberCardBillPage memberCard={CARD} />);
@@ -134,7 +134,7 @@ describe('ListMemberCardBillPage', () => {
 
   it('a counted consumption opens its lines without prices; a refused detail opens no sheet', async () => {
     fakeBackend({
-      'GET /member/card/bill/list': { code: 200, msg: '查询成功', total: 3, rows: bills },
+      'GET /member/card/bill/list': listAnswer(bills, 3),
       'GET /member/card/consumeGoods/detail/o3': {
         code: 200,
         msg: '查询成功',

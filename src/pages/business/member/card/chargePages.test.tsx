@@ -5,7 +5,7 @@ import { eventBus, MemberCardChangedEvent } from '../../../../utils/eventBus';
 import type { JsonValue } from '../../../../utils/json';
 import { MyRouter } from '../../../../widgets/MyRouter';
 import { dialogBox, pages, ProbePage, startPage, tapInDialog, typeInto } from '../../../../test/app';
-import { deferred, fakeBackend, type SentRequest } from '../../../../test/fakeBackend';
+import { deferred, fakeBackend, listAnswer, type SentRequest } from '../../../../test/fakeBackend';
 import MemberCardConsumeGoodsPage from './MemberCardConsumeGoodsPage';
 import MemberCardConsumePage from './MemberCardConsumePage';
 import MemberCardRechargeGoodsPage from './MemberCardRechargeGoodsPage';
@@ -220,7 +220,7 @@ describe('the checks, in order, send nothing', () => {
     ['counted charge without a card', <MemberCardConsumeGoodsPage key="k" />, () => {}, '请选择会员卡'],
   ])('%s', async (_what, element, arrange, message) => {
     const backend = fakeBackend({
-      'GET /member/card/7/goods': { code: 200, msg: '查询成功', total: 0, rows: [] },
+      'GET /member/card/7/goods': listAnswer([]),
     });
     const { cart } = await open(element);
     arrange(cart);
@@ -231,7 +231,7 @@ describe('the checks, in order, send nothing', () => {
   });
 
   it('a card holding no counted goods: the empty view and "请选择商品"', async () => {
-    fakeBackend({ 'GET /member/card/7/goods': { code: 200, msg: '查询成功', total: 0, rows: [] } });
+    fakeBackend({ 'GET /member/card/7/goods': listAnswer([]) });
     await open(<MemberCardConsumeGoodsPage memberCard={CARD} />);
     expect(screen.getByText('卡内没有计次数据')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '去计次充值' })).toBeInTheDocument();

@@ -5,7 +5,7 @@ import type { MemberCard } from '../../../../model/business/member/card/MemberCa
 import { MyMemberSlot } from '../../../../widgets/MyMemberSlot';
 import { MyRouter, usePage } from '../../../../widgets/MyRouter';
 import { settle, startPage } from '../../../../test/app';
-import { fakeBackend } from '../../../../test/fakeBackend';
+import { fakeBackend, listAnswer } from '../../../../test/fakeBackend';
 import { pickMemberCard } from './pickMemberCard';
 
 function ChargingPage() {
@@ -18,7 +18,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 it('the member slot opens the picker, takes the tapped card and keeps it when the picker is left', async () => {
   const rows = [{ id: '5', name: '刘洋', cardNo: 'VIP0005', balance: 8800 }];
-  const backend = fakeBackend({ 'GET /member/card/list': { code: 200, msg: '查询成功', total: 1, rows } });
+  const backend = fakeBackend({ 'GET /member/card/list': listAnswer(rows, 1) });
   startPage(<ChargingPage />);
   fireEvent.click(screen.getByText('请选择会员'));
   expect(await screen.findByRole('heading', { name: '选择会员' })).toBeInTheDocument();

@@ -4,12 +4,12 @@ import type { JsonValue } from '../../../../utils/json';
 import { MyRouter } from '../../../../widgets/MyRouter';
 import { dialogBox, pages, ProbePage, settle, startApp, startPage, tapInDialog } from '../../../../test/app';
 import { CartProvider } from '../../../../provider/CartProvider';
-import { deferred, fakeBackend, HttpStatus } from '../../../../test/fakeBackend';
+import { deferred, fakeBackend, HttpStatus, listAnswer } from '../../../../test/fakeBackend';
 import PointsBillPage from './PointsBillPage';
 import PointsConsumePage from './PointsConsumePage';
 
 const CARD = { id: '14', name: '朱琳', cardNo: 'VIP0014', balance: 100000, goodsBalance: 0, points: 2000 };
-const CARDS = { 'GET /member/card/list': { code: 200, msg: '查询成功', total: 1, rows: [CARD] } };
+const CARDS = { 'GET /member/card/list': listAnswer([CARD]) };
 const DONE = { code: 200, msg: '积分核销成功' };
 
 afterEach(() => vi.unstubAllGlobals());
@@ -216,7 +216,7 @@ describe('PointsBillPage', () => {
       { id: 'p2', description: '积分兑好礼', points: -600, createTime: '2024-03-03 23:00:00' },
       { id: 'p1', description: '充值积分', points: 300, createTime: '2024-03-03 12:00:00' },
     ];
-    const backend = fakeBackend({ 'GET /points/bill/list': { code: 200, msg: '查询成功', total: 2, rows } });
+    const backend = fakeBackend({ 'GET /points/bill/list': listAnswer(rows, 2) });
     startPage(<PointsBillPage memberCard={CARD} />);
     await settle();
     expect(backend.to('GET', '/points/bill/list')[0].path).toBe(
