@@ -91,14 +91,23 @@ const CALLS: Call[] = [
     done: (page) => expect(page.getByText('您还没有服务账单')).toBeVisible(),
   },
   {
-    // The bills known before an order, to tell the purchase's own bill once it is paid.
+    // The bills known before the payment, read as WeChat gets it, to tell the purchase's own
+    // bill once it is paid: whatever becomes of the read, the purchase goes on (here the
+    // customer cancels in WeChat).
     method: 'GET',
     path: '/service/bill/list',
     label: '订购',
     who: 'owner',
     reach: smsDetail,
-    act: buy,
-    done: handedToWeChat,
+    act: async (page) => {
+      await buy(page);
+      await expect.poll(async () => (await pays(page)).length).toBe(1);
+      await page.evaluate(() => (window as unknown as FakeWeChatWindow).__wechatAnswer?.(-2));
+    },
+    done: async (page) => {
+      await expect(page.getByRole('status')).toContainText('支付失败');
+      await expect(page.getByRole('button', { name: '立即订购' })).toBeVisible();
+    },
   },
   {
     method: 'POST',

@@ -34,6 +34,12 @@ const pays = (page: Page) => page.evaluate(() => (window as unknown as FakeWeCha
 const wechatAnswers = (page: Page, errCode: number | null) =>
   page.evaluate((code) => (window as unknown as FakeWeChatWindow).__wechatAnswer?.(code), errCode);
 
+/** WeChat says paid; the page checks the bills under "请稍候". */
+async function paidInWeChat(page: Page) {
+  await wechatAnswers(page, 0);
+  await expect(page.getByRole('progressbar', { name: '请稍候' })).toBeVisible();
+}
+
 const BILLS = '/service/bill/list';
 
 const bills = (token: string) =>
@@ -58,16 +64,21 @@ async function openService(page: Page, name: RegExp) {
   await expect(page.getByRole('button', { name: '立即订购' })).toBeVisible();
 }
 
-/** Signs in, opens the service and taps 立即订购 until WeChat has the payment; returns the payment. */
+/**
+ * Signs in, opens the service and taps 立即订购 (`beforeBuying` first) until WeChat has the
+ * payment; returns the payment.
+ */
 async function startBuying(
   page: Page,
   signInAs: (who: 'owner') => Promise<{ token: string }>,
   service: RegExp,
+  beforeBuying: () => Promise<void> = async () => {},
 ) {
   await fakeWeChat(page);
   const { token } = await signInAs('owner');
   await openMarket(page);
   await openService(page, service);
+  await beforeBuying();
   await page.getByRole('button', { name: '立即订购' }).click();
   await expect.poll(async () => (await pays(page)).length).toBe(1);
   const [paid] = await pays(page);
@@ -210,9 +221,10 @@ test('WeChat saying paid before the back end knows shows nothing as bought until
 }) => {
   await page.clock.install();
   const { token, paid } = await startBuying(page, signInAs, /积分服务/);
+  // The read of the bills as WeChat got the payment, then WeChat's answer.
+  await answersOut(page, BILLS, 1);
   const checks = (await controls.requests(BILLS)).length;
-  await wechatAnswers(page, 0);
-  await expect(page.getByRole('progressbar', { name: '请稍候' })).toBeVisible();
+  await paidInWeChat(page);
   // The check at once, and the poll's one a period (3 s) later: neither finds a bill.
   await answersOut(page, BILLS, checks + 1);
   await page.clock.runFor(3000);
@@ -227,4 +239,74 @@ test('WeChat saying paid before the back end knows shows nothing as bought until
   await expect(page.getByTestId('service-bill-list').getByText('积分服务')).toHaveCount(1);
   const group = await answerOf<Record<string, unknown>>(token, ACCOUNT, 'GET', '/account/group');
   expect(group.data).toMatchObject({ pointsFlag: 1 });
+});
+
+const buyButton = (page: Page) => page.getByRole('button', { name: '立即订购' });
+const orders = async (controls: { requests(path: string): Promise<unknown[]> }) =>
+  (await controls.requests('/service/store/createOrder')).length;
+
+test('Back while WeChat holds the payment: the page says the purchase waits and offers the bills, never a second order', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  const { token, paid } = await startBuying(page, signInAs, /短信包/);
+  await page.goBack();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByText('该服务有一笔订购正在等待微信支付结果')).toBeVisible();
+  await expect(buyButton(page)).toHaveCount(0);
+  await shot(page, 'waiting-wechat');
+  await page.getByRole('button', { name: '查看账单' }).click();
+  await expect(page.getByRole('heading', { name: '我的服务账单' })).toBeVisible();
+  expect(await orders(controls)).toBe(1);
+  expect(await pays(page)).toHaveLength(1);
+
+  // WeChat comes back paid while the clerk reads the bills: told there, and bought once.
+  await controls.notifyServicePayment(paid.prepayId);
+  await wechatAnswers(page, 0);
+  await expect(page.getByRole('alertdialog')).toContainText('支付成功，可在服务账单中查看');
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await page.goBack();
+  await expect(buyButton(page)).toBeVisible();
+  expect((await bills(token)).total).toBe(1);
+});
+
+test('Back during the "请稍候" bill check after WeChat said paid: no second order, and the ending is told on the market', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  const { token, paid } = await startBuying(page, signInAs, /分店扩容/);
+  await paidInWeChat(page);
+  await page.goBack();
+  await expect(page.getByText('该服务有一笔订购正在确认支付结果')).toBeVisible();
+  await shot(page, 'waiting-bill');
+  await page.getByRole('button', { name: '查看账单' }).click();
+  await expect(page.getByRole('heading', { name: '我的服务账单' })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '服务市场' })).toBeVisible();
+  // The notification comes in late; the app's next check finds the bill.
+  await controls.notifyServicePayment(paid.prepayId);
+  await expect(page.getByRole('alertdialog')).toContainText('订购「分店扩容」：支付成功，可在服务账单中查看');
+  await shot(page, 'told-on-market');
+  expect(await orders(controls)).toBe(1);
+  expect(await pays(page)).toHaveLength(1);
+  expect((await bills(token)).total).toBe(1);
+});
+
+test('a failing read of the bills does not hold the purchase up, and its bill is still found', async ({
+  page,
+  signInAs,
+  controls,
+}) => {
+  const { token, paid } = await startBuying(page, signInAs, /短信包/, () =>
+    controls.fault({ path: '/service/bill/list', kind: 'status', status: 500, times: 1 }),
+  );
+  await controls.notifyServicePayment(paid.prepayId);
+  await wechatAnswers(page, 0);
+  await expect(page.getByRole('heading', { name: '我的服务账单' })).toBeVisible();
+  await expect(page.getByTestId('service-bill-list').getByText('短信包')).toHaveCount(1);
+  expect(await orders(controls)).toBe(1);
+  expect((await bills(token)).total).toBe(1);
 });

@@ -1,15 +1,26 @@
 // The app's pending payments: which orders the app goes on asking about after their page has
-// gone (the cashier's sale, a card's money and counted top-ups), how each is asked about, and
-// what the clerk is told of its ending wherever they are by then.
+// gone (the cashier's sale, a card's money and counted top-ups, a service bought through WeChat),
+// how each is asked about, and what the clerk is told of its ending wherever they are by then.
 import { MyGlobal, type HeldUser } from '../../config/MyGlobal';
+import { session } from '../../config/session';
 import type { Goods } from '../../model/business/erp/Goods';
 import { preferences } from '../../platform/preferences';
+import { wechat } from '../../platform/wechat';
 import type { CartProvider } from '../../provider/CartProvider';
 import { eventBus, MemberCardChangedEvent } from '../../utils/eventBus';
 import type { PageContext } from '../../utils/PageContext';
 import { StringUtil } from '../../utils/StringUtil';
 import { MyRouter } from '../../widgets/MyRouter';
 import type { PollEnding } from '../flow/paymentPoll';
+import {
+  BILL_PAGE,
+  judgeAnswer,
+  PAY_FAILED,
+  PAY_UNCONFIRMED,
+  PURCHASE_PAID,
+  purchaseBillOf,
+  purchaseOf,
+} from './store/servicePayment';
 import {
   PendingPayments,
   type PaymentKind,
@@ -25,6 +36,8 @@ export const PaymentKinds = {
   posOrder: 'posOrder',
   cardRecharge: 'cardRecharge',
   cardRechargeGoods: 'cardRechargeGoods',
+  /** A service order handed to WeChat, keyed by its prepay id: held until WeChat answers. */
+  servicePurchase: 'servicePurchase',
 } as const;
 export type PaymentKindName = (typeof PaymentKinds)[keyof typeof PaymentKinds];
 
@@ -36,6 +49,12 @@ export const TOP_UP_UNKNOWN = '充值结果未知，请查询该会员卡的充�
 export function posEndingText(ending: PollEnding, quickReceipt: boolean): string {
   if (ending === 'paid') return quickReceipt ? '收款成功' : '销售成功';
   return ending === 'failed' ? PAY_FAILED_AGAIN : POS_UNKNOWN;
+}
+
+/** What is said of a service purchase's ending. */
+export function purchaseEndingText(ending: PollEnding): string {
+  if (ending === 'paid') return PURCHASE_PAID;
+  return ending === 'failed' ? PAY_FAILED : PAY_UNCONFIRMED;
 }
 
 /** What a top-up page says of its ending. */
@@ -73,10 +92,28 @@ async function queryTopUp(p: PendingPayment) {
   return answer.data?.isPaid;
 }
 
-/** An ending told above whatever page is shown, with what the payment was. */
-async function tellAnywhere(p: PendingPayment, text: string): Promise<void> {
+/** `taken`: the bills of the purchases confirmed in this run, which a later one is not paid by. */
+async function queryPurchase(p: PendingPayment, taken: Set<string>) {
+  const { ServiceBillApi } = await import('../../api/business/store/ServiceBillApi');
+  const answer = await new ServiceBillApi(nowhere, { showLoading: false, loadingTip: '请稍候' }).list(
+    BILL_PAGE,
+  );
+  if (answer.code !== 200) return null;
+  const bill = purchaseBillOf(purchaseOf(p.facts), answer.rows, taken);
+  if (bill?.id === undefined) return null;
+  taken.add(bill.id);
+  return 1;
+}
+
+/**
+ * An ending told above whatever page is shown, with what the payment was; `brief` in a toast
+ * (nothing was bought, as the purchase page itself says it).
+ */
+async function tellAnywhere(p: PendingPayment, text: string, brief = false): Promise<void> {
   const { MyDialog } = await import('../../widgets/MyDialog');
-  new MyDialog(MyRouter).alert(p.label === '' ? text : `${p.label}：${text}`);
+  const message = p.label === '' ? text : `${p.label}：${text}`;
+  if (brief) new MyDialog(MyRouter).toast(message);
+  else new MyDialog(MyRouter).alert(message);
 }
 
 const told = (promise: Promise<void>) => void promise.catch(() => {});
@@ -114,7 +151,8 @@ export function createAppPayments(cart: CartProvider, options: AppPaymentsOption
       told(tellAnywhere(p, topUpEndingText(p.kind as PaymentKindName, ending)));
     },
   };
-  return new PendingPayments({
+  const takenBills = new Set<string>();
+  const payments = new PendingPayments({
     storage: options.storage ?? preferencesStorage(),
     user:
       options.user ??
@@ -129,6 +167,33 @@ export function createAppPayments(cart: CartProvider, options: AppPaymentsOption
       },
       [PaymentKinds.cardRecharge]: topUp,
       [PaymentKinds.cardRechargeGoods]: topUp,
+      // Paid once the back end has its bill; a purchase never found stays in the way of buying
+      // the service again for as long as it could still be paid.
+      [PaymentKinds.servicePurchase]: {
+        query: (p) => queryPurchase(p, takenBills),
+        keepUnknown: true,
+        queryAtStart: true,
+        tell: (p, ending) => told(tellAnywhere(p, purchaseEndingText(ending), ending === 'failed')),
+      },
     },
   });
+  // A session that starts (a login, the restore at start-up) takes up its user's payments that a
+  // restart, an expired session or a logout had left unsettled.
+  payments.own(
+    session.subscribe((why) => {
+      if (why === 'begin' || why === 'restore') void payments.resume();
+    }),
+  );
+  // WeChat's answer to a purchase, wherever the clerk is when it comes back to the app: paid is
+  // confirmed with the bills, anything else ends the purchase.
+  payments.own(
+    wechat.listen((response) => {
+      const kind = PaymentKinds.servicePurchase;
+      const held = payments.get(kind, response.prepayId);
+      const verdict = judgeAnswer(held?.state === 'held' ? held.id : undefined, response);
+      if (verdict === 'confirm') payments.poll(kind, response.prepayId);
+      else if (verdict === 'failed') payments.settle(kind, response.prepayId, 'failed');
+    }),
+  );
+  return payments;
 }

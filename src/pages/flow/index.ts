@@ -3,6 +3,13 @@ export { alertThen } from './alertThen';
 export { CONNECT_FAILED, type Outcome } from './answer';
 export { useDialogOnce, type DialogOnce } from './dialogOnce';
 export { runFlow, useRequestFlow, type RequestFlow } from './requestFlow';
+export {
+  useListSelection,
+  type BatchDelete,
+  type ListSelection,
+  type ListSelectionOptions,
+  type SelectMode,
+} from './listSelection';
 export { useSingleFlight } from './singleFlight';
 export { useLoad, type Load, type Loaded, type LoadOptions, type LoadStatus } from './useLoad';
 export {

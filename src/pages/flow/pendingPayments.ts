@@ -116,12 +116,19 @@ export class PendingPayments {
   private writes: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  private readonly owned: (() => void)[] = [];
 
   constructor(private readonly options: PendingPaymentsOptions) {}
 
   /** The payments not settled yet, oldest first. */
   list(): PendingPayment[] {
     return [...this.live.values()].map((l) => l.payment).sort((a, b) => a.since - b.since);
+  }
+
+  /** The payments of the signed-in user. */
+  current(): PendingPayment[] {
+    const user = this.options.user();
+    return user === undefined ? [] : this.list().filter((p) => p.user === user);
   }
 
   get(kind: string, id: string): PendingPayment | undefined {
@@ -195,6 +202,14 @@ export class PendingPayments {
     if (live) this.end(live, ending);
   }
 
+  /** Adds to what the rules of its kind know of a payment. */
+  note(kind: string, id: string, facts: PendingPayment['facts']): void {
+    const live = this.live.get(keyOf(kind, id));
+    if (!live) return;
+    live.payment.facts = { ...live.payment.facts, ...facts };
+    this.changed();
+  }
+
   /** Forgets a payment without telling anything. */
   drop(kind: string, id: string): void {
     const live = this.live.get(keyOf(kind, id));
@@ -218,9 +233,15 @@ export class PendingPayments {
     }
   }
 
-  /** Stops every poll (the payments stay stored). */
+  /** Something that lives as long as the store (a listener it needs); ended by `stopAll`. */
+  own(dispose: () => void): void {
+    this.owned.push(dispose);
+  }
+
+  /** Stops every poll and what the store owns (the payments stay stored). */
   stopAll(): void {
     for (const live of this.live.values()) live.poll?.stop();
+    for (const dispose of this.owned.splice(0)) dispose();
   }
 
   private now(): number {

@@ -5,6 +5,8 @@ import { LoginResponse } from '../../model/passport/LoginResponse';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { useCartRef } from '../../provider/CartProvider';
 import { TextEditingController } from '../../third/weui/input/textEditing';
+// The glyphs of the page's first frame come with it.
+import '../../third/icon/loginGlyphs';
 import { useWeTheme } from '../../third/weui/WeUi';
 import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';
@@ -18,7 +20,6 @@ import { MyScaffold } from '../../widgets/MyScaffold';
 import { MyText } from '../../widgets/MyText';
 import { MyVerticalSpacer } from '../../widgets/MyVerticalSpacer';
 import { w } from '../../widgets/units';
-import { usePendingPayments } from '../flow/pendingPaymentsContext';
 import { useRequestFlow } from '../flow/requestFlow';
 import { Pages } from '../registry';
 import { passwordFormatters, phoneFormatters } from './form/inputFormatters';
@@ -65,7 +66,6 @@ async function signIn(page: PageHandle, form: LoginForm): Promise<SignedIn | Log
 export default function LoginPage({ phone, password }: LoginPageProps) {
   const page = usePage();
   const cart = useCartRef();
-  const payments = usePendingPayments();
   const theme = useWeTheme();
   const form = useRef<LoginForm>({ username: phone, password });
   const [phoneController] = useState(() => new TextEditingController(phone ?? ''));
@@ -83,8 +83,6 @@ export default function LoginPage({ phone, password }: LoginPageProps) {
         void session.begin(answer.token, answer.user);
         // A new session starts with an empty cart.
         cart.clear();
-        // This user's payments that an expired session or a logout had left unsettled.
-        void payments.resume();
         // The update helper's code is needed only now, not for the form.
         void import('../../utils/UpdateHelper')
           .then(({ UpdateHelper }) => UpdateHelper.uploadDownloadChannel(page))

@@ -124,7 +124,7 @@ describe('IndexPage', () => {
     expect(MyRouter.depth).toBe(2);
     // A built page comes lazily and shows its own title.
     // Its module is transformed on first use, which a busy test run can make slow.
-    expect(await screen.findByRole('heading', { name: pageName }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: pageName })).toBeInTheDocument();
     await settle();
     act(() => MyRouter.back());
     expect(MyRouter.depth).toBe(1);

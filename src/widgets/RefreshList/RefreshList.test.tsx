@@ -623,3 +623,62 @@ describe('a long list', () => {
     restore();
   });
 });
+
+describe('touches on a long list', () => {
+  /** Whether a touch on the list would wait for the page: a touchmove listener that may cancel. */
+  function blocking(el: HTMLElement) {
+    const held = new Set<EventListenerOrEventListenerObject>();
+    const add = el.addEventListener.bind(el);
+    const remove = el.removeEventListener.bind(el);
+    vi.spyOn(el, 'addEventListener').mockImplementation((type, fn, options) => {
+      const passive = typeof options === 'object' && options.passive !== false;
+      if (type === 'touchmove' && !passive && fn) held.add(fn);
+      add(type, fn, options);
+    });
+    vi.spyOn(el, 'removeEventListener').mockImplementation((type, fn, options) => {
+      if (type === 'touchmove' && fn) held.delete(fn);
+      remove(type, fn, options);
+    });
+    return () => held.size > 0;
+  }
+
+  /** The list as laid out: 500 px shown of 2,000. */
+  function layOut(el: HTMLElement, scrollTop: number) {
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 });
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
+    el.scrollTop = scrollTop;
+    fireEvent.scroll(el);
+  }
+
+  it('waits for the page only at the top and the end, where a pull can start', async () => {
+    const b = backEnd();
+    startApp(<ListPage load={b.load} />);
+    const el = scroller();
+    const waits = blocking(el);
+    await b.answer(ok(rows(1, 10)));
+    layOut(el, 0);
+    expect(waits()).toBe(true);
+    for (const [top, at] of [
+      [700, false],
+      [1500, true],
+      [1499, true],
+      [1400, false],
+      [0, true],
+    ] as const) {
+      layOut(el, top);
+      expect({ top, waits: waits() }).toEqual({ top, waits: at });
+    }
+  });
+
+  it('still takes a pull down at the top for a refresh', async () => {
+    const b = await openWithFirstPage();
+    layOut(scroller(), 0);
+    const move = new Event('touchmove', { cancelable: true });
+    fireEvent.pointerDown(scroller(), { pointerId: 1, pointerType: 'touch', clientY: 300 });
+    fireEvent.pointerMove(scroller(), { pointerId: 1, pointerType: 'touch', clientY: 380 });
+    scroller().dispatchEvent(move);
+    expect(move.defaultPrevented).toBe(true);
+    fireEvent.pointerUp(scroller(), { pointerId: 1, pointerType: 'touch', clientY: 380 });
+    expect(b.asked()).toEqual([1, 1]);
+  });
+});

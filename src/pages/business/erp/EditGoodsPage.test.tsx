@@ -136,7 +136,7 @@ describe('EditGoodsPage', () => {
       fireEvent.click(screen.getByRole('button', { name: /^分类/ }));
       await settle();
       // The category list comes with its code, which may take a moment when the machine is busy.
-      fireEvent.click(await screen.findByRole('button', { name: /汽水/ }, { timeout: 5000 }));
+      fireEvent.click(await screen.findByRole('button', { name: /汽水/ }));
       await waitFor(() => expect(screen.getByRole('button', { name: /^分类/ })).toHaveTextContent('汽水'));
       submit();
       submit();

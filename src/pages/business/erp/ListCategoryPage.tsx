@@ -1,27 +1,22 @@
-import { useState } from 'react';
 import { CategoryApi } from '../../../api/business/erp/CategoryApi';
 import type { Category } from '../../../model/business/erp/Category';
 import { WeCell } from '../../../third/weui/cell/WeCell';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../widgets/MyArrowRight';
 import { MyCircleCheckBox } from '../../../widgets/MyCircleCheckBox';
-import { MyDialog } from '../../../widgets/MyDialog';
 import { MyEmptyListIcon } from '../../../widgets/MyEmptyListIcon';
 import { MyImageTitle } from '../../../widgets/MyImageTitle';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
+import { useListSelection } from '../../flow';
 import { pushChanging } from '../../passport/changes';
 import { Pages, type ListCategoryPageProps } from '../../registry';
-import { AddOrDeleteButton, catalogueStyles as styles, DoneAction, useBatchDelete } from './catalogue';
+import { AddOrDeleteButton, catalogueStyles as styles, DoneAction } from './catalogue';
 
 /** "商品分类": manages the categories, or with a `pageAction` picks one. */
 export default function ListCategoryPage({ pageAction }: ListCategoryPageProps) {
   const page = usePage();
-  const [editMode, setEditMode] = useState(false);
-  // The ticks live on the rows (a refresh brings fresh, unticked rows); this redraws them.
-  const [ticks, setTicks] = useState(0);
-  const [removed, setRemoved] = useState<ReadonlySet<string | undefined>>(() => new Set());
 
   const list = usePagedList<Category>({
     pageSize: 10000,
@@ -36,14 +31,22 @@ export default function ListCategoryPage({ pageAction }: ListCategoryPageProps) 
       return answer;
     },
   });
-  const rows = removed.size === 0 ? list.rows : list.rows.filter((c) => !removed.has(c.id));
-  const shown = { ...list, rows, showEmpty: list.showEmpty || (list.rows.length > 0 && rows.length === 0) };
+  // The ticks live on the rows: a refresh brings fresh, unticked rows.
+  const selection = useListSelection<Category>({
+    list,
+    tap: 'toggle',
+    ticks: 'rows',
+    delete: {
+      nothingTicked: (dialog) => dialog.alert('请选择要删除的商品分类'),
+      question: (n) => `确定删除 ${n} 条商品分类吗？`,
+      send: (ids) => new CategoryApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(ids),
+    },
+  });
+  const editMode = selection.selecting;
 
   const tap = (c: Category) => {
-    if (editMode) {
-      c.isChecked = !c.isChecked;
-      setTicks((n) => n + 1);
-    } else if (pageAction === undefined) {
+    if (selection.tap(c)) return;
+    if (pageAction === undefined) {
       pushChanging(
         page,
         (onDone) => <Pages.EditCategoryPage title="编辑商品分类" category={c} onDone={onDone} />,
@@ -53,52 +56,36 @@ export default function ListCategoryPage({ pageAction }: ListCategoryPageProps) 
       page.close(c);
     }
   };
-  const longPress = (c: Category) => {
-    c.isChecked = true;
-    setEditMode(true);
-    setTicks((n) => n + 1);
-  };
   // Also a save that lands after the editor was left shows here, once it is made.
   const reread = () => {
     if (page.isMounted) void list.refresh();
   };
   const add = () =>
     pushChanging(page, (onDone) => <Pages.EditCategoryPage title="添加商品分类" onDone={onDone} />, reread);
-  const deleteTicked = useBatchDelete({
-    ids: () => rows.filter((c) => c.isChecked && c.id !== undefined).map((c) => c.id as string),
-    nothingTicked: (dialog) => dialog.alert('请选择要删除的商品分类'),
-    question: (n) => `确定删除 ${n} 条商品分类吗？`,
-    send: (ids) => new CategoryApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(ids),
-    deleted: (ids, answer) => {
-      new MyDialog(page).toast(answer.msg);
-      setRemoved((before) => new Set([...before, ...ids]));
-      setEditMode(false);
-    },
-  });
 
   return (
     <MyScaffold
       appBar={MyAppBar.create({
         title: '商品分类',
-        actions: editMode ? [<DoneAction key="done" onTap={() => setEditMode(false)} />] : [],
+        actions: editMode ? [<DoneAction key="done" onTap={selection.done} />] : [],
       })}
       scroll={false}
       bodyClassName={styles.body}
     >
       <RefreshList
-        list={shown}
+        list={selection.shown}
         label="商品分类"
         itemKey={(c) => c.id ?? ''}
-        extraData={[editMode, ticks]}
+        extraData={selection.extraData}
         empty={<MyEmptyListIcon message="暂无数据" />}
         renderItem={(c) => (
           <WeCell
             onClick={() => tap(c)}
-            onLongPress={() => longPress(c)}
+            onLongPress={() => selection.longPress(c)}
             minHeight={56}
             label={
               <span style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
-                {editMode && <MyCircleCheckBox checked={c.isChecked === true} label={c.categoryName} />}
+                {editMode && <MyCircleCheckBox checked={selection.isTicked(c)} label={c.categoryName} />}
                 <MyImageTitle name={c.categoryName} />
                 <span className={styles.categoryName}>{c.categoryName ?? ''}</span>
               </span>
@@ -107,7 +94,12 @@ export default function ListCategoryPage({ pageAction }: ListCategoryPageProps) 
           />
         )}
       />
-      <AddOrDeleteButton editMode={editMode} addLabel="添加商品分类" onAdd={add} onDelete={deleteTicked} />
+      <AddOrDeleteButton
+        editMode={editMode}
+        addLabel="添加商品分类"
+        onAdd={add}
+        onDelete={selection.deleteTicked}
+      />
     </MyScaffold>
   );
 }

@@ -7,7 +7,6 @@ import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyCircleBorderText } from '../../../widgets/MyCircleBorderText';
 import { MyCircleCheckBox } from '../../../widgets/MyCircleCheckBox';
 import { MyColors } from '../../../widgets/MyColors';
-import { MyDialog } from '../../../widgets/MyDialog';
 import { MyEmptyListIcon } from '../../../widgets/MyEmptyListIcon';
 import { MyOrderByButton } from '../../../widgets/MyOrderByButton';
 import { usePage } from '../../../widgets/MyRouter';
@@ -15,6 +14,7 @@ import { MyScaffold } from '../../../widgets/MyScaffold';
 import { MySearchBar } from '../../../widgets/MySearchBar';
 import { MyTextButton } from '../../../widgets/MyTextButton';
 import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
+import { useListSelection } from '../../flow';
 import { pushChanging } from '../../passport/changes';
 import { Pages } from '../../registry';
 import {
@@ -24,7 +24,6 @@ import {
   useCategoryColumn,
   DoneAction,
   GoodsRowFrame,
-  useBatchDelete,
 } from './catalogue';
 import type { GoodsOrderColumn, SortWay } from './dto/GoodsQuery';
 
@@ -47,10 +46,6 @@ export default function ListGoodsPage() {
   const [categoryId, setCategoryId] = useState<string | undefined>(undefined);
   const [keyWord, setKeyWord] = useState<string | undefined>(undefined);
   const [order, setOrder] = useState<Order>({ column: 'createTime', way: 'desc' });
-  const [editMode, setEditMode] = useState(false);
-  // In the order ticked; ticks outlive refreshes, searches and category changes.
-  const [checkedIds, setCheckedIds] = useState<readonly string[]>([]);
-  const [removed, setRemoved] = useState<ReadonlySet<string | undefined>>(() => new Set());
 
   const list = usePagedList<Goods>({
     pageSize: 10,
@@ -72,8 +67,18 @@ export default function ListGoodsPage() {
 
   const { column, tap: tapCategory } = useCategoryColumn(50, refresh, setCategoryId, UIUtil.hideKeyboard);
 
-  const rows = removed.size === 0 ? list.rows : list.rows.filter((g) => !removed.has(g.id));
-  const shown = { ...list, rows, showEmpty: list.showEmpty || (list.rows.length > 0 && rows.length === 0) };
+  // In the order ticked; ticks outlive refreshes, searches and category changes.
+  const selection = useListSelection<Goods>({
+    list,
+    tap: 'toggle',
+    ticks: 'ids',
+    delete: {
+      nothingTicked: (dialog) => dialog.toast('请选择要删除的数据'),
+      question: (n) => `确定删除 ${n} 条商品信息吗？`,
+      send: (ids) => new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(ids),
+    },
+  });
+  const editMode = selection.selecting;
 
   const search = (text: string) => {
     setKeyWord(text.trim());
@@ -101,34 +106,15 @@ export default function ListGoodsPage() {
       },
     );
   const tap = (g: Goods) => {
-    if (g.id === undefined) return;
-    const id = g.id;
-    if (editMode) setCheckedIds((ids) => (ids.includes(id) ? ids.filter((i) => i !== id) : [...ids, id]));
-    else edit(id);
+    if (g.id === undefined || selection.tap(g)) return;
+    edit(g.id);
   };
-  const longPress = (g: Goods) => {
-    const id = g.id;
-    setEditMode(true);
-    if (id !== undefined) setCheckedIds((ids) => (ids.includes(id) ? ids : [...ids, id]));
-  };
-  const deleteTicked = useBatchDelete({
-    ids: () => [...checkedIds],
-    nothingTicked: (dialog) => dialog.toast('请选择要删除的数据'),
-    question: (n) => `确定删除 ${n} 条商品信息吗？`,
-    send: (ids) => new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(ids),
-    deleted: (ids, answer) => {
-      setRemoved((before) => new Set([...before, ...ids]));
-      setCheckedIds([]);
-      setEditMode(false);
-      new MyDialog(page).toast(answer.msg);
-    },
-  });
 
   return (
     <MyScaffold
       appBar={MyAppBar.create({
         title: '商品管理',
-        actions: editMode ? [<DoneAction key="done" onTap={() => setEditMode(false)} />] : [],
+        actions: editMode ? [<DoneAction key="done" onTap={selection.done} />] : [],
       })}
       scroll={false}
       bodyClassName={styles.body}
@@ -158,16 +144,16 @@ export default function ListGoodsPage() {
         <CategoryColumn categories={column} selectedId={categoryId} onTap={tapCategory} />
         <div className={styles.goodsPane}>
           <RefreshList
-            list={shown}
+            list={selection.shown}
             label="商品"
             firstLoadView="header"
             itemKey={(g, i) => g.id ?? `row-${i}`}
-            extraData={[editMode, checkedIds]}
+            extraData={selection.extraData}
             empty={<MyEmptyListIcon message="暂无数据" />}
             renderItem={(g) => (
               <WeCell
                 onClick={() => tap(g)}
-                onLongPress={() => longPress(g)}
+                onLongPress={() => selection.longPress(g)}
                 spacing={0}
                 content={
                   <div className={styles.goodsRow}>
@@ -178,10 +164,7 @@ export default function ListGoodsPage() {
                       }
                       trailing={
                         editMode ? (
-                          <MyCircleCheckBox
-                            checked={g.id !== undefined && checkedIds.includes(g.id)}
-                            label={g.goodsName}
-                          />
+                          <MyCircleCheckBox checked={selection.isTicked(g)} label={g.goodsName} />
                         ) : null
                       }
                     />
@@ -196,7 +179,7 @@ export default function ListGoodsPage() {
         editMode={editMode}
         addLabel="添加商品"
         onAdd={() => edit()}
-        onDelete={deleteTicked}
+        onDelete={selection.deleteTicked}
       />
     </MyScaffold>
   );

@@ -4,17 +4,15 @@ import { Category } from '../../../model/business/erp/Category';
 import type { Goods } from '../../../model/business/erp/Goods';
 import { MyImageTitle } from '../../../widgets/MyImageTitle';
 import { MyMoneyText } from '../../../widgets/MyMoneyText';
-import type { Outcome } from '../../flow';
-import { useDialogOnce, useLoad, useRequestFlow } from '../../flow';
+import { useLoad } from '../../flow';
 import { FloatingActionButton } from '../../../widgets/FloatingActionButton';
 import { Icon } from '../../../widgets/Icon';
 import { MyColors } from '../../../widgets/MyColors';
-import { MyDialog } from '../../../widgets/MyDialog';
 import { usePage, type PageHandle } from '../../../widgets/MyRouter';
 import styles from './catalogue.module.css';
 
-// What the goods and category pages share: the category column of the two-pane pages, the
-// multi-select delete of the management lists and the app-bar action that ends it.
+// What the goods and category pages share: the category column of the two-pane pages, and the
+// buttons of the management lists' multi-select (the floating add or delete, "完成").
 
 export { styles as catalogueStyles };
 
@@ -83,40 +81,6 @@ export function AddOrDeleteButton({
       <Icon font="material" code={ADD} />
     </FloatingActionButton>
   );
-}
-
-export interface BatchDelete {
-  /** The ticked ids; none shows `nothingTicked`. */
-  ids: () => string[];
-  nothingTicked: (page: MyDialog) => void;
-  /** The confirmation for this many. */
-  question: (count: number) => string;
-  send: (ids: string) => Promise<Outcome>;
-  /** After code 200, with the ids that went. */
-  deleted: (ids: string[], answer: Outcome) => void;
-}
-
-/**
- * The batch delete of a management list: one confirmation at a time, and once confirmed one
- * request, however often the button or the confirmation is tapped.
- */
-export function useBatchDelete(batch: BatchDelete): () => void {
-  const page = usePage();
-  const dialogs = useDialogOnce();
-  const run = useRequestFlow();
-  return () => {
-    const ids = batch.ids();
-    if (ids.length === 0) {
-      batch.nothingTicked(new MyDialog(page));
-      return;
-    }
-    dialogs.confirm(batch.question(ids.length), () =>
-      run({
-        send: () => batch.send(ids.join(',')),
-        success: (answer) => batch.deleted(ids, answer),
-      }),
-    );
-  };
 }
 
 export interface GoodsRowFrameProps {

@@ -105,7 +105,7 @@ describe('NoticeCenterPage', () => {
     expect(row().querySelector('[data-badge="dot"]')).not.toBeNull();
 
     act(() => fireEvent.click(titleOf('消息1')));
-    expect(await screen.findByText('内容1', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('内容1')).toBeInTheDocument();
     expect(backend.to('GET', '/shop/notice/1')).toHaveLength(1);
     // The title is the row's; the content the fresh copy's.
     expect(screen.getByRole('heading', { name: '消息1' })).toBeInTheDocument();
@@ -131,7 +131,7 @@ describe('NoticeCenterPage', () => {
     act(() => fireEvent.click(shopTab()));
     await settle();
     act(() => fireEvent.click(titleOf('消息1')));
-    await screen.findByRole('alertdialog', {}, { timeout: 3000 });
+    await screen.findByRole('alertdialog');
     expect(within(dialogBox()).getByText(/消息不存在或已删除|连接服务器失败/)).toBeInTheDocument();
     act(() => tapInDialog('确认'));
     await settle();
@@ -153,7 +153,7 @@ describe('NoticeCenterPage', () => {
     act(() => fireEvent.click(shopTab()));
     await settle();
     act(() => fireEvent.click(titleOf('消息1')));
-    await screen.findByRole('heading', { name: '消息1' }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: '消息1' });
     // The first Back takes the overlay away, the second the page.
     act(() => MyRouter.back());
     act(() => MyRouter.back());
@@ -178,7 +178,7 @@ describe('NoticeCenterPage', () => {
     });
     await openCentre();
     act(() => fireEvent.click(titleOf('公告1')));
-    expect(await screen.findByText('正文', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('正文')).toBeInTheDocument();
     expect(document.querySelector('script')).toBeNull();
     expect(document.querySelector('img[onerror]')).toBeNull();
     act(() => MyRouter.back());

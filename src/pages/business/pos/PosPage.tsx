@@ -125,7 +125,7 @@ export default function PosPage() {
       if (ending === 'paid') toSuccessPage(quickReceipt);
       else new MyDialog(page).alert(posEndingText(ending, quickReceipt));
     },
-    () => aboutSale(orderRequest(undefined)),
+    { about: () => aboutSale(orderRequest(undefined)) },
   );
 
   const resetForm = () => {

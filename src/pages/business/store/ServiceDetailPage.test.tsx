@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceStore } from '../../../model/business/store/ServiceStore';
 import { setWeChatDriver, type WeChatDriver, type WeChatPayRequest } from '../../../platform/wechat';
-import { dialogBox, pages, ProbePage, settle, startPage } from '../../../test/app';
+import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
 import { fakeBackend, listAnswer } from '../../../test/fakeBackend';
 import type { JsonValue } from '../../../utils/json';
 import { MyRouter } from '../../../widgets/MyRouter';
@@ -84,6 +84,10 @@ const buy = async () => {
 };
 
 const overlay = () => screen.queryByRole('progressbar', { name: '跳转到微信..' });
+const back = () => act(() => MyRouter.back());
+
+/** Now as a bill's time reads (China time). */
+const billNow = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 
 afterEach(() => {
   setWeChatDriver(undefined);
@@ -112,8 +116,9 @@ describe('ServiceDetailPage', () => {
       expect.objectContaining({ prepayId: 'wx201', timeStamp: 1734829200, sign: 'SIGN' }),
     ]);
     expect(overlay()).toBeInTheDocument();
-    // Taps under the overlay and a second tap order nothing more.
-    await buy();
+    // Taps under the overlay order nothing more.
+    fireEvent.click(screen.getByRole('button', { name: '查看账单' }));
+    await settle();
     expect(sent.to('POST', '/service/store/createOrder')).toHaveLength(1);
     shop.bills = [{ id: '9', serviceId: '501' }, ...shop.bills];
     await wechat.answer(0);
@@ -231,4 +236,127 @@ describe('ServiceDetailPage', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: '我的服务账单' })).not.toBeInTheDocument();
   });
+
+  describe('a purchase not confirmed yet is not bought again', () => {
+    /** The service ordered and handed to WeChat, on a clock the test can run ahead. */
+    async function ordered() {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const wechat = fakeWeChat();
+      const shop: Shop = { bills: [], orders: 0 };
+      const sent = backend(shop);
+      await open();
+      await buy();
+      return { wechat, shop, sent };
+    }
+
+    it.each<[string, (w: ReturnType<typeof fakeWeChat>) => Promise<void>, string]>([
+      ['Back while WeChat holds the payment', async () => back(), '该服务有一笔订购正在等待微信支付结果'],
+      [
+        'Back during the bill check after WeChat said paid',
+        async (wechat) => {
+          await wechat.answer(0);
+          expect(screen.getByRole('progressbar', { name: '请稍候' })).toBeInTheDocument();
+          back();
+        },
+        '该服务有一笔订购正在确认支付结果',
+      ],
+    ])(
+      '%s: the page says so and offers the bills instead of a second order',
+      async (_what, leave, notice) => {
+        const { wechat, sent } = await ordered();
+        await leave(wechat);
+        await settle();
+        expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+        expect(screen.getByText(notice)).toBeInTheDocument();
+        expect(screen.queryByRole('button', { name: '立即订购' })).not.toBeInTheDocument();
+        fireEvent.click(screen.getByRole('button', { name: '查看账单' }));
+        expect(await screen.findByRole('heading', { name: '我的服务账单' })).toBeInTheDocument();
+        expect(sent.to('POST', '/service/store/createOrder')).toHaveLength(1);
+        expect(wechat.paid).toHaveLength(1);
+      },
+    );
+
+    it('once the purchase is found paid, the service can be bought again', async () => {
+      const { wechat, shop, sent } = await ordered();
+      back();
+      shop.bills = [{ id: '9', serviceId: '501', createTime: billNow() }];
+      await wechat.answer(0);
+      expect(await screen.findByRole('heading', { name: '我的服务账单' })).toBeInTheDocument();
+      back();
+      await settle();
+      await buy();
+      expect(sent.to('POST', '/service/store/createOrder')).toHaveLength(2);
+    });
+
+    it('one never found stays in the way, and is looked for again when the page opens', async () => {
+      const { wechat, shop, sent } = await ordered();
+      await wechat.answer(0);
+      await act(() => vi.advanceTimersByTimeAsync(31 * 3000));
+      tapInDialog('确认');
+      await settle();
+      expect(screen.getByText('该服务有一笔订购暂未确认支付结果，请在账单中查看')).toBeInTheDocument();
+      back();
+      await settle();
+      // The notification came in late; the page opened again finds the bill.
+      shop.bills = [{ id: '9', serviceId: '501' }];
+      act(() => void pages['服务市场'].push(<ServiceDetailPage service={SERVICE} />));
+      await settle();
+      expect(dialogBox()).toHaveTextContent('订购「短信包」：支付成功，可在服务账单中查看');
+      tapInDialog('确认');
+      await settle();
+      expect(screen.getByRole('button', { name: '立即订购' })).toBeInTheDocument();
+      expect(sent.to('POST', '/service/store/createOrder')).toHaveLength(1);
+    });
+
+    it('one that could no longer be paid is let go', async () => {
+      const { wechat, sent } = await ordered();
+      await wechat.answer(0);
+      await act(() => vi.advanceTimersByTimeAsync(31 * 3000));
+      tapInDialog('确认');
+      back();
+      await settle();
+      vi.setSystemTime(Date.now() + 2 * 3600_000);
+      act(() => void pages['服务市场'].push(<ServiceDetailPage service={SERVICE} />));
+      await settle();
+      await buy();
+      expect(sent.to('POST', '/service/store/createOrder')).toHaveLength(2);
+    });
+  });
+
+  it.each<[string, () => Promise<JsonValue>]>([
+    ['fails', async () => ({ code: 500, msg: '服务器内部错误' })],
+    ['never answers', () => new Promise<JsonValue>(() => {})],
+  ])(
+    'a read of the bills that %s does not hold the purchase up, and its bill is still found',
+    async (_what, before) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const wechat = fakeWeChat();
+      const shop: Shop = {
+        bills: [{ id: '7', serviceId: '501', createTime: '2024-03-01 09:00:00' }],
+        orders: 0,
+      };
+      let reads = 0;
+      const sent = fakeBackend({
+        'GET /service/store/501': { code: 200, msg: '操作成功', data: SERVICE },
+        'POST /service/store/createOrder': () => {
+          shop.orders += 1;
+          return { code: 200, msg: '下单成功', data: { payInfo: payInfo('wx201') } };
+        },
+        'GET /service/bill/list': () =>
+          ++reads === 1
+            ? before()
+            : { code: 200, msg: '查询成功', total: shop.bills.length, rows: shop.bills },
+      });
+      await open();
+      await buy();
+      expect(wechat.paid).toHaveLength(1);
+      expect(sent.to('POST', '/service/store/createOrder')).toHaveLength(1);
+      // Without the bills of before, the purchase's bill is told by its time: the old one is not it.
+      await wechat.answer(0);
+      expect(screen.getByRole('progressbar', { name: '请稍候' })).toBeInTheDocument();
+      shop.bills = [{ id: '9', serviceId: '501', createTime: billNow() }, ...shop.bills];
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(await screen.findByRole('heading', { name: '我的服务账单' })).toBeInTheDocument();
+    },
+  );
 });

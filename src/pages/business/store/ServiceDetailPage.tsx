@@ -1,109 +1,80 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ServiceBillApi } from '../../../api/business/store/ServiceBillApi';
 import { ServiceStoreApi } from '../../../api/business/store/ServiceStoreApi';
 import { settings } from '../../../config/settings';
 import { wechat } from '../../../platform/wechat';
-import type { LoadingHandle } from '../../../utils/PageContext';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButton } from '../../../widgets/MyBottomButton';
 import { MyDialog } from '../../../widgets/MyDialog';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { SafeHtml } from '../../../widgets/SafeHtml';
-import { PaymentPoll, useLoad, type PollEnding } from '../../flow';
+import { useLoad, usePaymentPoll, usePendingPayments, type PendingPayment } from '../../flow';
 import { readAnswer, succeeded } from '../../flow/answer';
 import { Pages, type ServiceDetailPageProps } from '../../registry';
+import { PaymentKinds, purchaseEndingText } from '../appPayments';
 import {
   BAD_PAY_INFO,
+  BILL_PAGE,
+  billIds,
+  CONFIRMING,
   JUMPING_TO_WECHAT,
   PAY_FAILED,
   PAY_UNCONFIRMED,
+  PURCHASE_WAITING,
+  SEE_BILLS,
+  stillPending,
   WECHAT_NOT_INSTALLED,
-  billIds,
-  judgeAnswer,
-  newBillOf,
   payRequestOf,
 } from './servicePayment';
 import styles from './store.module.css';
 
-/** The payment the page handed to WeChat and waits for. */
-interface PendingPayment {
-  prepayId: string;
-  overlay: LoadingHandle;
-  /** the bills there were before it, to find its own among them once paid */
-  knownBills: ReadonlySet<string>;
-}
+const PURCHASE = PaymentKinds.servicePurchase;
 
-// The newest bills: a purchase's bill is among them right after it is paid.
-const BILL_PAGE = { pageNum: 1, pageSize: 20 } as const;
+const overlayOf = (p: PendingPayment) =>
+  p.state === 'held' ? JUMPING_TO_WECHAT : p.state === 'polling' ? CONFIRMING : null;
 
 /** One service's description and its purchase through WeChat Pay. */
 export default function ServiceDetailPage({ service }: ServiceDetailPageProps) {
   const page = usePage();
   const serviceId = service.id ?? '';
+  const serviceName = service.serviceName ?? '';
   const detail = useLoad(
     () => new ServiceStoreApi(page, { showLoading: true, loadingTip: '请稍候' }).getInfo(serviceId),
     { alertFailure: true },
   );
-  const pending = useRef<PendingPayment | undefined>(undefined);
-  const starting = useRef(false);
-  const polls = useRef(new Set<PaymentPoll>());
-
-  const findBill = async (known: ReadonlySet<string>) => {
-    const answer = await new ServiceBillApi(page, { showLoading: false, loadingTip: '请稍候' }).list(
-      BILL_PAGE,
+  const payments = usePendingPayments();
+  useSyncExternalStore(payments.subscribe, payments.getVersion, payments.getVersion);
+  // A purchase of this service that is not confirmed yet: while it stands, no second one starts.
+  const waiting = payments
+    .current()
+    .find(
+      (p) =>
+        p.kind === PURCHASE && p.facts.serviceId === serviceId && stillPending(p.state, p.since, Date.now()),
     );
-    return answer.code === 200 && newBillOf(known, answer.rows, service.id) ? 1 : null;
-  };
+  const starting = useRef(false);
 
-  // WeChat says paid; the purchase counts once the back end has its bill.
-  const confirm = (known: ReadonlySet<string>) => {
-    const overlay = page.openLoading('请稍候');
-    let ended = false;
-    const end = (ending: PollEnding) => {
-      if (ended) return;
-      ended = true;
-      overlay.close();
-      polls.current.delete(poll);
-      if (!page.isMounted) return;
-      if (ending === 'paid') void page.push(<Pages.ListServiceBillPage />);
-      else new MyDialog(page).alert(PAY_UNCONFIRMED);
-    };
-    const poll = new PaymentPoll({ query: () => findBill(known), onEnd: end });
-    polls.current.add(poll);
-    // The back end usually has the payment before WeChat hands back: ask once at once.
-    void findBill(known)
-      .catch(() => null)
-      .then((paid) => {
-        if (paid === 1) end('paid');
-        else if (page.isMounted && !ended) poll.start();
-      });
-  };
+  const purchase = usePaymentPoll(
+    PURCHASE,
+    (ending) => {
+      if (ending === 'failed') new MyDialog(page).toast(PAY_FAILED);
+      else if (ending === 'unknown') new MyDialog(page).alert(PAY_UNCONFIRMED);
+      else if (page.isTop) void page.push(<Pages.ListServiceBillPage />);
+      else new MyDialog(page).alert(purchaseEndingText('paid'));
+    },
+    { overlay: overlayOf },
+  );
 
-  const latest = useRef({ confirm });
+  // When the page opens, one not confirmed yet is looked for again in the bills, and one that
+  // can no longer have been paid is let go.
   useEffect(() => {
-    latest.current = { confirm };
-  });
-
-  useEffect(() => {
-    const pollsOfPage = polls.current;
-    const stopListening = wechat.listen((response) => {
-      const mine = pending.current;
-      const verdict = judgeAnswer(mine?.prepayId, response);
-      if (verdict === 'ignore' || mine === undefined) return;
-      pending.current = undefined;
-      mine.overlay.close();
-      if (verdict === 'failed') new MyDialog(page).toast(PAY_FAILED);
-      else latest.current.confirm(mine.knownBills);
-    });
-    return () => {
-      stopListening();
-      pending.current?.overlay.close();
-      pending.current = undefined;
-      for (const poll of pollsOfPage) poll.stop();
-      pollsOfPage.clear();
-    };
-  }, [page]);
+    const now = Date.now();
+    for (const p of payments.current()) {
+      if (p.kind !== PURCHASE || p.facts.serviceId !== serviceId || p.state !== 'unconfirmed') continue;
+      if (stillPending(p.state, p.since, now)) payments.poll(PURCHASE, p.id);
+      else payments.drop(PURCHASE, p.id);
+    }
+  }, [payments, serviceId]);
 
   const buy = async () => {
     const alert = (message: string | undefined) => {
@@ -114,14 +85,8 @@ export default function ServiceDetailPage({ service }: ServiceDetailPageProps) {
       alert(WECHAT_NOT_INSTALLED);
       return;
     }
-    const bills = await readAnswer(() =>
-      new ServiceBillApi(page, { showLoading: true, loadingTip: '请稍候' }).list(BILL_PAGE),
-    );
     if (!page.isMounted) return;
-    if (!succeeded(bills)) {
-      alert(bills.msg);
-      return;
-    }
+    const orderedAt = Date.now();
     const answer = await readAnswer(() =>
       new ServiceStoreApi(page, { showLoading: true, loadingTip: '请稍候' }).create(serviceId),
     );
@@ -135,22 +100,36 @@ export default function ServiceDetailPage({ service }: ServiceDetailPageProps) {
       alert(BAD_PAY_INFO);
       return;
     }
-    pending.current?.overlay.close();
-    const overlay = page.openLoading(JUMPING_TO_WECHAT);
-    pending.current = { prepayId: request.prepayId, overlay, knownBills: billIds(bills.rows) };
-    // Not awaited: once the overlay is gone (Back) a tap may start a new order, as WeChat may
-    // never answer this one.
+    const { prepayId } = request;
+    const about = { label: `订购「${serviceName}」`, facts: { serviceId, orderedAt, knownBills: null } };
+    if (!purchase.start(prepayId, about, { hold: true })) {
+      alert(PAY_FAILED);
+      return;
+    }
+    const held = () => payments.get(PURCHASE, prepayId)?.state === 'held';
+    // The bills before the payment tell the purchase's own bill from older ones; read as WeChat
+    // gets the payment, never waited for. Taken only while WeChat has not answered (later the
+    // purchase's bill may be among them); without them the bill is told by its time.
+    void new ServiceBillApi(page, { showLoading: false, loadingTip: '请稍候' })
+      .list(BILL_PAGE)
+      .then((bills) => {
+        if (bills.code === 200 && held())
+          payments.note(PURCHASE, prepayId, { knownBills: billIds(bills.rows) });
+      })
+      .catch(() => {});
+    // WeChat's answer comes to the app's listener; a payment never handed over has failed.
     void wechat.pay(request).then((handed) => {
-      if (handed || pending.current?.prepayId !== request.prepayId) return;
-      pending.current = undefined;
-      overlay.close();
-      if (page.isMounted) new MyDialog(page).toast(PAY_FAILED);
+      if (!handed && held()) payments.settle(PURCHASE, prepayId, 'failed');
     });
   };
 
   const tap = () => {
     // Nothing starts under an overlay (an order running, WeChat in front, a confirmation).
     if (starting.current || !page.isTop) return;
+    if (waiting) {
+      void page.push(<Pages.ListServiceBillPage />);
+      return;
+    }
     starting.current = true;
     void buy().finally(() => {
       starting.current = false;
@@ -159,8 +138,13 @@ export default function ServiceDetailPage({ service }: ServiceDetailPageProps) {
 
   return (
     <MyScaffold
-      appBar={MyAppBar.create({ title: service.serviceName ?? '' })}
-      bottomBar={<MyBottomButton onPressed={tap}>立即订购</MyBottomButton>}
+      appBar={MyAppBar.create({ title: serviceName })}
+      bottomBar={
+        <>
+          {waiting ? <p className={styles.waiting}>{PURCHASE_WAITING[waiting.state]}</p> : null}
+          <MyBottomButton onPressed={tap}>{waiting ? SEE_BILLS : '立即订购'}</MyBottomButton>
+        </>
+      }
     >
       <div className={styles.detail}>
         <SafeHtml html={detail.data?.description ?? ''} />

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { PayInfo } from '../../../model/business/store/ServiceStore';
 import type { ServiceBill } from '../../../model/business/store/ServiceBill';
-import { billIds, judgeAnswer, newBillOf, payRequestOf } from './servicePayment';
+import {
+  billTime,
+  judgeAnswer,
+  PAYABLE_MS,
+  payRequestOf,
+  purchaseBillOf,
+  purchaseOf,
+  stillPending,
+  type Purchase,
+} from './servicePayment';
 
 const OWN = 'wx0000000000000000';
 
@@ -59,17 +68,66 @@ describe('judgeAnswer', () => {
   });
 });
 
-describe('newBillOf', () => {
-  const bill = (id: string, serviceId = '501'): ServiceBill => ({ id, serviceId });
-  const known = billIds([bill('7'), bill('8', '502')]);
+describe('purchaseBillOf', () => {
+  // The order went out at 09:00:00 China time.
+  const orderedAt = Date.UTC(2024, 2, 1, 1, 0, 0);
+  const bill = (id: string, createTime = '2024-03-01 09:00:05', serviceId = '501'): ServiceBill => ({
+    id,
+    serviceId,
+    createTime,
+  });
+  const known: Purchase = { serviceId: '501', orderedAt, knownBills: ['7', '8'] };
+  const unknown: Purchase = { ...known, knownBills: null };
 
-  it.each<[string, ServiceBill[] | undefined, string | undefined]>([
-    ['a new bill of the service', [bill('9'), bill('7')], '9'],
-    ['only bills known before', [bill('7'), bill('8', '502')], undefined],
-    ['a new bill of another service', [bill('9', '502'), bill('7')], undefined],
-    ['a bill without an id', [{ serviceId: '501' }], undefined],
-    ['no rows', undefined, undefined],
-  ])('%s', (_what, rows, found) => {
-    expect(newBillOf(known, rows, '501')?.id).toBe(found);
+  it.each<[string, Purchase, ServiceBill[] | undefined, string | undefined]>([
+    ['a new bill of the service', known, [bill('9'), bill('7')], '9'],
+    ['only bills known before', known, [bill('7'), bill('8', undefined, '502')], undefined],
+    ['a new bill of another service', known, [bill('9', undefined, '502'), bill('7')], undefined],
+    ['a bill without an id', known, [{ serviceId: '501' }], undefined],
+    ['no rows', known, undefined, undefined],
+    // Without the bills of before: told by its time, the clocks a minute apart at most.
+    ['a bill made after the order', unknown, [bill('9'), bill('7', '2024-03-01 08:00:00')], '9'],
+    ['a bill made a little before, by a clock behind', unknown, [bill('9', '2024-03-01 08:59:30')], '9'],
+    ['only bills made well before', unknown, [bill('7', '2024-03-01 08:58:59')], undefined],
+    ['a bill whose time does not read', unknown, [bill('9', '2024/03/01 09:00')], undefined],
+  ])('%s', (_what, purchase, rows, found) => {
+    expect(purchaseBillOf(purchase, rows)?.id).toBe(found);
+  });
+
+  it('never takes a bill an earlier purchase was confirmed by', () => {
+    expect(purchaseBillOf(unknown, [bill('9'), bill('10')], new Set(['9']))?.id).toBe('10');
+  });
+});
+
+describe('billTime', () => {
+  it.each<[string | undefined, number | undefined]>([
+    ['2024-03-01 09:00:00', Date.UTC(2024, 2, 1, 1, 0, 0)],
+    ['2024-03-01 07:30:00', Date.UTC(2024, 1, 29, 23, 30, 0)],
+    ['2024-03-01T09:00:00', undefined],
+    [undefined, undefined],
+  ])('%s', (text, ms) => {
+    expect(billTime(text)).toBe(ms);
+  });
+});
+
+describe('purchaseOf', () => {
+  it('reads what the app kept, bills of before only when they came', () => {
+    expect(purchaseOf({ serviceId: '501', orderedAt: 5, knownBills: ['7', 3] })).toEqual({
+      serviceId: '501',
+      orderedAt: 5,
+      knownBills: ['7'],
+    });
+    expect(purchaseOf({ serviceId: '501', orderedAt: 5, knownBills: null }).knownBills).toBeNull();
+  });
+});
+
+describe('stillPending', () => {
+  it.each<[string, number, boolean]>([
+    ['held', PAYABLE_MS * 3, true],
+    ['polling', PAYABLE_MS * 3, true],
+    ['unconfirmed', PAYABLE_MS - 1, true],
+    ['unconfirmed', PAYABLE_MS, false],
+  ])('%s for %i ms', (state, age, pending) => {
+    expect(stillPending(state, 1000, 1000 + age)).toBe(pending);
   });
 });

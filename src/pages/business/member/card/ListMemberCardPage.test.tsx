@@ -90,6 +90,32 @@ describe('ListMemberCardPage', () => {
     expect(screen.getByRole('button', { name: '新会员开卡' })).toBeInTheDocument();
   });
 
+  it('a deleted card stays out of a reload that was on its way meanwhile', async () => {
+    const deleted = deferred<JsonValue>();
+    const reload = deferred<JsonValue>();
+    let loads = 0;
+    fakeBackend({
+      'GET /member/card/list': () => (++loads === 1 ? listAnswer([card(1), card(2)]) : reload.promise),
+      'DELETE /member/card/2': deleted.promise,
+    });
+    await openOverCaller();
+    longPress(within(rowOf('会员2')).getByText(/^会员2 卡号/));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    tapInDialog('确定');
+    await settle();
+    const box = screen.getByRole('searchbox');
+    fireEvent.submit(box.closest('form') as HTMLFormElement);
+    await settle();
+    deleted.resolve({ code: 200, msg: '删除成功' });
+    await settle();
+    // Read before the delete landed.
+    reload.resolve(listAnswer([card(1), card(2)]));
+    await settle();
+    expect(loads).toBe(2);
+    expect(screen.queryByText(/^会员2 卡号/)).not.toBeInTheDocument();
+    expect(screen.getByText('共 1 个会员')).toBeInTheDocument();
+  });
+
   it('a refused delete keeps the row, the selection and the mode', async () => {
     fakeBackend({
       'GET /member/card/list': listAnswer([card(1)]),

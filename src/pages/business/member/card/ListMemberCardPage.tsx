@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import { WeCell } from '../../../../third/weui/cell/WeCell';
@@ -8,7 +8,6 @@ import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../../widgets/MyArrowRight';
 import { MyCircleCheckBox } from '../../../../widgets/MyCircleCheckBox';
 import { MyColors } from '../../../../widgets/MyColors';
-import { MyDialog } from '../../../../widgets/MyDialog';
 import { MyEmptyListIcon } from '../../../../widgets/MyEmptyListIcon';
 import { MyImageTitle } from '../../../../widgets/MyImageTitle';
 import { MyMoneyText } from '../../../../widgets/MyMoneyText';
@@ -18,12 +17,9 @@ import { MySearchBar } from '../../../../widgets/MySearchBar';
 import { MyTextButton } from '../../../../widgets/MyTextButton';
 import { PageAction } from '../../../../widgets/PageAction';
 import { RefreshList, usePagedList } from '../../../../widgets/RefreshList';
-import { runFlow, useSingleFlight } from '../../../flow';
+import { useListSelection } from '../../../flow';
 import { Pages, type ListMemberCardPageProps } from '../../../registry';
 import styles from './cardPages.module.css';
-import { useRowPatches } from './rowPatches';
-
-type Mode = '' | 'edit' | 'select_multi';
 
 const SEARCH_HINTS = ['输入卡号、手机号、会员姓名（拼音首字母）搜索'];
 const PAGE_SIZE = 10;
@@ -38,10 +34,6 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
   const page = usePage();
   const multi = pageAction === PageAction.CHOOSE_MULTI_ITEM;
   const [keyWord, setKeyWord] = useState<string | undefined>(undefined);
-  const [mode, setMode] = useState<Mode>(multi ? 'select_multi' : '');
-  const [checkedIds, setCheckedIds] = useState<readonly string[]>([]);
-  const [selectAll, setSelectAll] = useState(false);
-  const once = useSingleFlight();
 
   const list = usePagedList<MemberCard>({
     pageSize: multi ? MULTI_PAGE_SIZE : PAGE_SIZE,
@@ -53,10 +45,20 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
         keyWord,
       }),
   });
-  const patches = useRowPatches(list.rows, (card) => card.id);
-  const rows = patches.rows;
-  const shown = { ...list, rows, showEmpty: list.showEmpty || (rows.length === 0 && list.rows.length > 0) };
-  const totalCount = Math.max(0, (list.total ?? 0) - patches.removedCount);
+  const selection = useListSelection<MemberCard>({
+    list,
+    tap: 'one',
+    ticks: 'ids',
+    startIn: multi ? 'pick' : 'off',
+    delete: {
+      nothingTicked: (dialog) => dialog.toast('请选择要删除的数据'),
+      question: (n) => `确定删除${n}条会员信息吗？`,
+      send: (ids) => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(ids),
+    },
+  });
+  const { mode, shown } = selection;
+  const rows = shown.rows;
+  const totalCount = Math.max(0, (list.total ?? 0) - selection.removedCount);
 
   const handleSearch = (text: string) => {
     const word = text.trim();
@@ -72,58 +74,13 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
     const answer = await new MemberCardApi(page, { showLoading: false, loadingTip: '请稍候' })
       .get(card.id)
       .catch(() => undefined);
-    if (answer?.code === 200 && answer.data) patches.replace(card, answer.data);
+    if (answer?.code === 200 && answer.data) selection.replace(card, answer.data);
   };
 
   const handleListItemTap = (card: MemberCard) => {
-    if (mode === 'edit' || mode === 'select_multi') {
-      setCheckedIds(card.id === undefined ? [] : [card.id]);
-      return;
-    }
+    if (selection.tap(card)) return;
     if (pageAction !== PageAction.CHOOSE_ITEM) void openDetail(card);
     else page.close(card);
-  };
-
-  const handleLongPress = (card: MemberCard) => {
-    setMode('edit');
-    setCheckedIds(card.id === undefined ? [] : [card.id]);
-  };
-
-  const handleSelectAllTap = () => {
-    const value = !selectAll;
-    setSelectAll(value);
-    setCheckedIds(value ? rows.flatMap((c) => (c.id === undefined ? [] : [c.id])) : []);
-  };
-
-  const deleteCheckedDataItem = () => {
-    if (checkedIds.length === 0) {
-      new MyDialog(page).toast('请选择要删除的数据');
-      return;
-    }
-    const ids = [...checkedIds];
-    // From the first press until the answer is dealt with, further presses do nothing.
-    once(
-      () =>
-        new Promise<void>((done) =>
-          new MyDialog(page).confirm(
-            `确定删除${ids.length}条会员信息吗？`,
-            () =>
-              void runFlow(page, {
-                send: () =>
-                  new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(ids.join(',')),
-                // The cards are gone whether or not the page is still shown.
-                session: () =>
-                  patches.remove(list.rows.filter((c) => c.id !== undefined && ids.includes(c.id))),
-                success: (answer) => {
-                  setCheckedIds([]);
-                  setMode('');
-                  new MyDialog(page).toast(answer.msg);
-                },
-              }).finally(done),
-            { onCancel: done },
-          ),
-        ),
-    );
   };
 
   const openAdd = async () => {
@@ -131,15 +88,12 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
     void list.refresh();
   };
 
-  // Rows draw again only when what they show besides their card changes.
-  const extraData = useMemo(() => [mode, checkedIds], [mode, checkedIds]);
-  const selecting = mode === 'edit' || mode === 'select_multi';
   const renderRow = (card: MemberCard) => {
-    const checked = card.id !== undefined && checkedIds.includes(card.id);
+    const checked = selection.isTicked(card);
     return (
       <>
         <div className={styles.row}>
-          {selecting ? (
+          {selection.selecting ? (
             <button type="button" className={styles.circle} onClick={() => handleListItemTap(card)}>
               <MyCircleCheckBox checked={checked} label={`选择 ${card.name ?? ''} ${card.cardNo ?? ''}`} />
             </button>
@@ -166,7 +120,7 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
               }
               footer={<MyArrowRight />}
               onClick={() => handleListItemTap(card)}
-              onLongPress={() => handleLongPress(card)}
+              onLongPress={() => selection.longPress(card)}
             />
           </div>
         </div>
@@ -178,18 +132,18 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
   let fab = null;
   if (mode === 'edit') {
     fab = (
-      <FloatingActionButton label="删除" color={MyColors.red} onClick={deleteCheckedDataItem}>
+      <FloatingActionButton label="删除" color={MyColors.red} onClick={selection.deleteTicked}>
         <Icon font="material" code={DELETE_GLYPH} color="#fff" />
       </FloatingActionButton>
     );
-  } else if (mode === '') {
+  } else if (mode === 'off') {
     fab = (
       <FloatingActionButton label="新会员开卡" onClick={() => void openAdd()}>
         <Icon font="material" code={ADD_GLYPH} color="#fff" />
       </FloatingActionButton>
     );
-  } else if (checkedIds.length >= 2) {
-    const picked = rows.filter((c) => c.id !== undefined && checkedIds.includes(c.id));
+  } else if (selection.tickedIds().length >= 2) {
+    const picked = rows.filter(selection.isTicked);
     fab = (
       <FloatingActionButton label="确定" onClick={() => page.close(picked)}>
         <Icon font="iconfont" code={CONFIRM_GLYPH} color="#fff" />
@@ -199,7 +153,7 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
 
   const action =
     mode === 'edit' ? (
-      <MyTextButton key="done" text="完成" inactiveColor="#fff" onTap={() => setMode('')} />
+      <MyTextButton key="done" text="完成" inactiveColor="#fff" onTap={selection.done} />
     ) : (
       <MyTextButton
         key="bills"
@@ -217,9 +171,9 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
     >
       <MySearchBar hints={SEARCH_HINTS} onSearch={handleSearch} />
       <div className={styles.strip}>
-        {mode === 'select_multi' && multi ? (
-          <button type="button" className={styles.selectAll} onClick={handleSelectAllTap}>
-            <MyCircleCheckBox checked={selectAll} label="全选" />
+        {mode === 'pick' ? (
+          <button type="button" className={styles.selectAll} onClick={selection.toggleAll}>
+            <MyCircleCheckBox checked={selection.allTicked} label="全选" />
             全选
           </button>
         ) : null}
@@ -231,8 +185,9 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
         label="会员列表"
         testId="member-card-list"
         itemKey={(card, i) => card.id ?? `row-${i}`}
+        uniformRows
         renderItem={renderRow}
-        extraData={extraData}
+        extraData={selection.extraData}
         empty={<MyEmptyListIcon message="暂无数据" />}
       />
       {fab}

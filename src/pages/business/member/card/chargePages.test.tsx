@@ -315,6 +315,28 @@ describe('paying a top-up', () => {
     listening.cancel();
   });
 
+  it('a top-up whose answer comes after the page was left is still followed to its ending', async () => {
+    const answer = deferred<JsonValue>();
+    const backend = fakeBackend({
+      'POST /member/card/recharge': answer.promise,
+      'GET /member/card/recharge/o1': order(1),
+    });
+    await open(<MemberCardRechargePage memberCard={CARD} />);
+    fill('充值金额', '10');
+    confirmButton().click();
+    await flush(50);
+    back();
+    back();
+    await flush(600);
+    expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
+    answer.resolve(order(0));
+    await flush(50);
+    expect(screen.getByRole('status')).toHaveTextContent('支付结果仍在查询中，有结果时会提示您');
+    await flush(3000);
+    expect(backend.to('GET', '/member/card/recharge/o1')).toHaveLength(1);
+    expect(alertText()).toContain('会员卡 VIP0007 充值 ￥10.00：充值成功');
+  });
+
   it.each([
     ['failed', 2, '支付失败，请重新支付', 3000],
     ['never settled', 0, '充值结果未知，请查询该会员卡的充记录', 93000],

@@ -23,8 +23,8 @@ it('the member slot opens the picker, takes the tapped card and keeps it when th
   fireEvent.click(screen.getByText('请选择会员'));
   expect(await screen.findByRole('heading', { name: '选择会员' })).toBeInTheDocument();
   // The picker's rows come from a lazily loaded page: wait for them, however busy the machine.
-  fireEvent.click(await screen.findByText(/^刘洋 卡号/, {}, { timeout: 5000 }));
-  await waitFor(() => expect(MyRouter.depth).toBe(1), { timeout: 5000 });
+  fireEvent.click(await screen.findByText(/^刘洋 卡号/));
+  await waitFor(() => expect(MyRouter.depth).toBe(1));
   expect(await screen.findByText('姓名：刘洋')).toBeInTheDocument();
 
   fireEvent.click(screen.getByText('姓名：刘洋'));

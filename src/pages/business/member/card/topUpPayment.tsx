@@ -88,7 +88,7 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
       if (ending === 'paid') paid();
       else new MyDialog(page).alert(topUpEndingText(latest.current.kind, ending));
     },
-    () => latest.current.about(),
+    { about: () => latest.current.about() },
   );
 
   return useMemo(() => {
