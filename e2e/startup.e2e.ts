@@ -32,7 +32,7 @@ test.describe('first run', () => {
 
   test('shows the splash, then the consent dialog whose link opens the agreement', async ({ page }) => {
     // Hold back the consent page's code so the splash stays long enough to be seen.
-    await page.route('**/assets/PrivacyPolicyPage-*.js', async (route) => {
+    await page.route('**/assets/start-consent-*.js', async (route) => {
       await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
     });
@@ -101,10 +101,13 @@ test.describe('returning user', () => {
   test('a stored token that the back end accepts opens the second shell', async ({ page }) => {
     const session = await sessionFor(OWNER);
     await storePreferences(page, { [CONSENT]: 'true', token: session.token, login_user: session.loginUser });
+    const before = (await standin.requests('/account/getInfo')).length;
     const sent = page.waitForRequest((r) => r.url() === `${ACCOUNT}/account/getInfo` && r.method() === 'GET');
     await page.goto('/');
     expect((await sent).headers()['authorization']).toBe(`Bearer ${session.token}`);
     await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+    // Sent once, however early it left.
+    expect(await standin.requests('/account/getInfo')).toHaveLength(before + 1);
     await page.screenshot({ path: 'reports/screens/shell-v2.png', animations: 'disabled' });
   });
 

@@ -183,6 +183,73 @@ describe('outcomes', () => {
   });
 });
 
+describe("a request the page's head sent already", () => {
+  /** The start-up check as the head sends it: the same address, its own fetch and deadline. */
+  function sentEarly(authorization: string, path = ECHO) {
+    const abort = new AbortController();
+    const early = {
+      url: standin.accountUrl + path,
+      authorization,
+      response: fetch(standin.accountUrl + path, {
+        headers: { Authorization: authorization },
+        signal: abort.signal,
+      }),
+      abort: vi.fn(() => abort.abort()),
+    };
+    early.response.catch(() => {});
+    vi.stubGlobal('window', { __earlyRequests: [early] });
+    return early;
+  }
+  const logged = async () => (await controls.requests(ECHO)).length;
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is taken over by the same GET, once: its answer is read as any other', async () => {
+    session.sign('tok');
+    sentEarly('Bearer tok');
+    const first = await http().doGet(ECHO);
+    expect(first.statusCode).toBe(200);
+    expect(echoOf(first).authorization).toBe('Bearer tok');
+    expect(await logged()).toBe(1);
+    // Taken once: the next GET goes out itself.
+    await http().doGet(ECHO);
+    expect(await logged()).toBe(2);
+  });
+
+  it.each<[string, string, string]>([
+    ['another token', 'Bearer other', ECHO],
+    ['another address', 'Bearer tok', `${ECHO}?a=1`],
+  ])('is not taken by a GET with %s', async (_what, authorization, path) => {
+    session.sign('tok');
+    sentEarly(authorization, path);
+    const r = await http().doGet(ECHO);
+    expect(echoOf(r).authorization).toBe('Bearer tok');
+    expect(echoOf(r).query).toBe('');
+  });
+
+  it.each<[string, Omit<FaultRequest, 'path'>, number | undefined]>([
+    ['a failed status', { kind: 'status', status: 401 }, 401],
+    ['a dropped connection', { kind: 'drop' }, undefined],
+  ])('judges %s as a request of its own would be judged', async (_what, f, status) => {
+    await fault(f);
+    session.sign('tok');
+    sentEarly('Bearer tok');
+    const r = await http().doGet(ECHO, undefined, { keepSessionOn401: true });
+    expect(r.statusCode).toBe(status);
+    expect(r.body).toEqual(FAILURE);
+  });
+
+  it('is stopped at the deadline', async () => {
+    Http.timeoutMs = 200;
+    await fault({ kind: 'delay', ms: 2000 });
+    session.sign('tok');
+    const early = sentEarly('Bearer tok');
+    const r = await http().doGet(ECHO);
+    expect(early.abort).toHaveBeenCalled();
+    expect(r.statusCode).toBeUndefined();
+    expect(r.body).toEqual(FAILURE);
+  });
+});
+
 describe('the loading overlay', () => {
   const outcomes: [string, (() => Promise<void>) | undefined][] = [
     ['an answer', undefined],

@@ -5,6 +5,8 @@ import { LoginResponse } from '../../model/passport/LoginResponse';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { useCartRef } from '../../provider/CartProvider';
 import { TextEditingController } from '../../third/weui/input/textEditing';
+// The glyphs of the page's first frame come with it.
+import '../../third/icon/loginGlyphs';
 import { useWeTheme } from '../../third/weui/WeUi';
 import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';

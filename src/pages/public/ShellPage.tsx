@@ -9,7 +9,7 @@ import { h } from '../../widgets/units';
 import { Pages } from '../registry';
 import IndexPage from '../tab/IndexPage';
 import UserCenterPage from '../tab/UserCenterPage';
-import { useBackTwiceToExit, useUpdateCheck } from './shellHooks';
+import { ShellUpdateCheck, useBackTwiceToExit } from './shellHooks';
 
 const ITEMS: BottomNavigationItem[] = [
   { label: '首页', icon: <Icon font="iconfont" code={59217} /> },
@@ -22,7 +22,6 @@ const POS_ITEM = 1;
 export default function ShellPage() {
   const page = usePage();
   const [pageIndex, setPageIndex] = useState(0);
-  useUpdateCheck();
   useBackTwiceToExit(() => {
     app.exit();
     return true;
@@ -53,6 +52,7 @@ export default function ShellPage() {
         index={pageIndex}
         onChange={setPageIndex}
       />
+      <ShellUpdateCheck />
     </MyScaffold>
   );
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BottomAppBar } from '../../widgets/BottomAppBar';
+// The glyphs of the shell's first frame come with it.
+import '../../third/icon/shellGlyphs';
 import { FloatingActionButton } from '../../widgets/FloatingActionButton';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { usePage } from '../../widgets/MyRouter';
@@ -7,7 +9,7 @@ import { MyScaffold } from '../../widgets/MyScaffold';
 import { Pages } from '../registry';
 import IndexPage from '../tab/IndexPage';
 import { lazyPage } from '../lazyPage';
-import { useBackTwiceToExit, useUpdateCheck } from './shellHooks';
+import { ShellUpdateCheck, useBackTwiceToExit } from './shellHooks';
 import styles from './ShellPageV2.module.css';
 
 // The user centre is not the first tab: its code loads once the home tab is up.
@@ -22,7 +24,6 @@ const MINE = 2;
 export default function ShellPageV2() {
   const page = usePage();
   const [currentIndex, setCurrentIndex] = useState(HOME);
-  useUpdateCheck();
   // The router leaves the app when the shell lets the Back through.
   useBackTwiceToExit(() => false);
   useEffect(() => {
@@ -70,6 +71,7 @@ export default function ShellPageV2() {
   const buildBottomTabScaffold = () => (
     <MyScaffold host bottomBarOwnsInset testId="shell-page-v2" bottomBar={_buildBottomAppBar()}>
       {currentIndex === MINE ? <UserCenterPage /> : <IndexPage />}
+      <ShellUpdateCheck />
     </MyScaffold>
   );
 

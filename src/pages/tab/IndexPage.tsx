@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useSession } from '../../config/session';
 import { FLNoticeBar } from '../../third/flui/FLNoticeBar';
+// The glyphs of the home tab's first frame come with it.
+import '../../third/icon/shellGlyphs';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { MyIconButton } from '../../widgets/MyIconButton';
 import { MyColors } from '../../widgets/MyColors';
