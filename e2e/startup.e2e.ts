@@ -31,14 +31,17 @@ test.describe('first run', () => {
   });
 
   test('shows the splash, then the consent dialog whose link opens the agreement', async ({ page }) => {
-    // Hold back the consent page's code so the splash stays long enough to be seen.
+    // Hold back the consent page's code until the splash has been seen.
+    let letGo = () => {};
+    const seen = new Promise<void>((resolve) => (letGo = resolve));
     await page.route('**/assets/start-consent-*.js', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      await seen;
       await route.continue();
     });
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.screenshot({ path: 'reports/screens/splash.png', animations: 'disabled' });
+    letGo();
 
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await expect(dialog).toBeVisible();

@@ -15,6 +15,7 @@ export default function ListServiceBillPage() {
   const page = usePage();
   const list = usePagedList<ServiceBill>({
     pageSize: PAGE_SIZE,
+    refreshKeepsEmpty: true,
     load: (pageNum, pageSize) =>
       new ServiceBillApi(page, { showLoading: false, loadingTip: '请稍候' }).list({ pageNum, pageSize }),
   });

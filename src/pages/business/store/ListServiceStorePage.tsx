@@ -31,6 +31,7 @@ export default function ListServiceStorePage() {
   const page = usePage();
   const list = usePagedList<ServiceStore>({
     pageSize: PAGE_SIZE,
+    refreshKeepsEmpty: true,
     load: (pageNum, pageSize) =>
       new ServiceStoreApi(page, { showLoading: false, loadingTip: '请稍候' }).list({ pageNum, pageSize }),
   });
