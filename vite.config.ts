@@ -1,8 +1,13 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { PrefKeys } from './src/config/MyGlobal.ts';
+import { REQUEST_DEADLINE_MS } from './src/utils/requestDeadline.ts';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 // The three pages the start can show, by what the web store holds.
 const FIRST_PAGES = {
@@ -12,7 +17,11 @@ const FIRST_PAGES = {
 };
 
 /** The files a chunk needs besides the entry: its own and those of its static imports. */
-function chunkFiles(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk, seen = new Set<string>()): Set<string> {
+function chunkFiles(
+  bundle: Rollup.OutputBundle,
+  chunk: Rollup.OutputChunk,
+  seen = new Set<string>(),
+): Set<string> {
   if (seen.has(chunk.fileName)) return seen;
   seen.add(chunk.fileName);
   for (const css of chunk.viteMetadata?.importedCss ?? []) seen.add(css);
@@ -23,39 +32,188 @@ function chunkFiles(bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk, seen
   return seen;
 }
 
+interface EarlyCheck {
+  /** The address of the start-up session check, as the app's Http layer builds it. */
+  url: string;
+  timeoutMs: number;
+}
+
 /**
- * On the web, the first page's code would be asked for only once the entry has run: a second
- * round trip before the first screen. A few lines in the page start fetching it at once, chosen
- * as the start-up gate chooses. The phones load from the app itself and skip it.
+ * Runs in the page's head, before any of the app's code has arrived (its text goes into the page
+ * as it stands here, so it uses nothing from outside). It chooses the first page as the start-up
+ * gate chooses, from what the web store holds, and starts fetching that page's code. With a
+ * stored token it also sends the session check the gate would send, with the same header, so
+ * that its answer is there by the time the gate asks (the gate takes it over, see
+ * src/utils/earlyRequest.ts); the gate's own rules then judge that answer. The phones load their
+ * files from the app itself and keep the token in their secure store: nothing is done there.
+ */
+function startEarly(
+  pages: Record<'consent' | 'shell' | 'login', string[]>,
+  check: EarlyCheck,
+  keys: typeof PrefKeys,
+) {
+  try {
+    const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+    if (bridge?.isNativePlatform?.()) return;
+    const store = window.localStorage;
+    const token = store.getItem(keys.token) ?? '';
+    const hasToken = token.trim() !== '';
+    if (hasToken) {
+      const abort = new AbortController();
+      setTimeout(() => abort.abort(), check.timeoutMs);
+      const authorization = `Bearer ${token}`;
+      const response = fetch(check.url, {
+        headers: { Authorization: authorization },
+        cache: 'no-store',
+        signal: abort.signal,
+      });
+      // A failure is met, and judged, when the gate takes the answer over.
+      response.catch(() => {});
+      (window as { __earlyRequests?: unknown[] }).__earlyRequests = [
+        { url: check.url, authorization, response, abort: () => abort.abort() },
+      ];
+    }
+    const files =
+      store.getItem(keys.agreePrivacyPolicy) !== 'true'
+        ? pages.consent
+        : hasToken
+          ? pages.shell
+          : pages.login;
+    for (const name of files) {
+      const link = document.createElement('link');
+      const css = name.endsWith('.css');
+      link.rel = css ? 'preload' : 'modulepreload';
+      if (css) link.as = 'style';
+      link.crossOrigin = '';
+      link.href = `/${name}`;
+      document.head.appendChild(link);
+    }
+  } catch {
+    // Without a store the app starts as ever, only later.
+  }
+}
+
+/**
+ * On the web, the first page's code would be asked for only once the entry has run, and the
+ * session check only once the entry has read the store: each a round trip more before the first
+ * screen. startEarly() does both at once; it goes first in the head, so that no stylesheet it
+ * would have to wait for comes before it.
  */
 function firstPagePreload(): Plugin {
+  let check: EarlyCheck | undefined;
   return {
     name: 'first-page-preload',
     apply: 'build',
+    configResolved(config) {
+      // As src/config/settings.ts reads the base, and Http joins it with the path.
+      const base = (config.env.VITE_ACCOUNT_BASE_URL ?? '').replace(/\/+$/, '');
+      if (base !== '')
+        check = {
+          url: `${base}/account/getInfo`.replace(/([^:/])\/{2,}/g, '$1/'),
+          timeoutMs: REQUEST_DEADLINE_MS,
+        };
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        if (!bundle) return html;
+        if (!bundle || !check) return html;
         const files: Record<string, string[]> = {};
         for (const [page, path] of Object.entries(FIRST_PAGES)) {
           const chunk = Object.values(bundle).find(
-            (c): c is Rollup.OutputChunk => c.type === 'chunk' && (c.facadeModuleId ?? '').endsWith(path),
+            (c): c is Rollup.OutputChunk => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(path)),
           );
-          if (chunk) files[page] = [...chunkFiles(bundle, chunk)];
+          // What the page links already is fetched already.
+          files[page] = chunk ? [...chunkFiles(bundle, chunk)].filter((f) => !html.includes(`/${f}"`)) : [];
         }
-        const script = `(function(){try{var C=window.Capacitor;if(C&&C.isNativePlatform&&C.isNativePlatform())return;
-var s=localStorage,t=(s.getItem('token')||'').trim(),f=${JSON.stringify(files)};
-var p=s.getItem('is_agree_privacy_policy')!=='true'?f.consent:t?f.shell:f.login;
-(p||[]).forEach(function(n){var l=document.createElement('link');var css=/\\.css$/.test(n);
-l.rel=css?'preload':'modulepreload';if(css)l.as='style';l.crossOrigin='';l.href='/'+n;document.head.appendChild(l);});}catch(e){}})();`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        // Another page built with this configuration (the bench's bare page) is left as it is.
+        if (Object.values(files).every((f) => f.length === 0)) return html;
+        const script = `(${startEarly.toString()})(${JSON.stringify(files)},${JSON.stringify(check)},${JSON.stringify(PrefKeys)});`;
+        // Before the entry and its stylesheet: an inline script waits for every stylesheet above it.
+        const at = html.indexOf('<script type="module"');
+        if (at < 0) throw new Error('first-page-preload: no entry script in index.html');
+        return `${html.slice(0, at)}<script>${script.replace(/\n\s*/g, '\n')}</script>\n    ${html.slice(at)}`;
       },
     },
   };
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+const GLYPHS = /src\/third\/icon\/\w+Glyphs\.ts$/;
+
+const srcPath = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/**
+ * The chunk of code a module goes into when the start needs it. The entry's modules stay in one
+ * chunk (left to itself the bundler splits off those that the first pages import too). A module
+ * a first page needs goes into one chunk for each set of first pages that share it, so that each
+ * first page comes in three files instead of one per shared widget, and none brings code that
+ * only another needs.
+ */
+function startChunks() {
+  let names: Map<string, string> | undefined;
+  const closure = (graph: ModuleGraph, from: string, seen = new Set<string>()) => {
+    // A first page's glyphs are also part of the whole set, which other pages load: they and the
+    // icons they draw are left to chunks of their own.
+    if (seen.has(from) || GLYPHS.test(from)) return seen;
+    const info = graph.getModuleInfo(from);
+    if (!info) return seen;
+    seen.add(from);
+    for (const id of info.importedIds) closure(graph, id, seen);
+    return seen;
+  };
+  const plan = (graph: ModuleGraph) => {
+    const entry = closure(graph, srcPath('./src/main.tsx'));
+    const pagesOf = new Map<string, string[]>();
+    for (const [page, path] of Object.entries(FIRST_PAGES)) {
+      for (const id of closure(graph, srcPath(`./${path}`))) {
+        if (!entry.has(id)) pagesOf.set(id, [...(pagesOf.get(id) ?? []), page]);
+      }
+    }
+    const names = new Map([...pagesOf].map(([id, pages]) => [id, `start-${pages.sort().join('-')}`]));
+    for (const id of entry) names.set(id, 'index');
+    return names;
+  };
+  return {
+    groups: [
+      {
+        debugName: 'start pages',
+        name: (id: string, graph: ModuleGraph) => {
+          names ??= plan(graph);
+          if (names.size > 0 && /modulepreload-polyfill/.test(id)) return 'index';
+          return names.get(id) ?? null;
+        },
+        // Each module goes where the plan puts it; its imports have their own place.
+        includeDependenciesRecursively: false,
+      },
+    ],
+  };
+}
+
+/**
+ * Fails the build when chunks import each other in a circle: the chunk plan above places modules
+ * itself, and a circle would let a chunk run before one it needs, with its imports still unset.
+ */
+function noChunkCycles(): Plugin {
+  return {
+    name: 'no-chunk-cycles',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const done = new Set<string>();
+      const visit = (name: string, path: string[]) => {
+        if (path.includes(name)) this.error(`chunks import each other: ${[...path, name].join(' -> ')}`);
+        if (done.has(name)) return;
+        const chunk = bundle[name];
+        if (chunk?.type === 'chunk') for (const next of chunk.imports) visit(next, [...path, name]);
+        done.add(name);
+      };
+      for (const name of Object.keys(bundle)) visit(name, []);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), firstPagePreload()],
+  plugins: [react(), firstPagePreload(), noChunkCycles()],
   define: {
     // Package info for the web, where no native app reports it.
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -63,5 +221,9 @@ export default defineConfig({
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: { output: { codeSplitting: startChunks() } },
+  },
 });

@@ -1,15 +1,17 @@
 // npm run bench: how fast the app's first screens come up, beside a bare React page, and how
 // smoothly a long list scrolls. Not a test: prints tables and never fails on the figures.
 // Ports as for the e2e run: E2E_APP_PORT, STANDIN_ACCOUNT_PORT, STANDIN_BUSINESS_PORT; the gallery
-// build on BENCH_GALLERY_PORT (default: the app's port + 1).
+// build on BENCH_GALLERY_PORT (default: the app's port + 1), another checkout's build on
+// BENCH_AGAINST_PORT (default: the app's port + 2).
 import { spawn, execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
-import { timeFirstFrame } from './firstFrame.mjs';
+import { CONDITIONS, timeFirstFrame } from './firstFrame.mjs';
 import { measureCatalogue } from './catalogue.mjs';
 import { measureCardListScroll } from './cardList.mjs';
 import { measureGalleryLists, ROUNDS, swipeRow, swipeTableHead } from './listScroll.mjs';
@@ -41,10 +43,17 @@ const accountUrl = `http://localhost:${ports.account}`;
 // The gallery build is served one port up unless told otherwise: the goods picker in it talks
 // to the stand-in.
 const galleryPort = port('BENCH_GALLERY_PORT', ports.app + 1);
+/**
+ * BENCH_AGAINST names another checkout of the app (e.g. an older commit): its build is timed in
+ * the same rounds, screen for screen, served on BENCH_AGAINST_PORT (default: the app's port + 2).
+ */
+const against = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : undefined;
+const againstPort = port('BENCH_AGAINST_PORT', ports.app + 2);
 const appOrigins = [
   `http://localhost:${ports.app}`,
   `http://127.0.0.1:${ports.app}`,
   `http://localhost:${galleryPort}`,
+  `http://localhost:${againstPort}`,
 ];
 // The builds talk to this run's stand-in (the environment outranks the .env files).
 const buildEnv = {
@@ -104,9 +113,9 @@ function gzippedBytes(dir, paths) {
   return bytes;
 }
 
-function build(args) {
+function build(args, cwd = root) {
   execSync(['npx', 'vite', 'build', '--logLevel', 'warn', ...args].join(' '), {
-    cwd: root,
+    cwd,
     stdio: 'inherit',
     env: buildEnv,
   });
@@ -172,51 +181,67 @@ function median(xs) {
 }
 
 /**
- * Times every screen RUNS times, in rounds that hold each screen once, so that a machine getting
- * busier or quieter weighs on all of them alike; each round starts at another screen. One round
- * before them warms up the servers and the browser and is not counted.
+ * Times every screen RUNS times under each condition, in rounds that hold each screen once under
+ * each, so that a machine getting busier or quieter weighs on all of them alike; each round starts
+ * at another screen. One round before them warms up the servers and the browser and is not counted.
  */
 async function timeScreens(browser, screens) {
-  const times = screens.map(() => []);
-  const bytes = screens.map(() => []);
-  /** The files of each screen's last run. */
-  const files = screens.map(() => []);
+  const conditions = Object.values(CONDITIONS);
+  const runs = () => screens.map(() => ({ times: [], firstPaints: [], bytes: [], files: [] }));
+  const results = conditions.map(runs);
   for (let round = -1; round < RUNS; round++) {
-    for (let k = 0; k < screens.length; k++) {
-      const i = (k + Math.max(round, 0)) % screens.length;
-      const { url, dir, ...how } = screens[i];
-      const figure = await timeFirstFrame(browser, url, how);
-      if (round < 0) continue;
-      times[i].push(figure.ms);
-      bytes[i].push(gzippedBytes(dir, figure.assets));
-      files[i] = figure.assets;
+    for (const [c, condition] of conditions.entries()) {
+      for (let k = 0; k < screens.length; k++) {
+        const i = (k + Math.max(round, 0)) % screens.length;
+        const { url, dir, ...how } = screens[i];
+        const figure = await timeFirstFrame(browser, url, { ...how, condition });
+        if (round < 0) continue;
+        const r = results[c][i];
+        r.times.push(figure.ms);
+        r.firstPaints.push(figure.firstPaintMs);
+        r.bytes.push(gzippedBytes(dir, figure.assets));
+        r.files = figure.assets;
+      }
     }
     process.stderr.write(round < 0 ? 'warm-up round done\n' : `round ${round + 1}/${RUNS} done\n`);
   }
-  return screens.map((s, i) => ({ name: s.name, times: times[i], bytes: median(bytes[i]), files: files[i] }));
+  return conditions.map((condition, c) => ({
+    condition,
+    screens: screens.map((s, i) => ({ name: s.name, ...results[c][i], bytes: median(results[c][i].bytes) })),
+  }));
 }
 
-function printScreens(results) {
-  const [bare] = results;
+function printScreens({ condition, screens }) {
+  const [bare] = screens;
   const bareMs = median(bare.times);
   const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-  console.log(`\nfirst frame with the screen's target in the page, in the page from navigation start;`);
-  console.log(`median of ${RUNS} runs (min–max), 4× CPU slowdown, mobile network (150 ms, 1.6 Mbit/s)\n`);
-  console.log('| screen | ms | spread | × bare | × bare per round | JS+CSS gzipped, fetched before it |');
-  console.log('|---|---:|---:|---:|---:|---:|');
-  for (const r of results) {
+  console.log(`\nfirst frame painted with the screen's target in the page (a dialog: fully visible, its`);
+  console.log(`fade done), from navigation start; median of ${RUNS} runs (min–max), ${condition.name};`);
+  console.log(`machine load ${loadNow()}\n`);
+  console.log(
+    '| screen | ms | spread | × bare | × bare per round | target first painted | JS+CSS gzipped, fetched before it |',
+  );
+  console.log('|---|---:|---:|---:|---:|---:|---:|');
+  for (const r of screens) {
     const ms = median(r.times);
     const perRound = r.times.map((t, k) => t / bare.times[k]);
     console.log(
       `| ${r.name} | ${ms.toFixed(0)} | ${Math.min(...r.times).toFixed(0)}–${Math.max(...r.times).toFixed(0)} ` +
         `| ${(ms / bareMs).toFixed(2)} | ${Math.min(...perRound).toFixed(2)}–${Math.max(...perRound).toFixed(2)} ` +
-        `| ${kib(r.bytes)} |`,
+        `| ${median(r.firstPaints).toFixed(0)} | ${kib(r.bytes)} |`,
     );
   }
   if (VERBOSE) {
-    console.log('\nJS and CSS fetched before the first frame (last run):');
-    for (const r of results) console.log(`${r.name}: ${r.files.join(' ')}`);
+    console.log('\nJS and CSS fetched before the figure (last run):');
+    for (const r of screens) console.log(`${r.name}: ${r.files.join(' ')}`);
   }
+}
+
+/** The load averages over 1, 5 and 15 minutes: other work on the machine moves every figure. */
+function loadNow() {
+  return loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
 }
 
 async function main() {
@@ -226,13 +251,18 @@ async function main() {
     () => false,
   );
   if (taken) throw new Error(`port ${ports.account} is taken; set STANDIN_ACCOUNT_PORT`);
-  const dist = join(root, 'dist');
+  // Its own folder: a browser-test build into dist/ during a run would change what is timed.
+  const dist = join(root, 'node_modules/.bench-app');
   const bareDist = join(root, 'node_modules/.bench-bare');
   const galleryDist = join(root, 'node_modules/.bench-test');
   const bareCardsDist = join(root, 'node_modules/.bench-bare-cards');
-  build([]);
+  const againstDist = join(root, 'node_modules/.bench-against');
+  build(['--outDir', dist, '--emptyOutDir']);
+  if (against) build(['--outDir', againstDist, '--emptyOutDir'], against);
   // The gallery, with the 1,000-row list, exists only in test builds.
-  build(['--mode', 'test', '--outDir', galleryDist, '--emptyOutDir']);
+  const parts = ONLY === '' ? ['screens', 'list', 'catalogue', 'scan', 'cards'] : [ONLY];
+  const needs = (...names) => names.some((n) => parts.includes(n));
+  if (needs('list', 'catalogue')) build(['--mode', 'test', '--outDir', galleryDist, '--emptyOutDir']);
   build([
     'bench/bare',
     '--config',
@@ -241,14 +271,15 @@ async function main() {
     '../../node_modules/.bench-bare',
     '--emptyOutDir',
   ]);
-  build([
-    'bench/bare-cards',
-    '--config',
-    'vite.config.ts',
-    '--outDir',
-    '../../node_modules/.bench-bare-cards',
-    '--emptyOutDir',
-  ]);
+  if (needs('cards'))
+    build([
+      'bench/bare-cards',
+      '--config',
+      'vite.config.ts',
+      '--outDir',
+      '../../node_modules/.bench-bare-cards',
+      '--emptyOutDir',
+    ]);
 
   const servers = [];
   const standin = startStandin();
@@ -262,6 +293,8 @@ async function main() {
     servers.push(gallery);
     const bareCards = await serve(bareCardsDist, 0);
     servers.push(bareCards);
+    const againstApp = against ? await serve(againstDist, againstPort) : undefined;
+    if (againstApp) servers.push(againstApp);
     await waitFor(`${accountUrl}/privacyPolicy.html`, standin.exited);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
@@ -273,31 +306,36 @@ async function main() {
           localStorage.setItem('token', token);
           localStorage.setItem('login_user', loginUser);
         };
-        const appUrl = `${urlOf(app)}/`;
-        const results = await timeScreens(browser, [
-          { name: 'bare React page', url: `${urlOf(bare)}/`, dir: bareDist, selector: 'h1' },
+        const appScreens = (url, dir, tag = '') => [
           {
-            name: 'first start → consent dialog',
-            url: appUrl,
-            dir: dist,
+            name: `first start → consent dialog${tag}`,
+            url,
+            dir,
             selector: '[role="dialog"]',
+            // The dialog fades in with its mask: it is there for the user once the fade is done.
+            settle: true,
           },
           {
-            name: 'returning user → login page',
-            url: appUrl,
-            dir: dist,
+            name: `returning user → login page${tag}`,
+            url,
+            dir,
             selector: 'input[placeholder="请输入手机号"]',
             setup: consented,
           },
           {
-            name: 'returning user → ShellPageV2 home tab',
-            url: appUrl,
-            dir: dist,
+            name: `returning user → ShellPageV2 home tab${tag}`,
+            url,
+            dir,
             selector: '[data-testid="tile"]',
             setup: [signedIn, session],
           },
+        ];
+        const results = await timeScreens(browser, [
+          { name: 'bare React page', url: `${urlOf(bare)}/`, dir: bareDist, selector: 'h1' },
+          ...appScreens(`${urlOf(app)}/`, dist),
+          ...(againstApp ? appScreens(`${urlOf(againstApp)}/`, againstDist, ' (against)') : []),
         ]);
-        printScreens(results);
+        for (const r of results) printScreens(r);
       }
       if (ONLY !== 'screens')
         console.log(`\nlists by touch: rounds of swipes from the top (BENCH_ROUNDS, BENCH_SWIPES), 4× CPU`);

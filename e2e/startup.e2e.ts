@@ -32,14 +32,17 @@ test.describe('first run', () => {
   });
 
   test('shows the splash, then the consent dialog whose link opens the agreement', async ({ page }) => {
-    // Hold back the consent page's code so the splash stays long enough to be seen.
-    await page.route('**/assets/PrivacyPolicyPage-*.js', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+    // Hold back the consent page's code until the splash has been seen.
+    let letGo = () => {};
+    const seen = new Promise<void>((resolve) => (letGo = resolve));
+    await page.route('**/assets/start-consent-*.js', async (route) => {
+      await seen;
       await route.continue();
     });
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.screenshot({ path: 'reports/screens/splash.png', animations: 'disabled' });
+    letGo();
 
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await expect(dialog).toBeVisible();
@@ -101,10 +104,13 @@ test.describe('first run', () => {
 test.describe('returning user', () => {
   test('a stored token that the back end accepts opens the second shell', async ({ page }) => {
     const session = await storeSession(page, OWNER);
+    const before = (await standin.requests('/account/getInfo')).length;
     const sent = page.waitForRequest((r) => r.url() === `${ACCOUNT}/account/getInfo` && r.method() === 'GET');
     await page.goto('/');
     expect((await sent).headers()['authorization']).toBe(`Bearer ${session.token}`);
     await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+    // Sent once, however early it left.
+    expect(await standin.requests('/account/getInfo')).toHaveLength(before + 1);
     await page.screenshot({ path: 'reports/screens/shell-v2.png', animations: 'disabled' });
   });
 

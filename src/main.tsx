@@ -4,22 +4,33 @@ import { CartProvider, CartProviderView } from './provider/CartProvider';
 import { MyApp } from './MyApp';
 import { createAppPayments } from './pages/business/appPayments';
 import { PendingPaymentsView } from './pages/flow/pendingPaymentsContext';
-import { readStoredStart } from './pages/public/MyHomePage';
+import { startSessionEarly } from './pages/public/MyHomePage';
 
-// What the first page needs from the store is read, and the next page's code fetched, while
-// the app renders for the first time. A failure is met again, and handled, by the first page.
-readStoredStart().catch(() => {});
+/**
+ * How long the first render waits for the session restore. Most starts are decided well within
+ * it (on the web the check left from the page's head), and their first page is then the first
+ * thing drawn; a slower restore gets the splash after this.
+ */
+const SPLASH_AFTER_MS = 100;
 
 const cart = new CartProvider([]);
 // The payments still being asked about outlive every page; the session restore takes them up.
 const payments = createAppPayments(cart);
 
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <StrictMode>
-    <CartProviderView cart={cart}>
-      <PendingPaymentsView payments={payments}>
-        <MyApp />
-      </PendingPaymentsView>
-    </CartProviderView>
-  </StrictMode>,
-);
+let drawn = false;
+function draw() {
+  if (drawn) return;
+  drawn = true;
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <StrictMode>
+      <CartProviderView cart={cart}>
+        <PendingPaymentsView payments={payments}>
+          <MyApp />
+        </PendingPaymentsView>
+      </CartProviderView>
+    </StrictMode>,
+  );
+}
+
+void startSessionEarly().then(draw);
+setTimeout(draw, SPLASH_AFTER_MS);

@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
+import { loadAllGlyphs } from '../widgets/Icon';
+
+// Every glyph at hand, as for the pages the app opens after its first screen.
+beforeAll(() => loadAllGlyphs());
 
 // findBy… and waitFor wait for an event: a page whose code loads lazily can take seconds on a busy
 // machine, so they give up only well before the test's own time limit does.

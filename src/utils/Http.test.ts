@@ -31,6 +31,23 @@ afterEach(() => {
 
 const fault = (f: Omit<FaultRequest, 'path'>) => controls.fault({ path: ECHO, ...f });
 
+/**
+ * `send` meets the deadline on a fake clock: its request is held at the stand-in, and once it is
+ * there the clock runs to the time limit. (The held answer goes with the next reset.)
+ */
+async function pastDeadline<T>(send: () => Promise<T>): Promise<T> {
+  await fault({ kind: 'hold' });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const pending = send();
+    await vi.waitFor(async () => expect(await controls.requests(ECHO)).toHaveLength(1));
+    vi.advanceTimersByTime(Http.timeoutMs);
+    return await pending;
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 /** A page that counts its overlays, and notes whether each was closed before the caller saw the answer. */
 function fakePage() {
   const page = {
@@ -165,11 +182,7 @@ describe('outcomes', () => {
   });
 
   it('gives up at the deadline with the envelope and no status', async () => {
-    Http.timeoutMs = 200;
-    await fault({ kind: 'delay', ms: 2000 });
-    const started = Date.now();
-    const r = await http().doGet(ECHO);
-    expect(Date.now() - started).toBeLessThan(1500);
+    const r = await pastDeadline(() => http().doGet(ECHO));
     expect(r.statusCode).toBeUndefined();
     expect(r.body).toEqual(FAILURE);
   });
@@ -183,23 +196,93 @@ describe('outcomes', () => {
   });
 });
 
+describe("a request the page's head sent already", () => {
+  /** The start-up check as the head sends it: the same address, its own fetch and deadline. */
+  function sentEarly(authorization: string, path = ECHO) {
+    const abort = new AbortController();
+    const early = {
+      url: standin.accountUrl + path,
+      authorization,
+      response: fetch(standin.accountUrl + path, {
+        headers: { Authorization: authorization },
+        signal: abort.signal,
+      }),
+      abort: vi.fn(() => abort.abort()),
+    };
+    early.response.catch(() => {});
+    vi.stubGlobal('window', { __earlyRequests: [early] });
+    return early;
+  }
+  const logged = async () => (await controls.requests(ECHO)).length;
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is taken over by the same GET, once: its answer is read as any other', async () => {
+    session.sign('tok');
+    sentEarly('Bearer tok');
+    const first = await http().doGet(ECHO);
+    expect(first.statusCode).toBe(200);
+    expect(echoOf(first).authorization).toBe('Bearer tok');
+    expect(await logged()).toBe(1);
+    // Taken once: the next GET goes out itself.
+    await http().doGet(ECHO);
+    expect(await logged()).toBe(2);
+  });
+
+  it.each<[string, string, string]>([
+    ['another token', 'Bearer other', ECHO],
+    ['another address', 'Bearer tok', `${ECHO}?a=1`],
+  ])('is not taken by a GET with %s', async (_what, authorization, path) => {
+    session.sign('tok');
+    sentEarly(authorization, path);
+    const r = await http().doGet(ECHO);
+    expect(echoOf(r).authorization).toBe('Bearer tok');
+    expect(echoOf(r).query).toBe('');
+  });
+
+  it.each<[string, Omit<FaultRequest, 'path'>, number | undefined]>([
+    ['a failed status', { kind: 'status', status: 401 }, 401],
+    ['a dropped connection', { kind: 'drop' }, undefined],
+  ])('judges %s as a request of its own would be judged', async (_what, f, status) => {
+    await fault(f);
+    session.sign('tok');
+    sentEarly('Bearer tok');
+    const r = await http().doGet(ECHO, undefined, { keepSessionOn401: true });
+    expect(r.statusCode).toBe(status);
+    expect(r.body).toEqual(FAILURE);
+  });
+
+  it('is stopped at the deadline', async () => {
+    session.sign('tok');
+    let early: ReturnType<typeof sentEarly> | undefined;
+    const r = await pastDeadline(() => {
+      early = sentEarly('Bearer tok');
+      return http().doGet(ECHO);
+    });
+    expect(early?.abort).toHaveBeenCalled();
+    expect(r.statusCode).toBeUndefined();
+    expect(r.body).toEqual(FAILURE);
+  });
+});
+
 describe('the loading overlay', () => {
   const outcomes: [string, (() => Promise<void>) | undefined][] = [
     ['an answer', undefined],
     ['a failed status', () => fault({ kind: 'status', status: 500 })],
     ['a malformed body', () => fault({ kind: 'malformed' })],
     ['a dropped connection', () => fault({ kind: 'drop' })],
-    ['a time-out', () => ((Http.timeoutMs = 200), fault({ kind: 'delay', ms: 1000 }))],
+    ['a time-out', undefined],
   ];
 
   it.each(outcomes)(
     'opens once with the tip and closes once before the caller sees %s',
-    async (_what, arrange) => {
+    async (what, arrange) => {
       await arrange?.();
       const page = fakePage();
-      const closesSeen = await http(true, page)
-        .doGet(ECHO)
-        .then(() => page.closes);
+      const send = () =>
+        http(true, page)
+          .doGet(ECHO)
+          .then(() => page.closes);
+      const closesSeen = what === 'a time-out' ? await pastDeadline(send) : await send();
       expect(closesSeen).toBe(1);
       expect(page.tips).toEqual(['请稍候']);
       expect(page.closes).toBe(1);
@@ -301,14 +384,15 @@ describe('a signed request refused with 401', () => {
   });
 
   it('does not end a session that a new login has replaced meanwhile', async () => {
-    // A signed path of the stand-in: an unknown token is refused with 401 once the delay is over.
+    // A signed path of the stand-in: an unknown token is refused with 401 once it is let go.
     const signedPath = '/account/logout';
     session.sign('tok-old');
-    await controls.fault({ path: signedPath, kind: 'delay', ms: 300 });
+    await controls.fault({ path: signedPath, kind: 'hold' });
     const pending = http().doPost(signedPath);
     // Sent with the old token; the new login comes while its answer is held back.
     await vi.waitFor(async () => expect(await controls.requests(signedPath)).toHaveLength(1));
     session.sign('tok-new');
+    await controls.release(signedPath);
     expect((await pending).statusCode).toBe(401);
     expect(expired).not.toHaveBeenCalled();
     await controls.clearFaults();

@@ -1,7 +1,9 @@
 import { MyGlobal } from '../config/MyGlobal';
+import { takeEarlyRequest } from './earlyRequest';
 import { isJsonMap, type JsonMap, type JsonValue } from './json';
 import { reportUnauthorized } from './HttpSession';
 import { debugLog } from './log';
+import { REQUEST_DEADLINE_MS } from './requestDeadline';
 import type { LoadingHandle, PageContext } from './PageContext';
 
 export const RequestMethod = { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' } as const;
@@ -39,7 +41,7 @@ export function errorEnvelope(): JsonMap {
 /** The one gateway to the two back ends; every failure comes back as the error envelope. */
 export class Http {
   /** Deadline of a request, from sending to the whole body read. */
-  static timeoutMs = 30_000;
+  static timeoutMs = REQUEST_DEADLINE_MS;
 
   constructor(
     readonly baseUrl: string,
@@ -103,17 +105,26 @@ export class Http {
 
 async function send(request: HttpRequest, body: string | undefined): Promise<HttpResponse> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), Http.timeoutMs);
+  // The start-up check may have left already, from the page's head: its answer is this one's.
+  const early =
+    request.method === RequestMethod.GET
+      ? takeEarlyRequest(request.url, request.headers.Authorization)
+      : undefined;
+  const timer = setTimeout(() => {
+    abort.abort();
+    early?.abort();
+  }, Http.timeoutMs);
   try {
-    const answer = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body,
-      // Answers are never the browser's to keep, and a request must not queue behind another to
-      // the same address (the browser's cache holds a second GET until the first is answered).
-      cache: 'no-store',
-      signal: abort.signal,
-    });
+    const answer = await (early?.response ??
+      fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body,
+        // Answers are never the browser's to keep, and a request must not queue behind another to
+        // the same address (the browser's cache holds a second GET until the first is answered).
+        cache: 'no-store',
+        signal: abort.signal,
+      }));
     const status = answer.status;
     // A failed status is the outcome whatever becomes of its body.
     if (status < 200 || status > 299) return failed(request, status, await answer.text().catch(() => ''));

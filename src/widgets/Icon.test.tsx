@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Icon, MaterialIcons } from './Icon';
 
 describe('Icon', () => {
@@ -24,5 +24,37 @@ describe('Icon', () => {
     expect(icon).toHaveStyle({ width: 'calc(38 * var(--sp))', height: 'calc(38 * var(--sp))' });
     expect(icon).toHaveAttribute('stroke', '#fff');
     expect(icon).toHaveAttribute('fill', '#fff');
+  });
+});
+
+describe('the glyph set', () => {
+  // A fresh set, as the app has it at start: only the glyphs a first screen brought.
+  const freshIcons = async () => {
+    vi.resetModules();
+    return import('../third/icon/Icon');
+  };
+
+  it('draws the glyphs a first screen brings at once', async () => {
+    const { Icon: FreshIcon } = await freshIcons();
+    await import('../third/icon/shellGlyphs');
+    const { container } = render(<FreshIcon font="iconfont" code={59217} />);
+    expect(container.querySelector('svg')).toHaveClass('lucide-house');
+  });
+
+  it('keeps the place of a glyph still on its way, empty, and draws it once the whole set is in', async () => {
+    const { Icon: FreshIcon } = await freshIcons();
+    const { container } = render(<FreshIcon font="iconfont" code={59622} size={20} />);
+    const box = container.querySelector('svg') as SVGElement;
+    expect(box).toHaveAttribute('data-icon', 'iconfont:e8e6');
+    expect(box).toHaveStyle({ width: '20px', height: '20px' });
+    expect(box.childElementCount).toBe(0);
+    await waitFor(() => expect(container.querySelector('svg')).toHaveClass('lucide-circle-minus'));
+  });
+
+  it('draws an unknown glyph as the placeholder once the whole set is in', async () => {
+    const { Icon: FreshIcon, loadAllGlyphs: loadAll } = await freshIcons();
+    const { container } = render(<FreshIcon font="iconfont" code={1} />);
+    await loadAll();
+    await waitFor(() => expect(container.querySelector('svg')).toHaveClass('lucide-circle-dashed'));
   });
 });

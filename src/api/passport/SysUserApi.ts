@@ -3,31 +3,17 @@ import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { FindPasswordForm } from '../../pages/passport/form/FindPasswordForm';
 import { LoginForm } from '../../pages/passport/form/LoginForm';
 import { RegisterForm } from '../../pages/passport/form/RegisterForm';
-import { percentEncode, type HttpResponse } from '../../utils/Http';
-import type { PageContext } from '../../utils/PageContext';
-import { PassportApi } from '../PassportApi';
+import { percentEncode } from '../../utils/Http';
+import { CurrentUserApi } from './CurrentUserApi';
 import { seg } from '../seg';
 
 /** The user's own account. Its overlay shows the default text. */
-export class SysUserApi extends PassportApi {
-  constructor(context: PageContext, opts: { showLoading: boolean }) {
-    super(context, { showLoading: opts.showLoading });
-  }
-
+export class SysUserApi extends CurrentUserApi {
   /** The login answer, read without an envelope. A 401 here is a refused login, not an ended session. */
   login(form: LoginForm): Promise<LoginResponse> {
     return this.http
       .doPost('/account/login', LoginForm.toJson(form), { keepSessionOn401: true })
       .then((r) => LoginResponse.fromJson(r.body));
-  }
-
-  /**
-   * The raw answer, because the start-up check decides by its HTTP status (401 and 502 drop the
-   * stored token); the body reads as a `LoginUser`. Both callers, the start-up check and the
-   * login, judge a 401 themselves.
-   */
-  getInfo(): Promise<HttpResponse> {
-    return this.http.doGet('/account/getInfo', undefined, { keepSessionOn401: true });
   }
 
   /** Its caller ends the session whatever the answer, also after a 401. */

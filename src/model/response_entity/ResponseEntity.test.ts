@@ -150,7 +150,38 @@ describe('ResponseListEntity', () => {
     ['code as text', { code: '200' }],
     ['a row that is no object', { rows: [{ id: '1' }, 'x'] }],
     ['a row of wrong field types', { rows: [{ salePrice: '3' }] }],
-  ])('fails on %s', (_what, body) => {
+  ])('fails on %s', async (_what, body) => {
     expect(() => ResponseListEntity.fromJson(body, 'Goods')).toThrow(DecodeError);
+    await expect(ResponseListEntity.fromJsonInSlices(body, 'Goods', 1)).rejects.toThrow(DecodeError);
+  });
+});
+
+describe('a long list read in slices', () => {
+  const long = {
+    code: 200,
+    msg: '查询成功',
+    total: 1201,
+    rows: Array.from({ length: 1201 }, (_, i) => ({ id: String(i), goodsName: `货品${i}`, salePrice: i })),
+  };
+
+  it('reads the same as at once', async () => {
+    expect(await ResponseListEntity.fromJsonInSlices(long, 'Goods')).toEqual(
+      ResponseListEntity.fromJson(long, 'Goods'),
+    );
+    for (const body of [{ code: 200, total: 0 }, { code: 200, rows: [] }, failure]) {
+      expect(await ResponseListEntity.fromJsonInSlices(body, 'Goods')).toEqual(
+        ResponseListEntity.fromJson(body, 'Goods'),
+      );
+    }
+  });
+
+  it('gives way to the page between slices', async () => {
+    let read = false;
+    const reading = ResponseListEntity.fromJsonInSlices(long, 'Goods').then(() => (read = true));
+    // However many promise steps pass, the reading waits for a task of its own.
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(read).toBe(false);
+    await reading;
+    expect(read).toBe(true);
   });
 });

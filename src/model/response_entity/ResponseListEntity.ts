@@ -1,3 +1,4 @@
+import type { JsonValue } from '../../utils/json';
 import { DecodeError } from '../record';
 import {
   BaseResponse,
@@ -24,17 +25,55 @@ export class ResponseListEntity<T = never> extends BaseResponse {
 
   /** Every row is read with the reader of the named record type. */
   static fromJson<N extends RecordTypeName>(body: unknown, typeName: N): ResponseListEntity<RecordType<N>> {
+    const { head, raw, read } = ResponseListEntity.open(body, typeName);
+    return head(raw?.map(read));
+  }
+
+  /**
+   * As `fromJson`, for answers that may hold thousands of rows: they are read `slice` at a time,
+   * and the page gets its turn between slices (a tap, a frame), so no reading holds it long.
+   */
+  static async fromJsonInSlices<N extends RecordTypeName>(
+    body: unknown,
+    typeName: N,
+    slice = 500,
+  ): Promise<ResponseListEntity<RecordType<N>>> {
+    const { head, raw, read } = ResponseListEntity.open(body, typeName);
+    if (raw === undefined) return head(undefined);
+    const rows: RecordType<N>[] = [];
+    for (let from = 0; from < raw.length; from += slice) {
+      if (from > 0) await nextTask();
+      for (let i = from; i < Math.min(raw.length, from + slice); i++) rows.push(read(raw[i], i));
+    }
+    return head(rows);
+  }
+
+  /** The envelope's fields, its raw rows (absent when it has none) and the reader of one row. */
+  private static open<N extends RecordTypeName>(body: unknown, typeName: N) {
     const reader = readerOf(typeName);
     const map = readBody(body);
     const total = readTotal(map);
     const code = readCode(map);
     const msg = readMsg(map);
-    const raw = Object.hasOwn(map, 'rows') ? map.rows : null;
-    if (raw === null) return new ResponseListEntity(code, msg, undefined, total);
-    if (!Array.isArray(raw)) throw new DecodeError('rows', 'a list', raw);
-    const rows = raw.map(
-      (element, i) => BaseResponse._fromJson(reader, element, `rows[${i}]`) as RecordType<N>,
-    );
-    return new ResponseListEntity(code, msg, rows, total);
+    const value = Object.hasOwn(map, 'rows') ? map.rows : null;
+    if (value !== null && !Array.isArray(value)) throw new DecodeError('rows', 'a list', value);
+    return {
+      raw: value === null ? undefined : value,
+      read: (element: JsonValue, i: number) =>
+        BaseResponse._fromJson(reader, element, `rows[${i}]`) as RecordType<N>,
+      head: (rows: RecordType<N>[] | undefined) => new ResponseListEntity(code, msg, rows, total),
+    };
   }
+}
+
+/** Resolves in a task of its own, after what the page has waiting (input, a frame). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }

@@ -5,6 +5,8 @@ import { LoginResponse } from '../../model/passport/LoginResponse';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { useCartRef } from '../../provider/CartProvider';
 import { TextEditingController } from '../../third/weui/input/textEditing';
+// The glyphs of the page's first frame come with it.
+import '../../third/icon/loginGlyphs';
 import { useWeTheme } from '../../third/weui/WeUi';
 import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';
@@ -70,7 +72,7 @@ export default function LoginPage({ phone, password }: LoginPageProps) {
   const [passwordController] = useState(() => new TextEditingController(password ?? ''));
   const run = useRequestFlow();
 
-  const _doLogin = () => {
+  const submit = () => {
     UIUtil.hideKeyboard();
     const typed = { ...form.current };
     run({
@@ -118,7 +120,7 @@ export default function LoginPage({ phone, password }: LoginPageProps) {
         />
       </div>
       <div className={styles.submit}>
-        <MyBlockButton minWidth={w(980)} onPressed={_doLogin}>
+        <MyBlockButton minWidth={w(980)} onPressed={submit}>
           <MyText text="确 定" />
         </MyBlockButton>
       </div>

@@ -6,7 +6,7 @@ import { LoginUser } from '../../model/passport/LoginUser';
 import { deferred, fakeBackend, HttpStatus, loginUserBody } from '../../test/fakeBackend';
 import { settle, startApp } from '../../test/app';
 import type { JsonValue } from '../../utils/json';
-import { MyHomePage } from './MyHomePage';
+import { MyHomePage, startSessionEarly } from './MyHomePage';
 
 vi.mock('../passport/LoginPage', () => ({ default: () => <h2>LoginPage</h2> }));
 vi.mock('./ShellPageV2', () => ({ default: () => <h2>ShellPageV2</h2> }));
@@ -111,4 +111,39 @@ describe('a restored session', () => {
       JSON.parse(kept ?? 'null'),
     );
   });
+});
+
+describe('a restore begun before the first render', () => {
+  it('that is over draws its page at once, without the splash, and the gate sends no second check', async () => {
+    store({ [PrefKeys.token]: 'tok', [PrefKeys.loginUser]: STORED });
+    const backend = fakeBackend({ 'GET /account/getInfo': FRESH });
+    await startSessionEarly();
+    startApp(<MyHomePage />);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(shown()).toBe('ShellPageV2');
+    await settle();
+    expect(backend.to('GET', '/account/getInfo')).toHaveLength(1);
+    expect(MyGlobal.loginUser?.user.userName).toBe('fresh-user');
+  });
+
+  it.each<[string, HttpStatus | JsonValue, string]>([
+    ['a user', FRESH, 'ShellPageV2'],
+    ['a 401', new HttpStatus(401), 'LoginPage'],
+  ])(
+    'that is still waiting for the check shows the splash, then the page %s leads to',
+    async (_what, answer, page) => {
+      store({ [PrefKeys.token]: 'tok', [PrefKeys.loginUser]: STORED });
+      const check = deferred<JsonValue | HttpStatus>();
+      const backend = fakeBackend({ 'GET /account/getInfo': () => check.promise });
+      const ready = startSessionEarly();
+      startApp(<MyHomePage />);
+      await settle();
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      check.resolve(answer);
+      await ready;
+      await settle();
+      expect(shown()).toBe(page);
+      expect(backend.to('GET', '/account/getInfo')).toHaveLength(1);
+    },
+  );
 });

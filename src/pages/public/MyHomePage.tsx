@@ -1,7 +1,7 @@
 import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
 import { settings } from '../../config/settings';
-import { SysUserApi } from '../../api/passport/SysUserApi';
+import { CurrentUserApi } from '../../api/passport/CurrentUserApi';
 import { session } from '../../config/session';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { preferences } from '../../platform/preferences';
@@ -10,7 +10,8 @@ import { wechat } from '../../platform/wechat';
 import type { HttpResponse } from '../../utils/Http';
 import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';
-import { usePage, type PageHandle } from '../../widgets/MyRouter';
+import type { PageContext } from '../../utils/PageContext';
+import { usePage } from '../../widgets/MyRouter';
 import { SplashPage } from './SplashPage';
 import { LazyGatePages, gatePage, loadGatePage, loadedGatePage, preloadNextPage } from './lazyPages';
 
@@ -60,14 +61,14 @@ function freshLoginUser(answer: HttpResponse): LoginUser | undefined {
 }
 
 /** Restores the session; completes with the consent flag. Never fails. */
-export async function restoreSession(page: PageHandle): Promise<boolean> {
+export async function restoreSession(page: PageContext): Promise<boolean> {
   let agreed = false;
   try {
     const start = await readStoredStart();
     // Read once per start: a later restore (a test's next start) reads the store again.
     storedStart = undefined;
     agreed = start.agreed;
-    const check = new SysUserApi(page, { showLoading: false });
+    const check = new CurrentUserApi(page, { showLoading: false });
     // The check goes out on every start; without a stored token (blanks count as none) it is sent
     // with the empty header, and the login page that follows either way need not wait for it.
     if (StringUtil.isEmpty(start.storedToken)) {
@@ -135,24 +136,61 @@ export function MyHomePage() {
   return <SessionGate />;
 }
 
-function SessionGate() {
-  const page = usePage();
-  const started = useRef(false);
-  const [state, setState] = useState<{ restored: boolean; agreed: boolean }>({
-    restored: false,
-    agreed: false,
-  });
+/** A session restore under way, with the consent flag once it and the next page's code are in. */
+interface SessionStart {
+  done: Promise<boolean>;
+  agreed?: boolean;
+}
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void restoreSession(page).then(async (agreed) => {
+/** Restores the session, then loads the code of the page the gate will show. Never fails. */
+function startSession(page: PageContext): SessionStart {
+  const start: SessionStart = {
+    done: restoreSession(page).then(async (agreed) => {
       // The splash stays until the next page's code is in, so that page is drawn at once.
       await loadGatePage(gatePage(agreed, !StringUtil.isEmpty(MyGlobal.token))).catch(() => {
         // Drawn under a Suspense boundary instead, which tries the load again.
       });
-      setState({ restored: true, agreed });
-    });
+      start.agreed = agreed;
+      return agreed;
+    }),
+  };
+  return start;
+}
+
+// The start-up check shows no overlay, so it needs no page to cover.
+const NO_PAGE: PageContext = { openLoading: () => ({ close: () => {} }) };
+
+let early: SessionStart | undefined;
+
+/**
+ * Starts the session restore before the first render, so that the first page can be drawn at
+ * once when the restore is quick; the gate takes the restore over. Completes when the first page
+ * can be drawn. Not for the component gallery, which shows no gate.
+ */
+export function startSessionEarly(): Promise<void> {
+  if (LazyGalleryPage && gallerySection() !== null) return Promise.resolve();
+  early = startSession(NO_PAGE);
+  return early.done.then(() => {});
+}
+
+function SessionGate() {
+  const page = usePage();
+  const start = useRef<SessionStart | undefined>(undefined);
+  // A restore that is over already (begun before the first render) shows its page at once.
+  const [state, setState] = useState<{ restored: boolean; agreed: boolean }>(() =>
+    early?.agreed === undefined
+      ? { restored: false, agreed: false }
+      : { restored: true, agreed: early.agreed },
+  );
+
+  useEffect(() => {
+    if (start.current) return;
+    // The restore the entry point began, or else one of the gate's own (a test's next start).
+    start.current = early ?? startSession(page);
+    early = undefined;
+    void start.current.done.then((agreed) =>
+      setState((shown) => (shown.restored ? shown : { restored: true, agreed })),
+    );
     void initFluWx();
   }, [page]);
 

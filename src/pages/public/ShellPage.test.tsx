@@ -24,13 +24,19 @@ const offer = (version: AppVersion, code = 200) =>
 
 const routerExit = vi.fn();
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
-const back = () => act(() => MyRouter.back());
 const settle = () => act(async () => {});
+// The check's code and the hint's come after the shell's first frame.
+const lazyCode = () => act(() => vi.dynamicImportSettled());
+const back = async () => {
+  act(() => MyRouter.back());
+  await lazyCode();
+};
 const hints = () => screen.queryAllByRole('status').filter((s) => s.textContent === HINT);
 const exits = () => fakes.exit.mock.calls.length + routerExit.mock.calls.length;
 
 async function open(Shell: ComponentType) {
   startApp(<Shell />, routerExit);
+  await lazyCode();
   await settle();
 }
 
@@ -100,6 +106,8 @@ describe.each([
       fakes.check.mockReturnValue(new Promise((resolve) => (answer = resolve)));
       startApp(<ProbePage name="root" />);
       act(() => void pages.root.push(<Shell />));
+      await lazyCode();
+      expect(fakes.check).toHaveBeenCalledTimes(1);
       act(() => MyRouter.pop());
       await act(async () => answer(offer({ updateDescription: '新版本' })));
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -109,7 +117,7 @@ describe.each([
   describe('Back', () => {
     it('first shows the hint and keeps the shell', async () => {
       await open(Shell);
-      back();
+      await back();
       expect(hints()).toHaveLength(1);
       expect(exits()).toBe(0);
       expect(screen.getAllByRole('button', { name: '首页' })[0]).toBeInTheDocument();
@@ -122,29 +130,29 @@ describe.each([
       [5000, false],
     ])('a second press %i ms later leaves the app: %s', async (ms, leaves) => {
       await open(Shell);
-      back();
+      await back();
       wait(ms);
       const shown = hints().length;
-      back();
+      await back();
       expect(exits()).toBe(leaves ? 1 : 0);
       expect(hints().length - shown).toBe(leaves ? 0 : 1);
     });
 
     it('counts from the last press: hint, hint after 3 s, then a quick press leaves', async () => {
       await open(Shell);
-      back();
+      await back();
       wait(3000);
-      back();
+      await back();
       expect(exits()).toBe(0);
       wait(500);
-      back();
+      await back();
       expect(exits()).toBe(1);
     });
 
     it('goes to an open dialog first, which Back closes', async () => {
       fakes.check.mockResolvedValue(offer({ updateDescription: '新版本' }));
       await open(Shell);
-      back();
+      await back();
       wait(150);
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
       expect(hints()).toHaveLength(0);
@@ -155,8 +163,8 @@ describe.each([
 describe('ShellPage leaving', () => {
   it('ends the app itself and keeps the Back from the router', async () => {
     await open(ShellPage);
-    back();
-    back();
+    await back();
+    await back();
     expect(fakes.exit).toHaveBeenCalledTimes(1);
     expect(routerExit).not.toHaveBeenCalled();
   });
@@ -204,7 +212,7 @@ describe('ShellPage bar', () => {
     // The cashier comes lazily.
     await act(() => vi.dynamicImportSettled());
     expect(screen.getByRole('heading', { name: '收银台' })).toBeInTheDocument();
-    back();
+    await back();
     expect(bar().getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('heading', { name: '我的页面' })).toBeInTheDocument();
   });

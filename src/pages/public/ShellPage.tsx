@@ -9,7 +9,7 @@ import { h } from '../../widgets/units';
 import { Pages } from '../registry';
 import IndexPage from '../tab/IndexPage';
 import UserCenterPage from '../tab/UserCenterPage';
-import { useBackTwiceToExit, useUpdateCheck } from './shellHooks';
+import { ShellUpdateCheck, useBackTwiceToExit } from './shellHooks';
 
 const ITEMS: BottomNavigationItem[] = [
   { label: '首页', icon: <Icon font="iconfont" code={59217} /> },
@@ -22,13 +22,12 @@ const POS_ITEM = 1;
 export default function ShellPage() {
   const page = usePage();
   const [pageIndex, setPageIndex] = useState(0);
-  useUpdateCheck();
   useBackTwiceToExit(() => {
     app.exit();
     return true;
   });
 
-  const _buildConvexAppBar = () => (
+  const convexAppBar = (
     <BottomNavigationBar
       items={ITEMS}
       activeIndex={pageIndex === 0 ? 0 : 2}
@@ -47,12 +46,13 @@ export default function ShellPage() {
   );
 
   return (
-    <MyScaffold host bottomBar={_buildConvexAppBar()} bottomBarOwnsInset testId="shell-page">
+    <MyScaffold host bottomBar={convexAppBar} bottomBarOwnsInset testId="shell-page">
       <TabView
         pages={[<IndexPage key="index" />, <UserCenterPage key="user" />]}
         index={pageIndex}
         onChange={setPageIndex}
       />
+      <ShellUpdateCheck />
     </MyScaffold>
   );
 }

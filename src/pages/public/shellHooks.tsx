@@ -1,33 +1,23 @@
-import { useRef } from 'react';
-import { UpdateHelper } from '../../utils/UpdateHelper';
-import { MyDialog } from '../../widgets/MyDialog';
+import { lazy, Suspense, useRef } from 'react';
 import { useBackHandler, usePage } from '../../widgets/MyRouter';
-import { useLoad } from '../flow';
-import { Pages } from '../registry';
 
 // What both shells do beside their tabs, apart from either shell so that neither brings the other.
+// The update check and the dialogs come after the shell's first frame: the first frame needs none
+// of their code.
+
+const LazyUpdateCheck = lazy(() => import('./updateCheck'));
+
+/** The update check, run once per opening of the shell that draws it (see updateCheck.tsx). */
+export function ShellUpdateCheck() {
+  return (
+    <Suspense fallback={null}>
+      <LazyUpdateCheck />
+    </Suspense>
+  );
+}
 
 /** A second Back within this time leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
-
-/**
- * Asks once per opening of the shell whether a newer version is offered, and offers it. Shows
- * nothing when the app is current, when the check fails, or when the shell was left before the
- * answer came.
- */
-export function useUpdateCheck(): void {
-  const page = usePage();
-  useLoad(() => UpdateHelper.checkForUpdate(page), {
-    onReady: (version) => {
-      if (version === undefined) return;
-      new MyDialog(page).confirm(
-        version.updateDescription ?? '',
-        () => void page.push(<Pages.CheckUpdatePage autoUpdate appVersion={version} />),
-        { title: '有更新了', confirmButton: '立即更新', cancelButton: '暂不更新' },
-      );
-    },
-  });
-}
 
 /**
  * The first Back shows a hint and keeps the shell; a second one within 2 s calls `leave`, whose
@@ -41,7 +31,9 @@ export function useBackTwiceToExit(leave: () => boolean): void {
     const last = lastPopTime.current;
     lastPopTime.current = now;
     if (last !== undefined && now - last <= EXIT_WINDOW_MS) return leave();
-    new MyDialog(page).toast('再按一次返回键退出');
+    void import('../../widgets/MyDialog').then(({ MyDialog }) =>
+      new MyDialog(page).toast('再按一次返回键退出'),
+    );
     return true;
   });
 }

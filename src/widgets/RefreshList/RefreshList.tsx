@@ -1,6 +1,8 @@
 import {
   memo,
+  startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -9,7 +11,13 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement as measureRow,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   HEADER_COMPLETION_MS,
   HEADER_EXTENT,
@@ -48,8 +56,14 @@ export interface RefreshListProps<T> {
    * the page's mode) goes here, and a change of it draws every row again.
    */
   extraData?: unknown;
-  /** The height a row is taken to have until it is drawn and measured, px (default 60). */
+  /** The height a row is taken to have until the first one is drawn and measured, px (default 60). */
   estimatedRowHeight?: number;
+  /**
+   * Every row has the same height, fixed by its own styles (one-line texts, fixed pictures):
+   * the first row drawn is measured and the others take its height unmeasured, so a scroll
+   * lays out only the rows it brings.
+   */
+  uniformRows?: boolean;
 }
 
 /** Rows drawn beyond each edge of the screen, so that a fling does not show blanks. */
@@ -65,25 +79,44 @@ function observeListRect(
   );
 }
 
+/**
+ * A scroll that brings other rows draws them as a transition: React draws them in slices of a
+ * few milliseconds between frames instead of in one task, and the rows drawn beyond the edges
+ * cover the moment in between.
+ */
+function observeScrollInSlices(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (offset: number, isScrolling: boolean) => void,
+) {
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    // A list out of the layout (its page under another) reads as scrolled to its top: that is not
+    // its place, which it shows again when it comes back. (Only a top is asked about.)
+    if (offset === 0 && instance.scrollElement?.clientHeight === 0) return;
+    startTransition(() => cb(offset, isScrolling));
+  });
+}
+
 interface RowProps<T> {
   row: T;
   index: number;
   count: number;
   extraData: unknown;
   render: { current: (row: T, index: number) => ReactNode };
-  measure: (node: Element | null) => void;
+  measure: ((node: Element | null) => void) | undefined;
   /** Where the row starts in the list, px. */
   top: number;
+  /** The height of every row of a list of uniform rows, once known. */
+  height: number | undefined;
 }
 
 // A pull or a footer change redraws the list, not its rows: long lists stay smooth. Each row
 // stands at its own place, so rows coming and going leave the others where they are, unpainted.
-const Row = memo(function Row<T>({ row, index, count, render, measure, top }: RowProps<T>) {
+const Row = memo(function Row<T>({ row, index, count, render, measure, top, height }: RowProps<T>) {
   return (
     <li
       ref={measure}
-      className={styles.row}
-      style={{ top }}
+      className={height === undefined ? styles.row : `${styles.row} ${styles.fixed}`}
+      style={{ top, height }}
       data-index={index}
       aria-posinset={index + 1}
       aria-setsize={count}
@@ -101,12 +134,12 @@ interface WindowedRowsProps<T> {
   extraData: unknown;
   label: string | undefined;
   estimatedRowHeight: number;
+  uniformRows: boolean;
 }
 
 /**
  * The rows near the screen, in a list as tall as all of them. A scroll that brings other rows
- * redraws this alone, in a task of its own after the frame, so that no frame of a fling grows
- * long; the rows drawn beyond the edges cover the moment in between.
+ * redraws this alone, after the frame and in slices, so that no frame of a fling grows long.
  */
 const WindowedRows = memo(function WindowedRows<T>({
   rows,
@@ -116,25 +149,55 @@ const WindowedRows = memo(function WindowedRows<T>({
   extraData,
   label,
   estimatedRowHeight,
+  uniformRows,
 }: WindowedRowsProps<T>) {
   // A new key function makes the windowing lay out every row again, so it changes with the rows
   // alone: a scroll redraw must not walk all of them.
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
-  const getItemKey = useCallback(
-    (i: number): Key => (keyOf.current ? keyOf.current(rows[i], i) : i),
-    [rows],
-  );
+  const getItemKey = useCallback((i: number): Key => (keyOf.current ? keyOf.current(rows[i], i) : i), [rows]);
+  // The rows not yet drawn are taken to be as tall as the first one measured: rows of one kind
+  // mostly are, and a row drawn at its true height then moves no row after it.
+  const learned = useRef<number | undefined>(undefined);
+  // Uniform rows: once the first is measured, no row is measured again.
+  const [uniform, setUniform] = useState<number | undefined>(undefined);
   const windowing = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: () => learned.current ?? estimatedRowHeight,
+    // The size a row is drawn at comes from the resize observer, after the frame's own layout:
+    // a row just drawn is taken at its last known size meanwhile, so drawing rows never forces
+    // a layout of its own.
+    measureElement: (el, entry, instance) => {
+      const known = () => {
+        const index = instance.indexFromElement(el);
+        return (
+          instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+          instance.options.estimateSize(index)
+        );
+      };
+      if (!entry) return known();
+      const size = measureRow(el, entry, instance);
+      // A list out of the layout (its page under another) has rows of no height: they keep the
+      // size they were drawn at, or they would all stand at its top and the list lose its place.
+      if (size === 0 && el.getClientRects().length === 0) return known();
+      // A list in a hidden tab has rows of no height.
+      if (size > 0 && learned.current === undefined) {
+        learned.current = size;
+        if (uniformRows) setUniform(size);
+      }
+      return size;
+    },
+    // The rows come into a list whose scroller stands at its top: reading it would force a layout.
+    initialOffset: 0,
     getItemKey,
     overscan: OVERSCAN,
     observeElementRect: observeListRect,
+    observeElementOffset: observeScrollInSlices,
     useFlushSync: false,
   });
   const drawn = windowing.getVirtualItems();
+  const height = uniformRows ? uniform : undefined;
   return (
     <ul
       className={styles.rows}
@@ -151,8 +214,9 @@ const WindowedRows = memo(function WindowedRows<T>({
           count={rows.length}
           extraData={extraData}
           render={render}
-          measure={windowing.measureElement}
+          measure={height === undefined ? windowing.measureElement : undefined}
           top={v.start}
+          height={height}
         />
       ))}
     </ul>
@@ -185,6 +249,7 @@ export function RefreshList<T>({
   className,
   extraData,
   estimatedRowHeight = 60,
+  uniformRows = false,
 }: RefreshListProps<T>) {
   // The rows read the latest renderItem while they are drawn, in the same pass.
   const render = useRef(renderItem);
@@ -212,12 +277,15 @@ export function RefreshList<T>({
   }, [closing]);
 
   const showEmpty = list.showEmpty && empty !== undefined;
-  const hasFooter = !loadingView && !showEmpty && list.rows.length > 0;
+  // New rows (a first page of thousands) are drawn in the background, in slices, while the list
+  // shows what it had; the footer comes with them.
+  const rows = useDeferredValue(list.rows);
+  const hasFooter = !loadingView && !showEmpty && rows.length > 0;
   const canRefresh = !list.refreshing && !loadingView && closing === 0;
   const canLoadMore = hasFooter && !list.refreshing;
   const { loadMore, refresh, moreMayFollow } = list;
-  const rowCount = list.rows.length;
-  const shownRows = hasFooter ? list.rows : [];
+  const rowCount = rows.length;
+  const shownRows = hasFooter ? rows : [];
 
   // The end came into view after a scroll: load more. Without a scroll (the rows do not fill the
   // list) the next page comes by itself only while more may follow; after a short page the list
@@ -228,10 +296,15 @@ export function RefreshList<T>({
     if (!hasFooter || !root || !target) return;
     if (typeof IntersectionObserver === 'function') {
       // A new observer after every load reports at once whether the end is still in view; that
-      // first report loads only while more may follow, even when the list was scrolled.
+      // first report loads only while more may follow, even when the list was scrolled. So does
+      // the first report after the list was out of the layout (its page under another).
       let first = true;
       const observer = new IntersectionObserver(
         (entries) => {
+          if (entries.every((e) => e.rootBounds?.height === 0)) {
+            first = true;
+            return;
+          }
           const scrolled = !first && root.scrollTop > 0;
           first = false;
           if (entries.some((e) => e.isIntersecting) && (scrolled || moreMayFollow)) void loadMore();
@@ -254,16 +327,32 @@ export function RefreshList<T>({
     return () => root.removeEventListener('scroll', onScroll);
   }, [hasFooter, loadMore, moreMayFollow, rowCount]);
 
-  // A touch that pulls must not also scroll or bounce the page.
+  // A touch that pulls must not also scroll or bounce the page. A listener that may stop the
+  // browser's scroll makes every touch on the list wait for the page first, so it is there only
+  // while the list stands at its top or its end, where a pull can start: in between, a swipe
+  // scrolls at once however busy the page is.
   useEffect(() => {
     const root = scroller.current;
     if (!root) return;
     const onTouchMove = (e: TouchEvent) => {
       if (press.current.way !== 0 && e.cancelable) e.preventDefault();
     };
-    root.addEventListener('touchmove', onTouchMove, { passive: false });
-    return () => root.removeEventListener('touchmove', onTouchMove);
-  }, []);
+    let held = false;
+    const holdAtEdges = () => {
+      const top = root.scrollTop;
+      const atEdge = top <= 0 || top + root.clientHeight >= root.scrollHeight - 1;
+      if (atEdge === held) return;
+      held = atEdge;
+      if (atEdge) root.addEventListener('touchmove', onTouchMove, { passive: false });
+      else root.removeEventListener('touchmove', onTouchMove);
+    };
+    holdAtEdges();
+    root.addEventListener('scroll', holdAtEdges, { passive: true });
+    return () => {
+      root.removeEventListener('scroll', holdAtEdges);
+      root.removeEventListener('touchmove', onTouchMove);
+    };
+  }, [rowCount]);
 
   // The kit's drag: it starts after the slop, mostly vertically, so a tap that jitters a few
   // pixels still taps its row and a sideways swipe is left to the row it began on.
@@ -327,6 +416,7 @@ export function RefreshList<T>({
           extraData={extraData}
           label={label}
           estimatedRowHeight={estimatedRowHeight}
+          uniformRows={uniformRows}
         />
         {hasFooter ? (
           <div ref={sentinel}>

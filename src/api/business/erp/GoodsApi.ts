@@ -7,10 +7,11 @@ import { BusinessApi } from '../../BusinessApi';
 import { seg } from '../../seg';
 
 export class GoodsApi extends BusinessApi {
+  /** The pickers ask for the whole catalogue at once (thousands of goods): read in slices. */
   list(query: GoodsQuery): Promise<ResponseListEntity<Goods>> {
     return this.http
       .doGet('/erp/goods/list', GoodsQuery.toJson(query))
-      .then((r) => ResponseListEntity.fromJson(r.body, 'Goods'));
+      .then((r) => ResponseListEntity.fromJsonInSlices(r.body, 'Goods'));
   }
 
   /** The goods of a barcode: the whole record with nothing but `goodsCode` as the query. */

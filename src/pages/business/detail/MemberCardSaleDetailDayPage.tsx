@@ -19,6 +19,9 @@ export function MemberCardSaleDetailDayPage({ day }: { day: DayName }) {
   const showGoods = useBillGoodsSheet();
   const list = usePagedList<MemberCardBill>({
     pageSize: PAGE_SIZE,
+    // "暂无数据" until an answer brings bills, also after a first load that failed.
+    emptyAtFirst: true,
+    refreshKeepsEmpty: true,
     load: (pageNum, pageSize) =>
       new MemberCardApi(page, ApiOptions.NO_LOADING).billListByDay({
         pageNum,

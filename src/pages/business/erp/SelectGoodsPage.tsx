@@ -89,6 +89,7 @@ export default function SelectGoodsPage({ title }: CartPickerPageProps) {
             firstLoadView="header"
             testId="select-goods-list"
             itemKey={(g, i) => g.id ?? `row-${i}`}
+            uniformRows
             renderItem={(g) => <PickRow goods={g} />}
           />
         </div>

@@ -16,6 +16,7 @@ export default function ListServiceBillPage() {
   const page = usePage();
   const list = usePagedList<ServiceBill>({
     pageSize: PAGE_SIZE,
+    refreshKeepsEmpty: true,
     load: (pageNum, pageSize) => new ServiceBillApi(page, ApiOptions.NO_LOADING).list({ pageNum, pageSize }),
   });
 

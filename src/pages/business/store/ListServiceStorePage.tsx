@@ -32,6 +32,7 @@ export default function ListServiceStorePage() {
   const page = usePage();
   const list = usePagedList<ServiceStore>({
     pageSize: PAGE_SIZE,
+    refreshKeepsEmpty: true,
     load: (pageNum, pageSize) => new ServiceStoreApi(page, ApiOptions.NO_LOADING).list({ pageNum, pageSize }),
   });
 

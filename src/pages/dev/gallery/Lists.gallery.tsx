@@ -190,6 +190,7 @@ function BigList({ count, label, testId }: { count: number; label: string; testI
         label={label}
         testId={testId}
         itemKey={(row) => row.id}
+        uniformRows
         renderItem={(row) => <MemberRow row={row} />}
       />
     </div>

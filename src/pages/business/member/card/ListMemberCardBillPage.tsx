@@ -45,11 +45,7 @@ export default function ListMemberCardBillPage({ memberCard }: OfMemberCardProps
   };
 
   return (
-    <MyScaffold
-      appBar={MyAppBar.create({ title: '会员卡交易账单' })}
-      scroll={false}
-      bodyClassName={styles.body}
-    >
+    <MyScaffold appBar={MyAppBar.create({ title: '会员卡交易账单' })} list>
       <MyMemberCardInfoCell memberCard={memberCard} showBalance showGoodsBalance showPoints />
       <RefreshList
         list={list}

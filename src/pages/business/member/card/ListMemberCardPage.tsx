@@ -164,11 +164,7 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
     );
 
   return (
-    <MyScaffold
-      appBar={MyAppBar.create({ title, actions: [action] })}
-      scroll={false}
-      bodyClassName={styles.body}
-    >
+    <MyScaffold appBar={MyAppBar.create({ title, actions: [action] })} list>
       <MySearchBar hints={SEARCH_HINTS} onSearch={handleSearch} />
       <div className={styles.strip}>
         {mode === 'pick' ? (
@@ -185,6 +181,7 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
         label="会员列表"
         testId="member-card-list"
         itemKey={(card, i) => card.id ?? `row-${i}`}
+        uniformRows
         renderItem={renderRow}
         extraData={selection.extraData}
         empty={<MyEmptyListIcon message="暂无数据" />}

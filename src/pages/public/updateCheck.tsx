@@ -1,0 +1,25 @@
+import { UpdateHelper } from '../../utils/UpdateHelper';
+import { MyDialog } from '../../widgets/MyDialog';
+import { usePage } from '../../widgets/MyRouter';
+import { useLoad } from '../flow/useLoad';
+import { Pages } from '../registry';
+
+/**
+ * Asks once per opening of the shell whether a newer version is offered, and offers it. Shows
+ * nothing when the app is current, when the check fails, or when the shell was left before the
+ * answer came. Drawn by the shell, as a piece of its own that shows nothing itself.
+ */
+export default function UpdateCheck() {
+  const page = usePage();
+  useLoad(() => UpdateHelper.checkForUpdate(page), {
+    onReady: (version) => {
+      if (version === undefined) return;
+      new MyDialog(page).confirm(
+        version.updateDescription ?? '',
+        () => void page.push(<Pages.CheckUpdatePage autoUpdate appVersion={version} />),
+        { title: '有更新了', confirmButton: '立即更新', cancelButton: '暂不更新' },
+      );
+    },
+  });
+  return null;
+}

@@ -1,0 +1,2 @@
+/** Deadline of a request, from sending to the whole body read. */
+export const REQUEST_DEADLINE_MS = 30_000;
