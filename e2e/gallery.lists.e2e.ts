@@ -267,6 +267,19 @@ test.describe('Lists: the paged list', () => {
     const drawn = big.getByRole('listitem');
     await expect(drawn.first()).toHaveAttribute('aria-setsize', '1000');
     expect(await drawn.count()).toBeLessThan(40);
+    // Its rows have one height, taken from the first: far down they still stand edge to edge.
+    const rowsStand = () =>
+      big.evaluate((el) =>
+        Array.from(el.querySelectorAll('li'), (li) => [
+          Number(li.dataset.index),
+          li.offsetTop,
+          li.offsetHeight,
+        ]),
+      );
+    await big.evaluate((el) => el.scrollTo({ top: 36_000 }));
+    await expect(big.getByText('会员 501', { exact: true })).toBeVisible();
+    for (const [index, top, height] of await rowsStand())
+      expect({ index, top, height }).toEqual({ index, top: index * 72, height: 72 });
     await big.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(big.getByText('会员 1000', { exact: true })).toBeVisible();
     expect(await drawn.count()).toBeLessThan(40);
