@@ -170,7 +170,14 @@ function startChunks() {
         if (!entry.has(id)) pagesOf.set(id, [...(pagesOf.get(id) ?? []), page]);
       }
     }
-    const names = new Map([...pagesOf].map(([id, pages]) => [id, `start-${pages.sort().join('-')}`]));
+    // What every first page needs comes with the entry: a file less for each of them.
+    const everyPage = Object.keys(FIRST_PAGES).length;
+    const names = new Map(
+      [...pagesOf].map(([id, pages]) => [
+        id,
+        pages.length === everyPage ? 'index' : `start-${pages.sort().join('-')}`,
+      ]),
+    );
     for (const id of entry) names.set(id, 'index');
     return names;
   };
