@@ -187,7 +187,6 @@ function startChunks() {
         debugName: 'start pages',
         name: (id: string, graph: ModuleGraph) => {
           names ??= plan(graph);
-          if (names.size > 0 && /modulepreload-polyfill/.test(id)) return 'index';
           return names.get(id) ?? null;
         },
         // Each module goes where the plan puts it; its imports have their own place.
@@ -231,6 +230,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Current browsers and web views know modulepreload; where an older one does not, the
+    // modules still load as they are imported, only later, so the entry carries no polyfill.
+    modulePreload: { polyfill: false },
     rolldownOptions: { output: { codeSplitting: startChunks() } },
   },
 });
