@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BUSINESS, CLERK, OWNER, offerUpdate, openAs, standin, storePreferences } from './standin';
+import { touchDrag } from './touch';
 
 // The second shell as a restored session opens it, with the home tab, the update offer and
 // leaving the app by Back.
@@ -200,5 +201,34 @@ test.describe('first shell, after a login', () => {
     await page.clock.fastForward(1000);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
+  });
+
+  // Each tab's body scrolls: a sideways finger over it must still page the tabs, not be taken by
+  // the browser as a pan of the scroller.
+  test('a finger swiped sideways over the scrolling tabs pages between 首页 and 我的', async ({ page }) => {
+    await logIn(page);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    const bar = page.getByRole('navigation');
+    const width = page.viewportSize()?.width ?? 0;
+    const swipe = async (over: Locator, dx: number) => {
+      const box = await over.boundingBox();
+      if (!box) throw new Error('nothing to swipe over');
+      await touchDrag(page, { x: dx < 0 ? width - 40 : 40, y: box.y + box.height / 2 }, dx, 0);
+    };
+
+    await swipe(page.getByRole('region', { name: '会员中心' }), -width * 0.7);
+    await expect(bar.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('heading', { name: '用户中心' })).toBeInViewport();
+
+    await swipe(page.getByRole('group', { name: '账户与店铺' }), width * 0.7);
+    await expect(bar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('region', { name: '会员中心' })).toBeInViewport();
+
+    // Up and down, the same body still scrolls.
+    const grid = page.getByRole('region', { name: '商品中心' });
+    const before = (await grid.boundingBox())?.y ?? 0;
+    await touchDrag(page, { x: width / 2, y: before + 40 }, 0, -200);
+    await expect.poll(async () => (await grid.boundingBox())?.y ?? 0).toBeLessThan(before - 100);
+    await expect(bar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
   });
 });

@@ -8,6 +8,7 @@ import {
   sessionFor,
   standin,
   storePreferences,
+  storeSession,
 } from './standin';
 
 const CONSENT = 'is_agree_privacy_policy';
@@ -31,14 +32,17 @@ test.describe('first run', () => {
   });
 
   test('shows the splash, then the consent dialog whose link opens the agreement', async ({ page }) => {
-    // Hold back the consent page's code so the splash stays long enough to be seen.
+    // Hold back the consent page's code until the splash has been seen.
+    let letGo = () => {};
+    const seen = new Promise<void>((resolve) => (letGo = resolve));
     await page.route('**/assets/start-consent-*.js', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      await seen;
       await route.continue();
     });
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.screenshot({ path: 'reports/screens/splash.png', animations: 'disabled' });
+    letGo();
 
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await expect(dialog).toBeVisible();
@@ -99,8 +103,7 @@ test.describe('first run', () => {
 
 test.describe('returning user', () => {
   test('a stored token that the back end accepts opens the second shell', async ({ page }) => {
-    const session = await sessionFor(OWNER);
-    await storePreferences(page, { [CONSENT]: 'true', token: session.token, login_user: session.loginUser });
+    const session = await storeSession(page, OWNER);
     const before = (await standin.requests('/account/getInfo')).length;
     const sent = page.waitForRequest((r) => r.url() === `${ACCOUNT}/account/getInfo` && r.method() === 'GET');
     await page.goto('/');
@@ -164,8 +167,7 @@ test.describe('returning user', () => {
   });
 
   test('with the account back end unreachable the stored session is kept', async ({ page }) => {
-    const session = await sessionFor(OWNER);
-    await storePreferences(page, { [CONSENT]: 'true', token: session.token, login_user: session.loginUser });
+    await storeSession(page, OWNER);
     await page.route(`${ACCOUNT}/**`, (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await expect(page.getByTestId('shell-page-v2')).toBeVisible();

@@ -4,7 +4,7 @@ import { badRequest, qInt, qText } from '../check';
 import { chinaText } from '../clock';
 import { ORDER_QUERY, PAGE_QUERY, listDay, ordered, pageAnswer } from '../paging';
 import { queryPayment, startPayment, takePayCode } from '../payments';
-import { json, ok, refuse, signed, type Route, type Session } from '../route';
+import { json, ok, refuse, sessionFields, signed, type Route, type Session } from '../route';
 import { SALE_BODY, couponVerdict, saleTotal, type CouponVerdict } from '../sale';
 import { newId, type Data } from '../state';
 import { movePoints, pointsEarned } from '../tables/pointsBills';
@@ -87,9 +87,7 @@ export const posRoutes: Route[] = [
       const at = chinaText(now);
       const order: PosOrderRow = {
         orderId,
-        groupId: session.group.id,
-        shopId: session.shop.id,
-        userId: session.user.userId,
+        ...sessionFields(session),
         memberId: card?.memberId ?? null,
         cardId: card?.id ?? null,
         totalAmount: sale.total,
@@ -145,9 +143,12 @@ export const posRoutes: Route[] = [
     path: '/pos/order/listByDay',
     query: { ...PAGE_QUERY, isPaid: qInt, ...ORDER_QUERY, day: qText },
     handle({ data, session, query, now }) {
-      if (query.isPaid !== 1) throw badRequest('只能查询已支付的订单');
+      // 1 paid, 0 still waiting for its scanned payment, 2 failed.
+      if (![0, 1, 2].includes(query.isPaid)) throw badRequest('isPaid 应为 0、1 或 2');
       const day = listDay(query.day, now);
-      const orders = ordersOf(data, session).filter((o) => o.isPaid === 1 && o.createTime.startsWith(day));
+      const orders = ordersOf(data, session).filter(
+        (o) => o.isPaid === query.isPaid && o.createTime.startsWith(day),
+      );
       return pageAnswer(ordered(orders, query), query);
     },
   }),

@@ -104,6 +104,14 @@ export function tapInDialog(name: string) {
   within(dialogBox()).getByRole('button', { name }).click();
 }
 
+/** A touch pull down by 80 px on a pull-to-refresh list (its scrolling area), past the trigger. */
+export function pullDown(list: HTMLElement) {
+  const at = { pointerId: 1, pointerType: 'touch' };
+  fireEvent.pointerDown(list, { ...at, clientY: 200 });
+  fireEvent.pointerMove(list, { ...at, clientY: 280 });
+  fireEvent.pointerUp(list, { ...at, clientY: 280 });
+}
+
 /** Empties a field and types `value` into it key by key, as a clerk would. */
 export function typeInto(field: HTMLElement, value: string) {
   fireEvent.input(field, { target: { value: '' } });

@@ -31,6 +31,23 @@ afterEach(() => {
 
 const fault = (f: Omit<FaultRequest, 'path'>) => controls.fault({ path: ECHO, ...f });
 
+/**
+ * `send` meets the deadline on a fake clock: its request is held at the stand-in, and once it is
+ * there the clock runs to the time limit. (The held answer goes with the next reset.)
+ */
+async function pastDeadline<T>(send: () => Promise<T>): Promise<T> {
+  await fault({ kind: 'hold' });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const pending = send();
+    await vi.waitFor(async () => expect(await controls.requests(ECHO)).toHaveLength(1));
+    vi.advanceTimersByTime(Http.timeoutMs);
+    return await pending;
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 /** A page that counts its overlays, and notes whether each was closed before the caller saw the answer. */
 function fakePage() {
   const page = {
@@ -165,11 +182,7 @@ describe('outcomes', () => {
   });
 
   it('gives up at the deadline with the envelope and no status', async () => {
-    Http.timeoutMs = 200;
-    await fault({ kind: 'delay', ms: 2000 });
-    const started = Date.now();
-    const r = await http().doGet(ECHO);
-    expect(Date.now() - started).toBeLessThan(1500);
+    const r = await pastDeadline(() => http().doGet(ECHO));
     expect(r.statusCode).toBeUndefined();
     expect(r.body).toEqual(FAILURE);
   });
@@ -180,6 +193,37 @@ describe('outcomes', () => {
     const r = await new Http(closed.accountUrl, fakePage(), false).doGet(ECHO);
     expect(r.statusCode).toBeUndefined();
     expect(r.body).toEqual(FAILURE);
+  });
+});
+
+describe('how a request ended, told to its page', () => {
+  /** The endings a page was told of. */
+  function listening() {
+    const endings: string[] = [];
+    const page: PageContext = { ...fakePage(), requestEnded: (e) => void endings.push(e) };
+    return { endings, page };
+  }
+
+  it.each<[string, Omit<FaultRequest, 'path'> | null, string]>([
+    ['a 200 with a JSON object', null, 'read'],
+    ['a refused status', { kind: 'status', status: 500 }, 'status'],
+    ['a 401', { kind: 'status', status: 401 }, 'status'],
+    ['a 204', { kind: 'status', status: 204 }, 'unheard'],
+    ['a 200 whose body is no JSON', { kind: 'malformed' }, 'unheard'],
+    ['a dropped connection', { kind: 'drop' }, 'unheard'],
+  ])('%s: %s', async (_what, f, ending) => {
+    if (f) await fault(f);
+    const { endings, page } = listening();
+    await http(false, page).doPost(ECHO, { a: 1 });
+    expect(endings).toEqual([ending]);
+  });
+
+  it('no answer by the deadline is unheard', async () => {
+    Http.timeoutMs = 200;
+    await fault({ kind: 'delay', ms: 2000 });
+    const { endings, page } = listening();
+    await http(false, page).doPost(ECHO, { a: 1 });
+    expect(endings).toEqual(['unheard']);
   });
 });
 
@@ -239,12 +283,13 @@ describe("a request the page's head sent already", () => {
   });
 
   it('is stopped at the deadline', async () => {
-    Http.timeoutMs = 200;
-    await fault({ kind: 'delay', ms: 2000 });
     session.sign('tok');
-    const early = sentEarly('Bearer tok');
-    const r = await http().doGet(ECHO);
-    expect(early.abort).toHaveBeenCalled();
+    let early: ReturnType<typeof sentEarly> | undefined;
+    const r = await pastDeadline(() => {
+      early = sentEarly('Bearer tok');
+      return http().doGet(ECHO);
+    });
+    expect(early?.abort).toHaveBeenCalled();
     expect(r.statusCode).toBeUndefined();
     expect(r.body).toEqual(FAILURE);
   });
@@ -256,17 +301,19 @@ describe('the loading overlay', () => {
     ['a failed status', () => fault({ kind: 'status', status: 500 })],
     ['a malformed body', () => fault({ kind: 'malformed' })],
     ['a dropped connection', () => fault({ kind: 'drop' })],
-    ['a time-out', () => ((Http.timeoutMs = 200), fault({ kind: 'delay', ms: 1000 }))],
+    ['a time-out', undefined],
   ];
 
   it.each(outcomes)(
     'opens once with the tip and closes once before the caller sees %s',
-    async (_what, arrange) => {
+    async (what, arrange) => {
       await arrange?.();
       const page = fakePage();
-      const closesSeen = await http(true, page)
-        .doGet(ECHO)
-        .then(() => page.closes);
+      const send = () =>
+        http(true, page)
+          .doGet(ECHO)
+          .then(() => page.closes);
+      const closesSeen = what === 'a time-out' ? await pastDeadline(send) : await send();
       expect(closesSeen).toBe(1);
       expect(page.tips).toEqual(['请稍候']);
       expect(page.closes).toBe(1);
@@ -368,14 +415,15 @@ describe('a signed request refused with 401', () => {
   });
 
   it('does not end a session that a new login has replaced meanwhile', async () => {
-    // A signed path of the stand-in: an unknown token is refused with 401 once the delay is over.
+    // A signed path of the stand-in: an unknown token is refused with 401 once it is let go.
     const signedPath = '/account/logout';
     session.sign('tok-old');
-    await controls.fault({ path: signedPath, kind: 'delay', ms: 300 });
+    await controls.fault({ path: signedPath, kind: 'hold' });
     const pending = http().doPost(signedPath);
     // Sent with the old token; the new login comes while its answer is held back.
     await vi.waitFor(async () => expect(await controls.requests(signedPath)).toHaveLength(1));
     session.sign('tok-new');
+    await controls.release(signedPath);
     expect((await pending).statusCode).toBe(401);
     expect(expired).not.toHaveBeenCalled();
     await controls.clearFaults();

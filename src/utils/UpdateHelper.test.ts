@@ -171,7 +171,7 @@ describe('UpdateHelper.uploadDownloadChannel', () => {
   });
 
   it('finishes before the report is answered', async () => {
-    await controls.fault({ path: '/app/channel', kind: 'delay', ms: 300 });
+    await controls.fault({ path: '/app/channel', kind: 'hold' });
     const add = vi.spyOn(AppDownloadChannelApi.prototype, 'add');
     let answered = false;
     await UpdateHelper.uploadDownloadChannel(fakePage());
@@ -180,6 +180,7 @@ describe('UpdateHelper.uploadDownloadChannel', () => {
     // The report has reached the back end, whose answer is held back.
     await vi.waitFor(async () => expect(await requestsTo('/app/channel')).toHaveLength(1));
     expect(answered).toBe(false);
+    await controls.release('/app/channel');
     await answer;
     expect(answered).toBe(true);
   });

@@ -113,6 +113,72 @@ describe('safeHtml', () => {
     expect(p?.getAttributeNames()).toEqual([]);
   });
 
+  // Formatted notices as an editor writes them: every presentational attribute stays as written.
+  it.each([
+    ['a centred paragraph', '<p align="center">停机维护</p>', 'p', { align: 'center' }],
+    [
+      'a red font',
+      '<font color="red" size="4" face="黑体">注意</font>',
+      'font',
+      { color: 'red', size: '4', face: '黑体' },
+    ],
+    ['a hex colour', '<font color="#ff0000">注意</font>', 'font', { color: '#ff0000' }],
+    [
+      'a bordered table',
+      '<table border="1" cellpadding="4" cellspacing="0" width="100%"><tr><td>a</td></tr></table>',
+      'table',
+      { border: '1', cellpadding: '4', cellspacing: '0', width: '100%' },
+    ],
+    [
+      'a spanning cell',
+      '<table><tr><td colspan="2" rowspan="3" align="right" valign="top" bgcolor="#eeeeee" nowrap>合计</td></tr></table>',
+      'td',
+      { colspan: '2', rowspan: '3', align: 'right', valign: 'top', bgcolor: '#eeeeee', nowrap: '' },
+    ],
+    [
+      'a sized picture',
+      '<img src="https://cdn.example/a.png" width="60" height="40" alt="图" title="图">',
+      'img',
+      { src: 'https://cdn.example/a.png', width: '60', height: '40', alt: '图', title: '图' },
+    ],
+    ['a numbered list', '<ol type="a" start="3"><li>x</li></ol>', 'ol', { type: 'a', start: '3' }],
+    ['a rule', '<hr size="2" noshade color="gray">', 'hr', { size: '2', noshade: '', color: 'gray' }],
+    [
+      'a quote with its source',
+      '<blockquote cite="https://example.com/s">x</blockquote>',
+      'blockquote',
+      { cite: 'https://example.com/s' },
+    ],
+    ['a text direction', '<p dir="rtl" lang="ar">x</p>', 'p', { dir: 'rtl', lang: 'ar' }],
+  ])('keeps the formatting of %s', (_name, html, selector, attributes) => {
+    const el = parse(html).querySelector(selector);
+    expect(el).not.toBeNull();
+    const kept = Object.fromEntries((el?.getAttributeNames() ?? []).map((a) => [a, el?.getAttribute(a)]));
+    expect(kept).toEqual(attributes);
+  });
+
+  // The same attributes made to carry an address or a script keep nothing of it.
+  it.each([
+    ['a script address in align', '<p align="javascript:alert(1)">x</p>', 'p', 'align'],
+    ['a script address in a colour', '<font color="javascript:alert(1)">x</font>', 'font', 'color'],
+    [
+      'a data address in width',
+      '<img width="data:text/html,x" src="https://cdn.example/a.png">',
+      'img',
+      'width',
+    ],
+    ['a script quote source', '<blockquote cite="javascript:alert(1)">x</blockquote>', 'blockquote', 'cite'],
+    ['a relative quote source', '<blockquote cite="/logout">x</blockquote>', 'blockquote', 'cite'],
+    [
+      'a picture description address',
+      '<img longdesc="javascript:alert(1)" src="https://cdn.example/a.png">',
+      'img',
+      'longdesc',
+    ],
+  ])('drops %s', (_name, html, selector, attribute) => {
+    expect(parse(html).querySelector(selector)?.hasAttribute(attribute)).toBe(false);
+  });
+
   it('keeps ordinary notice markup as it is', () => {
     const html =
       '<h3>停机维护</h3><p>今晚 <b>22:00</b> 起维护，<a href="https://example.com/n">详情</a>。</p><ul><li>一</li></ul>';

@@ -70,6 +70,26 @@ function cleanStyle(style: string): string {
   return kept.join('; ');
 }
 
+// Attributes that hold an address: only an absolute http(s) one is kept. Every other attribute
+// (align, color, colspan, border, width...) keeps its value, which the sanitiser's own rule
+// still clears of script and data addresses.
+const URI_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'cite',
+  'longdesc',
+  'usemap',
+  'xlink:href',
+  'action',
+  'formaction',
+  'background',
+  'poster',
+  'data',
+  'codebase',
+  'lowsrc',
+  'dynsrc',
+]);
+
 let purifier: Purifier | undefined;
 
 function instance(): Purifier {
@@ -80,20 +100,15 @@ function instance(): Purifier {
       const cleaned = cleanStyle(data.attrValue);
       if (cleaned === '') data.keepAttr = false;
       else data.attrValue = cleaned;
+    } else if (URI_ATTRIBUTES.has(data.attrName)) {
+      if (isWebAddress(data.attrValue)) data.attrValue = data.attrValue.trim();
+      else data.keepAttr = false;
     }
   });
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A') {
-      const href = node.getAttribute('href');
-      if (isWebAddress(href)) node.setAttribute('href', href.trim());
-      else node.removeAttribute('href');
       node.removeAttribute('target');
       node.setAttribute('rel', 'noopener noreferrer');
-    }
-    if (node.tagName === 'IMG') {
-      const src = node.getAttribute('src');
-      if (isWebAddress(src)) node.setAttribute('src', src.trim());
-      else node.removeAttribute('src');
     }
   });
   purifier = p;
@@ -145,7 +160,6 @@ export function safeHtml(html: string | null | undefined): string {
       'background',
       'poster',
     ],
-    ALLOWED_URI_REGEXP: /^https?:\/\//i,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
   });

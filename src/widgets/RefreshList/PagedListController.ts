@@ -18,7 +18,10 @@ export interface PagedListState<T> {
   readonly pageNum: number;
   /** `total` of the last successful answer. */
   readonly total: number | undefined;
-  /** Set by a successful load that left the list without rows; cleared by a refresh. */
+  /**
+   * Set by a successful load that left the list without rows. A refresh clears it at once, or,
+   * with `refreshKeepsEmpty`, leaves it until its answer comes.
+   */
   readonly showEmpty: boolean;
   /** The list's first refresh has not finished yet. */
   readonly firstLoading: boolean;
@@ -45,6 +48,10 @@ export interface PagedListOptions<T> {
    * by `commit`.
    */
   query?: unknown;
+  /** The empty flag is set before the first answer, so a first load that fails shows the empty view. */
+  emptyAtFirst?: boolean;
+  /** A refresh leaves the empty flag as it is until its answer: an empty view stays up meanwhile. */
+  refreshKeepsEmpty?: boolean;
 }
 
 /** How long the footer shows how a load ended before it asks for a pull again. */
@@ -94,7 +101,7 @@ export class PagedListController<T> {
       rows: [],
       pageNum: 1,
       total: undefined,
-      showEmpty: false,
+      showEmpty: options.emptyAtFirst === true,
       firstLoading: options.firstRefresh !== false,
       refreshing: false,
       loadMoreState: 'idle',
@@ -152,7 +159,7 @@ export class PagedListController<T> {
     this.update({
       rows: [],
       pageNum: 1,
-      showEmpty: false,
+      showEmpty: this.options.refreshKeepsEmpty === true && this.state.showEmpty,
       refreshing: true,
       loadMoreState: 'idle',
       moreMayFollow: false,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../test/app';
+import { HEADER_COMPLETION_MS } from '../MyEasyRefreshHeader';
 import { MyEmptyListIcon } from '../MyEmptyListIcon';
 import { SwipeRow } from '../SwipeRow';
 import type { PageAnswer } from './PagedListController';
@@ -138,6 +139,74 @@ describe('the views of a list', () => {
     expect(onError).toHaveBeenCalledWith('系统繁忙');
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
+});
+
+// The empty flag of each kind of list page: cleared by a pull-down (most lists), kept until the
+// answer (the service market and bills), or set from the start as well (the card day list).
+describe('the empty view', () => {
+  const refused: Answer = { code: 500, msg: '连接服务器失败' };
+  const kinds = {
+    cleared: {},
+    kept: { refreshKeepsEmpty: true },
+    'set from the start': { emptyAtFirst: true, refreshKeepsEmpty: true },
+  } as const;
+  type Kind = keyof typeof kinds;
+
+  function open(kind: Kind) {
+    const b = backEnd();
+    startApp(<ListPage load={b.load} empty={<MyEmptyListIcon message="暂无数据" />} {...kinds[kind]} />);
+    return b;
+  }
+  const emptyShown = () => screen.queryByText('暂无数据') !== null;
+  const closeAlert = () => fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button'));
+
+  it.each([
+    ['cleared', false],
+    ['kept', false],
+    ['set from the start', true],
+  ] as [Kind, boolean][])('%s: after a first load that failed, shown %s', async (kind, shown) => {
+    const b = open(kind);
+    expect(emptyShown()).toBe(false);
+    expect(screen.getByRole('progressbar', { name: '请稍候' })).toBeInTheDocument();
+    await b.answer(refused);
+    closeAlert();
+    expect(emptyShown()).toBe(shown);
+  });
+
+  it.each([
+    ['cleared', false],
+    ['kept', true],
+    ['set from the start', true],
+  ] as [Kind, boolean][])('%s: a pull-down over it keeps it till the answer: %s', async (kind, kept) => {
+    const b = open(kind);
+    await b.answer(ok([]));
+    expect(emptyShown()).toBe(true);
+    drag(80);
+    expect(b.asked()).toEqual([1, 1]);
+    expect(emptyShown()).toBe(kept);
+    await b.answer(ok(rows(1, 3)));
+    expect(emptyShown()).toBe(false);
+    expect(rowsInList()).toBe(3);
+    // A refresh that fails after rows leaves neither rows nor the empty view.
+    wait(HEADER_COMPLETION_MS);
+    drag(80);
+    await b.answer(refused);
+    closeAlert();
+    expect(emptyShown()).toBe(false);
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+  });
+
+  it.each(Object.keys(kinds) as Kind[])(
+    '%s: a failed pull-down over it leaves it as it was',
+    async (kind) => {
+      const b = open(kind);
+      await b.answer(ok([]));
+      drag(80);
+      await b.answer(refused);
+      closeAlert();
+      expect(emptyShown()).toBe(kind !== 'cleared');
+    },
+  );
 });
 
 describe('pulling down', () => {
@@ -439,10 +508,19 @@ describe('the end coming into view', () => {
    */
   function stubObserver() {
     let inView = false;
+    // Out of the layout (its page under another), the list's area has no size.
+    let laidOut = true;
     const observers = new Set<{ cb: IntersectionObserverCallback; targets: Element[] }>();
     const report = (o: { cb: IntersectionObserverCallback; targets: Element[] }) =>
       o.cb(
-        o.targets.map((target) => ({ target, isIntersecting: inView }) as IntersectionObserverEntry),
+        o.targets.map(
+          (target) =>
+            ({
+              target,
+              isIntersecting: inView && laidOut,
+              rootBounds: { height: laidOut ? 600 : 0 },
+            }) as IntersectionObserverEntry,
+        ),
         {} as IntersectionObserver,
       );
     class FakeObserver {
@@ -468,8 +546,49 @@ describe('the end coming into view', () => {
           inView = now;
           for (const o of [...observers]) report(o);
         }),
+      /** The list taken out of the layout, or put back as it was. */
+      layOut: (now: boolean) =>
+        act(() => {
+          laidOut = now;
+          for (const o of [...observers]) report(o);
+        }),
     };
   }
+
+  // Its page under another and back: the end is in view as it was, and no scroll brought it.
+  it('after a short page, a list out of the layout and back with its end in view asks for nothing', async () => {
+    const view = stubObserver();
+    const b = await openWithFirstPage();
+    scroller().scrollTop = 200;
+    view.show(true);
+    await b.answer(ok(rows(11, 5)));
+    expect(b.asked()).toEqual([1, 2]);
+    view.layOut(false);
+    view.layOut(true);
+    expect(b.asked()).toEqual([1, 2]);
+    // A scroll that brings the end back into view loads as ever.
+    view.show(false);
+    view.show(true);
+    expect(b.asked()).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    { second: 5, asked: [1, 2] },
+    { second: 10, asked: [1, 2, 3] },
+  ])(
+    'a page of $second rows that comes while the list is out of the layout: back in it, asks $asked',
+    async ({ second, asked }) => {
+      const view = stubObserver();
+      const b = await openWithFirstPage();
+      scroller().scrollTop = 200;
+      view.show(true);
+      view.layOut(false);
+      await b.answer(ok(rows(11, second)));
+      expect(b.asked()).toEqual([1, 2]);
+      view.layOut(true);
+      expect(b.asked()).toEqual(asked);
+    },
+  );
 
   it.each([
     { first: 10, total: 25, asked: [1, 2] },

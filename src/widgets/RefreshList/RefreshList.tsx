@@ -88,9 +88,12 @@ function observeScrollInSlices(
   instance: Virtualizer<HTMLDivElement, Element>,
   cb: (offset: number, isScrolling: boolean) => void,
 ) {
-  return observeElementOffset(instance, (offset, isScrolling) =>
-    startTransition(() => cb(offset, isScrolling)),
-  );
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    // A list out of the layout (its page under another) reads as scrolled to its top: that is not
+    // its place, which it shows again when it comes back. (Only a top is asked about.)
+    if (offset === 0 && instance.scrollElement?.clientHeight === 0) return;
+    startTransition(() => cb(offset, isScrolling));
+  });
 }
 
 interface RowProps<T> {
@@ -166,18 +169,24 @@ const WindowedRows = memo(function WindowedRows<T>({
     // a row just drawn is taken at its last known size meanwhile, so drawing rows never forces
     // a layout of its own.
     measureElement: (el, entry, instance) => {
-      if (!entry) {
+      const known = () => {
         const index = instance.indexFromElement(el);
         return (
           instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
           instance.options.estimateSize(index)
         );
-      }
+      };
+      if (!entry) return known();
       const size = measureRow(el, entry, instance);
+      // A list out of the layout (its page under another) has rows of no height: they keep the
+      // size they were drawn at, or they would all stand at its top and the list lose its place.
+      if (size === 0 && el.getClientRects().length === 0) return known();
       // A list in a hidden tab has rows of no height.
       if (size > 0 && learned.current === undefined) {
         learned.current = size;
         if (uniformRows) setUniform(size);
+        // The rows not drawn yet move to where rows of this height stand.
+        queueMicrotask(() => instance.measure());
       }
       return size;
     },
@@ -289,10 +298,15 @@ export function RefreshList<T>({
     if (!hasFooter || !root || !target) return;
     if (typeof IntersectionObserver === 'function') {
       // A new observer after every load reports at once whether the end is still in view; that
-      // first report loads only while more may follow, even when the list was scrolled.
+      // first report loads only while more may follow, even when the list was scrolled. So does
+      // the first report after the list was out of the layout (its page under another).
       let first = true;
       const observer = new IntersectionObserver(
         (entries) => {
+          if (entries.every((e) => e.rootBounds?.height === 0)) {
+            first = true;
+            return;
+          }
           const scrolled = !first && root.scrollTop > 0;
           first = false;
           if (entries.some((e) => e.isIntersecting) && (scrolled || moreMayFollow)) void loadMore();

@@ -16,6 +16,10 @@ export interface UsePagedListOptions<T> {
   firstRefresh?: boolean;
   /** Shows the `msg` of a refused load; by default in an alert on the page. */
   onError?: (msg: string) => void;
+  /** The empty view shows until the first answer brings rows (a failed first load leaves it up). */
+  emptyAtFirst?: boolean;
+  /** A pull-down over the empty view keeps it until the answer comes; otherwise it goes at once. */
+  refreshKeepsEmpty?: boolean;
 }
 
 export interface PagedList<T> extends PagedListState<T> {
@@ -35,12 +39,14 @@ export function usePagedList<T>({
   query,
   firstRefresh = true,
   onError,
+  emptyAtFirst,
+  refreshKeepsEmpty,
 }: UsePagedListOptions<T>): PagedList<T> {
   const page = usePage();
   const [controller] = useState(
     () =>
       new PagedListController<T>(
-        { load, pageSize, firstRefresh, query, onError: () => {} },
+        { load, pageSize, firstRefresh, query, emptyAtFirst, refreshKeepsEmpty, onError: () => {} },
         { sendOnCommit: true },
       ),
   );
@@ -51,6 +57,8 @@ export function usePagedList<T>({
       pageSize,
       firstRefresh,
       query,
+      emptyAtFirst,
+      refreshKeepsEmpty,
       onError: onError ?? ((msg) => new MyDialog(page).alert(msg)),
     });
   });

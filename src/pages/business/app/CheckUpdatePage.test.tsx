@@ -45,7 +45,7 @@ async function open(props: { autoUpdate: boolean; appVersion?: AppVersion }) {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const bar = () => screen.queryByRole('progressbar', { name: '下载进度' });
-const step = async (total: number, current: number, percent?: number) => {
+const step = async (total: number | undefined, current: number, percent?: number) => {
   act(() => fake.downloads.at(-1)?.onProgress({ total, current, percent }));
   await settle();
 };
@@ -100,24 +100,56 @@ describe('CheckUpdatePage', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('opened by a shell downloads at once, the bar runs 40 % → done, then the button returns', async () => {
+  it('opened by a shell downloads at once; the button stays until the first step with both lengths', async () => {
     await open({ autoUpdate: true, appVersion: OFFER });
     expect(screen.getByTestId('version-text')).toHaveTextContent(/^$/);
     expect(fake.downloads).toHaveLength(1);
-    // From the start of the download there is no button to start another.
-    expect(bar()).not.toBeNull();
-    expect(screen.queryByRole('button', { name: '检查更新' })).toBeNull();
-    await step(1000, 400, 40);
-    expect(bar()).toHaveAttribute('aria-valuenow', '40');
-    // An event without a percent keeps the last one.
-    await step(1000, 500);
-    expect(bar()).toHaveAttribute('aria-valuenow', '40');
-    await step(1000, 1000, 100);
-    act(() => fake.downloads[0].end());
-    await settle();
     expect(bar()).toBeNull();
     expect(button('检查更新')).toBeInTheDocument();
+    act(() => fake.downloads[0].end());
+    await settle();
+    expect(button('检查更新')).toBeInTheDocument();
   });
+
+  // Each step of the download, and whether the bar (at the percent given) or the button follows it.
+  it.each([
+    ['40 % of a known length', [[1000, 400, 40]], 40],
+    [
+      'a step without a percent keeps the last one',
+      [
+        [1000, 400, 40],
+        [1000, 500],
+      ],
+      40,
+    ],
+    [
+      'the lengths met',
+      [
+        [1000, 400, 40],
+        [1000, 1000, 100],
+      ],
+      'button',
+    ],
+    ['an unknown length', [[undefined, 400]], 'button'],
+    ['nothing of nothing', [[0, 0]], 'button'],
+  ] as [string, [number | undefined, number, number?][], number | 'button'][])(
+    'the download shows the bar only while both lengths are known and differ: %s',
+    async (_name, steps, shown) => {
+      await open({ autoUpdate: true, appVersion: OFFER });
+      for (const [total, current, percent] of steps) await step(total, current, percent);
+      if (shown === 'button') {
+        expect(bar()).toBeNull();
+        expect(button('检查更新')).toBeInTheDocument();
+      } else {
+        expect(bar()).toHaveAttribute('aria-valuenow', String(shown));
+        expect(screen.queryByRole('button', { name: '检查更新' })).toBeNull();
+      }
+      act(() => fake.downloads[0].end());
+      await settle();
+      expect(bar()).toBeNull();
+      expect(button('检查更新')).toBeInTheDocument();
+    },
+  );
 
   it('a failed download is told and can be tried again', async () => {
     const { UpgradeError } = await import('../../../platform/upgrade');
@@ -135,7 +167,8 @@ describe('CheckUpdatePage', () => {
     fireEvent.click(button('立即更新'));
     await settle();
     expect(fake.downloads).toHaveLength(2);
-    expect(bar()).not.toBeNull();
+    await step(1000, 100, 10);
+    expect(bar()).toHaveAttribute('aria-valuenow', '10');
   });
 
   it.each([

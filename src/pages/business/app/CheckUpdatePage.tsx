@@ -32,8 +32,8 @@ export default function CheckUpdatePage({ autoUpdate, appVersion }: CheckUpdateP
   const single = useSingleFlight();
   const [versionText, setVersionText] = useState<string>();
   const [checked, setChecked] = useState(false);
-  // Set from the moment a download starts until it ends: the bar stands where the button was, so
-  // a second download cannot be asked for.
+  // The last step of the running download. The bar stands where the button was only while both
+  // lengths are known and differ; a check pressed before that joins the running download.
   const [progress, setProgress] = useState<DownloadProgress>();
   const [percent, setPercent] = useState(100);
   const shown = useRef(true);
@@ -47,8 +47,6 @@ export default function CheckUpdatePage({ autoUpdate, appVersion }: CheckUpdateP
     }
     const url = version.url;
     if (url === undefined || url === '') return;
-    setProgress({ total: undefined, current: 0, percent: undefined });
-    setPercent(0);
     try {
       await upgrade.downloadAndInstall(url, (p) => {
         if (!shown.current) return;
@@ -107,14 +105,11 @@ export default function CheckUpdatePage({ autoUpdate, appVersion }: CheckUpdateP
       );
     });
 
+  const downloading = progress?.total !== undefined && progress.current !== progress.total;
   const bottom = (
     <div className={styles.bottom}>
-      {progress !== undefined ? (
-        <LinearProgress
-          width={w(600)}
-          value={progress.total === undefined ? undefined : percent / 100}
-          label="下载进度"
-        />
+      {downloading ? (
+        <LinearProgress width={w(600)} value={percent / 100} label="下载进度" />
       ) : (
         <MyBottomButton type={MyBottomButtonType.fill} minWidth={w(600)} onPressed={check}>
           <MyText text={checked ? '重新检查' : '检查更新'} color="#fff" />

@@ -9,6 +9,7 @@ import type { DayName } from './DayTabs';
 import styles from './detail.module.css';
 import { DetailRow } from './rows';
 import { cardBillLines } from './rowTexts';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const PAGE_SIZE = 10;
 
@@ -18,8 +19,11 @@ export function MemberCardSaleDetailDayPage({ day }: { day: DayName }) {
   const showGoods = useBillGoodsSheet();
   const list = usePagedList<MemberCardBill>({
     pageSize: PAGE_SIZE,
+    // "暂无数据" until an answer brings bills, also after a first load that failed.
+    emptyAtFirst: true,
+    refreshKeepsEmpty: true,
     load: (pageNum, pageSize) =>
-      new MemberCardApi(page, { showLoading: false, loadingTip: '请稍候' }).billListByDay({
+      new MemberCardApi(page, ApiOptions.NO_LOADING).billListByDay({
         pageNum,
         pageSize,
         day,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../utils/json';
-import { dialogBox, pages, ProbePage, settle, startPage } from '../../../test/app';
-import { fakeBackend, listAnswer } from '../../../test/fakeBackend';
+import { dialogBox, pages, ProbePage, pullDown, settle, startPage, tapInDialog } from '../../../test/app';
+import { deferred, fakeBackend, listAnswer } from '../../../test/fakeBackend';
 import { MyRouter } from '../../../widgets/MyRouter';
 import SaleDetailPage from './SaleDetailPage';
 
@@ -136,4 +136,32 @@ describe('SaleDetailPage', () => {
     await settle();
     expect(dialogBox()).toHaveTextContent('连接服务器失败');
   });
+
+  // The card movements show "暂无数据" until an answer brings some; the other two lists only after
+  // an answer without rows, and a pull-down over them drops it at once.
+  it.each([
+    ['会员动账', 0, '/member/card/bill/listByDay', 'card-day-today', true],
+    ['积分账单', 2, '/points/bill/list', 'points-day-today', false],
+  ] as const)(
+    '%s: 暂无数据 after a failed first load and during the pull-down that follows',
+    async (_name, tab, path, testId, kept) => {
+      const later = deferred<JsonValue>();
+      const answers: (JsonValue | Promise<JsonValue>)[] = [
+        { code: -1, msg: '连接服务器失败' },
+        later.promise,
+      ];
+      fakeBackend({ [`GET ${path}`]: () => answers.shift() ?? list([]) });
+      await open(tab);
+      expect(dialogBox()).toHaveTextContent('连接服务器失败');
+      tapInDialog('确认');
+      await settle();
+      expect(screen.queryByText('暂无数据') !== null).toBe(kept);
+      pullDown(screen.getByTestId(testId));
+      await settle();
+      expect(screen.queryByText('暂无数据') !== null).toBe(kept);
+      later.resolve(list([]));
+      await settle();
+      expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    },
+  );
 });

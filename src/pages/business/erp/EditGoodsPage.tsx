@@ -3,7 +3,6 @@ import { GoodsApi } from '../../../api/business/erp/GoodsApi';
 import type { Category } from '../../../model/business/erp/Category';
 import { WeCell } from '../../../third/weui/cell/WeCell';
 import { WeForm } from '../../../third/weui/form/WeForm';
-import { WeInput } from '../../../third/weui/input/WeInput';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -15,16 +14,19 @@ import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../widgets/MyArrowRight';
 import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
 import { MyColors } from '../../../widgets/MyColors';
+import { MyFormInput } from '../../../widgets/MyFormInput';
 import { MyFormLabel } from '../../../widgets/MyFormLabel';
 import { countField, moneyField, MyNumberInput } from '../../../widgets/MyNumberInput';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { PageAction } from '../../../widgets/PageAction';
 import { PopupMenuButton } from '../../../widgets/PopupMenu';
-import { alertThen, useDialogOnce, useLoad, useRequestFlow } from '../../flow';
+import { alertThen, useDialogOnce, useLoad, useRequestFlow, type Outcome } from '../../flow';
+import { useMoneyWrite } from '../../flow/moneyWriteFlow';
 import { toldThenClosed } from '../../passport/changes';
 import { Pages, type EditGoodsPageProps } from '../../registry';
 import { GoodsForm } from './form/GoodsForm';
+import { findAddedGoods, goodsBaseline } from './goodsWrites';
 
 /** The one result of the editor: the goods was saved. */
 export const EditGoodsResult = { SUCCESS: 'EditGoodsResult.SUCCESS' } as const;
@@ -60,6 +62,7 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
   const [formKey, setFormKey] = useState(0);
   const rebuild = () => setFormKey((k) => k + 1);
   const run = useRequestFlow();
+  const write = useMoneyWrite();
   const dialogs = useDialogOnce();
   // Once a save has gone through the page only closes: a second tap must not add it again.
   const saved = useRef(false);
@@ -116,16 +119,30 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
       dialogs.alert(`条码长度不能超过 ${MAX_CODE_LENGTH} 位`);
       return;
     }
-    run({
-      send: () => {
-        const api = new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' });
-        return sent.id === undefined ? api.add(sent) : api.update(sent);
-      },
+    const saving = {
       session: () => {
         saved.current = true;
         onDone?.();
       },
-      success: (answer) => alertThen(page, answer.msg, () => page.close(EditGoodsResult.SUCCESS)),
+      success: (answer: Outcome) => alertThen(page, answer.msg, () => page.close(EditGoodsResult.SUCCESS)),
+    };
+    if (sent.id !== undefined) {
+      run({
+        send: () => new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' }).update(sent),
+        ...saving,
+      });
+      return;
+    }
+    // A new goods whose answer was lost is looked for before it is added again.
+    const name = sent.goodsName ?? '';
+    write<Outcome, ReadonlySet<string>>({
+      key: `addGoods:${name}:${sent.goodsCode}`,
+      what: '添加商品',
+      where: '商品列表',
+      before: (context) => goodsBaseline(context, name),
+      send: (context) => new GoodsApi(context, { showLoading: true, loadingTip: '请稍候' }).add(sent),
+      lookUp: (context, baseline) => findAddedGoods(context, baseline, sent),
+      ...saving,
     });
   };
 
@@ -156,14 +173,13 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
       bottomBar={<MyBottomButton type={MyBottomButtonType.fill} onPressed={submit} />}
     >
       <WeForm key={formKey}>
-        <WeInput
-          label={<MyFormLabel label="名称" required />}
+        <MyFormInput
+          form={f}
+          name="goodsName"
+          label="名称"
+          required
           hintText="请输入商品名称"
           textInputAction="next"
-          defaultValue={f.goodsName ?? ''}
-          onChange={(text) => {
-            form.current.goodsName = text;
-          }}
         />
         <WeCell
           label={<MyFormLabel label="分类" required />}
@@ -171,27 +187,28 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
           footer={<MyArrowRight />}
           onClick={() => void pickCategory()}
         />
-        <MyNumberInput
-          label={<MyFormLabel label="售价" required />}
+        <MyFormInput
+          form={f}
+          name="salePriceStr"
+          label="售价"
+          required
           hintText="请输入商品价格"
           textInputAction="next"
           field={priceField}
           defaultValue={Util.fenToYuan(f.salePrice)}
           onChange={(text) => {
-            form.current.salePriceStr = text;
             form.current.salePrice = fenOf(text);
           }}
         />
-        <WeInput
-          label={<MyFormLabel label="条码" />}
+        <MyFormInput
+          form={f}
+          name="goodsCode"
+          label="条码"
+          required={false}
           hintText="请输入商品条码"
           type="number"
           textInputAction="next"
           inputFormatters={codeFormatters}
-          defaultValue={f.goodsCode ?? ''}
-          onChange={(text) => {
-            form.current.goodsCode = text;
-          }}
           footer={
             <button
               type="button"
@@ -203,14 +220,13 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
             </button>
           }
         />
-        <WeInput
-          label={<MyFormLabel label="包装单位" required />}
+        <MyFormInput
+          form={f}
+          name="goodsUnit"
+          label="包装单位"
+          required
           hintText="请输入包装单位"
           textInputAction="next"
-          defaultValue={f.goodsUnit ?? ''}
-          onChange={(text) => {
-            form.current.goodsUnit = text;
-          }}
         />
         <MyNumberInput
           label={<MyFormLabel label="库存数量" required />}
@@ -223,15 +239,15 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
             form.current.goodsStock = Number.isNaN(n) ? 0 : n;
           }}
         />
-        <WeInput
+        <MyFormInput
+          form={f}
+          name="goodsDescription"
+          trim
           hintText="商品介绍"
           type="multiline"
           maxLines={6}
           textInputAction="done"
           defaultValue={(f.goodsDescription ?? '').trim()}
-          onChange={(text) => {
-            form.current.goodsDescription = text.trim();
-          }}
         />
       </WeForm>
     </MyScaffold>

@@ -7,6 +7,7 @@ import { MyScaffold } from '../../../widgets/MyScaffold';
 import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
 import { ServiceTile } from '../store/ServiceTile';
 import styles from '../store/store.module.css';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const PAGE_SIZE = 20;
 
@@ -15,8 +16,8 @@ export default function ListServiceBillPage() {
   const page = usePage();
   const list = usePagedList<ServiceBill>({
     pageSize: PAGE_SIZE,
-    load: (pageNum, pageSize) =>
-      new ServiceBillApi(page, { showLoading: false, loadingTip: '请稍候' }).list({ pageNum, pageSize }),
+    refreshKeepsEmpty: true,
+    load: (pageNum, pageSize) => new ServiceBillApi(page, ApiOptions.NO_LOADING).list({ pageNum, pageSize }),
   });
 
   return (

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pages, ProbePage, settle, startPage } from '../../../test/app';
-import { fakeBackend, HttpStatus, listAnswer } from '../../../test/fakeBackend';
+import { pages, ProbePage, pullDown, settle, startPage } from '../../../test/app';
+import { deferred, fakeBackend, HttpStatus, listAnswer } from '../../../test/fakeBackend';
+import type { JsonValue } from '../../../utils/json';
 import type { ReactNode } from 'react';
 import ListServiceBillPage from '../service/ListServiceBillPage';
 import ServicePage from '../service/ServicePage';
@@ -64,6 +65,34 @@ describe('ListServiceBillPage', () => {
     fakeBackend({ 'GET /service/bill/list': listAnswer([]) });
     await open(<ListServiceBillPage />);
     expect(screen.getByText('您还没有服务账单')).toBeInTheDocument();
+  });
+});
+
+describe('the empty view of the market and the bills', () => {
+  it.each([
+    [
+      '/service/store/list',
+      <ListServiceStorePage key="store" />,
+      'service-store-list',
+      '新服务暂未上架，敬请期待',
+    ],
+    ['/service/bill/list', <ListServiceBillPage key="bill" />, 'service-bill-list', '您还没有服务账单'],
+  ])('a pull-down over it keeps it until the answer: %s', async (path, listPage, testId, text) => {
+    const second = deferred<JsonValue>();
+    const answers = [listAnswer([]), second.promise];
+    const backend = fakeBackend({
+      [`GET ${path}`]: () => answers.shift() ?? listAnswer([]),
+    });
+    await open(listPage);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    pullDown(screen.getByTestId(testId));
+    await settle();
+    expect(backend.to('GET', path)).toHaveLength(2);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    second.resolve(listAnswer([{ id: '1', serviceName: '短信包' }]));
+    await settle();
+    expect(screen.queryByText(text)).not.toBeInTheDocument();
+    expect(within(screen.getByTestId(testId)).getByText('短信包')).toBeInTheDocument();
   });
 });
 
