@@ -26,6 +26,12 @@ const noOnly = {
   message: 'No .only: it runs this test alone and skips the rest without a word.',
 };
 
+// The session has one owner: config/session.ts alone replaces the session held in memory.
+const oneSessionOwner = {
+  selector: "ImportSpecifier[imported.name='replaceHeldSession']",
+  message: 'Change the session through config/session.ts (session.begin, restore, rename…, end).',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'reports', 'android', 'ios'] },
   {
@@ -75,19 +81,10 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [backend, up(['pages', 'widgets', 'third', 'api', 'model', 'utils'])] }],
     },
   },
-  // The session has one owner: config/session.ts alone replaces the session held in memory.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/config/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "ImportSpecifier[imported.name='replaceHeldSession']",
-          message: 'Change the session through config/session.ts (session.begin, restore, rename…, end).',
-        },
-      ],
-    },
+    ignores: ['src/config/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', oneSessionOwner] },
   },
   // The update helper sits above the API classes it calls (it lives in utils by the layout).
   layer(['src/utils/UpdateHelper.ts'], [capacitor, backend, up(['pages', 'widgets', 'third'])]),
@@ -112,6 +109,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', noOnly] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/config/**'],
+    rules: { 'no-restricted-syntax': ['error', noOnly, oneSessionOwner] },
   },
   // The stand-in is a peer of the app written from the contract: it never imports it.
   {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_OWNER } from './demo';
-import { GOODS_LINE } from './routes/memberCardTrade';
+import { GOODS_LINE } from './routes/memberCardGoods';
 import { standinForTests } from './testkit';
 
 const { call, controls, login } = standinForTests();

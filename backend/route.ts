@@ -50,6 +50,11 @@ export interface Session {
   group: GroupRow;
 }
 
+/** The keys a new row takes from the session that writes it: the group, the shop and the user. */
+export function sessionFields({ group, shop, user }: Session) {
+  return { groupId: group.id, shopId: shop.id, userId: user.userId };
+}
+
 export interface Incoming {
   method: string;
   path: string;

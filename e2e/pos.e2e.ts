@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { clipOf, clipOfScenes, phoneBrowser, phonePage } from './camera';
 import { test } from './fixtures';
-import { answersOut, BUSINESS, callAs, OWNER, sessionFor, standin, storePreferences } from './standin';
+import { answersOut, BUSINESS, callAs, OWNER, sessionFor, standin, storeSession } from './standin';
 
 // The cashier as a clerk works it: a quick receipt, picked goods, scanned goods, a member, a
 // coupon, bookkeeping and scan-to-pay with its poll; double taps, Back on the alerts and a
@@ -300,12 +300,7 @@ async function onCamera(clip: string, steps: (page: Page) => Promise<void>): Pro
       return make.call(this);
     };
   });
-  const session = await sessionFor(OWNER);
-  await storePreferences(page, {
-    is_agree_privacy_policy: 'true',
-    token: session.token,
-    login_user: session.loginUser,
-  });
+  await storeSession(page, OWNER);
   try {
     await steps(page);
   } finally {

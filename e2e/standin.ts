@@ -95,16 +95,28 @@ export async function storePreferences(page: Page, values: Record<string, string
 }
 
 /**
- * Opens the app as a returning user: consent given and the user's session stored, so the
- * start-up check lets it straight into the second shell. Returns what was stored.
+ * Makes `page` a returning user's phone before the app starts: consent given and the user's
+ * session stored. Returns what was stored.
  */
-export async function openAs(page: Page, user: { phone: string; password: string }): Promise<StoredSession> {
+export async function storeSession(
+  page: Page,
+  user: { phone: string; password: string },
+): Promise<StoredSession> {
   const session = await sessionFor(user);
   await storePreferences(page, {
     is_agree_privacy_policy: 'true',
     token: session.token,
     login_user: session.loginUser,
   });
+  return session;
+}
+
+/**
+ * Opens the app as a returning user (see `storeSession`), so the start-up check lets it straight
+ * into the second shell. Returns what was stored.
+ */
+export async function openAs(page: Page, user: { phone: string; password: string }): Promise<StoredSession> {
+  const session = await storeSession(page, user);
   await page.goto('/');
   await expect(page.getByTestId('shell-page-v2')).toBeVisible();
   return session;

@@ -5,7 +5,8 @@ import { isMainlandMobile } from '../mobile';
 import { json, ok, open, refuse, signed, type Answer, type Route, type Session } from '../route';
 import { dropTokensOf, issueToken } from '../session';
 import { newId, type Data } from '../state';
-import { newShop } from '../tables/shops';
+import { groupWire } from '../tables/groups';
+import { newShop, shopWire } from '../tables/shops';
 
 const SECOND = 1000;
 const SMS_RESEND_MS = 60 * SECOND;
@@ -41,17 +42,7 @@ function loginUser({ user, shop, group }: Session) {
       createTime: chinaIso(group.createTime),
       updateTime: chinaIso(group.updateTime),
       remark: group.remark,
-      id: group.id,
-      groupName: group.groupName,
-      groupAlias: group.groupAlias,
-      smsNoticeFlag: group.smsNoticeFlag,
-      msgNoticeFlag: group.msgNoticeFlag,
-      shopLimit: group.shopLimit,
-      smsBalance: group.smsBalance,
-      subMchId: group.subMchId,
-      isDelete: 0,
-      status: group.status,
-      version: group.version,
+      ...groupWire(group),
     },
     code: 200,
     permissions: owner ? ['*:*:*'] : [],
@@ -60,14 +51,7 @@ function loginUser({ user, shop, group }: Session) {
       createTime: chinaIso(shop.createTime),
       updateTime: chinaIso(shop.updateTime),
       remark: shop.remark,
-      id: shop.id,
-      groupId: shop.groupId,
-      shopName: shop.shopName,
-      phone: shop.phone,
-      address: shop.address,
-      memberLimit: shop.memberLimit,
-      isDelete: 0,
-      status: shop.status,
+      ...shopWire(shop),
     },
     user: {
       createBy: null,

@@ -1,6 +1,6 @@
 import { int, nullable, qIntOrBare, qTextOrBare, text, type Field } from '../check';
 import { chinaText } from '../clock';
-import { ok, open, refuse, signed, type Answer, type Route } from '../route';
+import { ok, open, refuse, sessionFields, signed, type Answer, type Route } from '../route';
 import { newId } from '../state';
 import { APP_CHANNEL_KEYS, type AppChannelRecord } from '../tables/appUpkeep';
 import { FEEDBACK_KEYS } from '../tables/feedback';
@@ -68,9 +68,7 @@ export const appRoutes: Route[] = [
       if (content === '') return refuse('请输入反馈内容');
       const row = {
         id: newId(data),
-        groupId: session.group.id,
-        shopId: session.shop.id,
-        userId: session.user.userId,
+        ...sessionFields(session),
         content,
         images: null,
         reply: null,

@@ -1,7 +1,7 @@
 // The coupon check of the cashier, and the definitions of the caller's group.
 import { anything, int, nullable, text } from '../check';
 import { chinaText } from '../clock';
-import { ok, refuse, signed, type Route } from '../route';
+import { ok, refuse, sessionFields, signed, type Route } from '../route';
 import { SALE_BODY, couponVerdict, saleTotal } from '../sale';
 import { newId } from '../state';
 import { COUPON_CASH, COUPON_DISCOUNT, COUPON_FULL_SUB, type CouponRow } from '../tables/coupons';
@@ -88,9 +88,7 @@ export const couponRoutes: Route[] = [
         return refuse('请选择优惠券类型');
       const row: CouponRow = {
         id: newId(data),
-        groupId: session.group.id,
-        shopId: session.shop.id,
-        userId: session.user.userId,
+        ...sessionFields(session),
         couponName: name,
         couponType: type,
         validDays: body.validDays,

@@ -2,7 +2,7 @@
 import { badRequest, nullable, parseQuery, text, int, type QueryValue } from '../check';
 import { chinaText } from '../clock';
 import { pageAnswer } from '../paging';
-import { json, ok, refuse, signed, type Answer, type Session } from '../route';
+import { json, ok, refuse, sessionFields, signed, type Answer, type Session } from '../route';
 import { newId, type Data } from '../state';
 import { compareNames, pinyinInitials, type CategoryRow, type GoodsRow } from '../tables/goods';
 
@@ -368,9 +368,7 @@ export const erpRoutes = [
       if (typeof name !== 'string') return name;
       const category: CategoryRow = {
         id: newId(data),
-        groupId: session.group.id,
-        shopId: session.shop.id,
-        userId: session.user.userId,
+        ...sessionFields(session),
         categoryName: name,
         parentId: body.parentId,
         orderNum: body.orderNum,

@@ -7,8 +7,8 @@ import { ORDER_QUERY, PAGE_QUERY, ordered, pageAnswer } from '../paging';
 import { ok, refuse, signed, type Answer, type Ctx, type Route, type Session } from '../route';
 import { dropTokensOf } from '../session';
 import { newId, type Data } from '../state';
-import type { GroupRow } from '../tables/groups';
-import { newShop, type ShopRow } from '../tables/shops';
+import { groupWire, type GroupRow } from '../tables/groups';
+import { newShop, shopWire, type ShopRow } from '../tables/shops';
 import type { UserRow } from '../tables/users';
 import { BAD_MOBILE, MIN_PASSWORD, isRegistered, sendSmsCode, smsCodeProblem } from './account';
 
@@ -35,17 +35,7 @@ const clerkOf = (data: Data, session: Session, userId: string | null) =>
 
 function groupJson(data: Data, group: GroupRow) {
   return {
-    id: group.id,
-    groupName: group.groupName,
-    groupAlias: group.groupAlias,
-    smsNoticeFlag: group.smsNoticeFlag,
-    msgNoticeFlag: group.msgNoticeFlag,
-    shopLimit: group.shopLimit,
-    smsBalance: group.smsBalance,
-    subMchId: group.subMchId,
-    isDelete: 0,
-    status: group.status,
-    version: group.version,
+    ...groupWire(group),
     shopNum: shopsOf(data, group.id).length,
     searchValue: null,
     createBy: null,
@@ -59,14 +49,7 @@ function groupJson(data: Data, group: GroupRow) {
 
 function shopJson(shop: ShopRow) {
   return {
-    id: shop.id,
-    groupId: shop.groupId,
-    shopName: shop.shopName,
-    phone: shop.phone,
-    address: shop.address,
-    memberLimit: shop.memberLimit,
-    isDelete: 0,
-    status: shop.status,
+    ...shopWire(shop),
     createTime: chinaText(shop.createTime),
     updateTime: chinaText(shop.updateTime),
     remark: shop.remark,

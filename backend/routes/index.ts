@@ -9,7 +9,9 @@ import { posRoutes } from './pos';
 import { couponRoutes } from './coupon';
 import { privacyRoutes } from './privacy';
 import { memberCardRoutes } from './memberCard';
-import { memberCardTradeRoutes } from './memberCardTrade';
+import { memberCardChargeRoutes } from './memberCardCharge';
+import { memberCardGoodsRoutes } from './memberCardGoods';
+import { memberCardTopUpRoutes } from './memberCardTopUp';
 import { reportRoutes } from './report';
 import { serviceRoutes } from './service';
 
@@ -21,7 +23,9 @@ export const ROUTES: Record<Listener, Route[]> = {
   business: [
     ...reportRoutes,
     ...memberCardRoutes,
-    ...memberCardTradeRoutes,
+    ...memberCardTopUpRoutes,
+    ...memberCardGoodsRoutes,
+    ...memberCardChargeRoutes,
     ...noticeRoutes,
     ...appRoutes,
     ...erpRoutes,

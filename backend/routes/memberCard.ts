@@ -4,7 +4,7 @@ import { badRequest, checkQuery, nullable, parseQuery, qInt, qText, text } from 
 import { chinaText } from '../clock';
 import { isMainlandMobile } from '../mobile';
 import { ORDER_QUERY, PAGE_QUERY, listDay, ordered, pageAnswer } from '../paging';
-import { json, ok, refuse, signed, type Route, type Session } from '../route';
+import { json, ok, refuse, sessionFields, signed, type Route, type Session } from '../route';
 import { newId, type Data } from '../state';
 import type { MemberCardRow } from '../tables/memberCards';
 
@@ -187,9 +187,7 @@ export const memberCardRoutes: Route[] = [
       const at = chinaText(now);
       const card: MemberCardRow = {
         id,
-        groupId: session.group.id,
-        shopId: session.shop.id,
-        userId: session.user.userId,
+        ...sessionFields(session),
         memberId: id,
         cardName: null,
         cardNo,

@@ -4,7 +4,7 @@ import { badRequest, qInt, qText } from '../check';
 import { chinaText } from '../clock';
 import { ORDER_QUERY, PAGE_QUERY, listDay, ordered, pageAnswer } from '../paging';
 import { queryPayment, startPayment, takePayCode } from '../payments';
-import { json, ok, refuse, signed, type Route, type Session } from '../route';
+import { json, ok, refuse, sessionFields, signed, type Route, type Session } from '../route';
 import { SALE_BODY, couponVerdict, saleTotal, type CouponVerdict } from '../sale';
 import { newId, type Data } from '../state';
 import { movePoints, pointsEarned } from '../tables/pointsBills';
@@ -87,9 +87,7 @@ export const posRoutes: Route[] = [
       const at = chinaText(now);
       const order: PosOrderRow = {
         orderId,
-        groupId: session.group.id,
-        shopId: session.shop.id,
-        userId: session.user.userId,
+        ...sessionFields(session),
         memberId: card?.memberId ?? null,
         cardId: card?.id ?? null,
         totalAmount: sale.total,

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { chinaText } from '../clock';
 import { qInt, text } from '../check';
 import { ORDER_QUERY, PAGE_QUERY, ordered, pageAnswer } from '../paging';
-import { json, ok, open, refuse, signed, type Answer, type Route } from '../route';
+import { json, ok, open, refuse, sessionFields, signed, type Answer, type Route } from '../route';
 import { newId, type Data } from '../state';
 import type { GroupRow } from '../tables/groups';
 import {
@@ -157,9 +157,7 @@ export const serviceRoutes: Route[] = [
       const order: ServiceOrderRow = {
         id,
         serviceId: service.id,
-        groupId: session.group.id,
-        shopId: session.shop.id,
-        userId: session.user.userId,
+        ...sessionFields(session),
         prepayId: `wx${String(now).slice(-10)}${id.padStart(8, '0')}`,
         amount: service.servicePrice,
         settled: false,

@@ -19,6 +19,26 @@ export interface GroupRow {
   updateTime: number;
 }
 
+/**
+ * The keys every wire form of a group carries, in their order: the group record of its own and
+ * the group inside the current user each add their times and keys of their own around them.
+ */
+export function groupWire(group: GroupRow) {
+  return {
+    id: group.id,
+    groupName: group.groupName,
+    groupAlias: group.groupAlias,
+    smsNoticeFlag: group.smsNoticeFlag,
+    msgNoticeFlag: group.msgNoticeFlag,
+    shopLimit: group.shopLimit,
+    smsBalance: group.smsBalance,
+    subMchId: group.subMchId,
+    isDelete: 0,
+    status: group.status,
+    version: group.version,
+  };
+}
+
 export function seedGroups(): GroupRow[] {
   return [
     {

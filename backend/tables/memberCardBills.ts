@@ -1,5 +1,5 @@
 import { chinaText } from '../clock';
-import { DEMO_GROUP_ID, DEMO_GROUP_NAME, HOUR_MS } from '../demo';
+import { HOUR_MS } from '../demo';
 import type { MemberCardRow } from './memberCards';
 
 /** A card movement in its wire form (all 27 keys). Money in fen. */
@@ -61,6 +61,89 @@ export interface CardBillTables {
   bills: CardBillEntry[];
   rechargeLines: CardGoodsLineRow[];
   consumeLines: CardGoodsLineRow[];
+}
+
+/** Whose group, which shop and who wrote a card's bill or goods line. */
+export interface RowOwner {
+  groupId: string;
+  shopId: string;
+  userId: string | null;
+}
+
+/** What one movement of a card changes, and when. Money in fen. */
+export interface CardMove {
+  orderId: string;
+  tradeType: number;
+  amount: number;
+  payBy: number;
+  oldBalance: number;
+  newBalance: number;
+  oldGoodsBalance: number;
+  newGoodsBalance: number;
+  createTime: string;
+  remark: string | null;
+}
+
+/** A card's bill row for one movement. */
+export function cardBillRow(
+  id: string,
+  card: MemberCardRow,
+  by: RowOwner & { shopName: string | null },
+  move: CardMove,
+): MemberCardBillRow {
+  return {
+    id,
+    groupId: by.groupId,
+    shopId: by.shopId,
+    userId: by.userId,
+    memberId: card.memberId,
+    cardId: card.id,
+    orderId: move.orderId,
+    amount: move.amount,
+    oldBalance: move.oldBalance,
+    newBalance: move.newBalance,
+    oldGoodsBalance: move.oldGoodsBalance,
+    newGoodsBalance: move.newGoodsBalance,
+    tradeType: move.tradeType,
+    payBy: move.payBy,
+    description: TRADE_TEXT[move.tradeType],
+    isDelete: 0,
+    groupName: card.groupName,
+    groupAlias: null,
+    shopName: by.shopName,
+    cardNo: card.cardNo,
+    mobile: card.mobile,
+    searchValue: null,
+    createBy: null,
+    createTime: move.createTime,
+    updateBy: null,
+    updateTime: null,
+    remark: move.remark,
+  };
+}
+
+/** A goods line of a card's counted top-up or consumption. */
+export function cardGoodsLineRow(
+  id: string,
+  card: MemberCardRow,
+  by: RowOwner,
+  orderId: string,
+  goods: { goodsId: string; goodsName: string; goodsPrice: number | null; goodsAmount: number },
+  createTime: string,
+): CardGoodsLineRow {
+  return {
+    id,
+    orderId,
+    groupId: by.groupId,
+    shopId: by.shopId,
+    userId: by.userId,
+    memberId: card.memberId,
+    cardId: card.id,
+    ...goods,
+    isDelete: 0,
+    createTime,
+    remark: null,
+  };
 }
 
 export const TRADE_TEXT: Record<number, string> = {
@@ -137,41 +220,31 @@ export function seedCardBills(cards: readonly MemberCardRow[], nextId: () => str
   cards.forEach((card, index) => {
     let balance = 0;
     let goodsBalance = 0;
+    // The demo's movements were made in the card's own shop by the clerk who opened it.
+    const by: RowOwner = { groupId: card.groupId, shopId: card.shopId, userId: card.userId };
     const opened = Date.parse(card.createTime.replace(' ', 'T') + '+08:00');
     movesOf(card, index).forEach((move, n) => {
       const at = chinaText(opened + (n + 1) * 3 * HOUR_MS);
       const orderId = nextId();
       const counted = (move.goods ?? []).reduce((sum, [, count]) => sum + count, 0);
       const settled = move.settled ?? true;
-      const bill: MemberCardBillRow = {
-        id: nextId(),
-        groupId: DEMO_GROUP_ID,
-        shopId: card.shopId,
-        userId: card.userId,
-        memberId: card.memberId,
-        cardId: card.id,
-        orderId,
-        amount: Math.abs(move.money ?? 0),
-        oldBalance: balance,
-        newBalance: settled ? balance + (move.money ?? 0) : balance,
-        oldGoodsBalance: goodsBalance,
-        newGoodsBalance: settled ? goodsBalance + counted : goodsBalance,
-        tradeType: move.tradeType,
-        payBy: move.payBy,
-        description: TRADE_TEXT[move.tradeType],
-        isDelete: 0,
-        groupName: DEMO_GROUP_NAME,
-        groupAlias: null,
-        shopName: null,
-        cardNo: card.cardNo,
-        mobile: card.mobile,
-        searchValue: null,
-        createBy: null,
-        createTime: at,
-        updateBy: null,
-        updateTime: null,
-        remark: move.remark ?? null,
-      };
+      const bill = cardBillRow(
+        nextId(),
+        card,
+        { ...by, shopName: null },
+        {
+          orderId,
+          tradeType: move.tradeType,
+          amount: Math.abs(move.money ?? 0),
+          payBy: move.payBy,
+          oldBalance: balance,
+          newBalance: settled ? balance + (move.money ?? 0) : balance,
+          oldGoodsBalance: goodsBalance,
+          newGoodsBalance: settled ? goodsBalance + counted : goodsBalance,
+          createTime: at,
+          remark: move.remark ?? null,
+        },
+      );
       if (settled) {
         balance = bill.newBalance;
         goodsBalance = bill.newGoodsBalance;
@@ -188,22 +261,13 @@ export function seedCardBills(cards: readonly MemberCardRow[], nextId: () => str
               : null;
         if (!into) continue;
         const [goodsId, goodsName, price] = COUNTED_GOODS[goods];
-        into.push({
-          id: nextId(),
-          orderId,
-          groupId: DEMO_GROUP_ID,
-          shopId: card.shopId,
-          userId: card.userId,
-          memberId: card.memberId,
-          cardId: card.id,
+        const line = {
           goodsId,
           goodsName,
           goodsPrice: move.tradeType === 3 ? price : null,
           goodsAmount: Math.abs(count),
-          isDelete: 0,
-          createTime: at,
-          remark: null,
-        });
+        };
+        into.push(cardGoodsLineRow(nextId(), card, by, orderId, line, at));
       }
     });
   });

@@ -25,6 +25,20 @@ export interface ShopRow {
   updateTime: number;
 }
 
+/** The keys every wire form of a shop carries, in their order (the times are the form's own). */
+export function shopWire(shop: ShopRow) {
+  return {
+    id: shop.id,
+    groupId: shop.groupId,
+    shopName: shop.shopName,
+    phone: shop.phone,
+    address: shop.address,
+    memberLimit: shop.memberLimit,
+    isDelete: 0,
+    status: shop.status,
+  };
+}
+
 export function newShop(
   fields: Pick<ShopRow, 'id' | 'groupId' | 'shopName' | 'phone' | 'address'>,
   at: number,

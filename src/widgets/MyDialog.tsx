@@ -1,4 +1,4 @@
-import { _createAndroidLayout } from '../third/weui/dialog/createAndroidLayout';
+import { createAndroidLayout } from '../third/weui/dialog/createAndroidLayout';
 import { WeDialogTheme } from '../third/weui/dialog/WeDialogTheme';
 import { WeToast } from '../third/weui/toast/WeToast';
 import type { WeOverlayHost } from '../third/weui/overlay';
@@ -25,7 +25,7 @@ export class MyDialog {
 
   /** One button "确认": it runs `onConfirm`, then closes; Back only closes. */
   alert(message: DialogMessage, { onConfirm }: { onConfirm?: () => void } = {}): void {
-    _createAndroidLayout(
+    createAndroidLayout(
       this.context,
       message ?? '',
       '确认',
@@ -42,7 +42,7 @@ export class MyDialog {
     onConfirm?: () => void,
     { cancelButton = '取消', confirmButton = '确定', title = '提示', onCancel }: ConfirmOptions = {},
   ): void {
-    _createAndroidLayout(
+    createAndroidLayout(
       this.context,
       message ?? '',
       confirmButton,

@@ -13,6 +13,11 @@ export interface MyScaffoldProps {
   /** false: the body does not scroll; what is inside it (a list, a frame) does. */
   scroll?: boolean;
   /**
+   * The body of a list page: it does not scroll (the list does), lays its pieces out top to
+   * bottom (a search bar, a strip, the list filling the rest) on the lists' grey.
+   */
+  list?: boolean;
+  /**
    * The body hosts pages of their own (the shells' tabs): it does not scroll, reaches under the
    * status bar (each tab keeps clear of it itself) and is not the page's main region.
    */
@@ -34,6 +39,7 @@ export function MyScaffold({
   bottomBar,
   bottomBarOwnsInset = false,
   scroll = true,
+  list = false,
   host = false,
   bodyClassName,
   bodyStyle,
@@ -45,7 +51,8 @@ export function MyScaffold({
   const hasBottomBar = bottomBar !== undefined && bottomBar !== null;
   const body = [
     styles.body,
-    scroll && !host ? styles.scroll : styles.fixed,
+    scroll && !host && !list ? styles.scroll : styles.fixed,
+    list ? styles.list : '',
     !hasAppBar && !host ? styles.topInset : '',
     hasBottomBar ? styles.withBottomBar : '',
     bodyClassName ?? '',

@@ -12,17 +12,10 @@ export interface MySectionBarProps {
   height?: CssLength;
 }
 
-function _buildChildren(title: unknown, titleColor: string | undefined): ReactNode[] {
+/** A text title in its size and colour; a component as it is. */
+function SectionTitle({ title, titleColor }: { title: unknown; titleColor: string | undefined }): ReactNode {
   const piece = toTextWidget(title, 'title');
-  return [
-    typeof piece === 'string' ? (
-      <span key="title" style={{ fontSize: 16, color: titleColor }}>
-        {piece}
-      </span>
-    ) : (
-      piece
-    ),
-  ];
+  return typeof piece === 'string' ? <span style={{ fontSize: 16, color: titleColor }}>{piece}</span> : piece;
 }
 
 /** A white bar that opens a section. */
@@ -45,7 +38,7 @@ export function MySectionBar({
         borderBottom,
       }}
     >
-      {_buildChildren(title, titleColor)}
+      <SectionTitle title={title} titleColor={titleColor} />
     </div>
   );
 }

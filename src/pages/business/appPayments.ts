@@ -27,6 +27,7 @@ import {
   type PaymentStorage,
   type PendingPayment,
 } from '../flow/pendingPayments';
+import { ApiOptions } from '../../api/ApiOptions';
 
 /** The preferences key the pending payments are kept under. */
 export const PENDING_PAYMENTS_KEY = 'pending_payments';
@@ -95,9 +96,7 @@ async function queryTopUp(p: PendingPayment) {
 /** `taken`: the bills of the purchases confirmed in this run, which a later one is not paid by. */
 async function queryPurchase(p: PendingPayment, taken: Set<string>) {
   const { ServiceBillApi } = await import('../../api/business/store/ServiceBillApi');
-  const answer = await new ServiceBillApi(nowhere, { showLoading: false, loadingTip: '请稍候' }).list(
-    BILL_PAGE,
-  );
+  const answer = await new ServiceBillApi(nowhere, ApiOptions.NO_LOADING).list(BILL_PAGE);
   if (answer.code !== 200) return null;
   const bill = purchaseBillOf(purchaseOf(p.facts), answer.rows, taken);
   if (bill?.id === undefined) return null;

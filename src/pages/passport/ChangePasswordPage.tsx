@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { SysUserApi } from '../../api/passport/SysUserApi';
 import { WeCells } from '../../third/weui/cell/WeCells';
-import { WeInput } from '../../third/weui/input/WeInput';
 import { UIUtil } from '../../utils/UIUtil';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { MyBottomButton, MyBottomButtonType } from '../../widgets/MyBottomButton';
 import { MyDialog } from '../../widgets/MyDialog';
+import { MyFormInput } from '../../widgets/MyFormInput';
 import { usePage } from '../../widgets/MyRouter';
 import { MyScaffold } from '../../widgets/MyScaffold';
 import { useRequestFlow } from '../flow';
@@ -17,10 +17,6 @@ export default function ChangePasswordPage() {
   const page = usePage();
   const form = useRef<ChangePasswordForm>({});
   const run = useRequestFlow();
-  // Stored exactly as typed: blanks count.
-  const set = (key: keyof ChangePasswordForm) => (text: string) => {
-    form.current[key] = text;
-  };
 
   const submit = () => {
     UIUtil.hideKeyboard();
@@ -45,17 +41,21 @@ export default function ChangePasswordPage() {
       bottomBar={<MyBottomButton type={MyBottomButtonType.fill} onPressed={submit} />}
     >
       <WeCells spacing={20}>
-        <WeInput
+        {/* Stored exactly as typed: blanks count. */}
+        <MyFormInput
+          form={form.current}
+          name="oldPassword"
           label="旧密码"
           hintText="请输入旧密码"
           clearable
           obscureText
           autoComplete="current-password"
           type="visiblePassword"
-          onChange={set('oldPassword')}
         />
         {/* A new password longer than the login field takes would lock the user out. */}
-        <WeInput
+        <MyFormInput
+          form={form.current}
+          name="newPassword"
           label="新密码"
           hintText="请输入新的密码"
           clearable
@@ -63,9 +63,10 @@ export default function ChangePasswordPage() {
           autoComplete="new-password"
           type="visiblePassword"
           inputFormatters={passwordFormatters}
-          onChange={set('newPassword')}
         />
-        <WeInput
+        <MyFormInput
+          form={form.current}
+          name="confirmPassword"
           label="确认密码"
           hintText="请再次输入新密码"
           clearable
@@ -73,7 +74,6 @@ export default function ChangePasswordPage() {
           autoComplete="new-password"
           type="visiblePassword"
           inputFormatters={passwordFormatters}
-          onChange={set('confirmPassword')}
         />
       </WeCells>
     </MyScaffold>

@@ -72,7 +72,7 @@ export default function LoginPage({ phone, password }: LoginPageProps) {
   const [passwordController] = useState(() => new TextEditingController(password ?? ''));
   const run = useRequestFlow();
 
-  const _doLogin = () => {
+  const submit = () => {
     UIUtil.hideKeyboard();
     const typed = { ...form.current };
     run({
@@ -120,7 +120,7 @@ export default function LoginPage({ phone, password }: LoginPageProps) {
         />
       </div>
       <div className={styles.submit}>
-        <MyBlockButton minWidth={w(980)} onPressed={_doLogin}>
+        <MyBlockButton minWidth={w(980)} onPressed={submit}>
           <MyText text="确 定" />
         </MyBlockButton>
       </div>

@@ -2,10 +2,10 @@ import { useRef } from 'react';
 import { SysUserApi } from '../../api/passport/SysUserApi';
 import { WeForm } from '../../third/weui/form/WeForm';
 import { LengthLimitingTextInputFormatter } from '../../third/weui/input/textEditing';
-import { WeInput } from '../../third/weui/input/WeInput';
 import { UIUtil } from '../../utils/UIUtil';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { MyBottomButton } from '../../widgets/MyBottomButton';
+import { MyFormInput } from '../../widgets/MyFormInput';
 import { usePage } from '../../widgets/MyRouter';
 import { MyScaffold } from '../../widgets/MyScaffold';
 import { MyText } from '../../widgets/MyText';
@@ -27,9 +27,6 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
   const page = usePage();
   const form = useRef<RegisterForm>({ phoneNumber: phone ?? '' });
   const run = useRequestFlow();
-  const set = (key: 'shopName' | 'phoneNumber' | 'password') => (text: string) => {
-    form.current[key] = text.trim();
-  };
 
   // Checks step 1 and asks whether the number may register; then on to the SMS code.
   const handleSubmitButtonClick = () => {
@@ -52,24 +49,30 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
       }
     >
       <WeForm>
-        <WeInput
+        <MyFormInput
+          form={form.current}
+          name="shopName"
+          trim
           label="店铺名称"
           hintText={HINT}
           clearable
           type="text"
           inputFormatters={shopNameFormatters}
-          onChange={set('shopName')}
         />
-        <WeInput
+        <MyFormInput
+          form={form.current}
+          name="phoneNumber"
+          trim
           label="手机号"
           hintText={HINT}
           clearable
-          defaultValue={phone ?? ''}
           type="number"
           inputFormatters={phoneFormatters}
-          onChange={set('phoneNumber')}
         />
-        <WeInput
+        <MyFormInput
+          form={form.current}
+          name="password"
+          trim
           label="密码"
           hintText={HINT}
           clearable
@@ -77,7 +80,6 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
           obscureText
           autoComplete="new-password"
           inputFormatters={passwordFormatters}
-          onChange={set('password')}
         />
       </WeForm>
     </MyScaffold>

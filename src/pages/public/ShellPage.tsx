@@ -27,7 +27,7 @@ export default function ShellPage() {
     return true;
   });
 
-  const _buildConvexAppBar = () => (
+  const convexAppBar = (
     <BottomNavigationBar
       items={ITEMS}
       activeIndex={pageIndex === 0 ? 0 : 2}
@@ -46,7 +46,7 @@ export default function ShellPage() {
   );
 
   return (
-    <MyScaffold host bottomBar={_buildConvexAppBar()} bottomBarOwnsInset testId="shell-page">
+    <MyScaffold host bottomBar={convexAppBar} bottomBarOwnsInset testId="shell-page">
       <TabView
         pages={[<IndexPage key="index" />, <UserCenterPage key="user" />]}
         index={pageIndex}

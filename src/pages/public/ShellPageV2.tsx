@@ -20,6 +20,39 @@ const HOME = 0;
 const POS = 1;
 const MINE = 2;
 
+interface Tab {
+  index: number;
+  icon: IconGlyph;
+  label: string;
+}
+
+const HOME_TAB: Tab = { index: HOME, icon: { font: 'iconfont', code: 59217 }, label: '首页' };
+const MINE_TAB: Tab = { index: MINE, icon: { font: 'iconfont', code: 59043 }, label: '我的' };
+
+interface BottomItemProps {
+  tab: Tab;
+  current: number;
+  onSelect: (index: number) => void;
+}
+
+/** A tab's cell of the bottom bar, larger while it is the current one. */
+function BottomItem({ tab: { index, icon, label }, current, onSelect }: BottomItemProps) {
+  const isCurrent = current === index;
+  return (
+    <button
+      type="button"
+      className={`${styles.cell} ${isCurrent ? styles.current : ''}`}
+      aria-current={isCurrent ? 'page' : undefined}
+      onClick={() => {
+        if (index !== current) onSelect(index);
+      }}
+    >
+      <Icon font={icon.font} code={icon.code} size={isCurrent ? 25 : 20} />
+      <span>{label}</span>
+    </button>
+  );
+}
+
 /** The shell of a restored session: one tab at a time under a bar with a docked cashier button. */
 export default function ShellPageV2() {
   const page = usePage();
@@ -32,48 +65,29 @@ export default function ShellPageV2() {
     });
   }, []);
 
-  const _jumpPosPage = () => void page.push(<Pages.PosPage />);
+  const openPos = () => void page.push(<Pages.PosPage />);
 
-  const _buildBottomItem = (current: number, index: number, icon: IconGlyph, label: string) => {
-    const isCurrent = current === index;
-    return (
-      <button
-        type="button"
-        className={`${styles.cell} ${isCurrent ? styles.current : ''}`}
-        aria-current={isCurrent ? 'page' : undefined}
-        onClick={() => {
-          if (index !== current) setCurrentIndex(index);
-        }}
-      >
-        <Icon font={icon.font} code={icon.code} size={isCurrent ? 25 : 20} />
-        <span>{label}</span>
-      </button>
-    );
-  };
-
-  const _buildBottomAppBar = () => (
+  const bottomAppBar = (
     <BottomAppBar
       fabSize={56}
       notchMargin={8}
       fab={
-        <FloatingActionButton label="收银台" placement="inline" onClick={_jumpPosPage}>
+        <FloatingActionButton label="收银台" placement="inline" onClick={openPos}>
           <Icon font="newfont" code={58901} />
         </FloatingActionButton>
       }
     >
-      {_buildBottomItem(currentIndex, HOME, { font: 'iconfont', code: 59217 }, '首页')}
+      <BottomItem tab={HOME_TAB} current={currentIndex} onSelect={setCurrentIndex} />
       {/* The cell under the round button; the button itself carries the name. */}
-      <div className={styles.cell} aria-hidden="true" data-index={POS} onClick={_jumpPosPage} />
-      {_buildBottomItem(currentIndex, MINE, { font: 'iconfont', code: 59043 }, '我的')}
+      <div className={styles.cell} aria-hidden="true" data-index={POS} onClick={openPos} />
+      <BottomItem tab={MINE_TAB} current={currentIndex} onSelect={setCurrentIndex} />
     </BottomAppBar>
   );
 
-  const buildBottomTabScaffold = () => (
-    <MyScaffold host bottomBarOwnsInset testId="shell-page-v2" bottomBar={_buildBottomAppBar()}>
+  return (
+    <MyScaffold host bottomBarOwnsInset testId="shell-page-v2" bottomBar={bottomAppBar}>
       {currentIndex === MINE ? <UserCenterPage /> : <IndexPage />}
       <ShellUpdateCheck />
     </MyScaffold>
   );
-
-  return buildBottomTabScaffold();
 }

@@ -123,28 +123,40 @@ interface MenuSizes {
   height?: CssLength;
 }
 
-function _buildMenu(
-  title: string,
-  icon: IconGlyph,
-  iconColor: string,
-  onTap: () => void,
-  titleColor: string,
-  { iconSize = sp(80), titleSize = sp(40), height = h(220) }: MenuSizes = {},
-) {
-  return (
-    <MyIconButton
-      height={height}
-      onPressed={onTap}
-      icon={<Icon font={icon.font} code={icon.code} size={iconSize} color={iconColor} />}
-      title={<span style={{ fontSize: titleSize, color: titleColor, lineHeight: 1.2 }}>{title}</span>}
-    />
-  );
-}
-
 interface MenuEntry {
   title: string;
   icon: IconGlyph;
   open: () => ReactNode;
+}
+
+/** Opens the page of an entry over the home tab. */
+type OpenPage = (next: ReactNode) => void;
+
+interface MenuButtonProps extends MenuSizes {
+  entry: MenuEntry;
+  iconColor: string;
+  titleColor: string;
+  onOpen: OpenPage;
+}
+
+/** One entry of a menu: its icon over its title. */
+function MenuButton({
+  entry,
+  iconColor,
+  titleColor,
+  onOpen,
+  iconSize = sp(80),
+  titleSize = sp(40),
+  height = h(220),
+}: MenuButtonProps) {
+  return (
+    <MyIconButton
+      height={height}
+      onPressed={() => onOpen(entry.open())}
+      icon={<Icon font={entry.icon.font} code={entry.icon.code} size={iconSize} color={iconColor} />}
+      title={<span style={{ fontSize: titleSize, color: titleColor, lineHeight: 1.2 }}>{entry.title}</span>}
+    />
+  );
 }
 
 // Each tap makes a fresh page.
@@ -199,6 +211,91 @@ const shortcuts: MenuEntry[] = [
   },
 ];
 
+/** The two large entries on the orange band at the top. */
+function ShortcutMenu({ onOpen }: { onOpen: OpenPage }) {
+  return (
+    <div className={styles.shortcut}>
+      {shortcuts.map((entry) => (
+        <div key={entry.title} className={styles.shortcutHalf}>
+          <MenuButton
+            entry={entry}
+            iconColor="#fff"
+            titleColor="#fff"
+            onOpen={onOpen}
+            iconSize={sp(150)}
+            titleSize={sp(60)}
+            height={h(300)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The entries of a section, four to a row. */
+function MenuGrid({ entries, onOpen }: { entries: MenuEntry[]; onOpen: OpenPage }) {
+  return (
+    <div className={styles.grid}>
+      {entries.map((entry) => (
+        <div key={entry.title}>
+          <MenuButton entry={entry} iconColor={MyColors.red} titleColor="#aa6642" onOpen={onOpen} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A feature tile: a button while it is shown, else a blank of the same look. */
+function MarketingTile({ tile, onOpen }: { tile: Tile; onOpen: OpenPage }) {
+  const content = (
+    <>
+      <span className={styles.tileText}>
+        <span className={styles.tileTitle}>{tile.title}</span>
+        <span className={styles.tileSubtitle}>{tile.subtitle}</span>
+      </span>
+      <Icon font={tile.icon.font} code={tile.icon.code} size={w(120)} color={tile.iconColor} />
+    </>
+  );
+  const style = { background: tile.backgroundColor };
+  if (!tile.isShow) {
+    return (
+      <div className={styles.tile} style={style} aria-hidden="true" data-testid="blank-tile">
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      style={style}
+      data-testid="tile"
+      onClick={() => onOpen(tile.page)}
+    >
+      {content}
+    </button>
+  );
+}
+
+/** The feature tiles, two to a row. */
+function MarketingTools({ tiles, onOpen }: { tiles: readonly Tile[]; onOpen: OpenPage }) {
+  return (
+    <div className={styles.tiles}>
+      {tileRows(tiles).map((row, r) => (
+        <div key={r}>
+          <MyVerticalSpacer />
+          <div className={styles.tileRow}>
+            {row.map((tile) => (
+              <MarketingTile key={tiles.indexOf(tile)} tile={tile} onOpen={onOpen} />
+            ))}
+          </div>
+        </div>
+      ))}
+      <div style={{ height: h(120) }} />
+    </div>
+  );
+}
+
 /** The home tab: shortcuts, the closable notice, the member and goods grids and the feature tiles. */
 export default function IndexPage() {
   const page = usePage();
@@ -212,78 +309,6 @@ export default function IndexPage() {
 
   const open = (next: ReactNode) => void page.push(next);
 
-  const _buildShortCutMenu = () => (
-    <div className={styles.shortcut}>
-      {shortcuts.map((entry) => (
-        <div key={entry.title} className={styles.shortcutHalf}>
-          {_buildMenu(entry.title, entry.icon, '#fff', () => open(entry.open()), '#fff', {
-            iconSize: sp(150),
-            titleSize: sp(60),
-            height: h(300),
-          })}
-        </div>
-      ))}
-    </div>
-  );
-
-  const buildGrid = (entries: MenuEntry[]) => (
-    <div className={styles.grid}>
-      {entries.map((entry) => (
-        <div key={entry.title}>
-          {_buildMenu(entry.title, entry.icon, MyColors.red, () => open(entry.open()), '#aa6642')}
-        </div>
-      ))}
-    </div>
-  );
-  const _buildMenuGrid = () => buildGrid(memberMenu);
-  const _buildMenuGrid2 = () => buildGrid(goodsMenu);
-
-  const _buildMarketingToolItem = (tile: Tile, key: number) => {
-    const content = (
-      <>
-        <span className={styles.tileText}>
-          <span className={styles.tileTitle}>{tile.title}</span>
-          <span className={styles.tileSubtitle}>{tile.subtitle}</span>
-        </span>
-        <Icon font={tile.icon.font} code={tile.icon.code} size={w(120)} color={tile.iconColor} />
-      </>
-    );
-    const style = { background: tile.backgroundColor };
-    if (!tile.isShow) {
-      return (
-        <div key={key} className={styles.tile} style={style} aria-hidden="true" data-testid="blank-tile">
-          {content}
-        </div>
-      );
-    }
-    return (
-      <button
-        key={key}
-        type="button"
-        className={styles.tile}
-        style={style}
-        data-testid="tile"
-        onClick={() => open(tile.page)}
-      >
-        {content}
-      </button>
-    );
-  };
-
-  const _buildMarketingTools = () => (
-    <div className={styles.tiles}>
-      {tileRows(tiles).map((row, r) => (
-        <div key={r}>
-          <MyVerticalSpacer />
-          <div className={styles.tileRow}>
-            {row.map((tile) => _buildMarketingToolItem(tile, tiles.indexOf(tile)))}
-          </div>
-        </div>
-      ))}
-      <div style={{ height: h(120) }} />
-    </div>
-  );
-
   const sectionBorder = `${w(0.6)} solid ${MyColors.grey}`;
 
   // The shortcut area and the notice stay in place; the rest scrolls.
@@ -291,33 +316,32 @@ export default function IndexPage() {
     <MyScaffold
       appBar={
         <>
-          {_buildShortCutMenu()}
+          <ShortcutMenu onOpen={open} />
           {showNotice && <FLNoticeBar.closable text={NOTICE} onClose={() => setShowNotice(false)} />}
         </>
       }
     >
       <section aria-label="会员中心">
         <MySectionBar title="会员中心" borderBottom={sectionBorder} />
-        {_buildMenuGrid()}
+        <MenuGrid entries={memberMenu} onOpen={open} />
       </section>
       <MyVerticalSpacer />
       <section aria-label="商品中心">
         <MySectionBar title="商品中心" borderBottom={sectionBorder} />
-        {_buildMenuGrid2()}
+        <MenuGrid entries={goodsMenu} onOpen={open} />
       </section>
       <MyVerticalSpacer />
       <section aria-label="店铺助手">
         <MySectionBar
           title={
-            // The bar puts its title into a list, which needs a key.
-            <span key="title">
+            <span>
               <span style={{ fontSize: 16 }}>店铺助手</span>
               <span className={styles.tagline}>{'  店铺经营好帮手'}</span>
             </span>
           }
           borderBottom={sectionBorder}
         />
-        {_buildMarketingTools()}
+        <MarketingTools tiles={tiles} onOpen={open} />
       </section>
     </MyScaffold>
   );

@@ -24,6 +24,7 @@ import { useDialogOnce, useLoad, useRequestFlow } from '../flow';
 import { Pages } from '../registry';
 import { badgeText } from './badgeText';
 import styles from './UserCenterPage.module.css';
+import { ApiOptions } from '../../api/ApiOptions';
 
 interface MenuCell {
   title: string;
@@ -60,6 +61,42 @@ function UnreadBadge({ count }: { count: number }) {
   );
 }
 
+/** Who is signed in: the avatar, the name with the shop, the account. */
+function UserHeader({ user }: { user: HeldUser | undefined }) {
+  return (
+    <div className={styles.header}>
+      <img className={styles.avatar} src="/assets/images/avatar.png" alt="头像" />
+      <div className={styles.who}>
+        <div className={styles.name} data-testid="user-name">
+          {nameLine(user)}
+        </div>
+        <div className={styles.account} data-testid="user-account">
+          账号：{user ? (user.user.userName ?? '') : '...'}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A named group of menu cells. */
+function CellGroup({ cells, name }: { cells: MenuCell[]; name: string }) {
+  return (
+    <div role="group" aria-label={name}>
+      <WeCells spacing={20}>
+        {cells.map((cell) => (
+          <MyIconCellMenu
+            key={cell.title}
+            icon={cell.icon}
+            title={cell.title}
+            content={cell.content}
+            onClick={cell.onTap}
+          />
+        ))}
+      </WeCells>
+    </div>
+  );
+}
+
 /** The tab 我的: who is signed in, the account and support entries, logout and cache cleaning. */
 export default function UserCenterPage() {
   const page = usePage();
@@ -79,12 +116,11 @@ export default function UserCenterPage() {
   // Read when the tab opens and again whenever the message centre closes; a failed read keeps
   // the count shown and tells the user nothing.
   const unread = useLoad(async () => {
-    const answer = await new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' }).getNoReadNum();
+    const answer = await new NoticeApi(page, ApiOptions.NO_LOADING).getNoReadNum();
     const count = answer.code === 200 ? answer.data?.noReadNum : undefined;
     return count === undefined ? { code: -1 } : { code: 200, data: count };
   });
   const noReadNum = unread.data ?? 0;
-  const _getMyNoReadMsgNum = unread.retry;
 
   const open = (element: ReactNode) => page.push(element);
 
@@ -113,7 +149,7 @@ export default function UserCenterPage() {
     }
   };
 
-  const _buildActions = () => [
+  const logoutAction = (
     <button
       key="logout"
       type="button"
@@ -121,21 +157,7 @@ export default function UserCenterPage() {
       onClick={() => logoutDialog.confirm('确定退出登录吗？', logout)}
     >
       退出
-    </button>,
-  ];
-
-  const headerWidget = () => (
-    <div className={styles.header}>
-      <img className={styles.avatar} src="/assets/images/avatar.png" alt="头像" />
-      <div className={styles.who}>
-        <div className={styles.name} data-testid="user-name">
-          {nameLine(user)}
-        </div>
-        <div className={styles.account} data-testid="user-account">
-          账号：{user ? (user.user.userName ?? '') : '...'}
-        </div>
-      </div>
-    </div>
+    </button>
   );
 
   const firstGroup = (): MenuCell[] => {
@@ -149,7 +171,7 @@ export default function UserCenterPage() {
         title: '消息中心',
         icon: iconfont(59040),
         content: <UnreadBadge count={noReadNum} />,
-        onTap: () => void open(<Pages.NoticeCenterPage noReadNum={noReadNum} />).then(_getMyNoReadMsgNum),
+        onTap: () => void open(<Pages.NoticeCenterPage noReadNum={noReadNum} />).then(unread.retry),
       },
       { title: '修改密码', icon: iconfont(59518), onTap: () => void open(<Pages.ChangePasswordPage />) },
       {
@@ -207,37 +229,15 @@ export default function UserCenterPage() {
     },
   ];
 
-  const cellGroup = (cells: MenuCell[], name: string) => (
-    <div role="group" aria-label={name}>
-      <WeCells spacing={20}>
-        {cells.map((cell) => (
-          <MyIconCellMenu
-            key={cell.title}
-            icon={cell.icon}
-            title={cell.title}
-            content={cell.content}
-            onClick={cell.onTap}
-          />
-        ))}
-      </WeCells>
-    </div>
-  );
-
-  const _buildContent = () => (
-    <>
-      {cellGroup(firstGroup(), '账户与店铺')}
-      <MyVerticalSpacer />
-      {cellGroup(secondGroup(), '帮助与关于')}
-    </>
-  );
-
   return (
     <MyScaffold
-      appBar={MyAppBar.create({ title: '用户中心', leading: <MyNothing />, actions: _buildActions() })}
+      appBar={MyAppBar.create({ title: '用户中心', leading: <MyNothing />, actions: [logoutAction] })}
       background="var(--we-default-bg, #f8f8f8)"
     >
-      {headerWidget()}
-      {_buildContent()}
+      <UserHeader user={user} />
+      <CellGroup cells={firstGroup()} name="账户与店铺" />
+      <MyVerticalSpacer />
+      <CellGroup cells={secondGroup()} name="帮助与关于" />
     </MyScaffold>
   );
 }

@@ -13,7 +13,7 @@ export interface WeConfig {
   readonly toastDuration: number;
 }
 
-export const _defaultConfig: WeConfig = Object.freeze({
+export const defaultConfig: WeConfig = Object.freeze({
   toastAlign: WeToastInfoAlign.center,
   toastDuration: 2500,
 });

@@ -1,8 +1,8 @@
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { _defaultConfig, type WeConfig } from './WeConfig';
+import { defaultConfig, type WeConfig } from './WeConfig';
 import { WeTheme } from './WeTheme';
 
-const _defaultTheme = new WeTheme();
+const defaultTheme = new WeTheme();
 
 /** The theme the app installs at its root: the kit's defaults with the app's orange. */
 export const appTheme = new WeTheme({ primaryColor: '#fd6e2a' });
@@ -14,7 +14,7 @@ interface WeUiValue {
 const WeUiContext = createContext<WeUiValue | null>(null);
 
 /** Makes its theme available to every weui-style component beneath it. */
-export function WeUi({ theme = _defaultTheme, children }: { theme?: WeTheme; children?: ReactNode }) {
+export function WeUi({ theme = defaultTheme, children }: { theme?: WeTheme; children?: ReactNode }) {
   const value = useMemo(() => ({ theme }), [theme]);
   // The colours also go down as CSS variables, so style sheets can use them directly.
   const vars = useMemo(
@@ -44,11 +44,11 @@ export function useWeUi(): WeUiValue | undefined {
 
 /** The theme of the nearest `WeUi`, or the kit's default theme without one. */
 export function useWeTheme(): WeTheme {
-  return useWeUi()?.theme ?? _defaultTheme;
+  return useWeUi()?.theme ?? defaultTheme;
 }
 
 /** The toast defaults; the app installs none of its own, so these are always the kit's. */
 export function useWeConfig(): WeConfig {
   useWeUi();
-  return _defaultConfig;
+  return defaultConfig;
 }

@@ -7,7 +7,7 @@ export { FadeIn, type FadeInProps } from './animation/FadeIn';
 export { Scale, type ScaleProps } from './animation/Scale';
 export { WeMotion } from './animation/motion';
 export { WeDialogTheme, type WeDialogKind } from './dialog/WeDialogTheme';
-export { _createAndroidLayout, IosWidget, layoutHoc, type DialogButton } from './dialog/createAndroidLayout';
+export { createAndroidLayout, IosWidget, layoutHoc, type DialogButton } from './dialog/createAndroidLayout';
 export { WeToast, InfoWidget, type ToastOptions, type ToastOperation } from './toast/WeToast';
 export { WeCell, type WeCellProps } from './cell/WeCell';
 export { WeCells, type WeCellsProps } from './cell/WeCells';

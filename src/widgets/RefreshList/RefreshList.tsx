@@ -185,6 +185,8 @@ const WindowedRows = memo(function WindowedRows<T>({
       if (size > 0 && learned.current === undefined) {
         learned.current = size;
         if (uniformRows) setUniform(size);
+        // The rows not drawn yet move to where rows of this height stand.
+        queueMicrotask(() => instance.measure());
       }
       return size;
     },

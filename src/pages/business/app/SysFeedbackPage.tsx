@@ -6,18 +6,19 @@ import { clipboard } from '../../../platform/clipboard';
 import { WeCell } from '../../../third/weui/cell/WeCell';
 import { WeCells } from '../../../third/weui/cell/WeCells';
 import { WeForm } from '../../../third/weui/form/WeForm';
-import { WeInput } from '../../../third/weui/input/WeInput';
 import { UIUtil } from '../../../utils/UIUtil';
 import { showModalBottomSheet } from '../../../widgets/BottomSheet';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../widgets/MyArrowRight';
 import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
 import { MyDialog } from '../../../widgets/MyDialog';
+import { MyFormInput } from '../../../widgets/MyFormInput';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { MyVerticalSpacer } from '../../../widgets/MyVerticalSpacer';
 import { alertThen, useRequestFlow } from '../../flow';
 import styles from './app.module.css';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 export const FEEDBACK_TYPES = ['功能优化改良', 'Bug反馈', '其他使用问题'] as const;
 
@@ -67,9 +68,7 @@ export default function SysFeedbackPage() {
     run({
       check: () => AppFeedback.validate(feedback),
       send: () =>
-        new AppFeedbackApi(page, { showLoading: true, loadingTip: '请稍候' }).add(
-          AppFeedback.request(feedback, selectedType),
-        ),
+        new AppFeedbackApi(page, ApiOptions.LOADING).add(AppFeedback.request(feedback, selectedType)),
       // Sent is sent: however the alert is closed the page goes, so the same text cannot go twice.
       success: () => alertThen(page, '反馈成功，谢谢', () => page.close()),
     });
@@ -111,27 +110,21 @@ export default function SysFeedbackPage() {
           footer={<MyArrowRight />}
           onClick={pickType}
         />
-        <WeInput
+        <MyFormInput
+          form={feedback}
+          name="content"
+          trim
           type="multiline"
           maxLines={9}
           hintText={'关于使用体验，请留下您的宝贵意见\n注：反馈内容不接受咨询'}
-          onChange={(text) => {
-            feedback.content = text.trim();
-          }}
         />
-        <WeInput
-          label="联系人"
-          hintText="请输入您的称呼"
-          onChange={(text) => {
-            feedback.contact = text.trim();
-          }}
-        />
-        <WeInput
+        <MyFormInput form={feedback} name="contact" trim label="联系人" hintText="请输入您的称呼" />
+        <MyFormInput
+          form={feedback}
+          name="contactNumber"
+          trim
           label="联系方式"
           hintText="请输入您的联系方式"
-          onChange={(text) => {
-            feedback.contactNumber = text.trim();
-          }}
         />
       </WeForm>
     </MyScaffold>

@@ -26,8 +26,7 @@ export default function SaleDetailPage({ initialTab }: SaleDetailPageProps) {
         title: '账单明细',
         bottom: <TabBar tabs={TABS} index={index} onChange={setIndex} label="账单种类" />,
       })}
-      scroll={false}
-      bodyClassName={styles.body}
+      list
     >
       <TabView
         index={index}

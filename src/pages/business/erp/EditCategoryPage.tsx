@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { CategoryApi } from '../../../api/business/erp/CategoryApi';
 import { WeForm } from '../../../third/weui/form/WeForm';
-import { WeInput } from '../../../third/weui/input/WeInput';
 import { UIUtil } from '../../../utils/UIUtil';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
+import { MyFormInput } from '../../../widgets/MyFormInput';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { useRequestFlow } from '../../flow';
 import { toldThenClosed } from '../../passport/changes';
 import type { EditCategoryPageProps } from '../../registry';
 import { CategoryForm } from './form/CategoryForm';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 /** Adds a category, or renames the one it is given. */
 export default function EditCategoryPage({ title, category, onDone }: EditCategoryPageProps) {
@@ -24,7 +25,7 @@ export default function EditCategoryPage({ title, category, onDone }: EditCatego
     run({
       check: () => CategoryForm.validate(sent),
       send: () => {
-        const api = new CategoryApi(page, { showLoading: true, loadingTip: '请稍候' });
+        const api = new CategoryApi(page, ApiOptions.LOADING);
         return sent.id === undefined ? api.add(sent) : api.update(sent);
       },
       ...toldThenClosed(page, onDone),
@@ -38,15 +39,7 @@ export default function EditCategoryPage({ title, category, onDone }: EditCatego
     >
       <WeForm>
         {/* Kept as typed: blanks are part of the name. */}
-        <WeInput
-          label="分类名称"
-          hintText="请输入分类名称"
-          autofocus
-          defaultValue={form.categoryName ?? ''}
-          onChange={(text) => {
-            form.categoryName = text;
-          }}
-        />
+        <MyFormInput form={form} name="categoryName" label="分类名称" hintText="请输入分类名称" autofocus />
       </WeForm>
     </MyScaffold>
   );

@@ -3,7 +3,6 @@ import { GoodsApi } from '../../../api/business/erp/GoodsApi';
 import type { Category } from '../../../model/business/erp/Category';
 import { WeCell } from '../../../third/weui/cell/WeCell';
 import { WeForm } from '../../../third/weui/form/WeForm';
-import { WeInput } from '../../../third/weui/input/WeInput';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -15,6 +14,7 @@ import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../widgets/MyArrowRight';
 import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
 import { MyColors } from '../../../widgets/MyColors';
+import { MyFormInput } from '../../../widgets/MyFormInput';
 import { MyFormLabel } from '../../../widgets/MyFormLabel';
 import { countField, moneyField, MyNumberInput } from '../../../widgets/MyNumberInput';
 import { usePage } from '../../../widgets/MyRouter';
@@ -156,14 +156,13 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
       bottomBar={<MyBottomButton type={MyBottomButtonType.fill} onPressed={submit} />}
     >
       <WeForm key={formKey}>
-        <WeInput
-          label={<MyFormLabel label="名称" required />}
+        <MyFormInput
+          form={f}
+          name="goodsName"
+          label="名称"
+          required
           hintText="请输入商品名称"
           textInputAction="next"
-          defaultValue={f.goodsName ?? ''}
-          onChange={(text) => {
-            form.current.goodsName = text;
-          }}
         />
         <WeCell
           label={<MyFormLabel label="分类" required />}
@@ -171,27 +170,28 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
           footer={<MyArrowRight />}
           onClick={() => void pickCategory()}
         />
-        <MyNumberInput
-          label={<MyFormLabel label="售价" required />}
+        <MyFormInput
+          form={f}
+          name="salePriceStr"
+          label="售价"
+          required
           hintText="请输入商品价格"
           textInputAction="next"
           field={priceField}
           defaultValue={Util.fenToYuan(f.salePrice)}
           onChange={(text) => {
-            form.current.salePriceStr = text;
             form.current.salePrice = fenOf(text);
           }}
         />
-        <WeInput
-          label={<MyFormLabel label="条码" />}
+        <MyFormInput
+          form={f}
+          name="goodsCode"
+          label="条码"
+          required={false}
           hintText="请输入商品条码"
           type="number"
           textInputAction="next"
           inputFormatters={codeFormatters}
-          defaultValue={f.goodsCode ?? ''}
-          onChange={(text) => {
-            form.current.goodsCode = text;
-          }}
           footer={
             <button
               type="button"
@@ -203,14 +203,13 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
             </button>
           }
         />
-        <WeInput
-          label={<MyFormLabel label="包装单位" required />}
+        <MyFormInput
+          form={f}
+          name="goodsUnit"
+          label="包装单位"
+          required
           hintText="请输入包装单位"
           textInputAction="next"
-          defaultValue={f.goodsUnit ?? ''}
-          onChange={(text) => {
-            form.current.goodsUnit = text;
-          }}
         />
         <MyNumberInput
           label={<MyFormLabel label="库存数量" required />}
@@ -223,15 +222,15 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
             form.current.goodsStock = Number.isNaN(n) ? 0 : n;
           }}
         />
-        <WeInput
+        <MyFormInput
+          form={f}
+          name="goodsDescription"
+          trim
           hintText="商品介绍"
           type="multiline"
           maxLines={6}
           textInputAction="done"
           defaultValue={(f.goodsDescription ?? '').trim()}
-          onChange={(text) => {
-            form.current.goodsDescription = text.trim();
-          }}
         />
       </WeForm>
     </MyScaffold>

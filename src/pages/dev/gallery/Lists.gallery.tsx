@@ -32,7 +32,7 @@ interface Member {
 const surnames = '张王李赵刘陈杨黄周吴';
 const member = (n: number): Member => ({ id: String(n), name: `${surnames[n % surnames.length]}${n}号` });
 
-function MemberRow({ row, onTap }: { row: Member; onTap?: () => void }) {
+function MemberRow({ row, onTap, height = 60 }: { row: Member; onTap?: () => void; height?: number }) {
   return (
     <WeCell
       onClick={onTap}
@@ -44,7 +44,7 @@ function MemberRow({ row, onTap }: { row: Member; onTap?: () => void }) {
       }
       content={<MyText text={`会员 ${row.id}`} color="#9e9e9e" fontSize={sp(38)} />}
       footer={<MyArrowRight />}
-      minHeight={60}
+      minHeight={height}
     />
   );
 }
@@ -191,7 +191,8 @@ function BigList({ count, label, testId }: { count: number; label: string; testI
         testId={testId}
         itemKey={(row) => row.id}
         uniformRows
-        renderItem={(row) => <MemberRow row={row} />}
+        // Taller than a list takes a row to be before it has measured one.
+        renderItem={(row) => <MemberRow row={row} height={72} />}
       />
     </div>
   );

@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ClerkApi } from '../../../api/passport/ClerkApi';
 import type { Shop } from '../../../model/passport/Shop';
 import { WeCells } from '../../../third/weui/cell/WeCells';
-import { WeInput } from '../../../third/weui/input/WeInput';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
 import { MyDialog } from '../../../widgets/MyDialog';
-import { MyFormLabel } from '../../../widgets/MyFormLabel';
+import { MyFormInput } from '../../../widgets/MyFormInput';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { MyTextButton } from '../../../widgets/MyTextButton';
@@ -16,6 +15,7 @@ import type { ChangesProps } from '../../registry';
 import { ClerkDTO } from '../dto/ClerkDTO';
 import { passwordFormatters, phoneFormatters, smsCodeFormatters } from '../form/inputFormatters';
 import { pickShop, ShopSlot } from './shopSlot';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const COUNTDOWN = 60;
 
@@ -59,11 +59,7 @@ export default function AddClerkPage({ onDone }: ChangesProps) {
   const sendCode = useRequestFlow();
   const create = useRequestFlow();
   const countdown = useCountdown();
-  const api = () => new ClerkApi(page, { showLoading: true, loadingTip: '请稍候' });
-
-  const set = (key: 'nickName' | 'userName' | 'smsCode' | 'password') => (text: string) => {
-    form.current[key] = text;
-  };
+  const api = () => new ClerkApi(page, ApiOptions.LOADING);
 
   const choose = () =>
     void pickShop(page).then((picked) => {
@@ -75,7 +71,7 @@ export default function AddClerkPage({ onDone }: ChangesProps) {
     if (shopRef.current) form.current.shopId = shopRef.current.id;
   };
 
-  const _sendClerkSmsCode = () => {
+  const sendClerkSmsCode = () => {
     if (countdown.running.current) return;
     takeShop();
     const typed = { ...form.current };
@@ -107,39 +103,45 @@ export default function AddClerkPage({ onDone }: ChangesProps) {
     >
       <WeCells spacing={20}>
         <ShopSlot label="选择店员所属分店" shop={shop} onTap={choose} />
-        <WeInput
-          label={<MyFormLabel label="店员姓名" required />}
+        <MyFormInput
+          form={form.current}
+          name="nickName"
+          label="店员姓名"
+          required
           hintText="请输入店员姓名"
           maxLength={20}
           clearable
-          onChange={set('nickName')}
         />
-        <WeInput
-          label={<MyFormLabel label="登录账号" required />}
+        <MyFormInput
+          form={form.current}
+          name="userName"
+          label="登录账号"
+          required
           hintText="输入手机号作为登录账号"
           type="number"
           clearable
           inputFormatters={phoneFormatters}
-          onChange={set('userName')}
         />
-        <WeInput
-          label={<MyFormLabel label="验证码" required />}
+        <MyFormInput
+          form={form.current}
+          name="smsCode"
+          label="验证码"
+          required
           hintText="请输入短信验证码"
           type="number"
           inputFormatters={smsCodeFormatters}
-          onChange={set('smsCode')}
-          footer={
-            <MyTextButton text={countdown.label} active={countdown.canSend} onTap={_sendClerkSmsCode} />
-          }
+          footer={<MyTextButton text={countdown.label} active={countdown.canSend} onTap={sendClerkSmsCode} />}
         />
-        <WeInput
-          label={<MyFormLabel label="登录密码" required />}
+        <MyFormInput
+          form={form.current}
+          name="password"
+          label="登录密码"
+          required
           hintText="请输入6位及以上密码"
           obscureText
           autoComplete="new-password"
           clearable
           inputFormatters={passwordFormatters}
-          onChange={set('password')}
         />
       </WeCells>
     </MyScaffold>

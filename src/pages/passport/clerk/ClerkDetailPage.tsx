@@ -3,11 +3,10 @@ import { ClerkApi } from '../../../api/passport/ClerkApi';
 import type { ClerkVO } from '../../../model/passport/ClerkVO';
 import { WeCell } from '../../../third/weui/cell/WeCell';
 import { WeCells } from '../../../third/weui/cell/WeCells';
-import { WeInput } from '../../../third/weui/input/WeInput';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
 import { MyDialog } from '../../../widgets/MyDialog';
-import { MyFormLabel } from '../../../widgets/MyFormLabel';
+import { MyFormInput } from '../../../widgets/MyFormInput';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { PopupMenuButton, type PopupMenuItem } from '../../../widgets/PopupMenu';
@@ -18,6 +17,7 @@ import { useEditMode } from '../editMode';
 import { session } from '../../../config/session';
 import { pushChanging, toldThenClosed } from '../changes';
 import { loadClerk } from './loadClerk';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 type Choice = 'edit' | 'move' | 'remove';
 
@@ -32,7 +32,7 @@ export default function ClerkDetailPage({ clerk, onDone }: ClerkDetailPageProps)
   const page = usePage();
   const run = useRequestFlow();
   const dialog = useDialogOnce();
-  const api = () => new ClerkApi(page, { showLoading: true, loadingTip: '请稍候' });
+  const api = () => new ClerkApi(page, ApiOptions.LOADING);
   const form = useRef<ClerkDTO>({});
   const [loads, setLoads] = useState(0);
   const loaded = useLoad(() => loadClerk(page, clerk.userId), {
@@ -98,10 +98,6 @@ export default function ClerkDetailPage({ clerk, onDone }: ClerkDetailPageProps)
     else deleteClerk();
   };
 
-  const set = (key: 'nickName' | 'phoneNumber') => (text: string) => {
-    form.current[key] = text.trim();
-  };
-
   const view = (
     <WeCells spacing={20}>
       <WeCell label="所属分店" content={shown.shopName ?? ''} />
@@ -113,21 +109,25 @@ export default function ClerkDetailPage({ clerk, onDone }: ClerkDetailPageProps)
   const editor = (
     <WeCells key={loads} spacing={20}>
       <WeCell label="所属分店" content={shown.shopName ?? ''} />
-      <WeInput
-        label={<MyFormLabel label="店员姓名" required />}
+      <MyFormInput
+        form={form.current}
+        name="nickName"
+        trim
+        label="店员姓名"
+        required
         hintText="请输入店员姓名"
         maxLength={20}
         clearable
-        defaultValue={shown.nickName ?? ''}
-        onChange={set('nickName')}
       />
-      <WeInput
-        label={<MyFormLabel label="联系电话" required />}
+      <MyFormInput
+        form={form.current}
+        name="phoneNumber"
+        trim
+        label="联系电话"
+        required
         hintText="请输入联系电话"
         maxLength={11}
         clearable
-        defaultValue={shown.phoneNumber ?? ''}
-        onChange={set('phoneNumber')}
       />
     </WeCells>
   );

@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 import { ShopApi } from '../../../api/passport/ShopApi';
 import { WeCells } from '../../../third/weui/cell/WeCells';
-import { WeInput } from '../../../third/weui/input/WeInput';
 import { UIUtil } from '../../../utils/UIUtil';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
-import { MyFormLabel } from '../../../widgets/MyFormLabel';
+import { MyFormInput } from '../../../widgets/MyFormInput';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { useRequestFlow } from '../../flow';
@@ -13,23 +12,20 @@ import { toldThenClosed } from '../changes';
 import type { ChangesProps } from '../../registry';
 import { AddShopForm } from '../form/AddShopForm';
 import { passwordFormatters, phoneFormatters } from '../form/inputFormatters';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 /** Opens a branch shop with its own login account. */
 export default function AddShopPage({ onDone }: ChangesProps) {
   const page = usePage();
   const form = useRef<AddShopForm>({});
   const run = useRequestFlow();
-  // Stored as typed; only the account is trimmed, when sent.
-  const set = (key: keyof AddShopForm) => (text: string) => {
-    form.current[key] = text;
-  };
 
   const submit = () => {
     UIUtil.hideKeyboard();
     const typed = { ...form.current, userName: form.current.userName?.trim() };
     run({
       check: () => AddShopForm.validate(typed),
-      send: () => new ShopApi(page, { showLoading: true, loadingTip: '请稍候' }).addShop(typed),
+      send: () => new ShopApi(page, ApiOptions.LOADING).addShop(typed),
       ...toldThenClosed(page, onDone),
     });
   };
@@ -40,34 +36,43 @@ export default function AddShopPage({ onDone }: ChangesProps) {
       bottomBar={<MyBottomButton type={MyBottomButtonType.fill} onPressed={submit} />}
     >
       <WeCells spacing={20}>
-        <WeInput
-          label={<MyFormLabel label="店铺名称" required />}
+        {/* Stored as typed; only the account is trimmed, when sent. */}
+        <MyFormInput
+          form={form.current}
+          name="shopName"
+          label="店铺名称"
+          required
           hintText="请输入店铺名称"
           maxLength={20}
-          onChange={set('shopName')}
         />
-        <WeInput
-          label={<MyFormLabel label="登录账号" required />}
+        <MyFormInput
+          form={form.current}
+          name="userName"
+          label="登录账号"
+          required
           hintText="输入手机号作为登录账号"
           type="number"
           inputFormatters={phoneFormatters}
-          onChange={set('userName')}
         />
-        <WeInput
-          label={<MyFormLabel label="登录密码" required />}
+        <MyFormInput
+          form={form.current}
+          name="password"
+          label="登录密码"
+          required
           hintText="请输入6位及以上登录密码"
           obscureText
           autoComplete="new-password"
           inputFormatters={passwordFormatters}
-          onChange={set('password')}
         />
-        <WeInput
-          label={<MyFormLabel label="确认密码" required />}
+        <MyFormInput
+          form={form.current}
+          name="confirmPassword"
+          label="确认密码"
+          required
           hintText="请确认密码"
           obscureText
           autoComplete="new-password"
           inputFormatters={passwordFormatters}
-          onChange={set('confirmPassword')}
         />
       </WeCells>
     </MyScaffold>

@@ -2,11 +2,10 @@ import { useRef, useState } from 'react';
 import { ShopApi } from '../../../api/passport/ShopApi';
 import { WeCell } from '../../../third/weui/cell/WeCell';
 import { WeCells } from '../../../third/weui/cell/WeCells';
-import { WeInput } from '../../../third/weui/input/WeInput';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
 import { MyDialog } from '../../../widgets/MyDialog';
-import { MyFormLabel } from '../../../widgets/MyFormLabel';
+import { MyFormInput } from '../../../widgets/MyFormInput';
 import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { useDialogOnce, useLoad, useRequestFlow } from '../../flow';
@@ -15,13 +14,14 @@ import { AppBarTextAction } from '../AppBarTextAction';
 import { useEditMode } from '../editMode';
 import { EditShopForm } from '../form/EditShopForm';
 import { session } from '../../../config/session';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 /** One shop, shown, and edited after "编辑". */
 export default function BaseShopDetailPage({ shopId, onDone }: BaseShopDetailPageProps) {
   const page = usePage();
   const run = useRequestFlow();
   const dialog = useDialogOnce();
-  const api = () => new ShopApi(page, { showLoading: true, loadingTip: '请稍候' });
+  const api = () => new ShopApi(page, ApiOptions.LOADING);
   const form = useRef<EditShopForm>({});
   // The inputs start again from each loaded shop, so what they show is what the form holds.
   const [loads, setLoads] = useState(0);
@@ -34,10 +34,6 @@ export default function BaseShopDetailPage({ shopId, onDone }: BaseShopDetailPag
   });
   const shown = shop.data ?? {};
   const { editing, edit: startEditing, saved } = useEditMode(shop);
-
-  const set = (key: 'shopName' | 'phone' | 'address') => (text: string) => {
-    form.current[key] = text.trim();
-  };
 
   const submit = () => {
     const typed = { ...form.current };
@@ -71,28 +67,34 @@ export default function BaseShopDetailPage({ shopId, onDone }: BaseShopDetailPag
 
   const edit = (
     <WeCells key={loads} spacing={20}>
-      <WeInput
-        label={<MyFormLabel label="店铺名称" required />}
+      <MyFormInput
+        form={form.current}
+        name="shopName"
+        trim
+        label="店铺名称"
+        required
         hintText="请输入店铺名称"
         maxLength={20}
         clearable
-        defaultValue={shown.shopName ?? ''}
-        onChange={set('shopName')}
       />
-      <WeInput
-        label={<MyFormLabel label="联系电话" required />}
+      <MyFormInput
+        form={form.current}
+        name="phone"
+        trim
+        label="联系电话"
+        required
         hintText="请输入联系电话"
         maxLength={11}
         clearable
-        defaultValue={shown.phone ?? ''}
-        onChange={set('phone')}
       />
-      <WeInput
-        label={<MyFormLabel label="店铺地址" />}
+      <MyFormInput
+        form={form.current}
+        name="address"
+        trim
+        label="店铺地址"
+        required={false}
         hintText="请输入店铺地址"
         clearable
-        defaultValue={shown.address ?? ''}
-        onChange={set('address')}
       />
     </WeCells>
   );

@@ -146,7 +146,7 @@ function requireButton(content: TextOrWidget | undefined): TextOrWidget {
  * Every button runs its callback, then the dialog fades out; from the first action on, the
  * dialog takes no further taps and lets Back through.
  */
-export function _createAndroidLayout(
+export function createAndroidLayout(
   page: WeOverlayHost,
   message: unknown,
   confirmButton: unknown,

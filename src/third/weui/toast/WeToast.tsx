@@ -1,11 +1,11 @@
 import { FadeIn } from '../animation/FadeIn';
 import { createOverlayEntry, type WeOverlayHost } from '../overlay';
 import { toTextWidget, type TextOrWidget } from '../toTextWidget';
-import { _defaultConfig, WeToastInfoAlign } from '../WeConfig';
+import { defaultConfig, WeToastInfoAlign } from '../WeConfig';
 import styles from './WeToast.module.css';
 
 /** Position texts, in the order of `WeToastInfoAlign`. */
-const _weToastAlign = ['top', 'center', 'bottom'] as const;
+const toastAligns = ['top', 'center', 'bottom'] as const;
 
 export interface InfoWidgetProps {
   message: TextOrWidget;
@@ -52,11 +52,11 @@ export const WeToast = {
    */
   info(page: WeOverlayHost): ToastOperation {
     return (message, { align, distance = 100, duration } = {}) => {
-      const config = _defaultConfig;
+      const config = defaultConfig;
       const content = toTextWidget(message, 'message');
       if (content === undefined) return Promise.resolve();
       const index = align === undefined ? -1 : Object.values(WeToastInfoAlign).indexOf(align);
-      const position = index >= 0 ? _weToastAlign[index] : config.toastAlign;
+      const position = index >= 0 ? toastAligns[index] : config.toastAlign;
       const remove = createOverlayEntry(
         <InfoWidget message={content} align={position} distance={distance} />,
         page,

@@ -164,11 +164,7 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
     );
 
   return (
-    <MyScaffold
-      appBar={MyAppBar.create({ title, actions: [action] })}
-      scroll={false}
-      bodyClassName={styles.body}
-    >
+    <MyScaffold appBar={MyAppBar.create({ title, actions: [action] })} list>
       <MySearchBar hints={SEARCH_HINTS} onSearch={handleSearch} />
       <div className={styles.strip}>
         {mode === 'pick' ? (

@@ -26,11 +26,7 @@ export default function PointsBillPage({ memberCard }: OfMemberCardProps) {
   });
 
   return (
-    <MyScaffold
-      appBar={MyAppBar.create({ title: '会员卡积分账单' })}
-      scroll={false}
-      bodyClassName={styles.body}
-    >
+    <MyScaffold appBar={MyAppBar.create({ title: '会员卡积分账单' })} list>
       <MyMemberCardInfoCell memberCard={memberCard} />
       <RefreshList
         list={list}
