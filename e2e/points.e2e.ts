@@ -139,7 +139,7 @@ test('cash out and exchange gifts, then find both in the points bills', async ({
   await shot(page, 'day-points-yesterday');
 });
 
-test('a write-off whose answer is lost tells the clerk to look at the bill first', async ({
+test('a write-off refused with an error status tells the clerk, and keeps the form for another try', async ({
   page,
   signInAs,
   controls,
@@ -148,7 +148,8 @@ test('a write-off whose answer is lost tells the clerk to look at the bill first
   await page.getByRole('textbox', { name: '兑换金额' }).fill('1');
   await controls.fault({ path: '/points/consume/cash', kind: 'status', status: 502 });
   await page.getByRole('button', { name: '积分核销' }).click();
-  await expect(dialog(page)).toContainText('连接服务器失败，积分可能已核销，请先查看积分账单再重试');
+  // The back end said no: nothing was written off. (A lost answer is looked up: unsureWrites.)
+  await expect(dialog(page)).toContainText('连接服务器失败');
   await shot(page, 'cash-lost');
   await page.getByRole('button', { name: '确认' }).click();
   // The page keeps the member and the amount.
@@ -156,7 +157,7 @@ test('a write-off whose answer is lost tells the clerk to look at the bill first
   await expect(page.getByText('100 分', { exact: true })).toBeVisible();
 });
 
-test('a slow write-off is sent once through taps and Back, and a garbled answer keeps the gifts', async ({
+test('a slow write-off is sent once through taps and Back and told where the clerk is; a garbled answer keeps the gifts', async ({
   page,
   signInAs,
   controls,
@@ -172,7 +173,7 @@ test('a slow write-off is sent once through taps and Back, and a garbled answer 
   const button = page.getByRole('button', { name: '积分核销' });
   await button.click();
   await button.click({ force: true });
-  // Back twice under the overlay leaves the page; the write-off still runs once, silently.
+  // Back twice under the overlay leaves the page; the write-off still runs once, and is told.
   await page.goBack();
   await page.goBack();
   await expect(page.getByTestId('shell-page-v2')).toBeVisible();
@@ -180,7 +181,10 @@ test('a slow write-off is sent once through taps and Back, and a garbled answer 
   await expect.poll(async () => (await controls.requests('/points/consume/cash')).length).toBe(1);
   await controls.release('/points/consume/cash');
   await answersOut(page, '/points/consume/cash');
-  await expect(dialog(page)).toHaveCount(0);
+  // The write-off went through after the page was left: the clerk is told where they are.
+  await expect(dialog(page)).toContainText('朱琳（VIP0014）：积分核销成功');
+  await page.getByRole('button', { name: '确认' }).click();
+  expect(await controls.requests('/points/consume/cash')).toHaveLength(1);
   await controls.clearFaults();
 
   await page.getByRole('button', { name: /^积分核销/ }).click();
@@ -191,7 +195,8 @@ test('a slow write-off is sent once through taps and Back, and a garbled answer 
   await expect(page.getByTestId('member-card-cell')).toContainText('1900 分');
   await controls.fault({ path: '/points/consume/gift', kind: 'malformed' });
   await page.getByRole('button', { name: '积分核销' }).click();
-  await expect(dialog(page)).toContainText('连接服务器失败，积分可能已核销，请先查看积分账单再重试');
+  // An answer that cannot be read: looked up in the bills, not found yet.
+  await expect(dialog(page)).toContainText('积分核销结果未知：暂未查到');
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('已选 1 种礼品')).toBeVisible();
 });

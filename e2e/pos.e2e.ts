@@ -274,7 +274,10 @@ test('a hostile clerk: a failed or garbled answer sells nothing, Back twice mid-
   await expect.poll(async () => (await sent('/pos/order/create')).length).toBe(2);
   await controls.release('/pos/order/create');
   await answersOut(page, '/pos/order/create', 2);
-  // The sale went through: coming back, the cart is empty and nothing can be charged twice.
+  // The sale went through, and the clerk is told where they are.
+  await expect(dialog(page)).toContainText('销售成功');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  // Coming back, the cart is empty and nothing can be charged twice.
   await openCashier(page);
   await expect(foot(page)).toHaveText('实付金额：￥0.00 元');
   await expect(page.getByRole('textbox', { name: '快速收款' })).toBeVisible();

@@ -44,7 +44,7 @@ export type PaymentKindName = (typeof PaymentKinds)[keyof typeof PaymentKinds];
 
 export const PAY_FAILED_AGAIN = '支付失败，请重新支付';
 export const POS_UNKNOWN = '支付结果未知，请查询交易记录';
-export const TOP_UP_UNKNOWN = '充值结果未知，请查询该会员卡的充记录';
+export const TOP_UP_UNKNOWN = '充值结果未知，请查询该会员卡的充值记录';
 
 /** What the cashier says of a sale's ending. */
 export function posEndingText(ending: PollEnding, quickReceipt: boolean): string {
