@@ -98,6 +98,22 @@ export async function quickReceipt(page: Page) {
   await page.getByRole('radio', { name: '现金记账' }).click();
 }
 
+const polling = (page: Page) => page.getByRole('progressbar', { name: '支付查询中...' });
+const loginBox = (page: Page) => page.getByRole('textbox', { name: '请输入手机号' });
+
+/**
+ * Follows a payment poll to its end on the page's clock, one query period at a time, and checks
+ * that its alert tells `paid` (a refused session ends on the login page instead).
+ */
+export async function pollEnds(page: Page, paid: string) {
+  await expect(polling(page).or(loginBox(page)).first()).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < 6 && (await polling(page).count()) > 0 && (await loginBox(page).count()) === 0; i++)
+    await page.clock.runFor(3000);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.or(loginBox(page)).first()).toBeVisible();
+  if ((await loginBox(page).count()) === 0) await expect(alert).toContainText(paid);
+}
+
 /** Lets the call end: past the time limit for a time-out, then until nothing is busy. */
 async function ending(page: Page, fault: Fault) {
   if (fault === 'time-out') await page.clock.runFor(31_000);
@@ -133,27 +149,28 @@ async function start(page: Page, who: Call['who']) {
   await openAs(page, who === 'owner' ? OWNER : CLERK);
 }
 
-/** How long the stand-in holds a write that lands late: well past the app's time limit on its own clock. */
-const LANDS_LATE_MS = 4000;
-
 /**
  * No answer within the time limit, the write lands later, the clerk tries again: one booking.
- * Run first, so no write held by an earlier step of the test lands in the middle of it.
+ * The stand-in holds the write's answer while the page's clock runs past the time limit, and
+ * books it once let go. Run first, so no write held by an earlier step of the test lands in the
+ * middle of it.
  */
 async function landsLate(page: Page, controls: StandinControls, call: Call, sent: () => number) {
   const booked = async () =>
     (await controls.requests(call.path)).filter((r) => r.method === call.method && r.handled).length;
   await start(page, call.who);
   await call.reach(page);
-  await controls.fault({ path: call.path, method: call.method, kind: 'delay', ms: LANDS_LATE_MS, times: 1 });
+  await controls.fault({ path: call.path, method: call.method, kind: 'hold', times: 1 });
   const before = sent();
   const bookedBefore = await booked();
   await call.act(page);
   await expect.poll(sent).toBe(before + 1);
   await ending(page, 'time-out');
   await dismiss(page);
+  expect(await booked(), 'bookings while the answer is held').toBe(bookedBefore);
   // The back end books it now, after the app gave up on it.
-  await expect.poll(booked, { timeout: 15_000 }).toBe(bookedBefore + 1);
+  expect(await controls.release(call.path), 'writes held').toBe(1);
+  await expect.poll(booked).toBe(bookedBefore + 1);
   await (call.again ?? call.act)(page);
   await call.done(page);
   expect(sent() - before, 'writes sent by the try and the try again').toBe(1);
@@ -221,7 +238,8 @@ export function matrix(calls: Call[]) {
             // A drop lasts until the page's request has failed: the browser sends it again after a
             // reset for as long as it has another kept-alive connection to try.
             ...(fault !== 'drop' && { times: 1 }),
-            ...(fault === 'time-out' && { kind: 'delay', ms: 40_000 }),
+            // Held until the step clears its faults: the page's clock runs past the time limit.
+            ...(fault === 'time-out' && { kind: 'hold' }),
             ...(fault === 'drop' && { kind: 'drop' }),
             ...(fault === '500' && { kind: 'status', status: 500 }),
             ...(fault === '401' && { kind: 'status', status: 401 }),

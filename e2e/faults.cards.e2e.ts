@@ -10,6 +10,7 @@ import {
   heading,
   matrix,
   memberRow,
+  pollEnds,
   searchMembers,
   tap,
   tile,
@@ -92,9 +93,6 @@ async function today(page: Page, kind: string) {
   await expect(todayRow(page, kind)).toBeVisible();
 }
 
-const polling = (page: Page) => page.getByRole('progressbar', { name: '支付查询中...' });
-const loginBox = (page: Page) => page.getByRole('textbox', { name: '请输入手机号' });
-
 /**
  * Scans the customer's code and follows the payment poll to its end. The poll queries every 3 s
  * whatever became of the last query, and the stand-in settles the order on the second query it
@@ -107,12 +105,7 @@ async function scanToPay(page: Page, topUp: string, paid: string) {
   const orders = async () => (await standin.requests(topUp)).filter((r) => r.method === 'POST').length;
   const before = await orders();
   await page.getByPlaceholder('点击扫描微信、支付宝付款码').click();
-  await expect(polling(page)).toBeVisible({ timeout: 15_000 });
-  for (let i = 0; i < 6 && (await polling(page).count()) > 0 && (await loginBox(page).count()) === 0; i++)
-    await page.clock.runFor(3000);
-  const alert = page.getByRole('alertdialog');
-  await expect(alert.or(loginBox(page)).first()).toBeVisible();
-  if ((await loginBox(page).count()) === 0) await expect(alert).toContainText(paid);
+  await pollEnds(page, paid);
   expect(await orders(), 'top-up orders sent by one scan').toBe(before + 1);
 }
 

@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import { changingCamera } from './camera';
 import { expect, test } from './fixtures';
-import { type Call, dialogs, fresh, heading, matrix, memberRow, nothing, tap, tile } from './faultMatrix';
+import {
+  type Call,
+  dialogs,
+  fresh,
+  heading,
+  matrix,
+  memberRow,
+  nothing,
+  pollEnds,
+  tap,
+  tile,
+} from './faultMatrix';
 import { BUSINESS, callAs, tokenOf } from './standin';
 
 // The fault matrix over the counter's calls: the cashier's scan-to-pay poll, the day lists of
@@ -57,11 +68,8 @@ const CALLS: Call[] = [
     },
     act: async (page) => {
       await page.getByPlaceholder('点击扫描微信、支付宝付款码').click();
-      // The queries after the failed one settle it: the poll ends paid, not failed or unknown
-      // (a refused session ends on the login page instead).
-      await expect(dialogs(page).last()).toBeVisible({ timeout: 15_000 });
-      if ((await page.getByRole('textbox', { name: '请输入手机号' }).count()) === 0)
-        await expect(dialogs(page)).toContainText('收款成功');
+      // The queries after the failed one settle it: the poll ends paid, not failed or unknown.
+      await pollEnds(page, '收款成功');
     },
     done: (page) => expect(dialogs(page)).toContainText('收款成功'),
   },

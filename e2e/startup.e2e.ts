@@ -5,6 +5,7 @@ import {
   backendFetch,
   OWNER,
   preferencesOf,
+  pageFlushed,
   sessionFor,
   standin,
   storePreferences,
@@ -199,9 +200,14 @@ test.describe('returning user', () => {
     const session = await sessionFor(OWNER);
     await storePreferences(page, { [CONSENT]: 'true', token: session.token, login_user: session.loginUser });
     const before = (await standin.requests('/account/getInfo')).length;
-    await standin.fault({ path: '/account/getInfo', kind: 'delay', ms: 2500, times: 1 });
+    await standin.fault({ path: '/account/getInfo', kind: 'hold', times: 1 });
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
+    await expect.poll(async () => (await standin.requests('/account/getInfo')).length).toBe(before + 1);
+    await pageFlushed(page);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('shell-page-v2')).toHaveCount(0);
+    expect(await standin.release('/account/getInfo')).toBe(1);
     await expect(page.getByTestId('shell-page-v2')).toBeVisible();
     expect(await standin.requests('/account/getInfo')).toHaveLength(before + 1);
   });

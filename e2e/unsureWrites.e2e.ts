@@ -29,7 +29,7 @@ async function alerted(page: Page, text: string | RegExp) {
   await expect(dialog(page)).toHaveCount(0);
 }
 
-/** Past the app's time limit of 30 s on its own clock; the stand-in still holds the write. */
+/** Past the app's time limit of 30 s on its own clock; the stand-in holds the write until let go. */
 const pastTheTimeLimit = (page: Page) => page.clock.runFor(31_000);
 
 test('a top-up that lands after the time limit is found when the clerk tries again: one booking', async ({
@@ -45,15 +45,15 @@ test('a top-up that lands after the time limit is found when the clerk tries aga
   await page.getByRole('textbox', { name: '充值金额' }).fill('100');
   await page.getByRole('radio', { name: '现金记账' }).click();
 
-  await controls.fault({ path: '/member/card/recharge', method: 'POST', kind: 'delay', ms: 5000, times: 1 });
+  await controls.fault({ path: '/member/card/recharge', method: 'POST', kind: 'hold', times: 1 });
   await okButton(page).click();
   await expect.poll(async () => (await writes(controls, '/member/card/recharge')).sent).toBe(1);
   await pastTheTimeLimit(page);
   await alerted(page, '充值结果未知：暂未查到');
+  expect(await writes(controls, '/member/card/recharge')).toEqual({ sent: 1, booked: 0 });
   // The back end books it now, after the app gave up on it.
-  await expect
-    .poll(async () => (await writes(controls, '/member/card/recharge')).booked, { timeout: 15_000 })
-    .toBe(1);
+  expect(await controls.release('/member/card/recharge')).toBe(1);
+  await expect.poll(async () => (await writes(controls, '/member/card/recharge')).booked).toBe(1);
 
   await okButton(page).click();
   await expect(dialog(page)).toContainText('充值成功，余额 ￥150.00');
@@ -80,14 +80,17 @@ for (const [what, button, field, amount, after] of LEFT) {
     await expect(page.getByTestId('card-balance')).toHaveText('￥50.00');
     await page.getByRole('button', { name: button, exact: true }).click();
     await page.getByRole('textbox', { name: field }).fill(amount);
-    await controls.fault({ path, method: 'POST', kind: 'delay', ms: 3000, times: 1 });
+    await controls.fault({ path, method: 'POST', kind: 'hold', times: 1 });
     await okButton(page).click();
     await expect.poll(async () => (await writes(controls, path)).sent).toBe(1);
     // Back takes the overlay away, Back again leaves the page.
     await page.goBack();
     await page.goBack();
     await expect(page.getByRole('heading', { name: '会员卡详情' })).toBeVisible();
-    await expect(dialog(page)).toContainText(`李四（VIP0002）：${button}成功`, { timeout: 15_000 });
+    expect(await writes(controls, path)).toEqual({ sent: 1, booked: 0 });
+    // The answer comes now, with the page it was sent from gone.
+    expect(await controls.release(path)).toBe(1);
+    await expect(dialog(page)).toContainText(`李四（VIP0002）：${button}成功`);
     await expect(page.getByTestId('card-balance')).toHaveText(after);
     await shot(page, `told-${what}`);
     await alerted(page, `${button}成功`);

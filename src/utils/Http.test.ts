@@ -19,13 +19,11 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-const defaultTimeout = Http.timeoutMs;
 beforeEach(async () => {
   session.sign('');
   await controls.reset();
 });
 afterEach(() => {
-  Http.timeoutMs = defaultTimeout;
   vi.restoreAllMocks();
 });
 
@@ -219,10 +217,8 @@ describe('how a request ended, told to its page', () => {
   });
 
   it('no answer by the deadline is unheard', async () => {
-    Http.timeoutMs = 200;
-    await fault({ kind: 'delay', ms: 2000 });
     const { endings, page } = listening();
-    await http(false, page).doPost(ECHO, { a: 1 });
+    await pastDeadline(() => http(false, page).doPost(ECHO, { a: 1 }));
     expect(endings).toEqual(['unheard']);
   });
 });
