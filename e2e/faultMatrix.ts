@@ -133,7 +133,8 @@ async function dismiss(page: Page) {
 }
 
 async function start(page: Page, who: Call['who']) {
-  // Each step starts the app afresh; the stored session is seeded again by its first script.
+  // Each step starts the app afresh with a session of its own: a late write of an earlier step
+  // (a logout let go when its step ended) may have ended the last one.
   if (page.url().startsWith('http')) {
     await page.evaluate(() => {
       sessionStorage.clear();

@@ -85,13 +85,22 @@ export async function callAs<T>(...request: BackendRequest): Promise<Answer<T>> 
   return answer;
 }
 
-/** Puts values into the app's preferences before its scripts run. */
+let seedings = 0;
+
+/**
+ * Puts values into the app's preferences before its scripts run, once a tab: a reload keeps what
+ * the app stored since. When a page is seeded again (a test that clears the storage and starts the
+ * app afresh), the latest seeding wins.
+ */
 export async function storePreferences(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, values);
+  await page.addInitScript(
+    ({ entries, seeding }) => {
+      if (Number(sessionStorage.getItem('__seeded') ?? 0) >= seeding) return;
+      sessionStorage.setItem('__seeded', String(seeding));
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    },
+    { entries: values, seeding: ++seedings },
+  );
 }
 
 /**
