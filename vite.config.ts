@@ -284,6 +284,11 @@ export default defineConfig({
     // Current browsers and web views know modulepreload; where an older one does not, the
     // modules still load as they are imported, only later, so the entry carries no polyfill.
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: startChunks() } },
+    rolldownOptions: {
+      output: { codeSplitting: startChunks() },
+      // The icon set's modules make a component of each drawing; the app draws the drawings
+      // itself (src/third/icon), so the components, and the set's code that makes them, can go.
+      treeshake: { manualPureFunctions: ['createLucideIcon'] },
+    },
   },
 });
