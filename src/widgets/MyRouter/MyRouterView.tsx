@@ -3,13 +3,13 @@ import { platformName } from '../../platform/native';
 import { useEdgeSwipe } from './edgeSwipe';
 import { PageHandleContext } from './PageHandle';
 import {
-  allEntries,
-  currentSwipe,
   pageCount,
   pageMs,
+  stack,
   stackVersion,
   subscribe,
-  topLayerEntries,
+  swipe,
+  topLayer,
   topRoute,
   type RouteEntry,
 } from './stack';
@@ -69,13 +69,12 @@ function RouteLayer({ entry, hidden, beneath, swipeable, offset, settling }: Rou
   );
 }
 
-/**
- * Which entries are drawn. Everything from the topmost live page upward is drawn; while it slides
- * in or out, or is swiped, the page under it is drawn too. Lower pages stay mounted but hidden,
- * keeping their state.
- */
-function shownFrom(all: readonly RouteEntry[]) {
-  const swipe = currentSwipe();
+/** Draws the whole stack, then the top layer above it. */
+export function MyRouterView() {
+  useSyncExternalStore(subscribe, stackVersion, stackVersion);
+  const all = stack;
+  // Everything from the topmost live page upward is drawn; while it slides in or out, or is
+  // swiped, the page under it is drawn too. Lower pages stay mounted but hidden, keeping their state.
   let firstShown = 0;
   let topPage: RouteEntry | undefined;
   let swiped = -1;
@@ -96,15 +95,6 @@ function shownFrom(all: readonly RouteEntry[]) {
       break;
     }
   }
-  return { firstShown, topPage, swiped };
-}
-
-/** Draws the whole stack, then the top layer above it. */
-export function MyRouterView() {
-  useSyncExternalStore(subscribe, stackVersion, stackVersion);
-  const all = allEntries();
-  const swipe = currentSwipe();
-  const { firstShown, topPage, swiped } = shownFrom(all);
   const top = topRoute();
   const swipeable = platformName === 'ios' && top !== undefined && top === topPage && pageCount() > 1;
   return (
@@ -120,7 +110,7 @@ export function MyRouterView() {
           settling={swipe?.id === l.id && swipe.settling}
         />
       ))}
-      {topLayerEntries().map((l) => (
+      {topLayer.map((l) => (
         <div key={l.id} className={`${styles.layer} ${styles.passThrough}`}>
           {l.element}
         </div>

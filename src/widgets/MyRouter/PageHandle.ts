@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { LoadingHandle, PageContext } from '../../utils/PageContext';
 import { openLoadingOverlay } from '../MyLoading';
+import { changed, find, MyRouter, ordered, pageMs, removeRoute, topRoute } from './stack';
 
 /** A Back handler answers true when it took the Back press (the page must not be left). */
 export type BackHandler = () => boolean;
@@ -10,50 +11,45 @@ export interface PushOptions {
   replaceRoot?: boolean;
 }
 
-/** What a page handle asks of the stack its page is on (the stack gives it with the handle). */
-export interface PageStack {
-  isTop(id: number): boolean;
-  isMounted(id: number): boolean;
-  push<T>(from: PageHandle, page: ReactNode, options?: PushOptions): Promise<T | undefined>;
-  pop(value?: unknown): void;
-  close(id: number, value?: unknown): void;
-  addBackHandler(id: number, handler: BackHandler): () => void;
-  insertOverlay(element: ReactNode, onBack?: BackHandler): () => void;
-}
-
 /** The handle a page gets through `usePage()`: what the original build context gave. */
 export class PageHandle implements PageContext {
-  constructor(
-    readonly id: number,
-    private readonly stack: PageStack,
-  ) {}
+  constructor(readonly id: number) {}
 
   /** True while this page (or modal) is the topmost entry of the stack. */
   get isTop(): boolean {
-    return this.stack.isTop(this.id);
+    return topRoute()?.id === this.id;
   }
 
   get isMounted(): boolean {
-    return this.stack.isMounted(this.id);
+    return find(this.id) !== undefined;
   }
 
   push<T>(page: ReactNode, options?: PushOptions): Promise<T | undefined> {
-    return this.stack.push<T>(this, page, options);
+    return MyRouter.pushWidget<T>(this, page, options);
   }
 
   /** Pops the topmost entry of the stack with a value, as the platform's pop does. */
   pop(value?: unknown): void {
-    this.stack.pop(value);
+    MyRouter.pop(value);
   }
 
   /** Closes this very entry, whatever lies above it. */
   close(value?: unknown): void {
-    this.stack.close(this.id, value);
+    const entry = find(this.id);
+    if (!entry) return;
+    removeRoute(entry, value, entry.kind === 'page' ? pageMs() : 0);
+    changed();
   }
 
   /** Adds a Back handler to this page; handlers added last are asked first. */
   addBackHandler(handler: BackHandler): () => void {
-    return this.stack.addBackHandler(this.id, handler);
+    const entry = find(this.id);
+    if (!entry) return () => {};
+    const added = ordered(handler);
+    entry.backHandlers.push(added);
+    return () => {
+      entry.backHandlers = entry.backHandlers.filter((h) => h !== added);
+    };
   }
 
   /**
@@ -61,7 +57,7 @@ export class PageHandle implements PageContext {
    * closed, until the returned function removes it. `onBack` is asked on Back while it is shown.
    */
   insertOverlay(element: ReactNode, onBack?: BackHandler): () => void {
-    return this.stack.insertOverlay(element, onBack);
+    return MyRouter.insertOverlay(element, onBack);
   }
 
   openLoading(tip?: string): LoadingHandle {

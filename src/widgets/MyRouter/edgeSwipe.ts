@@ -1,6 +1,6 @@
 import { useEffect, useRef, type PointerEvent, type RefObject } from 'react';
 import { useDrag } from '../gesture';
-import { changed, currentSwipe, find, MyRouter, setSwipe, topRoute, type RouteEntry } from './stack';
+import { changed, find, MyRouter, setSwipe, swipe, topRoute, type RouteEntry } from './stack';
 
 /** Width of the strip along the left edge where a swipe back may start, in CSS px. */
 const EDGE = 20;
@@ -17,7 +17,7 @@ function releaseSwipe(entry: RouteEntry, goBack: boolean): void {
   // A page pushed over it meanwhile is not the one the finger took away.
   if (goBack && topRoute() === entry) MyRouter.back();
   if (!find(entry.id)) {
-    if (currentSwipe()?.id === entry.id) setSwipe(null);
+    if (swipe?.id === entry.id) setSwipe(null);
     changed();
     return;
   }
@@ -26,14 +26,31 @@ function releaseSwipe(entry: RouteEntry, goBack: boolean): void {
   setSwipe(settling);
   changed();
   setTimeout(() => {
-    if (currentSwipe() !== settling) return;
+    if (swipe !== settling) return;
     setSwipe(null);
     changed();
   }, SETTLE_MS);
 }
 
-/** The browser would take a touch that moves sideways from the edge as its own pan and cancel the pointer. */
-function useNoEdgePan(box: RefObject<HTMLDivElement | null>, enabled: boolean): void {
+/**
+ * Back by a swipe from the left edge (iOS). The page follows the finger; released past half its
+ * width, or flicked, it is a Back press through `MyRouter.back()`. The handlers are capturing, so
+ * an edge swipe is decided before a drag of the page's own content (a row, a tab view) starts.
+ */
+export function useEdgeSwipe(entry: RouteEntry, enabled: boolean, box: RefObject<HTMLDivElement | null>) {
+  const startX = useRef(Infinity);
+  const drag = useDrag({
+    axis: 'x',
+    enabled,
+    canStart: (dx) => dx > 0 && startX.current <= EDGE,
+    onMove: (dx) => moveSwipe(entry, Math.max(0, dx)),
+    onEnd: (dx, velocity) => {
+      const width = box.current?.getBoundingClientRect().width ?? 0;
+      releaseSwipe(entry, width > 0 && (dx >= width / 2 || (dx > 0 && velocity > 0.5)));
+    },
+  });
+
+  // The browser would take a touch that moves sideways as its own pan and cancel the pointer.
   useEffect(() => {
     const el = box.current;
     if (!el || !enabled) return;
@@ -61,26 +78,6 @@ function useNoEdgePan(box: RefObject<HTMLDivElement | null>, enabled: boolean): 
       el.removeEventListener('touchmove', move, { capture: true });
     };
   }, [box, enabled]);
-}
-
-/**
- * Back by a swipe from the left edge (iOS). The page follows the finger; released past half its
- * width, or flicked, it is a Back press through `MyRouter.back()`. The handlers are capturing, so
- * an edge swipe is decided before a drag of the page's own content (a row, a tab view) starts.
- */
-export function useEdgeSwipe(entry: RouteEntry, enabled: boolean, box: RefObject<HTMLDivElement | null>) {
-  const startX = useRef(Infinity);
-  const drag = useDrag({
-    axis: 'x',
-    enabled,
-    canStart: (dx) => dx > 0 && startX.current <= EDGE,
-    onMove: (dx) => moveSwipe(entry, Math.max(0, dx)),
-    onEnd: (dx, velocity) => {
-      const width = box.current?.getBoundingClientRect().width ?? 0;
-      releaseSwipe(entry, width > 0 && (dx >= width / 2 || (dx > 0 && velocity > 0.5)));
-    },
-  });
-  useNoEdgePan(box, enabled);
 
   return {
     onPointerDownCapture(e: PointerEvent) {

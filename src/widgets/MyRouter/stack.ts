@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { platformName } from '../../platform/native';
-import { PageHandle, type BackHandler, type PageStack, type PushOptions } from './PageHandle';
+// The handle and the store need each other (a handle pushes, a push makes a handle); neither uses
+// the other before the app runs.
+import { PageHandle, type BackHandler, type PushOptions } from './PageHandle';
 
 /** Handlers are asked newest first, across the top layer and the top page alike. */
 interface OrderedHandler {
@@ -59,13 +61,13 @@ export class MyCupertinoPageRoute {
 
 let nextId = 1;
 /** The page stack, bottom first; pages on their way out stay until their slide has ended. */
-let stack: RouteEntry[] = [];
+export let stack: RouteEntry[] = [];
 /** The layer above every page: dialogs and toasts, oldest first. */
-let topLayer: TopLayerEntry[] = [];
+export let topLayer: TopLayerEntry[] = [];
 let handlerOrder = 0;
 /** The last push made from each page (by the page's id). */
 const lastPush = new Map<number, RouteEntry>();
-let swipe: Swipe | null = null;
+export let swipe: Swipe | null = null;
 let version = 0;
 const listeners = new Set<() => void>();
 let exitHandler: () => void = () => {};
@@ -83,10 +85,6 @@ export function subscribe(listener: () => void): () => void {
 }
 
 export const stackVersion = () => version;
-/** Every entry, bottom first, also those on their way out. */
-export const allEntries = (): readonly RouteEntry[] => stack;
-export const topLayerEntries = (): readonly TopLayerEntry[] => topLayer;
-export const currentSwipe = (): Swipe | null => swipe;
 
 /** Sets the swipe; the caller tells the view with `changed()`. */
 export function setSwipe(next: Swipe | null): void {
@@ -110,7 +108,7 @@ export function pageCount(): number {
   return routes().filter((r) => r.kind === 'page').length;
 }
 
-function ordered(run: BackHandler): OrderedHandler {
+export function ordered(run: BackHandler): OrderedHandler {
   handlerOrder += 1;
   return { run, order: handlerOrder };
 }
@@ -138,7 +136,7 @@ function underWay(entry: RouteEntry | undefined): boolean {
 }
 
 /** Removes a route, completing its push with the value. The top layer stays as it is. */
-function removeRoute(entry: RouteEntry, value: unknown, ms: number): void {
+export function removeRoute(entry: RouteEntry, value: unknown, ms: number): void {
   entry.settle(value);
   lastPush.delete(entry.id);
   if (swipe?.id === entry.id) swipe = null;
@@ -153,30 +151,6 @@ function removeRoute(entry: RouteEntry, value: unknown, ms: number): void {
   }
 }
 
-/** What each page handle asks of the stack. */
-const pageStack: PageStack = {
-  isTop: (id) => topRoute()?.id === id,
-  isMounted: (id) => find(id) !== undefined,
-  push: (from, page, options) => MyRouter.pushWidget(from, page, options),
-  pop: (value) => MyRouter.pop(value),
-  close(id, value) {
-    const entry = find(id);
-    if (!entry) return;
-    removeRoute(entry, value, entry.kind === 'page' ? pageMs() : 0);
-    changed();
-  },
-  addBackHandler(id, handler) {
-    const entry = find(id);
-    if (!entry) return () => {};
-    const added = ordered(handler);
-    entry.backHandlers.push(added);
-    return () => {
-      entry.backHandlers = entry.backHandlers.filter((h) => h !== added);
-    };
-  },
-  insertOverlay: (element, onBack) => MyRouter.insertOverlay(element, onBack),
-};
-
 function addRoute(
   kind: EntryKind,
   build: (handle: PageHandle) => ReactNode,
@@ -184,7 +158,7 @@ function addRoute(
   passThrough = false,
 ) {
   const id = nextId++;
-  const handle = new PageHandle(id, pageStack);
+  const handle = new PageHandle(id);
   let settle: (value: unknown) => void = () => {};
   const result = new Promise<unknown>((resolve) => {
     settle = resolve;
