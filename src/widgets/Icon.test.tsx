@@ -1,12 +1,13 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Icon, MaterialIcons } from './Icon';
+import { Glyph } from '../third/icon/glyphs';
+import { Icon } from './Icon';
 
 describe('Icon', () => {
   it.each([
-    ['material', MaterialIcons.arrowBackIos, 'material:e093', 'lucide-chevron-left'],
-    ['material', MaterialIcons.arrowForwardIos, 'material:e09c', 'lucide-chevron-right'],
-    ['material', MaterialIcons.star, 'material:e5f9', 'lucide-star'],
+    ['material', Glyph.arrowBackIos.code, 'material:e093', 'lucide-chevron-left'],
+    ['material', Glyph.arrowForwardIos.code, 'material:e09c', 'lucide-chevron-right'],
+    ['material', Glyph.star.code, 'material:e5f9', 'lucide-star'],
     ['iconfont', 0x1234, 'iconfont:1234', 'lucide-circle-dashed'],
     ['newfont', 1, 'newfont:1', 'lucide-circle-dashed'],
   ] as const)('%s %i is written as %s and drawn with %s', (font, code, attr, svg) => {
@@ -18,7 +19,7 @@ describe('Icon', () => {
 
   it('takes a size and a colour, and a label when it means something', () => {
     const { getByRole } = render(
-      <Icon font="material" code={MaterialIcons.star} size="calc(38 * var(--sp))" color="#fff" label="星" />,
+      <Icon font="material" code={Glyph.star.code} size="calc(38 * var(--sp))" color="#fff" label="星" />,
     );
     const icon = getByRole('img', { name: '星' });
     expect(icon).toHaveStyle({ width: 'calc(38 * var(--sp))', height: 'calc(38 * var(--sp))' });

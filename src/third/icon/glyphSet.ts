@@ -1,5 +1,13 @@
 import type { LucideIcon } from 'lucide-react';
 
+export type IconFont = 'iconfont' | 'newfont' | 'weui' | 'material';
+
+/** A glyph as the icon fonts name it. */
+export interface IconGlyph {
+  font: IconFont;
+  code: number;
+}
+
 /** How the app's one SVG icon set draws a glyph. */
 export interface GlyphRow {
   svg: LucideIcon;
@@ -7,8 +15,14 @@ export interface GlyphRow {
   filled?: boolean;
 }
 
-/** Glyphs by `font:code point` (decimal). */
-export type GlyphRows = Record<string, GlyphRow>;
+/** Glyphs by name: the font and code point that name each one, as the design gives them. */
+export type GlyphTable = Record<string, IconGlyph>;
+
+/** Glyphs by name with their drawings. */
+export type GlyphRows = Record<string, IconGlyph & GlyphRow>;
+
+/** Where the set keeps a glyph: `font:code point` (decimal). */
+export const glyphKey = ({ font, code }: IconGlyph): string => `${font}:${code}`;
 
 // The glyphs known so far. The first screens bring the few they draw (shellGlyphs, loginGlyphs);
 // every other page waits for the whole set (lazyPage), which loads with it.
@@ -25,7 +39,7 @@ function changed(): void {
 
 /** Adds glyphs to the set every icon draws from. */
 export function addGlyphs(rows: GlyphRows): void {
-  for (const [key, row] of Object.entries(rows)) known.set(key, row);
+  for (const row of Object.values(rows)) known.set(glyphKey(row), row);
   changed();
 }
 
@@ -34,8 +48,7 @@ let loadingAll: Promise<void> | undefined;
 /** Loads every glyph the app draws, once; a failed load is tried again by the next call. */
 export function loadAllGlyphs(): Promise<void> {
   loadingAll ??= Promise.all([import('./allGlyphs'), import('./shellGlyphs'), import('./loginGlyphs')]).then(
-    ([all]) => {
-      addGlyphs(all.allGlyphs);
+    () => {
       allKnown = true;
       changed();
     },

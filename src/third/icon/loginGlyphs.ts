@@ -3,10 +3,11 @@ import { addGlyphs, type GlyphRows } from './glyphSet';
 import Lock from 'lucide-react/icons/lock';
 import Smartphone from 'lucide-react/icons/smartphone';
 
-export const loginGlyphs: GlyphRows = {
-  // the login page's phone and password rows
-  'iconfont:59272': { svg: Smartphone },
-  'iconfont:58978': { svg: Lock },
-};
+/** The login page's glyphs, by name: draw one with `<Icon {...LoginGlyph.mobile} />`. */
+export const LoginGlyph = {
+  // the phone and password rows
+  mobile: { font: 'iconfont', code: 59272, svg: Smartphone },
+  password: { font: 'iconfont', code: 58978, svg: Lock },
+} as const satisfies GlyphRows;
 
-addGlyphs(loginGlyphs);
+addGlyphs(LoginGlyph);

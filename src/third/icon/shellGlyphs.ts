@@ -19,31 +19,32 @@ import Users from 'lucide-react/icons/users';
 import Wallet from 'lucide-react/icons/wallet';
 import X from 'lucide-react/icons/x';
 
-export const shellGlyphs: GlyphRows = {
+/** The shell's and the home tab's glyphs, by name: draw one with `<Icon {...ShellGlyph.home} />`. */
+export const ShellGlyph = {
   // the notice bar's close icon
-  'material:58829': { svg: X },
+  close: { font: 'material', code: 58829, svg: X },
   // the member picker's menu cell and the home tab's 会员开卡
-  'newfont:58912': { svg: UserRound },
+  member: { font: 'newfont', code: 58912, svg: UserRound },
   // the shells' bottom bars and the cashier button
-  'iconfont:59217': { svg: House },
-  'iconfont:59043': { svg: User },
-  'newfont:58901': { svg: ShoppingCart },
+  home: { font: 'iconfont', code: 59217, svg: House },
+  user: { font: 'iconfont', code: 59043, svg: User },
+  cashier: { font: 'newfont', code: 58901, svg: ShoppingCart },
   // the catalogue's cart bar: the same icon, kept with its twin so that it comes in one file
-  'iconfont:58891': { svg: ShoppingCart },
+  cart: { font: 'iconfont', code: 58891, svg: ShoppingCart },
   // the home tab's shortcuts, grids and tiles
-  'iconfont:59024': { svg: ShoppingBag },
-  'iconfont:59023': { svg: TicketCheck },
-  'newfont:59380': { svg: Users },
-  'iconfont:58960': { svg: Wallet },
-  'iconfont:58880': { svg: CreditCard },
-  'iconfont:59029': { svg: TicketPlus },
-  'iconfont:60845': { svg: Ticket },
-  'newfont:58913': { svg: Package },
-  'iconfont:59019': { svg: LayoutGrid },
-  'newfont:58975': { svg: ReceiptText },
-  'newfont:58885': { svg: Gift },
-  'newfont:59281': { svg: ChartColumn },
-  'newfont:60260': { svg: Store },
-};
+  sale: { font: 'iconfont', code: 59024, svg: ShoppingBag },
+  countChargeShortcut: { font: 'iconfont', code: 59023, svg: TicketCheck },
+  members: { font: 'newfont', code: 59380, svg: Users },
+  topUp: { font: 'iconfont', code: 58960, svg: Wallet },
+  charge: { font: 'iconfont', code: 58880, svg: CreditCard },
+  countTopUp: { font: 'iconfont', code: 59029, svg: TicketPlus },
+  countCharge: { font: 'iconfont', code: 60845, svg: Ticket },
+  goods: { font: 'newfont', code: 58913, svg: Package },
+  categories: { font: 'iconfont', code: 59019, svg: LayoutGrid },
+  bills: { font: 'newfont', code: 58975, svg: ReceiptText },
+  points: { font: 'newfont', code: 58885, svg: Gift },
+  reports: { font: 'newfont', code: 59281, svg: ChartColumn },
+  serviceStore: { font: 'newfont', code: 60260, svg: Store },
+} as const satisfies GlyphRows;
 
-addGlyphs(shellGlyphs);
+addGlyphs(ShellGlyph);
