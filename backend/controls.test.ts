@@ -75,7 +75,9 @@ describe('faults', () => {
       }),
     );
     await vi.waitFor(async () =>
-      expect(await controls.requests('/member/card/2')).toEqual([expect.objectContaining({ answer: 'pending' })]),
+      expect(await controls.requests('/member/card/2')).toEqual([
+        expect.objectContaining({ answer: 'pending' }),
+      ]),
     );
     expect(answered).toBe(0);
     expect(await controls.release('/member/card/*')).toBe(2);
@@ -168,6 +170,7 @@ describe('echo and the request log', () => {
         body: null,
         hasBody: false,
         answer: 'sent',
+        handled: true,
       },
       {
         method: 'GET',
@@ -177,11 +180,23 @@ describe('echo and the request log', () => {
         body: null,
         hasBody: false,
         answer: 'sent',
+        handled: true,
       },
     ]);
     expect(await controls.requests('/account/login')).toEqual([
       expect.objectContaining({ body: '{"username":null}', hasBody: true }),
     ]);
+  });
+
+  it('tells a request whose route has run from one held by a delay or dropped', async () => {
+    await controls.fault({ path: '/account/getInfo', kind: 'drop' });
+    await call('account', 'GET', '/account/getInfo').catch(() => undefined);
+    await controls.fault({ path: '/account/getInfo', kind: 'delay', ms: 300 });
+    const held = call('account', 'GET', '/account/getInfo');
+    await expect.poll(async () => (await controls.requests('/account/getInfo')).length).toBe(2);
+    expect((await controls.requests('/account/getInfo')).map((r) => r.handled)).toEqual([false, false]);
+    await held;
+    expect((await controls.requests('/account/getInfo')).map((r) => r.handled)).toEqual([false, true]);
   });
 
   it('tells whether the answer is still held back, went out, or was cut off', async () => {
@@ -196,12 +211,12 @@ describe('echo and the request log', () => {
     await vi.waitFor(async () => expect((await answers()).slice(-1)).toEqual(['cut']));
   });
 
-  it('keeps the last 100 requests', async () => {
-    for (let i = 0; i < 105; i++) await call('business', 'GET', `${ECHO}?n=${i}`);
+  it('keeps the last 1000 requests', async () => {
+    for (let i = 0; i < 1005; i++) await call('business', 'GET', `${ECHO}?n=${i}`);
     const log = await controls.requests(ECHO);
-    expect(log).toHaveLength(100);
+    expect(log).toHaveLength(1000);
     expect(log[0].query).toBe('n=5');
-    expect(log[99].query).toBe('n=104');
+    expect(log[999].query).toBe('n=1004');
   });
 });
 

@@ -74,7 +74,7 @@ describe('cashier day lists and goods lines', () => {
   });
 
   it.each([
-    ['an unpaid filter', 'isPaid=0&day=today'],
+    ['an unknown payment state', 'isPaid=3&day=today'],
     ['a day by date', 'isPaid=1&day=2024-03-01'],
   ])('answers 400 to %s', async (_what, q) => {
     const reply = await biz(
@@ -148,6 +148,11 @@ describe('scan-to-pay settlement', () => {
       '付款码已使用，请刷新付款码',
     );
     expect((await listDay('today')).body.total).toBe(0);
+    // Waiting for its payment, it is among the day's unpaid orders.
+    expect((await listDay('today', 0)).body).toMatchObject({
+      total: 1,
+      rows: [{ orderId, payCode: PAY_CODE }],
+    });
     expect((await card('1')).points).toBe(before.points);
 
     expect((await biz('GET', `/pos/order/${orderId}`)).body).toMatchObject({ data: { isPaid: 0 } });
@@ -155,6 +160,7 @@ describe('scan-to-pay settlement', () => {
     expect((await biz('GET', `/pos/order/${orderId}`)).body).toMatchObject({ data: { isPaid: 1 } });
     expect((await card('1')).points).toBe((before.points as number) + 40);
     expect((await listDay('today')).body.total).toBe(1);
+    expect((await listDay('today', 0)).body.total).toBe(0);
     const check = await biz('POST', '/biz/coupon/checkCoupon', sale({ couponCode: FRESH_CASH }));
     expect(check.body.msg).toBe('优惠券已使用');
   });
@@ -177,6 +183,7 @@ describe('scan-to-pay settlement', () => {
       '优惠券已使用',
     );
     expect((await biz('GET', `/pos/order/${orderId}`)).body).toMatchObject({ data: { isPaid: 2 } });
+    expect((await listDay('today', 2)).body).toMatchObject({ total: 1, rows: [{ orderId }] });
     expect((await card('1')).points).toBe(before.points);
     expect((await biz('POST', '/biz/coupon/checkCoupon', sale({ couponCode: FRESH_CASH }))).body.code).toBe(
       200,

@@ -5,7 +5,7 @@ import { CONTROL_PREFIX, controlRoutes, ECHO_PATH } from './controls';
 import { json, type Answer, type Incoming, type Route } from './route';
 import { ROUTES, type Listener } from './routes';
 import { sessionOf } from './session';
-import { Worlds, type World } from './world';
+import { Worlds, type LoggedRequest, type World } from './world';
 import { withoutWorld, worldName } from './worlds';
 
 export const DEFAULT_ACCOUNT_PORT = 18081;
@@ -131,8 +131,9 @@ async function handle(worlds: Worlds, listener: Listener, req: IncomingMessage, 
     const authorization = req.headers.authorization ?? null;
     const incoming: Incoming = { method, path, rawQuery, authorization, body };
     const watched = !path.startsWith(CONTROL_PREFIX) || path === ECHO_PATH;
+    let entry: LoggedRequest | undefined;
     if (watched) {
-      const entry = world.record({
+      entry = world.record({
         method,
         path,
         query: rawQuery,
@@ -140,8 +141,9 @@ async function handle(worlds: Worlds, listener: Listener, req: IncomingMessage, 
         body,
         hasBody: body !== null,
       });
+      const logged = entry;
       res.once('close', () => {
-        entry.answer = res.writableFinished ? 'sent' : 'cut';
+        logged.answer = res.writableFinished ? 'sent' : 'cut';
       });
       const fault = world.takeFault(method, path);
       if (fault?.kind === 'drop') {
@@ -159,7 +161,9 @@ async function handle(worlds: Worlds, listener: Listener, req: IncomingMessage, 
       if (fault?.kind === 'delay') await sleep(fault.ms);
       if (fault?.kind === 'hold') await world.hold(path);
     }
-    send(res, await answer(world, listener, incoming), cors);
+    const answered = await answer(world, listener, incoming);
+    if (entry) entry.handled = true;
+    send(res, answered, cors);
   } catch (err) {
     if (err instanceof HttpError) {
       send(res, json({ code: err.status, msg: err.message }, err.status), cors);

@@ -28,9 +28,15 @@ export interface LoggedRequest {
    * (a dropped connection, or a caller that went away first).
    */
   answer: 'pending' | 'sent' | 'cut';
+  /**
+   * Its route has run: a delayed request lands only after its delay (whether or not its caller
+   * still waits for the answer), a dropped one never.
+   */
+  handled: boolean;
 }
 
-const LOG_LIMIT = 100;
+// Enough for a browser test that counts one path's writes among the reads and polls around them.
+const LOG_LIMIT = 1000;
 
 /** Everything both listeners share: the business data, the clock and the test controls. */
 export class World {
@@ -54,8 +60,8 @@ export class World {
   }
 
   /** Logs a request as it arrives; its answer is told on the entry later. */
-  record(request: Omit<LoggedRequest, 'answer'>): LoggedRequest {
-    const entry: LoggedRequest = { ...request, answer: 'pending' };
+  record(request: Omit<LoggedRequest, 'answer' | 'handled'>): LoggedRequest {
+    const entry: LoggedRequest = { ...request, answer: 'pending', handled: false };
     this.log.push(entry);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
     return entry;

@@ -177,13 +177,11 @@ test('a failing back end: the refusal is told, nothing moves, and the next try w
   await openDetail(page, '李四');
   await page.getByRole('button', { name: '划卡', exact: true }).click();
   await page.getByRole('textbox', { name: '划卡金额' }).fill('5');
-  // (A dropped connection is not among them: Chromium sends the POST again on a fresh one, and
-  // the stand-in, which booked nothing for the dropped one, books the retry.)
-  for (const kind of ['malformed', 'status'] as const) {
-    await controls.fault({ path: '/member/card/consume', kind, status: 500, times: 1 });
-    await okButton(page).click();
-    await alerted(page, '连接服务器失败');
-  }
+  // A refused status booked nothing. (An answer that cannot be read, or none at all, leaves the
+  // outcome unknown: unsureWrites.e2e.ts follows those.)
+  await controls.fault({ path: '/member/card/consume', kind: 'status', status: 500, times: 1 });
+  await okButton(page).click();
+  await alerted(page, '连接服务器失败');
   // A slow answer: taps and Back while it is under way send nothing more.
   await controls.fault({ path: '/member/card/consume', kind: 'hold', times: 1 });
   await okButton(page).click();
@@ -192,12 +190,12 @@ test('a failing back end: the refusal is told, nothing moves, and the next try w
   await okButton(page).click();
   await controls.release('/member/card/consume');
   await expect(dialog(page)).toContainText('划卡成功');
-  // Two failures that moved nothing and one slow success: the card moved by one charge.
+  // A failure that moved nothing and one slow success: the card moved by one charge.
   await page.goBack();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '会员卡详情' })).toBeVisible();
   await expect(page.getByTestId('card-balance')).toHaveText('￥45.00');
-  expect(await writes('/member/card/consume')).toBe(3);
+  expect(await writes('/member/card/consume')).toBe(2);
 });
 
 test.describe('scan to pay a top-up', () => {
@@ -288,7 +286,7 @@ test.describe('scan to pay a top-up', () => {
       await expect.poll(queries).toBe(30);
       await expect(dialog(page)).toHaveCount(0);
       await page.clock.runFor(3000);
-      await expect(dialog(page)).toContainText('充值结果未知，请查询该会员卡的充记录');
+      await expect(dialog(page)).toContainText('充值结果未知，请查询该会员卡的充值记录');
       await shot(page, 'scan-unknown');
       await page.clock.runFor(30000);
       expect(await queries()).toBe(30);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answersOut, OWNER, sessionFor, storePreferences } from './standin';
+import { openSection } from './gallery';
+import { answersOut, OWNER } from './standin';
 import { Finger } from './touch';
 
 // A clerk's work with member cards: open one, find it, call the member, edit the profile, read
@@ -159,13 +160,7 @@ test('a slow or garbled back end neither hangs the card pages nor leaves them st
 });
 
 test('the member picker hands back the tapped card, and Back hands back nothing', async ({ page }) => {
-  const session = await sessionFor(OWNER);
-  await storePreferences(page, {
-    is_agree_privacy_policy: 'true',
-    token: session.token,
-    login_user: session.loginUser,
-  });
-  await page.goto('/#gallery=Member');
+  await openSection(page, 'Member', { as: OWNER });
   const slot = page.getByTestId('member-slot-real');
   const picked = page.getByTestId('member-slot-picked');
   await expect(picked).toHaveText('未选');

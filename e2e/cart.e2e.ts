@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { OWNER, sessionFor, standin, storePreferences } from './standin';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openSection } from './gallery';
+import { OWNER, standin } from './standin';
 import { touchDrag } from './touch';
 
 // The goods picker and its cart bar: steppers fill the shared cart, the bar counts it, its sheet
@@ -14,13 +16,7 @@ test.beforeEach(async () => {
 });
 
 async function openPicker(page: Page) {
-  const session = await sessionFor(OWNER);
-  await storePreferences(page, {
-    is_agree_privacy_policy: 'true',
-    token: session.token,
-    login_user: session.loginUser,
-  });
-  await page.goto('/#gallery=Cart');
+  await openSection(page, 'Cart', { as: OWNER });
   await page.getByRole('button', { name: '打开商品选择' }).click();
   await expect(page.getByRole('heading', { name: '选择商品' })).toBeVisible();
 }

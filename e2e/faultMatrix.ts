@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pathMatches } from '../backend/faultPath';
+import type { StandinControls } from '../backend/controlClient';
 import { expect, test } from './fixtures';
 import { CLERK, OWNER, openAs } from './standin';
 
@@ -26,6 +27,14 @@ export interface Call {
   done: (page: Page) => Promise<void>;
   /** Writes are counted: a step sends at most one. */
   write?: boolean;
+  /**
+   * A write of money or stock, or one that makes a record: its answer does not come within the
+   * time limit, the back end books it a little later, and the clerk tries again. The app must
+   * find it booked, so there is exactly one booking, with its outcome on the screen.
+   */
+  money?: boolean;
+  /** The clerk's next try of the write, from the page as the failure left it; `act` by default. */
+  again?: (page: Page) => Promise<void>;
 }
 
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name });
@@ -78,8 +87,8 @@ export async function cardDetail(page: Page, initials: string, row: string) {
   await expect(heading(page, '会员卡详情')).toBeVisible();
 }
 
-/** The card detail of 张三 (card 1). */
-export const zhangSan = (page: Page) => cardDetail(page, 'zs', '张三 卡号：VIP0001');
+/** The card detail of 张三 (card 1), found by its number: an earlier step's rename may land late. */
+export const zhangSan = (page: Page) => cardDetail(page, 'zs', '卡号：VIP0001');
 
 /** The cashier with a quick receipt of 12.50 typed, paid in cash. */
 export async function quickReceipt(page: Page) {
@@ -124,6 +133,33 @@ async function start(page: Page, who: Call['who']) {
   await openAs(page, who === 'owner' ? OWNER : CLERK);
 }
 
+/** How long the stand-in holds a write that lands late: well past the app's time limit on its own clock. */
+const LANDS_LATE_MS = 4000;
+
+/**
+ * No answer within the time limit, the write lands later, the clerk tries again: one booking.
+ * Run first, so no write held by an earlier step of the test lands in the middle of it.
+ */
+async function landsLate(page: Page, controls: StandinControls, call: Call, sent: () => number) {
+  const booked = async () =>
+    (await controls.requests(call.path)).filter((r) => r.method === call.method && r.handled).length;
+  await start(page, call.who);
+  await call.reach(page);
+  await controls.fault({ path: call.path, method: call.method, kind: 'delay', ms: LANDS_LATE_MS, times: 1 });
+  const before = sent();
+  const bookedBefore = await booked();
+  await call.act(page);
+  await expect.poll(sent).toBe(before + 1);
+  await ending(page, 'time-out');
+  await dismiss(page);
+  // The back end books it now, after the app gave up on it.
+  await expect.poll(booked, { timeout: 15_000 }).toBe(bookedBefore + 1);
+  await (call.again ?? call.act)(page);
+  await call.done(page);
+  expect(sent() - before, 'writes sent by the try and the try again').toBe(1);
+  expect((await booked()) - bookedBefore, 'bookings of one intended write').toBe(1);
+}
+
 /** One test per call, each meeting every fault in turn and then a well back end. */
 export function matrix(calls: Call[]) {
   for (const call of calls) {
@@ -141,6 +177,12 @@ export function matrix(calls: Call[]) {
         if (r.method() === call.method && pathMatches(call.path, new URL(r.url()).pathname)) sent += 1;
       });
       await page.clock.install();
+
+      if (call.money) {
+        await test.step('no answer within the time limit, the write lands later, the clerk tries again', () =>
+          landsLate(page, controls, call, () => sent));
+        await controls.clearFaults();
+      }
 
       for (const fault of FAULTS) {
         await test.step(fault, async () => {

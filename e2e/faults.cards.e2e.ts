@@ -315,6 +315,7 @@ const CALLS: Call[] = [
     act: (page) => okButton(page).click(),
     done: (page) => expect(dialogs(page)).toContainText('计次充值成功'),
     write: true,
+    money: true,
   },
   {
     method: 'POST',
@@ -329,9 +330,14 @@ const CALLS: Call[] = [
       await expect(confirmBox(page)).toContainText('确定提交吗?');
     },
     act: confirmed,
+    again: async (page) => {
+      await okButton(page).click();
+      await confirmed(page);
+    },
     // (The confirmation may still be fading out beside the alert.)
     done: (page) => expect(page.getByRole('alertdialog')).toContainText('计次消费成功'),
     write: true,
+    money: true,
   },
   goodsSheet(
     'recharge',

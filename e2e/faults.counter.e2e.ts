@@ -111,6 +111,7 @@ const CALLS: Call[] = [
     act: (page) => page.getByRole('button', { name: '积分核销' }).click(),
     done: (page) => expect(dialogs(page)).toContainText('积分核销成功'),
     write: true,
+    money: true,
   },
   {
     method: 'GET',

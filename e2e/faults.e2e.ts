@@ -51,6 +51,7 @@ const CALLS: Call[] = [
     act: (page) => page.getByRole('button', { name: '确定' }).click(),
     done: (page) => expect(page.getByText('开卡成功')).toBeVisible(),
     write: true,
+    money: true,
   },
   {
     method: 'GET',
@@ -237,6 +238,7 @@ const CALLS: Call[] = [
     act: (page) => page.getByRole('button', { name: '确定' }).click(),
     done: (page) => expect(page.getByText('新增成功')).toBeVisible(),
     write: true,
+    money: true,
   },
   {
     method: 'GET',
@@ -293,6 +295,7 @@ const CALLS: Call[] = [
     act: (page) => page.getByRole('button', { name: '结账' }).click(),
     done: (page) => expect(dialogs(page)).toContainText('收款成功'),
     write: true,
+    money: true,
   },
   {
     method: 'POST',
@@ -323,6 +326,7 @@ const CALLS: Call[] = [
     act: (page) => page.getByRole('button', { name: '积分核销' }).click(),
     done: (page) => expect(page.getByText('积分核销成功')).toBeVisible(),
     write: true,
+    money: true,
   },
   {
     method: 'GET',
@@ -353,6 +357,7 @@ const CALLS: Call[] = [
     act: (page) => page.getByRole('button', { name: '确定', exact: true }).click(),
     done: (page) => expect(dialogs(page)).toContainText('充值成功'),
     write: true,
+    money: true,
   },
   {
     method: 'POST',
@@ -366,6 +371,7 @@ const CALLS: Call[] = [
     act: (page) => page.getByRole('button', { name: '确定', exact: true }).click(),
     done: (page) => expect(dialogs(page)).toContainText('划卡成功'),
     write: true,
+    money: true,
   },
   {
     method: 'GET',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type AppFixtures } from './fixtures';
 import { answerOf, answersOut, BUSINESS } from './standin';
 
 // Points write-off at the counter, and the day-by-day sale details: cash out points, exchange
@@ -17,6 +17,28 @@ async function pickMember(page: Page, name: string) {
   await expect(page.getByTestId('member-card-cell')).toContainText(`姓名：${name}`);
 }
 
+/** Signs in as the owner and opens an entry of the home page. */
+async function openEntry(page: Page, signInAs: AppFixtures['signInAs'], entry: RegExp) {
+  await signInAs('owner');
+  await page.getByRole('button', { name: entry }).click();
+}
+
+/** Signs in as the owner and opens 积分兑现金 of the write-off with 朱琳 picked. */
+async function openCash(page: Page, signInAs: AppFixtures['signInAs']) {
+  await openEntry(page, signInAs, /^积分核销/);
+  await page.getByRole('tab', { name: '积分兑现金' }).click();
+  await pickMember(page, '朱琳');
+}
+
+/** On 积分兑好礼: opens the gift picker and adds `count` colas to the cart, staying there. */
+async function addColas(page: Page, count: number) {
+  await page.getByText('选择礼品', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '选择礼品' })).toBeVisible();
+  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '饮料' }).click();
+  const cola = page.getByRole('group', { name: '可口可乐330ml数量' });
+  for (let i = 0; i < count; i++) await cola.getByRole('button', { name: '增加' }).click();
+}
+
 const needed = (page: Page) => page.getByText(/^\d+ 分$/);
 
 test('cash out and exchange gifts, then find both in the points bills', async ({
@@ -25,8 +47,7 @@ test('cash out and exchange gifts, then find both in the points bills', async ({
   controls,
 }) => {
   await controls.setClock('2024-03-03T23:00:00+08:00');
-  await signInAs('owner');
-  await page.getByRole('button', { name: /^积分核销/ }).click();
+  await openEntry(page, signInAs, /^积分核销/);
   await expect(page.getByRole('heading', { name: '积分核销' })).toBeVisible();
   await shot(page, 'gift-empty');
 
@@ -54,12 +75,7 @@ test('cash out and exchange gifts, then find both in the points bills', async ({
   // Points for gifts: the cart's goods are the gifts.
   await page.getByRole('tab', { name: '积分兑好礼' }).click();
   await expect(page.getByText('未选择礼品')).toBeVisible();
-  await page.getByText('选择礼品', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: '选择礼品' })).toBeVisible();
-  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '饮料' }).click();
-  const cola = page.getByRole('group', { name: '可口可乐330ml数量' });
-  await cola.getByRole('button', { name: '增加' }).click();
-  await cola.getByRole('button', { name: '增加' }).click();
+  await addColas(page, 2);
   await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('已选 1 种礼品')).toBeVisible();
   const giftPoints = Number((await needed(page).textContent())?.replace(' 分', ''));
@@ -123,19 +139,17 @@ test('cash out and exchange gifts, then find both in the points bills', async ({
   await shot(page, 'day-points-yesterday');
 });
 
-test('a write-off whose answer is lost tells the clerk to look at the bill first', async ({
+test('a write-off refused with an error status tells the clerk, and keeps the form for another try', async ({
   page,
   signInAs,
   controls,
 }) => {
-  await signInAs('owner');
-  await page.getByRole('button', { name: /^积分核销/ }).click();
-  await page.getByRole('tab', { name: '积分兑现金' }).click();
-  await pickMember(page, '朱琳');
+  await openCash(page, signInAs);
   await page.getByRole('textbox', { name: '兑换金额' }).fill('1');
   await controls.fault({ path: '/points/consume/cash', kind: 'status', status: 502 });
   await page.getByRole('button', { name: '积分核销' }).click();
-  await expect(dialog(page)).toContainText('连接服务器失败，积分可能已核销，请先查看积分账单再重试');
+  // The back end said no: nothing was written off. (A lost answer is looked up: unsureWrites.)
+  await expect(dialog(page)).toContainText('连接服务器失败');
   await shot(page, 'cash-lost');
   await page.getByRole('button', { name: '确认' }).click();
   // The page keeps the member and the amount.
@@ -143,15 +157,12 @@ test('a write-off whose answer is lost tells the clerk to look at the bill first
   await expect(page.getByText('100 分', { exact: true })).toBeVisible();
 });
 
-test('a slow write-off is sent once through taps and Back, and a garbled answer keeps the gifts', async ({
+test('a slow write-off is sent once through taps and Back and told where the clerk is; a garbled answer keeps the gifts', async ({
   page,
   signInAs,
   controls,
 }) => {
-  await signInAs('owner');
-  await page.getByRole('button', { name: /^积分核销/ }).click();
-  await page.getByRole('tab', { name: '积分兑现金' }).click();
-  await pickMember(page, '朱琳');
+  await openCash(page, signInAs);
   const amount = page.getByRole('textbox', { name: '兑换金额' });
   // Pasted markup, emoji and a sign never reach the field.
   await amount.fill('<b>😀</b>-');
@@ -162,7 +173,7 @@ test('a slow write-off is sent once through taps and Back, and a garbled answer 
   const button = page.getByRole('button', { name: '积分核销' });
   await button.click();
   await button.click({ force: true });
-  // Back twice under the overlay leaves the page; the write-off still runs once, silently.
+  // Back twice under the overlay leaves the page; the write-off still runs once, and is told.
   await page.goBack();
   await page.goBack();
   await expect(page.getByTestId('shell-page-v2')).toBeVisible();
@@ -170,20 +181,22 @@ test('a slow write-off is sent once through taps and Back, and a garbled answer 
   await expect.poll(async () => (await controls.requests('/points/consume/cash')).length).toBe(1);
   await controls.release('/points/consume/cash');
   await answersOut(page, '/points/consume/cash');
-  await expect(dialog(page)).toHaveCount(0);
+  // The write-off went through after the page was left: the clerk is told where they are.
+  await expect(dialog(page)).toContainText('朱琳（VIP0014）：积分核销成功');
+  await page.getByRole('button', { name: '确认' }).click();
+  expect(await controls.requests('/points/consume/cash')).toHaveLength(1);
   await controls.clearFaults();
 
   await page.getByRole('button', { name: /^积分核销/ }).click();
   await page.getByRole('tab', { name: '积分兑好礼' }).click();
-  await page.getByText('选择礼品', { exact: true }).click();
-  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '饮料' }).click();
-  await page.getByRole('group', { name: '可口可乐330ml数量' }).getByRole('button', { name: '增加' }).click();
+  await addColas(page, 1);
   await page.goBack();
   await pickMember(page, '朱琳');
   await expect(page.getByTestId('member-card-cell')).toContainText('1900 分');
   await controls.fault({ path: '/points/consume/gift', kind: 'malformed' });
   await page.getByRole('button', { name: '积分核销' }).click();
-  await expect(dialog(page)).toContainText('连接服务器失败，积分可能已核销，请先查看积分账单再重试');
+  // An answer that cannot be read: looked up in the bills, not found yet.
+  await expect(dialog(page)).toContainText('积分核销结果未知：暂未查到');
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('已选 1 种礼品')).toBeVisible();
 });
@@ -195,8 +208,7 @@ test('the card movements of a day open their goods, and the days move on at midn
 }) => {
   // The first demo member's movements of 2024-03-03 (every three hours from noon on).
   await controls.setClock('2024-03-03T23:00:00+08:00');
-  await signInAs('owner');
-  await page.getByRole('button', { name: /^账单明细/ }).click();
+  await openEntry(page, signInAs, /^账单明细/);
   await expect(page.getByRole('tab', { name: '会员动账' })).toHaveAttribute('aria-selected', 'true');
   const today = page.getByRole('list', { name: '会员动账 今日' }).getByRole('listitem');
   await expect(today).toHaveCount(4);

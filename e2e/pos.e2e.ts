@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { clipOf, clipOfScenes, phoneBrowser, phonePage } from './camera';
 import { test } from './fixtures';
-import { answersOut, BUSINESS, callAs, OWNER, sessionFor, standin, storePreferences } from './standin';
+import { answersOut, BUSINESS, callAs, OWNER, sessionFor, standin, storeSession } from './standin';
 
 // The cashier as a clerk works it: a quick receipt, picked goods, scanned goods, a member, a
 // coupon, bookkeeping and scan-to-pay with its poll; double taps, Back on the alerts and a
@@ -274,7 +274,10 @@ test('a hostile clerk: a failed or garbled answer sells nothing, Back twice mid-
   await expect.poll(async () => (await sent('/pos/order/create')).length).toBe(2);
   await controls.release('/pos/order/create');
   await answersOut(page, '/pos/order/create', 2);
-  // The sale went through: coming back, the cart is empty and nothing can be charged twice.
+  // The sale went through, and the clerk is told where they are.
+  await expect(dialog(page)).toContainText('销售成功');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  // Coming back, the cart is empty and nothing can be charged twice.
   await openCashier(page);
   await expect(foot(page)).toHaveText('实付金额：￥0.00 元');
   await expect(page.getByRole('textbox', { name: '快速收款' })).toBeVisible();
@@ -300,12 +303,7 @@ async function onCamera(clip: string, steps: (page: Page) => Promise<void>): Pro
       return make.call(this);
     };
   });
-  const session = await sessionFor(OWNER);
-  await storePreferences(page, {
-    is_agree_privacy_policy: 'true',
-    token: session.token,
-    login_user: session.loginUser,
-  });
+  await storeSession(page, OWNER);
   try {
     await steps(page);
   } finally {

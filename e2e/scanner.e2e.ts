@@ -1,5 +1,7 @@
-import { expect, test, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { clipOf, phoneBrowser, phonePage } from './camera';
+import { openSection } from './gallery';
 import { APP } from './standin';
 
 // The scanner page read through Chromium's fake camera, which plays a clip this test makes from
@@ -16,7 +18,7 @@ async function openScanner(browser: Browser, permissions: string[]) {
   page.on('request', (r) => {
     if (r.url().endsWith('.wasm')) wasm.push(r.url());
   });
-  await page.goto(`${APP}/#gallery=Scanner`);
+  await openSection(page, 'Scanner');
   await page.getByRole('button', { name: '扫码' }).click();
   await expect(page.getByRole('heading', { name: '请扫描付款码' })).toBeVisible();
   return { page, errors, wasm };

@@ -8,6 +8,7 @@ import {
   sessionFor,
   standin,
   storePreferences,
+  storeSession,
 } from './standin';
 
 const CONSENT = 'is_agree_privacy_policy';
@@ -102,8 +103,7 @@ test.describe('first run', () => {
 
 test.describe('returning user', () => {
   test('a stored token that the back end accepts opens the second shell', async ({ page }) => {
-    const session = await sessionFor(OWNER);
-    await storePreferences(page, { [CONSENT]: 'true', token: session.token, login_user: session.loginUser });
+    const session = await storeSession(page, OWNER);
     const before = (await standin.requests('/account/getInfo')).length;
     const sent = page.waitForRequest((r) => r.url() === `${ACCOUNT}/account/getInfo` && r.method() === 'GET');
     await page.goto('/');
@@ -167,11 +167,43 @@ test.describe('returning user', () => {
   });
 
   test('with the account back end unreachable the stored session is kept', async ({ page }) => {
-    const session = await sessionFor(OWNER);
-    await storePreferences(page, { [CONSENT]: 'true', token: session.token, login_user: session.loginUser });
+    await storeSession(page, OWNER);
     await page.route(`${ACCOUNT}/**`, (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+  });
+
+  for (const [name, fault] of [
+    ['a garbled answer', { kind: 'malformed' }],
+    ['a dropped connection', { kind: 'drop' }],
+    ['a server fault', { kind: 'status', status: 500 }],
+  ] as const) {
+    test(`the check that left from the page's head meets ${name}: the stored session is kept`, async ({
+      page,
+    }) => {
+      const session = await sessionFor(OWNER);
+      await storePreferences(page, {
+        [CONSENT]: 'true',
+        token: session.token,
+        login_user: session.loginUser,
+      });
+      await standin.fault({ path: '/account/getInfo', times: 1, ...fault });
+      await page.goto('/');
+      await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+    });
+  }
+
+  test('a slow check shows the splash until it is answered, then the shell; it is sent once', async ({
+    page,
+  }) => {
+    const session = await sessionFor(OWNER);
+    await storePreferences(page, { [CONSENT]: 'true', token: session.token, login_user: session.loginUser });
+    const before = (await standin.requests('/account/getInfo')).length;
+    await standin.fault({ path: '/account/getInfo', kind: 'delay', ms: 2500, times: 1 });
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+    expect(await standin.requests('/account/getInfo')).toHaveLength(before + 1);
   });
 });
 

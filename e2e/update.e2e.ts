@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { TEST_PACKAGE_PATH, TEST_PACKAGE_SIZE } from '../backend/routes/app';
-import { expect, test } from './fixtures';
+import { expect, test, type AppFixtures } from './fixtures';
 import { BUSINESS } from './standin';
 
 const shot = (page: Page, name: string) =>
@@ -21,15 +21,16 @@ async function checkAndAnswer(page: Page, check: '检查更新' | '重新检查'
   await page.getByRole('dialog', { name: '有更新了' }).getByRole('button', { name: answer }).click();
 }
 
-async function openMine(page: Page, entry: RegExp) {
+/** Signs in as the owner and opens an entry of 我的. */
+async function openMine(page: Page, signInAs: AppFixtures['signInAs'], entry: RegExp) {
+  await signInAs('owner');
   await page.getByRole('button', { name: '我的' }).click();
   await page.getByRole('button', { name: entry }).click();
 }
 
 test.describe('版本信息', () => {
   test('检查更新 says 已是最新版 and leaves the button as it was', async ({ page, signInAs }) => {
-    await signInAs('owner');
-    await openMine(page, /^版本信息/);
+    await openMine(page, signInAs, /^版本信息/);
     await expect(page.getByRole('heading', { name: '版本信息' })).toBeVisible();
     await expect(page.getByTestId('version-text')).toHaveText(/^版本 \S+ build-\S+$/);
     await shot(page, 'current');
@@ -79,8 +80,7 @@ test.describe('版本信息', () => {
   });
 
   test('a failed download is told and can be tried again', async ({ page, signInAs, controls }) => {
-    await signInAs('owner');
-    await openMine(page, /^版本信息/);
+    await openMine(page, signInAs, /^版本信息/);
     await controls.offerUpdate(OFFER);
     await controls.fault({ path: TEST_PACKAGE_PATH, kind: 'status', status: 500, times: 1 });
 
@@ -99,8 +99,7 @@ test.describe('版本信息', () => {
   });
 
   test('暂不更新 keeps the page and turns the button into 重新检查', async ({ page, signInAs, controls }) => {
-    await signInAs('owner');
-    await openMine(page, /^版本信息/);
+    await openMine(page, signInAs, /^版本信息/);
     await controls.offerUpdate(OFFER);
     await checkAndAnswer(page, '检查更新', '暂不更新');
     await expect(page.getByRole('button', { name: '重新检查' })).toBeVisible();
@@ -114,8 +113,7 @@ test.describe('意见反馈', () => {
     signInAs,
     controls,
   }) => {
-    await signInAs('owner');
-    await openMine(page, /^意见反馈/);
+    await openMine(page, signInAs, /^意见反馈/);
     await expect(page.getByRole('heading', { name: '意见反馈' })).toBeVisible();
     await shot(page, 'feedback');
 
@@ -152,8 +150,7 @@ test.describe('意见反馈', () => {
     signInAs,
     controls,
   }) => {
-    await signInAs('owner');
-    await openMine(page, /^意见反馈/);
+    await openMine(page, signInAs, /^意见反馈/);
     await page.getByPlaceholder(/宝贵意见/).fill('会员卡能否批量导入');
     await controls.fault({ path: '/app/feedback', kind: 'status', status: 500, times: 1 });
     await page.getByRole('button', { name: '确定' }).click();
@@ -173,8 +170,7 @@ test.describe('意见反馈', () => {
 
   test('the copy rows put only the bare number on the clipboard', async ({ page, context, signInAs }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInAs('owner');
-    await openMine(page, /^意见反馈/);
+    await openMine(page, signInAs, /^意见反馈/);
     const clip = () => page.evaluate(() => navigator.clipboard.readText());
 
     await page.getByRole('button', { name: /^微信\s*微信号：/ }).click();

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { ACCOUNT, CLERK, OWNER, preferencesOf, sessionFor, standin, storePreferences } from './standin';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { ACCOUNT, CLERK, OWNER, openAs, preferencesOf, standin } from './standin';
 
 const CONSENT = 'is_agree_privacy_policy';
 
@@ -13,9 +14,7 @@ test.afterEach(async () => {
 
 /** Starts the app with a stored session and opens the tab 我的; returns what was stored. */
 async function openUserCentre(page: Page, user: { phone: string; password: string }) {
-  const session = await sessionFor(user);
-  await storePreferences(page, { [CONSENT]: 'true', token: session.token, login_user: session.loginUser });
-  await page.goto('/');
+  const session = await openAs(page, user);
   await page.getByRole('button', { name: '我的' }).click();
   await expect(page.getByRole('heading', { name: '用户中心' })).toBeVisible();
   const stored = JSON.parse(session.loginUser) as {

@@ -143,9 +143,12 @@ export const posRoutes: Route[] = [
     path: '/pos/order/listByDay',
     query: { ...PAGE_QUERY, isPaid: qInt, ...ORDER_QUERY, day: qText },
     handle({ data, session, query, now }) {
-      if (query.isPaid !== 1) throw badRequest('只能查询已支付的订单');
+      // 1 paid, 0 still waiting for its scanned payment, 2 failed.
+      if (![0, 1, 2].includes(query.isPaid)) throw badRequest('isPaid 应为 0、1 或 2');
       const day = listDay(query.day, now);
-      const orders = ordersOf(data, session).filter((o) => o.isPaid === 1 && o.createTime.startsWith(day));
+      const orders = ordersOf(data, session).filter(
+        (o) => o.isPaid === query.isPaid && o.createTime.startsWith(day),
+      );
       return pageAnswer(ordered(orders, query), query);
     },
   }),

@@ -7,6 +7,7 @@ import { AppVersionApi } from './business/app/AppVersionApi';
 import { CommonApi } from './CommonApi';
 import { SysUserApi } from './passport/SysUserApi';
 import { LoginUser } from '../model/passport/LoginUser';
+import { ApiOptions } from './ApiOptions';
 
 const OWNER = { username: '13800138000', password: 'demo123' };
 
@@ -96,7 +97,7 @@ describe('SysUserApi', () => {
 
   it('registers with the four keys of the form, in order', async () => {
     const phone = '13712345678';
-    await new CommonApi(fakePage(), { showLoading: true, loadingTip: '请稍候' }).sendSmsCode(phone);
+    await new CommonApi(fakePage(), ApiOptions.LOADING).sendSmsCode(phone);
     const smsCode = await standin.controls.smsCode(phone);
     const e = await new SysUserApi(fakePage(), { showLoading: true }).register({
       shopName: '小店',
@@ -129,9 +130,7 @@ describe('SysUserApi', () => {
 describe('CommonApi', () => {
   it('sends exactly the key phoneNumber, under "请稍候"', async () => {
     const page = fakePage();
-    const e = await new CommonApi(page, { showLoading: true, loadingTip: '请稍候' }).sendSmsCode(
-      '13912345678',
-    );
+    const e = await new CommonApi(page, ApiOptions.LOADING).sendSmsCode('13912345678');
     expect([e.code, e.msg]).toEqual([200, '验证码已发送']);
     const [sent] = await requestsTo('/account/sendRegisterSms');
     expect(JSON.parse(sent.body ?? 'null')).toEqual({ phoneNumber: '13912345678' });
@@ -173,7 +172,7 @@ describe('app upkeep APIs', () => {
 
   it('reports the download channel', async () => {
     await signIn();
-    const e = await new AppDownloadChannelApi(fakePage(), { showLoading: false, loadingTip: '请稍候' }).add({
+    const e = await new AppDownloadChannelApi(fakePage(), ApiOptions.NO_LOADING).add({
       channel: 'HUAWEI',
       appVersion: 'V1.0.0 (1)',
       manufacturer: 'APPLE',

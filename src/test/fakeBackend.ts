@@ -16,7 +16,10 @@ export class HttpStatus {
   constructor(readonly status: number) {}
 }
 
-type Reply = JsonValue | HttpStatus | Promise<JsonValue | HttpStatus>;
+/** No answer at all (a dropped connection, no network): `fetch` fails as the browser's does. */
+export class NoAnswer {}
+
+type Reply = JsonValue | HttpStatus | NoAnswer | Promise<JsonValue | HttpStatus | NoAnswer>;
 
 /**
  * Answers `fetch` from a table keyed "METHOD /path" (the query left out); unlisted calls get
@@ -37,6 +40,7 @@ export function fakeBackend(routes: Record<string, Reply | ((req: SentRequest) =
       sent.push(req);
       const route = routes[`${init.method} ${pathname}`];
       const reply = await (typeof route === 'function' ? route(req) : (route ?? { code: 200, msg: 'ok' }));
+      if (reply instanceof NoAnswer) throw new TypeError('Failed to fetch');
       if (reply instanceof HttpStatus) return { status: reply.status, text: async () => '' };
       return { status: 200, text: async () => JSON.stringify(reply) };
     }),

@@ -196,6 +196,37 @@ describe('outcomes', () => {
   });
 });
 
+describe('how a request ended, told to its page', () => {
+  /** The endings a page was told of. */
+  function listening() {
+    const endings: string[] = [];
+    const page: PageContext = { ...fakePage(), requestEnded: (e) => void endings.push(e) };
+    return { endings, page };
+  }
+
+  it.each<[string, Omit<FaultRequest, 'path'> | null, string]>([
+    ['a 200 with a JSON object', null, 'read'],
+    ['a refused status', { kind: 'status', status: 500 }, 'status'],
+    ['a 401', { kind: 'status', status: 401 }, 'status'],
+    ['a 204', { kind: 'status', status: 204 }, 'unheard'],
+    ['a 200 whose body is no JSON', { kind: 'malformed' }, 'unheard'],
+    ['a dropped connection', { kind: 'drop' }, 'unheard'],
+  ])('%s: %s', async (_what, f, ending) => {
+    if (f) await fault(f);
+    const { endings, page } = listening();
+    await http(false, page).doPost(ECHO, { a: 1 });
+    expect(endings).toEqual([ending]);
+  });
+
+  it('no answer by the deadline is unheard', async () => {
+    Http.timeoutMs = 200;
+    await fault({ kind: 'delay', ms: 2000 });
+    const { endings, page } = listening();
+    await http(false, page).doPost(ECHO, { a: 1 });
+    expect(endings).toEqual(['unheard']);
+  });
+});
+
 describe("a request the page's head sent already", () => {
   /** The start-up check as the head sends it: the same address, its own fetch and deadline. */
   function sentEarly(authorization: string, path = ECHO) {

@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap, type JsonValue } from './json';
 import { reportUnauthorized } from './HttpSession';
 import { debugLog } from './log';
 import { REQUEST_DEADLINE_MS } from './requestDeadline';
-import type { LoadingHandle, PageContext } from './PageContext';
+import type { LoadingHandle, PageContext, RequestEnding } from './PageContext';
 
 export const RequestMethod = { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' } as const;
 export type RequestMethod = (typeof RequestMethod)[keyof typeof RequestMethod];
@@ -91,19 +91,26 @@ export class Http {
 
     let overlay: LoadingHandle | undefined;
     if (this.showLoading) overlay = this.context.openLoading(this.loadingTip);
-    let answer: HttpResponse;
+    let sent: Sent;
     try {
-      answer = await send(request, body);
+      sent = await send(request, body);
     } finally {
       overlay?.close();
     }
+    const { answer, ending } = sent;
+    this.context.requestEnded?.(ending);
     // Decided here, before the caller sees the answer, so the page that sent it is already gone.
     if (answer.statusCode === 401 && token !== '' && !opts.keepSessionOn401) reportUnauthorized(token);
     return answer;
   }
 }
 
-async function send(request: HttpRequest, body: string | undefined): Promise<HttpResponse> {
+interface Sent {
+  answer: HttpResponse;
+  ending: RequestEnding;
+}
+
+async function send(request: HttpRequest, body: string | undefined): Promise<Sent> {
   const abort = new AbortController();
   // The start-up check may have left already, from the page's head: its answer is this one's.
   const early =
@@ -127,19 +134,23 @@ async function send(request: HttpRequest, body: string | undefined): Promise<Htt
       }));
     const status = answer.status;
     // A failed status is the outcome whatever becomes of its body.
-    if (status < 200 || status > 299) return failed(request, status, await answer.text().catch(() => ''));
+    if (status < 200 || status > 299) {
+      return { answer: failed(request, status, await answer.text().catch(() => '')), ending: 'status' };
+    }
     const text = await answer.text();
     debugLog(' <-- 返回数据');
     const json = parseJson(text);
     debugLog(json === undefined ? text : { statusCode: status, body: json });
-    // A 200 whose body is not a JSON object is no answer the app can read.
-    if (status !== 200 || !isJsonMap(json)) return failed(request, status, text);
-    return { request, statusCode: status, body: json };
+    // A 200 whose body is not a JSON object is no answer the app can read: whatever the server
+    // did stays unknown, as with a 2xx other than 200.
+    if (status !== 200 || !isJsonMap(json))
+      return { answer: failed(request, status, text), ending: 'unheard' };
+    return { answer: { request, statusCode: status, body: json }, ending: 'read' };
   } catch (error) {
     if (!isTransportFailure(error)) throw error;
     // A body cut off or timed out is no answer either.
     debugLog('请求失败 -> ', request.url, ' ', String(error));
-    return { request, body: errorEnvelope() };
+    return { answer: { request, body: errorEnvelope() }, ending: 'unheard' };
   } finally {
     clearTimeout(timer);
   }

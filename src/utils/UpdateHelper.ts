@@ -12,6 +12,7 @@ import { DeviceUtil } from './DeviceUtil';
 import { debugLog } from './log';
 import type { PageContext } from './PageContext';
 import { getAppPlatformCode } from './appPlatform';
+import { ApiOptions } from '../api/ApiOptions';
 
 /** A build number as a whole number; 0 when it does not read as one. */
 export function versionCodeOf(buildNumber: string): number {
@@ -53,7 +54,7 @@ export const UpdateHelper = {
         ...AppDownloadChannel.fromJson(DeviceInfo.toJson(device)),
         channel: settings.downloadChannel,
       };
-      new AppDownloadChannelApi(context, { showLoading: false, loadingTip: '请稍候' })
+      new AppDownloadChannelApi(context, ApiOptions.NO_LOADING)
         .add(report)
         .catch((error: unknown) => debugLog('渠道上报失败 -> ', String(error)));
     } catch (error) {

@@ -5,6 +5,7 @@ import { clerkQuery, shopQuery } from '../../pages/passport/form/ListQuery';
 import { ClerkApi } from './ClerkApi';
 import { GroupApi } from './GroupApi';
 import { ShopApi } from './ShopApi';
+import { ApiOptions } from '../ApiOptions';
 
 const standin = withStandin();
 
@@ -13,7 +14,7 @@ beforeEach(async () => {
   await signInDemoOwner();
 });
 
-const opts = { showLoading: true, loadingTip: '请稍候' };
+const opts = ApiOptions.LOADING;
 const sentBody = async (path: string) => {
   const [sent] = await standin.controls.requests(path);
   return sent.body === null ? null : (JSON.parse(sent.body) as Record<string, unknown>);

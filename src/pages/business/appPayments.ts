@@ -27,6 +27,7 @@ import {
   type PaymentStorage,
   type PendingPayment,
 } from '../flow/pendingPayments';
+import { ApiOptions } from '../../api/ApiOptions';
 
 /** The preferences key the pending payments are kept under. */
 export const PENDING_PAYMENTS_KEY = 'pending_payments';
@@ -43,7 +44,7 @@ export type PaymentKindName = (typeof PaymentKinds)[keyof typeof PaymentKinds];
 
 export const PAY_FAILED_AGAIN = '支付失败，请重新支付';
 export const POS_UNKNOWN = '支付结果未知，请查询交易记录';
-export const TOP_UP_UNKNOWN = '充值结果未知，请查询该会员卡的充记录';
+export const TOP_UP_UNKNOWN = '充值结果未知，请查询该会员卡的充值记录';
 
 /** What the cashier says of a sale's ending. */
 export function posEndingText(ending: PollEnding, quickReceipt: boolean): string {
@@ -95,9 +96,7 @@ async function queryTopUp(p: PendingPayment) {
 /** `taken`: the bills of the purchases confirmed in this run, which a later one is not paid by. */
 async function queryPurchase(p: PendingPayment, taken: Set<string>) {
   const { ServiceBillApi } = await import('../../api/business/store/ServiceBillApi');
-  const answer = await new ServiceBillApi(nowhere, { showLoading: false, loadingTip: '请稍候' }).list(
-    BILL_PAGE,
-  );
+  const answer = await new ServiceBillApi(nowhere, ApiOptions.NO_LOADING).list(BILL_PAGE);
   if (answer.code !== 200) return null;
   const bill = purchaseBillOf(purchaseOf(p.facts), answer.rows, taken);
   if (bill?.id === undefined) return null;

@@ -1,4 +1,5 @@
 import { debugLog } from '../../utils/log';
+import type { PageContext, RequestEnding } from '../../utils/PageContext';
 
 /** What every answer a page reads carries: code 200 is success, `msg` is what the user is shown. */
 export interface Outcome {
@@ -27,4 +28,42 @@ export async function readAnswer<T extends Outcome>(send: () => Promise<T>): Pro
 /** True for an answer with code 200 (`T`); the failure envelope is not one. */
 export function succeeded<T extends Outcome>(answer: T | Outcome): answer is T {
   return answer !== UNREADABLE && answer.code === 200;
+}
+
+/**
+ * What became of a write, as far as the phone can tell:
+ * - `read`: its answer was read (code 200, or a refusal with the back end's message);
+ * - `failed`: nothing was done: the request never went out, or the server answered with an
+ *   HTTP error status (`answer` is the failure envelope, "连接服务器失败");
+ * - `unheard`: no answer, or one that cannot be read: the write may have been done.
+ */
+export type Heard<T> =
+  { kind: 'read'; answer: T } | { kind: 'failed'; answer: Outcome } | { kind: 'unheard' };
+
+/**
+ * Sends a write on a context that hears how its request ended, and tells the three apart.
+ * `send` makes its request with the context it is given.
+ */
+export async function hearWrite<T extends Outcome>(
+  context: PageContext,
+  send: (context: PageContext) => Promise<T>,
+): Promise<Heard<T>> {
+  let ending: RequestEnding | undefined;
+  const hearing: PageContext = {
+    openLoading: (tip) => context.openLoading(tip),
+    requestEnded: (e) => {
+      ending = e;
+    },
+  };
+  try {
+    const answer = await send(hearing);
+    if (ending === 'unheard') return { kind: 'unheard' };
+    if (ending === 'status') return { kind: 'failed', answer };
+    return { kind: 'read', answer };
+  } catch (error) {
+    debugLog('读取应答失败 -> ', String(error));
+    // An answer that came but does not read as its record is as good as none; a throw before
+    // any request ended sent nothing.
+    return ending === undefined ? { kind: 'failed', answer: UNREADABLE } : { kind: 'unheard' };
+  }
 }

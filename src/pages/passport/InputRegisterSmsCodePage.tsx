@@ -13,6 +13,7 @@ import { Pages } from '../registry';
 import { RegisterForm } from './form/RegisterForm';
 import styles from './InputRegisterSmsCodePage.module.css';
 import { plainAppBar } from './plainAppBar';
+import { ApiOptions } from '../../api/ApiOptions';
 
 const CODE_LENGTH = 4;
 
@@ -34,7 +35,7 @@ export default function InputRegisterSmsCodePage({ form }: InputRegisterSmsCodeP
 
   const sendSmsCode = () =>
     runSend({
-      send: () => new CommonApi(page, { showLoading: true, loadingTip: '请稍候' }).sendSmsCode(phoneNumber),
+      send: () => new CommonApi(page, ApiOptions.LOADING).sendSmsCode(phoneNumber),
       success: (answer) => {
         new MyDialog(page).toast(answer.msg);
         // The code button counts down only once the server has accepted the send.

@@ -19,6 +19,7 @@ import { w } from '../../widgets/units';
 import { alertThen, useDialogOnce, useLoad, useRequestFlow } from '../flow';
 import { Pages } from '../registry';
 import styles from './LogoffAccountPage.module.css';
+import { ApiOptions } from '../../api/ApiOptions';
 
 const WARNING = ['一切数据将不复存在！！！', '确定注销账号吗？', '确定吗？', '确定吗？'].join('\n');
 /** In place of a total that could not be read: zeros would say the group holds nothing. */
@@ -48,10 +49,9 @@ export default function LogoffAccountPage() {
   const cart = useCartRef();
   const run = useRequestFlow();
   const dialog = useDialogOnce();
-  const totals = useLoad(
-    () => new MemberCardReportApi(page, { showLoading: true, loadingTip: '请稍候' }).card(),
-    { alertFailure: true },
-  );
+  const totals = useLoad(() => new MemberCardReportApi(page, ApiOptions.LOADING).card(), {
+    alertFailure: true,
+  });
   const report = totals.status === 'ready' ? totals.data : undefined;
   const canClose = canCloseWith(report);
   const failed = totals.status === 'failed';

@@ -12,6 +12,7 @@ import { MyDialog } from '../../widgets/MyDialog';
 import { MyRouter } from '../../widgets/MyRouter';
 import { handleSessionExpiry } from './sessionExpiry';
 import { SESSION_EXPIRED } from './SessionExpiredPage';
+import { ApiOptions } from '../../api/ApiOptions';
 
 vi.mock('../passport/LoginPage', () => ({ default: () => <h2>LoginPage</h2> }));
 
@@ -50,8 +51,8 @@ describe('a signed request refused with 401', () => {
     await act(async () => {
       await Promise.all(
         [
-          new MemberCardReportApi(detail, { showLoading: true, loadingTip: '请稍候' }).card(),
-          new NoticeApi(pages.shell, { showLoading: false, loadingTip: '请稍候' }).getNoReadNum(),
+          new MemberCardReportApi(detail, ApiOptions.LOADING).card(),
+          new NoticeApi(pages.shell, ApiOptions.NO_LOADING).getNoReadNum(),
           new SysUserApi(detail, { showLoading: true }).logoffAccount(),
         ].map((p) =>
           p.then((answer) => {

@@ -26,6 +26,7 @@ import { useDialogOnce, useLoad, useRequestFlow } from '../flow';
 import { Pages } from '../registry';
 import { badgeText } from './badgeText';
 import styles from './UserCenterPage.module.css';
+import { ApiOptions } from '../../api/ApiOptions';
 
 interface MenuCell {
   title: string;
@@ -137,7 +138,7 @@ export default function UserCenterPage() {
   // Read when the tab opens and again whenever the message centre closes; a failed read keeps
   // the count shown and tells the user nothing.
   const unread = useLoad(async () => {
-    const answer = await new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' }).getNoReadNum();
+    const answer = await new NoticeApi(page, ApiOptions.NO_LOADING).getNoReadNum();
     const count = answer.code === 200 ? answer.data?.noReadNum : undefined;
     return count === undefined ? { code: -1 } : { code: 200, data: count };
   });

@@ -4,6 +4,7 @@ import { fakePage, signInDemoOwner, withStandin } from '../../../test/standin';
 import type { GoodsForm } from '../../../pages/business/erp/form/GoodsForm';
 import { CategoryApi } from './CategoryApi';
 import { GoodsApi } from './GoodsApi';
+import { ApiOptions } from '../../ApiOptions';
 
 const standin = withStandin();
 
@@ -12,8 +13,8 @@ beforeEach(async () => {
   await signInDemoOwner();
 });
 
-const goodsApi = () => new GoodsApi(fakePage(), { showLoading: true, loadingTip: '请稍候' });
-const categoryApi = () => new CategoryApi(fakePage(), { showLoading: true, loadingTip: '请稍候' });
+const goodsApi = () => new GoodsApi(fakePage(), ApiOptions.LOADING);
+const categoryApi = () => new CategoryApi(fakePage(), ApiOptions.LOADING);
 
 const cola: GoodsForm = {
   goodsName: '测试可乐',

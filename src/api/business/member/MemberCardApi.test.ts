@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePage, signInDemoOwner, withStandin } from '../../../test/standin';
 import { MemberCardApi } from './MemberCardApi';
+import { ApiOptions } from '../../ApiOptions';
 
 const standin = withStandin();
 
@@ -10,7 +11,7 @@ beforeEach(async () => {
   await signInDemoOwner();
 });
 
-const api = () => new MemberCardApi(fakePage(), { showLoading: false, loadingTip: '请稍候' });
+const api = () => new MemberCardApi(fakePage(), ApiOptions.NO_LOADING);
 const page = (keyWord?: string, pageNum = 1) => api().list({ pageNum, pageSize: 10, keyWord });
 const names = (rows: { name?: string }[] | undefined) => (rows ?? []).map((c) => c.name);
 

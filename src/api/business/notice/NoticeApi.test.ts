@@ -4,6 +4,7 @@ import { signInDemoOwner, withStandin } from '../../../test/standin';
 import { session } from '../../../config/session';
 import type { PageContext } from '../../../utils/PageContext';
 import { NoticeApi } from './NoticeApi';
+import { ApiOptions } from '../../ApiOptions';
 
 const page: PageContext = {
   openLoading: () => {
@@ -18,7 +19,7 @@ beforeEach(async () => {
   await signInDemoOwner();
 });
 
-const unread = () => new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' }).getNoReadNum();
+const unread = () => new NoticeApi(page, ApiOptions.NO_LOADING).getNoReadNum();
 
 describe('NoticeApi.getNoReadNum', () => {
   it("reads the shop's unread count", async () => {
@@ -41,7 +42,7 @@ describe('NoticeApi.getNoReadNum', () => {
   });
 });
 
-const api = () => new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' });
+const api = () => new NoticeApi(page, ApiOptions.NO_LOADING);
 
 describe('NoticeApi lists and details', () => {
   it('asks for the shop messages with the list query in its order and decodes the rows', async () => {

@@ -2,6 +2,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { fakePage, signInDemoOwner, withStandin } from '../../../test/standin';
 import { PointsApi } from './PointsApi';
+import { ApiOptions } from '../../ApiOptions';
 
 const standin = withStandin();
 
@@ -11,7 +12,7 @@ beforeEach(async () => {
   await signInDemoOwner();
 });
 
-const api = () => new PointsApi(fakePage(), { showLoading: false, loadingTip: '请稍候' });
+const api = () => new PointsApi(fakePage(), ApiOptions.NO_LOADING);
 
 it('writes points off for cash and reads the bill back by card and by day', async () => {
   const done = await api().consumeForCash({ cardId: '14', amount: 1250, points: 1250 });

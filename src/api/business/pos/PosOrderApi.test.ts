@@ -7,6 +7,7 @@ import type { PosOrderDTO } from '../../../pages/business/pos/dto/PosOrderDTO';
 import { CouponApi } from '../coupon/CouponApi';
 import { GoodsApi } from '../erp/GoodsApi';
 import { PosOrderApi } from './PosOrderApi';
+import { ApiOptions } from '../../ApiOptions';
 
 const standin = withStandin();
 
@@ -15,7 +16,7 @@ beforeEach(async () => {
   await signInDemoOwner();
 });
 
-const posApi = () => new PosOrderApi(fakePage(), { showLoading: true, loadingTip: '请稍候' });
+const posApi = () => new PosOrderApi(fakePage(), ApiOptions.LOADING);
 const couponApi = () => new CouponApi(fakePage(), { showLoading: true, loadingTip: '正在验券...' });
 
 async function line(id: string, goodsAmount: number) {

@@ -5,9 +5,10 @@ import { BusinessOverviewReportApi } from './BusinessOverviewReportApi';
 import { CouponReportApi } from './CouponReportApi';
 import { GoodsReportApi } from './GoodsReportApi';
 import { PointsReportApi } from './PointsReportApi';
+import { ApiOptions } from '../../ApiOptions';
 
 const standinRef = withStandin();
-const opts = { showLoading: true, loadingTip: '请稍候' };
+const opts = ApiOptions.LOADING;
 
 beforeEach(async () => {
   await standinRef.controls.reset();

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePage, signInDemoOwner, withStandin } from '../../../test/standin';
 import { ServiceBillApi } from './ServiceBillApi';
 import { ServiceStoreApi } from './ServiceStoreApi';
+import { ApiOptions } from '../../ApiOptions';
 
 const standin = withStandin();
 
@@ -11,11 +12,11 @@ beforeEach(async () => {
   await signInDemoOwner();
 });
 
-const store = (page = fakePage()) => new ServiceStoreApi(page, { showLoading: true, loadingTip: '请稍候' });
+const store = (page = fakePage()) => new ServiceStoreApi(page, ApiOptions.LOADING);
 
 describe('ServiceStoreApi and ServiceBillApi', () => {
   it('lists the services on sale in the order the market asks for, and reads one by its id', async () => {
-    const list = await new ServiceStoreApi(fakePage(), { showLoading: false, loadingTip: '请稍候' }).list({
+    const list = await new ServiceStoreApi(fakePage(), ApiOptions.NO_LOADING).list({
       pageNum: 1,
       pageSize: 20,
     });
@@ -37,7 +38,7 @@ describe('ServiceStoreApi and ServiceBillApi', () => {
     expect(page.tips).toEqual(['请稍候']);
 
     await standin.controls.notifyServicePayment(order.data?.payInfo?.prepayId ?? '');
-    const bills = await new ServiceBillApi(fakePage(), { showLoading: false, loadingTip: '请稍候' }).list({
+    const bills = await new ServiceBillApi(fakePage(), ApiOptions.NO_LOADING).list({
       pageNum: 1,
       pageSize: 20,
     });

@@ -18,6 +18,7 @@ import { MyScaffold } from '../../../widgets/MyScaffold';
 import { MyVerticalSpacer } from '../../../widgets/MyVerticalSpacer';
 import { alertThen, useRequestFlow } from '../../flow';
 import styles from './app.module.css';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 export const FEEDBACK_TYPES = ['功能优化改良', 'Bug反馈', '其他使用问题'] as const;
 
@@ -67,9 +68,7 @@ export default function SysFeedbackPage() {
     run({
       check: () => AppFeedback.validate(feedback),
       send: () =>
-        new AppFeedbackApi(page, { showLoading: true, loadingTip: '请稍候' }).add(
-          AppFeedback.request(feedback, selectedType),
-        ),
+        new AppFeedbackApi(page, ApiOptions.LOADING).add(AppFeedback.request(feedback, selectedType)),
       // Sent is sent: however the alert is closed the page goes, so the same text cannot go twice.
       success: () => alertThen(page, '反馈成功，谢谢', () => page.close()),
     });

@@ -9,6 +9,7 @@ import type { DayName } from './DayTabs';
 import styles from './detail.module.css';
 import { DetailRow } from './rows';
 import { cardBillLines } from './rowTexts';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const PAGE_SIZE = 10;
 
@@ -22,7 +23,7 @@ export function MemberCardSaleDetailDayPage({ day }: { day: DayName }) {
     emptyAtFirst: true,
     refreshKeepsEmpty: true,
     load: (pageNum, pageSize) =>
-      new MemberCardApi(page, { showLoading: false, loadingTip: '请稍候' }).billListByDay({
+      new MemberCardApi(page, ApiOptions.NO_LOADING).billListByDay({
         pageNum,
         pageSize,
         day,

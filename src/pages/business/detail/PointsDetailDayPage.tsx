@@ -6,6 +6,7 @@ import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
 import type { DayName } from './DayTabs';
 import styles from './detail.module.css';
 import { PointsBillRow } from './rows';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const PAGE_SIZE = 10;
 
@@ -14,8 +15,7 @@ export function PointsDetailDayPage({ day }: { day: DayName }) {
   const page = usePage();
   const list = usePagedList<PointsBill>({
     pageSize: PAGE_SIZE,
-    load: (pageNum, pageSize) =>
-      new PointsApi(page, { showLoading: false, loadingTip: '请稍候' }).list({ pageNum, pageSize, day }),
+    load: (pageNum, pageSize) => new PointsApi(page, ApiOptions.NO_LOADING).list({ pageNum, pageSize, day }),
   });
 
   return (

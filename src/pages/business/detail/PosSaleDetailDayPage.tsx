@@ -11,6 +11,7 @@ import type { DayName } from './DayTabs';
 import styles from './detail.module.css';
 import { DetailRow } from './rows';
 import { isQuickReceipt, posOrderBadge, posOrderLines } from './rowTexts';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const PAGE_SIZE = 10;
 
@@ -21,7 +22,7 @@ export function PosSaleDetailDayPage({ day }: { day: DayName }) {
   const list = usePagedList<PosOrder>({
     pageSize: PAGE_SIZE,
     load: (pageNum, pageSize) =>
-      new PosOrderApi(page, { showLoading: false, loadingTip: '请稍候' }).listByDay({
+      new PosOrderApi(page, ApiOptions.NO_LOADING).listByDay({
         pageNum,
         pageSize,
         day,
@@ -30,10 +31,7 @@ export function PosSaleDetailDayPage({ day }: { day: DayName }) {
 
   const showGoods = (order: PosOrder) =>
     run({
-      send: () =>
-        new PosOrderApi(page, { showLoading: true, loadingTip: '请稍候' }).getPosOrderDetail(
-          order.orderId ?? '',
-        ),
+      send: () => new PosOrderApi(page, ApiOptions.LOADING).getPosOrderDetail(order.orderId ?? ''),
       success: (answer) =>
         void showModalBottomSheet(
           <GoodsDetailSheet

@@ -11,6 +11,7 @@ import { useRequestFlow } from '../../flow';
 import { toldThenClosed } from '../../passport/changes';
 import type { EditCategoryPageProps } from '../../registry';
 import { CategoryForm } from './form/CategoryForm';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 /** Adds a category, or renames the one it is given. */
 export default function EditCategoryPage({ title, category, onDone }: EditCategoryPageProps) {
@@ -24,7 +25,7 @@ export default function EditCategoryPage({ title, category, onDone }: EditCatego
     run({
       check: () => CategoryForm.validate(sent),
       send: () => {
-        const api = new CategoryApi(page, { showLoading: true, loadingTip: '请稍候' });
+        const api = new CategoryApi(page, ApiOptions.LOADING);
         return sent.id === undefined ? api.add(sent) : api.update(sent);
       },
       ...toldThenClosed(page, onDone),

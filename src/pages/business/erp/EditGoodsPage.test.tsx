@@ -3,10 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../utils/json';
 import { MyRouter } from '../../../widgets/MyRouter';
 import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog, typeInto } from '../../../test/app';
-import { deferred, fakeBackend } from '../../../test/fakeBackend';
+import { deferred, fakeBackend, NoAnswer } from '../../../test/fakeBackend';
+import { moneyWrites } from '../../flow/moneyWrite';
 import EditGoodsPage from './EditGoodsPage';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  moneyWrites.clear();
+});
 
 const LOADED = {
   id: '7',
@@ -159,6 +163,34 @@ describe('EditGoodsPage', () => {
       });
     },
   );
+
+  it('a goods added whose answer was lost is found on "确定" again, not blamed on another goods', async () => {
+    const SPRITE = { id: '99', goodsName: '雪碧', categoryId: '3', salePrice: 300, goodsCode: '' };
+    let reads = 0;
+    const backend = fakeBackend({
+      'GET /erp/category/list': { code: 200, msg: 'ok', rows: [{ id: '3', categoryName: '汽水' }] },
+      'POST /erp/goods': new NoAnswer(),
+      // Just before, and at once after: not there; a while later it is.
+      'GET /erp/goods/list': () => ({ code: 200, msg: 'ok', rows: ++reads <= 2 ? [] : [SPRITE] }),
+    });
+    const { result } = await open();
+    await fillNew('3');
+    fireEvent.click(screen.getByRole('button', { name: /^分类/ }));
+    await settle();
+    fireEvent.click(await screen.findByRole('button', { name: /汽水/ }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^分类/ })).toHaveTextContent('汽水'));
+    submit();
+    await settle();
+    expect(dialogBox()).toHaveTextContent('添加商品结果未知：暂未查到');
+    tapInDialog('确认');
+    await settle();
+    submit();
+    await settle();
+    expect(dialogBox()).toHaveTextContent('新增成功');
+    tapInDialog('确认');
+    expect(await result).toBe('EditGoodsResult.SUCCESS');
+    expect(backend.to('POST', '/erp/goods')).toHaveLength(1);
+  });
 
   it('a refused save keeps the page and the form', async () => {
     fakeBackend({

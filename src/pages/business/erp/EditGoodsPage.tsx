@@ -21,10 +21,12 @@ import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { PageAction } from '../../../widgets/PageAction';
 import { PopupMenuButton } from '../../../widgets/PopupMenu';
-import { alertThen, useDialogOnce, useLoad, useRequestFlow } from '../../flow';
+import { alertThen, useDialogOnce, useLoad, useRequestFlow, type Outcome } from '../../flow';
+import { useMoneyWrite } from '../../flow/moneyWriteFlow';
 import { toldThenClosed } from '../../passport/changes';
 import { Pages, type EditGoodsPageProps } from '../../registry';
 import { GoodsForm } from './form/GoodsForm';
+import { findAddedGoods, goodsBaseline } from './goodsWrites';
 
 /** The one result of the editor: the goods was saved. */
 export const EditGoodsResult = { SUCCESS: 'EditGoodsResult.SUCCESS' } as const;
@@ -60,6 +62,7 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
   const [formKey, setFormKey] = useState(0);
   const rebuild = () => setFormKey((k) => k + 1);
   const run = useRequestFlow();
+  const write = useMoneyWrite();
   const dialogs = useDialogOnce();
   // Once a save has gone through the page only closes: a second tap must not add it again.
   const saved = useRef(false);
@@ -116,16 +119,30 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
       dialogs.alert(`条码长度不能超过 ${MAX_CODE_LENGTH} 位`);
       return;
     }
-    run({
-      send: () => {
-        const api = new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' });
-        return sent.id === undefined ? api.add(sent) : api.update(sent);
-      },
+    const saving = {
       session: () => {
         saved.current = true;
         onDone?.();
       },
-      success: (answer) => alertThen(page, answer.msg, () => page.close(EditGoodsResult.SUCCESS)),
+      success: (answer: Outcome) => alertThen(page, answer.msg, () => page.close(EditGoodsResult.SUCCESS)),
+    };
+    if (sent.id !== undefined) {
+      run({
+        send: () => new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' }).update(sent),
+        ...saving,
+      });
+      return;
+    }
+    // A new goods whose answer was lost is looked for before it is added again.
+    const name = sent.goodsName ?? '';
+    write<Outcome, ReadonlySet<string>>({
+      key: `addGoods:${name}:${sent.goodsCode}`,
+      what: '添加商品',
+      where: '商品列表',
+      before: (context) => goodsBaseline(context, name),
+      send: (context) => new GoodsApi(context, { showLoading: true, loadingTip: '请稍候' }).add(sent),
+      lookUp: (context, baseline) => findAddedGoods(context, baseline, sent),
+      ...saving,
     });
   };
 

@@ -13,6 +13,7 @@ import { useListSelection } from '../../flow';
 import { pushChanging } from '../../passport/changes';
 import { Pages, type ListCategoryPageProps } from '../../registry';
 import { AddOrDeleteButton, catalogueStyles as styles, DoneAction } from './catalogue';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 /** "商品分类": manages the categories, or with a `pageAction` picks one. */
 export default function ListCategoryPage({ pageAction }: ListCategoryPageProps) {
@@ -21,7 +22,7 @@ export default function ListCategoryPage({ pageAction }: ListCategoryPageProps) 
   const list = usePagedList<Category>({
     pageSize: 10000,
     load: async (pageNum, pageSize) => {
-      const answer = await new CategoryApi(page, { showLoading: false, loadingTip: '请稍候' }).list({
+      const answer = await new CategoryApi(page, ApiOptions.NO_LOADING).list({
         pageNum,
         pageSize,
         orderByColumn: 'createTime',
@@ -39,7 +40,7 @@ export default function ListCategoryPage({ pageAction }: ListCategoryPageProps) 
     delete: {
       nothingTicked: (dialog) => dialog.alert('请选择要删除的商品分类'),
       question: (n) => `确定删除 ${n} 条商品分类吗？`,
-      send: (ids) => new CategoryApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(ids),
+      send: (ids) => new CategoryApi(page, ApiOptions.LOADING).delete(ids),
     },
   });
   const editMode = selection.selecting;

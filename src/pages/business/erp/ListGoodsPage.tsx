@@ -26,6 +26,7 @@ import {
   GoodsRowFrame,
 } from './catalogue';
 import type { GoodsOrderColumn, SortWay } from './dto/GoodsQuery';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const HINTS = ['请输入商品名称 / 拼音首字母搜索'];
 const SORTS: [string, GoodsOrderColumn][] = [
@@ -52,7 +53,7 @@ export default function ListGoodsPage() {
     firstRefresh: false,
     query: { categoryId, keyWord, order },
     load: (pageNum, pageSize) =>
-      new GoodsApi(page, { showLoading: false, loadingTip: '请稍候' }).list({
+      new GoodsApi(page, ApiOptions.NO_LOADING).list({
         pageNum,
         pageSize,
         action: 'filterGoods',
@@ -75,7 +76,7 @@ export default function ListGoodsPage() {
     delete: {
       nothingTicked: (dialog) => dialog.toast('请选择要删除的数据'),
       question: (n) => `确定删除 ${n} 条商品信息吗？`,
-      send: (ids) => new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(ids),
+      send: (ids) => new GoodsApi(page, ApiOptions.LOADING).delete(ids),
     },
   });
   const editMode = selection.selecting;

@@ -11,6 +11,7 @@ import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
 import CartPage from '../pos/CartPage';
 import type { CartPickerPageProps } from '../../registry';
 import { catalogueStyles as styles, CategoryColumn, GoodsRowFrame, useCategoryColumn } from './catalogue';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const HINTS = ['请输入商品名称搜索'];
 const MAX_AMOUNT = 9999999;
@@ -49,7 +50,7 @@ export default function SelectGoodsPage({ title }: CartPickerPageProps) {
     firstRefresh: false,
     query: { categoryId, keyWord },
     load: (pageNum, pageSize) =>
-      new GoodsApi(page, { showLoading: false, loadingTip: '请稍候' }).list({
+      new GoodsApi(page, ApiOptions.NO_LOADING).list({
         pageSize,
         action: 'filterGoods',
         isDelete: 0,

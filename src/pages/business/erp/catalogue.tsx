@@ -11,6 +11,7 @@ import { Icon } from '../../../widgets/Icon';
 import { MyColors } from '../../../widgets/MyColors';
 import { usePage, type PageHandle } from '../../../widgets/MyRouter';
 import styles from './catalogue.module.css';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 // What the goods and category pages share: the category column of the two-pane pages, and the
 // buttons of the management lists' multi-select (the floating add or delete, "完成").
@@ -114,7 +115,7 @@ export function GoodsRowFrame({ goods, priceEnd, stockEnd, trailing }: GoodsRowF
 
 /** The categories of a two-pane page, under the overlay; an answer without rows has none. */
 async function loadCategories(page: PageHandle, pageSize: number) {
-  const answer = await new CategoryApi(page, { showLoading: true, loadingTip: '请稍候' }).list({ pageSize });
+  const answer = await new CategoryApi(page, ApiOptions.LOADING).list({ pageSize });
   return { code: answer.code, msg: answer.msg, data: answer.rows ?? [] };
 }
 

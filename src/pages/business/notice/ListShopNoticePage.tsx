@@ -8,6 +8,7 @@ import { Pages } from '../../registry';
 import { NOTICE_PAGE_SIZE } from './ListSysNoticePage';
 import { NoticeRow } from './NoticeRow';
 import styles from './notice.module.css';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 /** The read state a row shows: the back end's, or read once its detail was shown and closed. */
 export function shopNoticeLook(isRead: number | undefined, readHere: boolean) {
@@ -22,7 +23,7 @@ export function ListShopNoticePage() {
   const list = usePagedList<ShopNotice>({
     pageSize: NOTICE_PAGE_SIZE,
     load: (pageNum, pageSize) =>
-      new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' }).shopNoticeList({
+      new NoticeApi(page, ApiOptions.NO_LOADING).shopNoticeList({
         pageNum,
         pageSize,
         orderByColumn: 'create_time',

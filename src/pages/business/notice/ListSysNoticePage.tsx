@@ -6,6 +6,7 @@ import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
 import { Pages } from '../../registry';
 import { NoticeRow } from './NoticeRow';
 import styles from './notice.module.css';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 export const NOTICE_PAGE_SIZE = 10;
 
@@ -15,7 +16,7 @@ export function ListSysNoticePage() {
   const list = usePagedList<SysNotice>({
     pageSize: NOTICE_PAGE_SIZE,
     load: (pageNum, pageSize) =>
-      new NoticeApi(page, { showLoading: false, loadingTip: '请稍候' }).list({
+      new NoticeApi(page, ApiOptions.NO_LOADING).list({
         pageNum,
         pageSize,
         status: 0,

@@ -5,6 +5,7 @@ import { MyScaffold } from '../../../widgets/MyScaffold';
 import { SafeHtml } from '../../../widgets/SafeHtml';
 import { useLoad, type Loaded } from '../../flow';
 import styles from './notice.module.css';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 export interface NoticeDetailProps<T extends { noticeContent?: string }> {
   /** The list row's title, kept while the fresh copy arrives. */
@@ -25,9 +26,7 @@ export function NoticeDetail<T extends { noticeContent?: string }>({
   const page = usePage();
   const detail = useLoad<T>(
     () =>
-      id === undefined
-        ? Promise.resolve({ code: 200 })
-        : read(new NoticeApi(page, { showLoading: true, loadingTip: '请稍候' }), id),
+      id === undefined ? Promise.resolve({ code: 200 }) : read(new NoticeApi(page, ApiOptions.LOADING), id),
     {
       alertFailure: true,
       onReady: (notice) => {

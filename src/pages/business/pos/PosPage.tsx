@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { CouponApi } from '../../../api/business/coupon/CouponApi';
 import { PosOrderApi } from '../../../api/business/pos/PosOrderApi';
+import type { PosOrder } from '../../../model/business/pos/PosOrder';
+import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
 import type { MemberCard } from '../../../model/business/member/card/MemberCard';
 import type { ScannedCode } from '../../../platform/scanner';
 import { cartTotals, useCart } from '../../../provider/CartProvider';
@@ -35,11 +37,15 @@ import { PageAction } from '../../../widgets/PageAction';
 import { PopupMenuButton } from '../../../widgets/PopupMenu';
 import { sp, w } from '../../../widgets/units';
 import { runFlow, useDialogOnce, usePaymentPoll, useSingleFlight, type PaymentAbout } from '../../flow';
+import { moneyWrites } from '../../flow/moneyWrite';
+import { runMoneyWrite } from '../../flow/moneyWriteFlow';
 import { Pages } from '../../registry';
 import { cartLinesOf, PaymentKinds, posEndingText, POS_UNKNOWN } from '../appPayments';
 import { CartSheet } from './CartPage';
 import { PosOrderDTO } from './dto/PosOrderDTO';
 import { checkoutTotals, COUPON_CODE_LENGTH, type CouponSaving } from './checkout';
+import { cardChanged, useFreshCard } from '../member/card/cardWrites';
+import { findSale, NO_BASELINE, saleBaseline, saleCheck, type SaleBaseline } from './saleWrites';
 import styles from './PosPage.module.css';
 
 const quickField = moneyField(8);
@@ -56,6 +62,8 @@ const MENU = [
 type MenuValue = (typeof MENU)[number]['value'];
 
 const CLEAR = 59006;
+/** The cashier's sales: one at a time, whichever screen sent it. */
+const SALE = 'pos';
 const PRESELECTED_PAY_BY = 9;
 
 /** What a sale is, for the clerk told of its payment away from the cashier. */
@@ -91,6 +99,8 @@ export default function PosPage() {
     (quickReceive && quickText !== '' && checkMoney(quickText, '收款金额', { above0: false })) ||
     PosOrderDTO.validate(dto);
   const [memberCard, setMemberCard] = useState<MemberCard | undefined>(undefined);
+  // The member's balance shown follows writes to the card that land meanwhile.
+  useFreshCard(memberCard, setMemberCard);
   // `field` remounts the coupon input when its text is set from outside (a scan, a clear).
   const [coupon, setCoupon] = useState({ code: '', field: 0 });
   const [saving, setSaving] = useState<CouponSaving | null>(null);
@@ -164,9 +174,25 @@ export default function PosPage() {
     const dto = orderRequest(payCode);
     const quickReceipt = dto.goodsList?.length === 0;
     const about = aboutSale(dto);
-    return runFlow(page, {
-      check: () => validateOrder(dto),
-      send: () => new PosOrderApi(page, { showLoading: true, loadingTip: '请稍候' }).create(dto),
+    return runMoneyWrite<ResponseEntity<PosOrder>, SaleBaseline>(page, {
+      key: SALE,
+      what: quickReceipt ? '收款' : '销售',
+      where: '收银台账单',
+      check: () => saleCheck(validateOrder(dto), dto, discountAmount),
+      // A sale paid by a scanned code is known by its code alone: nothing to compare with.
+      before: (context) => (dto.payCode ? Promise.resolve(NO_BASELINE) : saleBaseline(context)),
+      send: (context) => new PosOrderApi(context, { showLoading: true, loadingTip: '请稍候' }).create(dto),
+      // A sale lost on its way is looked for among the day's orders; one found goes on as its
+      // own answer would have (paid, or on to the payment poll).
+      lookUp: async (context, baseline) => {
+        const found = await findSale(context, baseline, dto);
+        if (found === null || !found.landed) return found;
+        return { landed: true, answer: new ResponseEntity(200, '操作成功', found.answer) };
+      },
+      // The member's points moved with a paid sale.
+      changed: () => cardChanged(dto.cardId),
+      // One still waiting for its payment is told when the payment ends.
+      toldAway: (answer) => (answer.data?.isPaid === 1 ? posEndingText('paid', quickReceipt) : undefined),
       // Both outlive the screen: a paid sale leaves the cart empty, and a sale waiting for the
       // customer's payment is followed until it settles, wherever the clerk has gone meanwhile.
       session: (answer) => {
@@ -186,6 +212,11 @@ export default function PosPage() {
   const scanPay = async (): Promise<void> => {
     if (poll.running) {
       poll.showOverlay();
+      return;
+    }
+    // A sale whose outcome is unknown is looked up before the customer's code is asked for.
+    if (moneyWrites.isUnsure(SALE)) {
+      await doPosOrderSubmit();
       return;
     }
     const scanned = await page.push<ScannedCode>(<Pages.ScanPage title="请扫描付款码" />);

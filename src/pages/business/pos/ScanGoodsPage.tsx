@@ -20,6 +20,7 @@ import { CodeShowings, type Showing } from './codeShowings';
 import type { CartPickerPageProps } from '../../registry';
 import CartPage from './CartPage';
 import styles from './ScanGoodsPage.module.css';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const MAX_AMOUNT = 9999999;
 
@@ -39,9 +40,7 @@ export default function ScanGoodsPage({ title }: CartPickerPageProps) {
 
   const getGoodsInfoByBarCode = async (showing: Showing) => {
     beep();
-    const answer = await readAnswer(() =>
-      new GoodsApi(page, { showLoading: false, loadingTip: '请稍候' }).listByCode(showing.code),
-    );
+    const answer = await readAnswer(() => new GoodsApi(page, ApiOptions.NO_LOADING).listByCode(showing.code));
     if (!page.isMounted) return;
     // A lookup that failed is not "not found": the clerk would take the goods for missing.
     if (!succeeded(answer)) {

@@ -12,6 +12,7 @@ import { censusRows, overviewRows, PERIOD_LABELS } from './reportRows';
 import { ReportRows } from './ReportRows';
 import { usePeriodReport } from './useReport';
 import styles from './report.module.css';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const CENSUS_FAILED = '统计查询失败';
 
@@ -20,14 +21,13 @@ export function BusinessOverviewReportPage() {
   const page = usePage();
   const run = useRequestFlow();
   const report = usePeriodReport<BusinessOverview>((period) => {
-    const api = new BusinessOverviewReportApi(page, { showLoading: true, loadingTip: '请稍候' });
+    const api = new BusinessOverviewReportApi(page, ApiOptions.LOADING);
     return api[period]();
   });
 
   const showCensus = (period: ReportPeriod) =>
     run({
-      send: () =>
-        new BusinessOverviewReportApi(page, { showLoading: true, loadingTip: '请稍候' }).payByCensus(period),
+      send: () => new BusinessOverviewReportApi(page, ApiOptions.LOADING).payByCensus(period),
       success: (answer) => {
         void showModalBottomSheet(<CensusSheet report={answer.data} periodLabel={PERIOD_LABELS[period]} />, {
           label: '各支付方式统计',

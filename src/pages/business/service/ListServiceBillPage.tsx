@@ -7,6 +7,7 @@ import { MyScaffold } from '../../../widgets/MyScaffold';
 import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
 import { ServiceTile } from '../store/ServiceTile';
 import styles from '../store/store.module.css';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const PAGE_SIZE = 20;
 
@@ -16,8 +17,7 @@ export default function ListServiceBillPage() {
   const list = usePagedList<ServiceBill>({
     pageSize: PAGE_SIZE,
     refreshKeepsEmpty: true,
-    load: (pageNum, pageSize) =>
-      new ServiceBillApi(page, { showLoading: false, loadingTip: '请稍候' }).list({ pageNum, pageSize }),
+    load: (pageNum, pageSize) => new ServiceBillApi(page, ApiOptions.NO_LOADING).list({ pageNum, pageSize }),
   });
 
   return (

@@ -18,6 +18,7 @@ import {
   smsNoticeText,
 } from './serviceTexts';
 import styles from './service.module.css';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const TABS = ['短信服务', '分店服务', '积分服务', '优惠券'] as const;
 
@@ -63,7 +64,7 @@ export default function ServicePage({ index }: ServicePageProps) {
     index !== undefined && index >= 0 && index < TABS.length ? index : 0,
   );
   // A failed read leaves the placeholders, without a message.
-  const group = useLoad(() => new GroupApi(page, { showLoading: true, loadingTip: '请稍候' }).get());
+  const group = useLoad(() => new GroupApi(page, ApiOptions.LOADING).get());
   const data = group.data;
 
   return (

@@ -9,6 +9,7 @@ import { usePage } from '../../../widgets/MyRouter';
 import { MyScaffold } from '../../../widgets/MyScaffold';
 import { alertThen, useLoad, useRequestFlow } from '../../flow';
 import styles from './SettingPage.module.css';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const TITLE = '会员卡动账短信通知';
 
@@ -16,7 +17,7 @@ const TITLE = '会员卡动账短信通知';
 export default function SettingPage() {
   const page = usePage();
   const run = useRequestFlow();
-  const api = () => new GroupApi(page, { showLoading: true, loadingTip: '请稍候' });
+  const api = () => new GroupApi(page, ApiOptions.LOADING);
   // The record as read; the switch changes one field of it, the rest goes back unchanged.
   const record = useRef<Group | undefined>(undefined);
   const [smsNoticeFlag, setSmsNoticeFlag] = useState<number | undefined>(undefined);

@@ -11,6 +11,7 @@ import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
 import { Pages } from '../../registry';
 import { ServiceTile } from './ServiceTile';
 import styles from './store.module.css';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const PAGE_SIZE = 20;
 
@@ -32,8 +33,7 @@ export default function ListServiceStorePage() {
   const list = usePagedList<ServiceStore>({
     pageSize: PAGE_SIZE,
     refreshKeepsEmpty: true,
-    load: (pageNum, pageSize) =>
-      new ServiceStoreApi(page, { showLoading: false, loadingTip: '请稍候' }).list({ pageNum, pageSize }),
+    load: (pageNum, pageSize) => new ServiceStoreApi(page, ApiOptions.NO_LOADING).list({ pageNum, pageSize }),
   });
 
   const chosen = (value: Choice) => {

@@ -28,6 +28,7 @@ import {
   payRequestOf,
 } from './servicePayment';
 import styles from './store.module.css';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const PURCHASE = PaymentKinds.servicePurchase;
 
@@ -39,10 +40,9 @@ export default function ServiceDetailPage({ service }: ServiceDetailPageProps) {
   const page = usePage();
   const serviceId = service.id ?? '';
   const serviceName = service.serviceName ?? '';
-  const detail = useLoad(
-    () => new ServiceStoreApi(page, { showLoading: true, loadingTip: '请稍候' }).getInfo(serviceId),
-    { alertFailure: true },
-  );
+  const detail = useLoad(() => new ServiceStoreApi(page, ApiOptions.LOADING).getInfo(serviceId), {
+    alertFailure: true,
+  });
   const payments = usePendingPayments();
   useSyncExternalStore(payments.subscribe, payments.getVersion, payments.getVersion);
   // A purchase of this service that is not confirmed yet: while it stands, no second one starts.
@@ -87,9 +87,7 @@ export default function ServiceDetailPage({ service }: ServiceDetailPageProps) {
     }
     if (!page.isMounted) return;
     const orderedAt = Date.now();
-    const answer = await readAnswer(() =>
-      new ServiceStoreApi(page, { showLoading: true, loadingTip: '请稍候' }).create(serviceId),
-    );
+    const answer = await readAnswer(() => new ServiceStoreApi(page, ApiOptions.LOADING).create(serviceId));
     if (!page.isMounted) return;
     if (!succeeded(answer)) {
       alert(answer.msg);
@@ -110,7 +108,7 @@ export default function ServiceDetailPage({ service }: ServiceDetailPageProps) {
     // The bills before the payment tell the purchase's own bill from older ones; read as WeChat
     // gets the payment, never waited for. Taken only while WeChat has not answered (later the
     // purchase's bill may be among them); without them the bill is told by its time.
-    void new ServiceBillApi(page, { showLoading: false, loadingTip: '请稍候' })
+    void new ServiceBillApi(page, ApiOptions.NO_LOADING)
       .list(BILL_PAGE)
       .then((bills) => {
         if (bills.code === 200 && held())

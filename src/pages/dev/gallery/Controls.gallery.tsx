@@ -3,7 +3,7 @@ import { FLPinCodeTextField } from '../../../third/flui/FLPinCodeTextField';
 import { eventBus, SendSmsEvent } from '../../../utils/eventBus';
 import { MyColors } from '../../../widgets/MyColors';
 import { MyOrderByButton } from '../../../widgets/MyOrderByButton';
-import { MyPayBy } from '../../../widgets/MyPayBy';
+import { MyPayBy, PRESELECTED_PAY_BY } from '../../../widgets/MyPayBy';
 import { MySearchBar } from '../../../widgets/MySearchBar';
 import { MySendSmsCodeButton } from '../../../widgets/MySendSmsCodeButton';
 import { MyStepper } from '../../../widgets/MyStepper';
@@ -84,7 +84,7 @@ function Search({ title, testId, hints }: { title: string; testId: string; hints
 }
 
 function PayBy() {
-  const [payBy, setPayBy] = useState(9);
+  const [payBy, setPayBy] = useState<number>(PRESELECTED_PAY_BY);
   const [form, setForm] = useState(0);
   return (
     <Row title={`支付方式：${payBy}`} testId="pay-by">
@@ -93,7 +93,7 @@ function PayBy() {
         type="button"
         onClick={() => {
           setForm((n) => n + 1);
-          setPayBy(9);
+          setPayBy(PRESELECTED_PAY_BY);
         }}
       >
         重置表单

@@ -15,6 +15,7 @@ import type { ChangesProps } from '../../registry';
 import { ClerkDTO } from '../dto/ClerkDTO';
 import { passwordFormatters, phoneFormatters, smsCodeFormatters } from '../form/inputFormatters';
 import { pickShop, ShopSlot } from './shopSlot';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 const COUNTDOWN = 60;
 
@@ -58,7 +59,7 @@ export default function AddClerkPage({ onDone }: ChangesProps) {
   const sendCode = useRequestFlow();
   const create = useRequestFlow();
   const countdown = useCountdown();
-  const api = () => new ClerkApi(page, { showLoading: true, loadingTip: '请稍候' });
+  const api = () => new ClerkApi(page, ApiOptions.LOADING);
 
   const choose = () =>
     void pickShop(page).then((picked) => {

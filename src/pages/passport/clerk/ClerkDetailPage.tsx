@@ -17,6 +17,7 @@ import { useEditMode } from '../editMode';
 import { session } from '../../../config/session';
 import { pushChanging, toldThenClosed } from '../changes';
 import { loadClerk } from './loadClerk';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 type Choice = 'edit' | 'move' | 'remove';
 
@@ -31,7 +32,7 @@ export default function ClerkDetailPage({ clerk, onDone }: ClerkDetailPageProps)
   const page = usePage();
   const run = useRequestFlow();
   const dialog = useDialogOnce();
-  const api = () => new ClerkApi(page, { showLoading: true, loadingTip: '请稍候' });
+  const api = () => new ClerkApi(page, ApiOptions.LOADING);
   const form = useRef<ClerkDTO>({});
   const [loads, setLoads] = useState(0);
   const loaded = useLoad(() => loadClerk(page, clerk.userId), {

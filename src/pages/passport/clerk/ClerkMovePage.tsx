@@ -12,6 +12,7 @@ import { toldThenClosed } from '../changes';
 import type { ClerkMovePageProps } from '../../registry';
 import { loadClerk } from './loadClerk';
 import { pickShop, ShopSlot } from './shopSlot';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 /** Moves a clerk into another shop of the group. */
 export default function ClerkMovePage({ clerk, onDone }: ClerkMovePageProps) {
@@ -38,7 +39,7 @@ export default function ClerkMovePage({ clerk, onDone }: ClerkMovePageProps) {
     }
     const form = { toShopId: targetShop.id, userId: moving.userId };
     run({
-      send: () => new ClerkApi(page, { showLoading: true, loadingTip: '请稍候' }).moveClerk(form),
+      send: () => new ClerkApi(page, ApiOptions.LOADING).moveClerk(form),
       ...toldThenClosed(page, onDone),
     });
   };

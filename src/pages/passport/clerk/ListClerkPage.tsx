@@ -10,6 +10,7 @@ import { Pages } from '../../registry';
 import { LIST_PAGE_SIZE, clerkQuery } from '../form/ListQuery';
 import { PagedListPage } from '../PagedListPage';
 import { pushChanging } from '../changes';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 function ClerkRow({ clerk, onTap }: { clerk: ClerkVO; onTap: () => void }) {
   return (
@@ -29,7 +30,7 @@ export default function ListClerkPage() {
   const list = usePagedList<ClerkVO>({
     pageSize: LIST_PAGE_SIZE,
     load: (pageNum, pageSize) =>
-      new ClerkApi(page, { showLoading: false, loadingTip: '请稍候' }).list(clerkQuery(pageNum, pageSize)),
+      new ClerkApi(page, ApiOptions.NO_LOADING).list(clerkQuery(pageNum, pageSize)),
   });
   const refresh = () => void list.refresh();
   const open = (build: (onDone: () => void) => ReactNode) => pushChanging(page, build, refresh);

@@ -12,6 +12,7 @@ import { toldThenClosed } from '../changes';
 import type { ChangesProps } from '../../registry';
 import { AddShopForm } from '../form/AddShopForm';
 import { passwordFormatters, phoneFormatters } from '../form/inputFormatters';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 /** Opens a branch shop with its own login account. */
 export default function AddShopPage({ onDone }: ChangesProps) {
@@ -24,7 +25,7 @@ export default function AddShopPage({ onDone }: ChangesProps) {
     const typed = { ...form.current, userName: form.current.userName?.trim() };
     run({
       check: () => AddShopForm.validate(typed),
-      send: () => new ShopApi(page, { showLoading: true, loadingTip: '请稍候' }).addShop(typed),
+      send: () => new ShopApi(page, ApiOptions.LOADING).addShop(typed),
       ...toldThenClosed(page, onDone),
     });
   };

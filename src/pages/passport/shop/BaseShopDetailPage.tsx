@@ -14,13 +14,14 @@ import { AppBarTextAction } from '../AppBarTextAction';
 import { useEditMode } from '../editMode';
 import { EditShopForm } from '../form/EditShopForm';
 import { session } from '../../../config/session';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 /** One shop, shown, and edited after "编辑". */
 export default function BaseShopDetailPage({ shopId, onDone }: BaseShopDetailPageProps) {
   const page = usePage();
   const run = useRequestFlow();
   const dialog = useDialogOnce();
-  const api = () => new ShopApi(page, { showLoading: true, loadingTip: '请稍候' });
+  const api = () => new ShopApi(page, ApiOptions.LOADING);
   const form = useRef<EditShopForm>({});
   // The inputs start again from each loaded shop, so what they show is what the form holds.
   const [loads, setLoads] = useState(0);

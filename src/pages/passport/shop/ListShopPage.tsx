@@ -9,6 +9,7 @@ import { Pages, type ListShopPageProps } from '../../registry';
 import { LIST_PAGE_SIZE, shopQuery } from '../form/ListQuery';
 import { PagedListPage } from '../PagedListPage';
 import { pushChanging } from '../changes';
+import { ApiOptions } from '../../../api/ApiOptions';
 
 /** The group's shops: managed (detail, a new branch) or, as a picker, the tapped shop handed back. */
 export default function ListShopPage({ title, pageAction }: ListShopPageProps) {
@@ -16,8 +17,7 @@ export default function ListShopPage({ title, pageAction }: ListShopPageProps) {
   const choosing = pageAction === PageAction.CHOOSE_ITEM;
   const list = usePagedList<Shop>({
     pageSize: LIST_PAGE_SIZE,
-    load: (pageNum, pageSize) =>
-      new ShopApi(page, { showLoading: false, loadingTip: '请稍候' }).list(shopQuery(pageNum, pageSize)),
+    load: (pageNum, pageSize) => new ShopApi(page, ApiOptions.NO_LOADING).list(shopQuery(pageNum, pageSize)),
   });
 
   const refresh = () => void list.refresh();

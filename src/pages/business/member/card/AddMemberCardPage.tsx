@@ -6,7 +6,9 @@ import { MyBottomButton } from '../../../../widgets/MyBottomButton';
 import { MyDialog } from '../../../../widgets/MyDialog';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
-import { useRequestFlow } from '../../../flow';
+import type { Outcome } from '../../../flow';
+import { useMoneyWrite } from '../../../flow/moneyWriteFlow';
+import { findOpenedCard, openingBaseline } from './cardWrites';
 import { AddMemberCardForm } from './form/AddMemberCardForm';
 import { ProfileInputs } from './ProfileInputs';
 
@@ -14,17 +16,26 @@ import { ProfileInputs } from './ProfileInputs';
 export default function AddMemberCardPage() {
   const page = usePage();
   const form = useRef<AddMemberCardForm>({}).current;
-  const run = useRequestFlow();
+  const write = useMoneyWrite();
 
   const submit = () => {
     UIUtil.hideKeyboard();
     const typed = { ...form };
-    run({
+    // The mobile serves as the card number when none is typed, and a number is opened once.
+    const cardNo = typed.cardNo || (typed.mobile ?? '');
+    write<Outcome, ReadonlySet<string>>({
+      key: `openCard:${cardNo}`,
+      what: '开卡',
+      where: '会员列表',
       check: () => AddMemberCardForm.validate(typed),
-      send: () => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).add(typed),
-      // The card is open even when the clerk has left the page meanwhile.
-      session: (answer) => new MyDialog(page).toast(answer.msg),
-      success: () => page.close(),
+      before: (context) => openingBaseline(context, cardNo),
+      send: (context) => new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).add(typed),
+      lookUp: (context, baseline) => findOpenedCard(context, baseline, { cardNo, mobile: typed.mobile }),
+      // Told wherever the clerk is when the page was left meanwhile.
+      success: (answer) => {
+        new MyDialog(page).toast(answer.msg);
+        page.close();
+      },
     });
   };
 

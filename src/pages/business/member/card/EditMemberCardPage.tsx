@@ -15,6 +15,7 @@ import type { OfMemberCardProps } from '../../../registry';
 import styles from './cardPages.module.css';
 import { AddMemberCardForm } from './form/AddMemberCardForm';
 import { ProfileInputs } from './ProfileInputs';
+import { ApiOptions } from '../../../../api/ApiOptions';
 
 /** A card's profile: read first, edited on request, saved whole (its card number included). */
 export default function EditMemberCardPage({ memberCard }: OfMemberCardProps) {
@@ -22,14 +23,11 @@ export default function EditMemberCardPage({ memberCard }: OfMemberCardProps) {
   const [form, setForm] = useState<AddMemberCardForm>({});
   const [editing, setEditing] = useState(false);
   const run = useRequestFlow();
-  const load = useLoad(
-    () => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).get(memberCard.id ?? ''),
-    {
-      onReady: (card) => {
-        if (card) setForm(AddMemberCardForm.fromJson(MemberCard.toJson(card)));
-      },
+  const load = useLoad(() => new MemberCardApi(page, ApiOptions.LOADING).get(memberCard.id ?? ''), {
+    onReady: (card) => {
+      if (card) setForm(AddMemberCardForm.fromJson(MemberCard.toJson(card)));
     },
-  );
+  });
   const failedShown = useRef(false);
   useEffect(() => {
     if (load.status !== 'failed' || failedShown.current) return;
@@ -43,7 +41,7 @@ export default function EditMemberCardPage({ memberCard }: OfMemberCardProps) {
     const typed = { ...form };
     run({
       check: () => AddMemberCardForm.validate(typed),
-      send: () => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).update(typed),
+      send: () => new MemberCardApi(page, ApiOptions.LOADING).update(typed),
       session: (answer) => new MyDialog(page).toast(answer.msg),
       success: () => page.close(),
     });

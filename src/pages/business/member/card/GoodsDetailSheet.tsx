@@ -10,6 +10,7 @@ import { MyMoneyText } from '../../../../widgets/MyMoneyText';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyColors } from '../../../../widgets/MyColors';
 import { useRequestFlow } from '../../../flow';
+import { ApiOptions } from '../../../../api/ApiOptions';
 
 /** A goods line of either counted order; only top-up lines carry a price. */
 export interface GoodsLine {
@@ -70,7 +71,7 @@ export function useBillGoodsSheet(): (bill: MemberCardBill) => void {
     const orderId = bill.orderId ?? '';
     run({
       send: () => {
-        const api = new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' });
+        const api = new MemberCardApi(page, ApiOptions.LOADING);
         return detail === 'recharge'
           ? api.getRechargeGoodsDetail(orderId)
           : api.getConsumeGoodsDetail(orderId);

@@ -12,6 +12,7 @@ import { DetailRow } from '../../detail/rows';
 import { cardBillLines } from '../../detail/rowTexts';
 import styles from './cardPages.module.css';
 import { useBillGoodsSheet } from './GoodsDetailSheet';
+import { ApiOptions } from '../../../../api/ApiOptions';
 
 const PAGE_SIZE = 10;
 
@@ -21,7 +22,7 @@ export default function ListMemberCardBillPage({ memberCard }: OfMemberCardProps
   const list = usePagedList<MemberCardBill>({
     pageSize: PAGE_SIZE,
     load: (pageNum, pageSize) =>
-      new MemberCardApi(page, { showLoading: false, loadingTip: '请稍候' }).billList({
+      new MemberCardApi(page, ApiOptions.NO_LOADING).billList({
         pageNum,
         pageSize,
         cardId: memberCard.id ?? '',

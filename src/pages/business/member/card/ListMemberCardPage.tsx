@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import { WeCell } from '../../../../third/weui/cell/WeCell';
@@ -20,6 +20,7 @@ import { RefreshList, usePagedList } from '../../../../widgets/RefreshList';
 import { useListSelection } from '../../../flow';
 import { Pages, type ListMemberCardPageProps } from '../../../registry';
 import styles from './cardPages.module.css';
+import { useCardChanged } from './cardWrites';
 
 const SEARCH_HINTS = ['输入卡号、手机号、会员姓名（拼音首字母）搜索'];
 const PAGE_SIZE = 10;
@@ -67,14 +68,30 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
     else setKeyWord(word);
   };
 
+  /** The row of the card shows it as the back end has it now. */
+  const readRow = async (card: MemberCard) => {
+    if (card.id === undefined) return;
+    const answer = await new MemberCardApi(page, { showLoading: false, loadingTip: '请稍候' })
+      .get(card.id)
+      .catch(() => undefined);
+    if (answer?.code === 200 && answer.data && page.isMounted) selection.replace(card, answer.data);
+  };
+  const latestRows = useRef(rows);
+  latestRows.current = rows;
+  // A write to a listed card landed: also one that was on its way when its page was left.
+  useCardChanged(
+    (cardId) => latestRows.current.some((c) => c.id === cardId),
+    (cardId) => {
+      const card = latestRows.current.find((c) => c.id === cardId);
+      if (card) void readRow(card);
+    },
+  );
+
   const openDetail = async (card: MemberCard) => {
     if (card.id === undefined) return;
     await page.push(<Pages.MemberCardDetailPage id={card.id} />);
     // Top-ups and charges happen behind the detail: the row shows the card as it is now.
-    const answer = await new MemberCardApi(page, { showLoading: false, loadingTip: '请稍候' })
-      .get(card.id)
-      .catch(() => undefined);
-    if (answer?.code === 200 && answer.data) selection.replace(card, answer.data);
+    await readRow(card);
   };
 
   const handleListItemTap = (card: MemberCard) => {

@@ -15,10 +15,22 @@ import { MyScaffold } from '../../../../widgets/MyScaffold';
 import { MyStepper } from '../../../../widgets/MyStepper';
 import { w } from '../../../../widgets/units';
 import { readAnswer, succeeded } from '../../../flow/answer';
-import { runFlow, useDialogOnce, useSingleFlight } from '../../../flow';
+import { useDialogOnce, useSingleFlight, type Outcome } from '../../../flow';
+import { runMoneyWrite } from '../../../flow/moneyWriteFlow';
 import { Pages, type MemberCardPageProps } from '../../../registry';
 import { useChargedCard } from './chargePage';
 import styles from './chargePages.module.css';
+import {
+  cardBaseline,
+  cardChanged,
+  cardSubject,
+  countsByGoods,
+  countText,
+  findCardBill,
+  foundAs,
+  useCardChanged,
+  type CardBaseline,
+} from './cardWrites';
 import { ConsumeGoodsDTO } from './form/ConsumeGoodsDTO';
 
 interface CardGoodsState {
@@ -64,6 +76,13 @@ export default function MemberCardConsumeGoodsPage({ memberCard: given }: Member
   const shown = useRef(memberCard);
   shown.current = memberCard;
 
+  // A write to the card landed or was refused for what it holds: its lines and counts are read
+  // again, so the page stops offering counts the card no longer has.
+  useCardChanged(
+    (cardId) => cardId === shown.current?.id,
+    () => load(shown.current),
+  );
+
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
@@ -100,17 +119,30 @@ export default function MemberCardConsumeGoodsPage({ memberCard: given }: Member
         once(async () => {
           try {
             if (mine !== round.current) return;
-            await runFlow(page, {
-              send: () =>
-                new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).consumeGoods(sent),
+            const cardId = sent.cardId ?? '';
+            const lines = countsByGoods(sent.goodsList ?? [], (l) => l.goodsId);
+            await runMoneyWrite<Outcome, CardBaseline>(page, {
+              key: `consumeGoods:${cardId}`,
+              what: '计次消费',
+              where: '该会员卡的交易账单',
+              subject: cardSubject(memberCard),
+              before: (context) => cardBaseline(context, cardId),
+              send: (context) =>
+                new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).consumeGoods(sent),
+              lookUp: async (context, baseline) =>
+                foundAs(
+                  await findCardBill(context, baseline, { kind: 'counted', tradeType: 4, lines }),
+                  async (bill) => ({ code: 200, msg: `计次消费成功${await countText(context, bill)}` }),
+                ),
+              // Also refused ("剩余次数不足"): the lines show what the card holds now.
+              changed: () => cardChanged(cardId),
               session: () => {
                 round.current += 1;
               },
               success: (answer) => {
-                // The counts are used: the lines load again, so the alert closed with Back leaves
-                // nothing chosen to send twice.
+                // The counts are used (the lines load again on the card's change), so the alert
+                // closed with Back leaves nothing chosen to send twice.
                 setGoods((g) => ({ ...g, lines: g.lines.map((l) => ({ ...l, goodsSelectAmount: 0 })) }));
-                load(shown.current);
                 new MyDialog(page).alert(answer.msg, { onConfirm: () => page.close() });
               },
             });

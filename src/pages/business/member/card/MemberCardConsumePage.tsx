@@ -11,9 +11,19 @@ import { MyFormLabel } from '../../../../widgets/MyFormLabel';
 import { MyNumberInput } from '../../../../widgets/MyNumberInput';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
-import { useRequestFlow } from '../../../flow';
+import type { Outcome } from '../../../flow';
+import { useMoneyWrite } from '../../../flow/moneyWriteFlow';
 import type { MemberCardPageProps } from '../../../registry';
 import { useChargedCard } from './chargePage';
+import {
+  balanceText,
+  cardBaseline,
+  cardChanged,
+  cardSubject,
+  findCardBill,
+  foundAs,
+  type CardBaseline,
+} from './cardWrites';
 import { ConsumeForm } from './form/ConsumeForm';
 import { consumeAmountField, editRemarkFormatters } from './form/inputFormatters';
 
@@ -23,18 +33,32 @@ export default function MemberCardConsumePage({ memberCard: given }: MemberCardP
   const { memberCard, slot, actions } = useChargedCard(given);
   const form = useRef<ConsumeForm>({});
   const [generation, setGeneration] = useState(0);
-  const run = useRequestFlow();
+  const write = useMoneyWrite();
 
   const submit = () => {
     UIUtil.hideKeyboard();
     const sent: ConsumeForm = { ...form.current, cardId: memberCard?.id };
-    run({
+    const cardId = memberCard?.id ?? '';
+    write<Outcome, CardBaseline>({
+      key: `consume:${cardId}`,
+      what: '划卡',
+      where: '该会员卡的交易账单',
+      subject: cardSubject(memberCard),
       check: () => {
         const check = ConsumeForm.validate(sent);
         if (check.success) sent.amount = Util.yuanToFen(sent.amountStr ?? '');
         return check;
       },
-      send: () => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).consume(sent),
+      before: (context) => cardBaseline(context, cardId),
+      send: (context) =>
+        new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).consume(sent),
+      lookUp: async (context, baseline) =>
+        foundAs(
+          await findCardBill(context, baseline, { kind: 'money', fen: -(sent.amount ?? 0) }),
+          async (bill) => ({ code: 200, msg: `划卡成功${await balanceText(context, bill)}` }),
+        ),
+      // Booked or refused (the balance may not cover it any more): the card is read again.
+      changed: () => cardChanged(cardId),
       success: (answer) => {
         // Charged: the inputs go, so the alert closed with Back leaves nothing to charge again.
         form.current = {};

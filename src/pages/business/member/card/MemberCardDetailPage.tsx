@@ -14,6 +14,7 @@ import { MyText } from '../../../../widgets/MyText';
 import { MyTextButton } from '../../../../widgets/MyTextButton';
 import { useLoad } from '../../../flow';
 import { Pages, type MemberCardDetailPageProps } from '../../../registry';
+import { useFreshCard } from './cardWrites';
 import styles from './cardPages.module.css';
 
 interface Shortcut {
@@ -43,6 +44,10 @@ export default function MemberCardDetailPage({ id }: MemberCardDetailPageProps) 
       if (card) setMemberCard(card);
     },
   });
+
+  // A write to this card landed, also one that was on its way when its page was left: read
+  // without the overlay, which would cover the page the clerk is on.
+  useFreshCard(memberCard.id === undefined ? { id } : memberCard, setMemberCard);
 
   const open = (next: ReactNode, reload: boolean) => {
     void page.push(next).then(() => {

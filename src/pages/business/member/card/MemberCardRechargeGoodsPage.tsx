@@ -27,7 +27,16 @@ import { useChargedCard } from './chargePage';
 import styles from './chargePages.module.css';
 import { RechargeGoodsForm } from './form/RechargeGoodsForm';
 import { editRemarkFormatters } from './form/inputFormatters';
-import { PaymentInputs, useTopUpPayment, type Payment } from './topUpPayment';
+import {
+  cardBaseline,
+  cardChanged,
+  cardSubject,
+  countsByGoods,
+  countText,
+  findTopUp,
+  rechargeGoodsOrder,
+} from './cardWrites';
+import { PaymentInputs, useTopUpPayment, type Payment, type TopUpFlow } from './topUpPayment';
 
 const CART = 58891;
 
@@ -61,8 +70,9 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
     },
   });
 
-  const topUp = ({ payBy, payCode }: Payment) => {
+  const topUp = ({ payBy, payCode }: Payment): TopUpFlow => {
     const goodsList = cart.cartGoods;
+    const cardId = memberCard?.id ?? '';
     const sent: RechargeGoodsForm = {
       cardId: memberCard?.id,
       goodsList,
@@ -72,6 +82,10 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
       remark: remark.current,
     };
     return {
+      key: `rechargeGoods:${cardId}`,
+      subject: cardSubject(memberCard),
+      what: '计次充值',
+      where: '该会员卡的交易账单',
       check: (): ValidateResult => {
         const check = RechargeGoodsForm.validate(sent);
         if (!check.success) return check;
@@ -80,7 +94,23 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
           ? new ValidateError(`${line.goodsName ?? '商品'}没有价格或数量，请删除后重新选择`)
           : check;
       },
-      send: () => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).rechargeGoods(sent),
+      before: (context) => cardBaseline(context, cardId),
+      send: (context) =>
+        new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).rechargeGoods(sent),
+      lookUp: (context, baseline) =>
+        findTopUp(context, baseline, {
+          payCode,
+          move: {
+            kind: 'counted',
+            tradeType: 3,
+            lines: countsByGoods(goodsList, (l) => l.id),
+            payBy,
+            fen: sent.payAmount,
+          },
+          order: rechargeGoodsOrder,
+          paidText: async (ctx, bill) => `计次充值成功${await countText(ctx, bill)}`,
+        }),
+      changed: () => cardChanged(cardId),
     };
   };
 

@@ -8,14 +8,14 @@ import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyBottomButton } from '../../../../widgets/MyBottomButton';
 import { MyFormLabel } from '../../../../widgets/MyFormLabel';
 import { MyNumberInput } from '../../../../widgets/MyNumberInput';
-import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
 import type { MemberCardPageProps } from '../../../registry';
 import { PaymentKinds } from '../../appPayments';
 import { useChargedCard } from './chargePage';
 import { RechargeForm } from './form/RechargeForm';
 import { editRemarkFormatters, giveAmountField, rechargeAmountField } from './form/inputFormatters';
-import { PaymentInputs, useTopUpPayment, type Payment } from './topUpPayment';
+import { balanceText, cardBaseline, cardChanged, cardSubject, findTopUp, rechargeOrder } from './cardWrites';
+import { PaymentInputs, useTopUpPayment, type Payment, type TopUpFlow } from './topUpPayment';
 
 /** The typed amount as the clerk reads money. */
 function yuanText(typed: string | undefined): string {
@@ -26,7 +26,6 @@ function yuanText(typed: string | undefined): string {
 
 /** A money top-up with an optional gift on top, paid by a recorded method or a scanned code. */
 export default function MemberCardRechargePage({ memberCard: given }: MemberCardPageProps) {
-  const page = usePage();
   const { memberCard, slot, actions } = useChargedCard(given);
   const form = useRef<RechargeForm>({});
   // A new value empties the inputs and puts the picker back to its first method.
@@ -45,9 +44,14 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
     },
   });
 
-  const topUp = ({ payBy, payCode }: Payment) => {
+  const topUp = ({ payBy, payCode }: Payment): TopUpFlow => {
     const sent: RechargeForm = { ...form.current, payBy, payCode, cardId: memberCard?.id };
+    const cardId = memberCard?.id ?? '';
     return {
+      key: `recharge:${cardId}`,
+      subject: cardSubject(memberCard),
+      what: '充值',
+      where: '该会员卡的充值记录',
       check: () => {
         const check = RechargeForm.validate(sent);
         if (check.success) {
@@ -56,7 +60,17 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
         }
         return check;
       },
-      send: () => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).recharge(sent),
+      before: (context) => cardBaseline(context, cardId),
+      send: (context) =>
+        new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).recharge(sent),
+      lookUp: (context, baseline) =>
+        findTopUp(context, baseline, {
+          payCode,
+          move: { kind: 'money', fen: (sent.amount ?? 0) + (sent.giveAmount ?? 0), payBy },
+          order: rechargeOrder,
+          paidText: async (ctx, bill) => `充值成功${await balanceText(ctx, bill)}`,
+        }),
+      changed: () => cardChanged(cardId),
     };
   };
 

@@ -179,9 +179,10 @@ describe('AddMemberCardPage', () => {
     expect(field('姓名')).toHaveValue('欧阳'.repeat(10));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
     expect(backend.to('POST', '/member/card')).toHaveLength(1);
     // The card number left untouched goes as null: the mobile serves.
-    expect(backend.sent[0].body).toEqual({
+    expect(backend.to('POST', '/member/card')[0].body).toEqual({
       id: null,
       mobile: '13912345678',
       cardNo: null,

@@ -4,6 +4,7 @@ import { MyTextButton } from '../../../../widgets/MyTextButton';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyMemberSlot } from '../../../../widgets/MyMemberSlot';
 import { Pages } from '../../../registry';
+import { useFreshCard } from './cardWrites';
 import { pickMemberCard } from './pickMemberCard';
 
 /**
@@ -13,6 +14,9 @@ import { pickMemberCard } from './pickMemberCard';
 export function useChargedCard(given: MemberCard | undefined, onPicked?: (card: MemberCard) => void) {
   const page = usePage();
   const [memberCard, setMemberCard] = useState(given);
+  // A write to the card landed (here, or after a page was left) or was refused for what it
+  // holds: the balances shown are read again.
+  useFreshCard(memberCard, setMemberCard);
   const slot = (
     <MyMemberSlot
       memberCard={memberCard}

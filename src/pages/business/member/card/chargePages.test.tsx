@@ -42,7 +42,9 @@ async function open(page: ReactNode) {
   return started;
 }
 
-const bodyOf = (sent: SentRequest[]) => sent.at(-1)?.body as Record<string, JsonValue>;
+/** The body of the last write among the requests (reads of the card and its bills go around it). */
+const bodyOf = (sent: SentRequest[]) =>
+  sent.filter((r) => r.method !== 'GET').at(-1)?.body as Record<string, JsonValue>;
 
 // Loaded before the clock is faked: the lazy page would otherwise wait on real time.
 beforeAll(() => import('../../../public/ScanPage'));
@@ -339,7 +341,7 @@ describe('paying a top-up', () => {
 
   it.each([
     ['failed', 2, '支付失败，请重新支付', 3000],
-    ['never settled', 0, '充值结果未知，请查询该会员卡的充记录', 93000],
+    ['never settled', 0, '充值结果未知，请查询该会员卡的充值记录', 93000],
   ])('%s: its alert, the form kept, and the next submit polls afresh', async (_what, isPaid, message, at) => {
     const backend = fakeBackend({
       'POST /member/card/recharge': order(0),

@@ -3,16 +3,12 @@ import { WeInput } from '../../../../third/weui/input/WeInput';
 import { MyDialog } from '../../../../widgets/MyDialog';
 import { MyPayBy } from '../../../../widgets/MyPayBy';
 import { usePage } from '../../../../widgets/MyRouter';
-import {
-  runFlow,
-  usePaymentPoll,
-  useSingleFlight,
-  type Outcome,
-  type PaymentAbout,
-  type RequestFlow,
-} from '../../../flow';
+import { usePaymentPoll, useSingleFlight, type Outcome, type PaymentAbout } from '../../../flow';
+import { moneyWrites } from '../../../flow/moneyWrite';
+import { runMoneyWrite, type MoneyWriteFlow } from '../../../flow/moneyWriteFlow';
 import { Pages } from '../../../registry';
 import { topUpEndingText, TOP_UP_UNKNOWN, type PaymentKinds } from '../../appPayments';
+import type { CardBaseline } from './cardWrites';
 import styles from './chargePages.module.css';
 
 /** The picker's preselected method, "微信记账". */
@@ -33,7 +29,12 @@ export interface TopUpOrder {
 
 export interface TopUpAnswer extends Outcome {
   data?: TopUpOrder;
+  /** Made by a look-up of a top-up whose own answer was lost; `msg` then tells the new balance. */
+  found?: true;
 }
+
+/** A top-up as one submit sends it, under the unknown-outcome rule. */
+export type TopUpFlow = MoneyWriteFlow<TopUpAnswer, CardBaseline>;
 
 export interface TopUpPaymentOptions {
   /** Which top-up's order the payment is asked about with. */
@@ -53,9 +54,9 @@ export interface TopUpPayment {
   /** Back to the preselected method, with a form that was emptied. */
   resetMethod: () => void;
   /** The bottom button: pays by the picker's method. */
-  submit: (flow: (payment: Payment) => RequestFlow<TopUpAnswer>) => void;
+  submit: (flow: (payment: Payment) => TopUpFlow) => void;
   /** The scan input: reads the customer's payment code, then pays with it. */
-  scanPay: (flow: (payment: Payment) => RequestFlow<TopUpAnswer>) => void;
+  scanPay: (flow: (payment: Payment) => TopUpFlow) => void;
 }
 
 function codeOf(result: unknown): string | undefined {
@@ -77,10 +78,16 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
   });
   const method = useRef(DEFAULT_PAY_BY);
 
-  const paid = useCallback(() => {
-    latest.current.onPaid();
-    new MyDialog(page).alert(topUpEndingText(latest.current.kind, 'paid'), { onConfirm: () => page.close() });
-  }, [page]);
+  /** `text`: what a look-up found, with the new balance; the page's own success text otherwise. */
+  const paid = useCallback(
+    (text?: string) => {
+      latest.current.onPaid();
+      new MyDialog(page).alert(text ?? topUpEndingText(latest.current.kind, 'paid'), {
+        onConfirm: () => page.close(),
+      });
+    },
+    [page],
+  );
 
   const poll = usePaymentPoll(
     options.kind,
@@ -94,14 +101,26 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
   return useMemo(() => {
     const afterAnswer = (answer: TopUpAnswer) => {
       const order = answer.data;
-      if (order?.isPaid === 1) paid();
+      if (order?.isPaid === 1) paid(answer.found ? answer.msg : undefined);
       else if (order?.orderId === undefined) new MyDialog(page).alert(TOP_UP_UNKNOWN);
     };
-    const send = (flow: RequestFlow<TopUpAnswer>) => {
+    const send = (flow: TopUpFlow) => {
       const about = latest.current.about();
-      return runFlow(page, {
+      return runMoneyWrite(page, {
         ...flow,
-        // A top-up waiting for the customer's payment is followed even once the page is gone.
+        // An order still waiting for its payment has moved nothing yet: its payment tells.
+        changed: (answer) => {
+          const waiting = answer?.code === 200 && (answer as TopUpAnswer).data?.isPaid !== 1;
+          if (!waiting) flow.changed?.(answer);
+        },
+        // Away from the page a paid top-up is told at once; one still waiting for its payment is
+        // told when the payment ends.
+        toldAway: (answer) => {
+          if (answer.data?.isPaid !== 1) return undefined;
+          return answer.found ? answer.msg : topUpEndingText(latest.current.kind, 'paid');
+        },
+        // A top-up waiting for the customer's payment (also one a look-up found) is followed even
+        // once the page is gone.
         session: (answer) => {
           flow.session?.(answer);
           const order = answer.data;
@@ -126,6 +145,12 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
       },
       scanPay: (flow) => {
         if (poll.running) return;
+        // A top-up of the card whose outcome is unknown is looked up before a code is asked for.
+        const earlier = flow({ payBy: SCAN_PAY_BY });
+        if (moneyWrites.isUnsure(earlier.key)) {
+          once(() => send(earlier));
+          return;
+        }
         once(async () => {
           const code = codeOf(await page.push(<Pages.ScanPage title="请扫描付款码" />));
           if (!code || !page.isMounted || poll.running) return;
@@ -139,7 +164,7 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
 export interface PaymentInputsProps {
   pay: TopUpPayment;
   /** The top-up a scanned code pays. */
-  topUp: (payment: Payment) => RequestFlow<TopUpAnswer>;
+  topUp: (payment: Payment) => TopUpFlow;
   /** A new value puts the picker back to its first method. */
   resetKey: number;
 }

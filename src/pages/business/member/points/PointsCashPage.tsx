@@ -3,7 +3,6 @@ import { PointsApi } from '../../../../api/business/points/PointsApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import { checkMoney } from '../../../../utils/moneyText';
 import { moneyField, MyNumberInput } from '../../../../widgets/MyNumberInput';
-import { usePage } from '../../../../widgets/MyRouter';
 import { PointsConsumeDTO, pointsOfYuan } from './form/PointsConsumeDTO';
 import { useWriteOff } from './writeOff';
 import { WriteOffForm } from './WriteOffForm';
@@ -12,7 +11,6 @@ const amountField = moneyField(5);
 
 /** Points for cash: a card, an amount in yuan, and the points it takes (one a fen). */
 export function PointsCashPage() {
-  const page = usePage();
   const writeOff = useWriteOff();
   const dto = useRef<PointsConsumeDTO>({}).current;
   const [memberCard, setMemberCard] = useState<MemberCard>();
@@ -36,11 +34,14 @@ export function PointsCashPage() {
     const sent = { ...dto };
     const text = typed.current;
     writeOff({
+      memberCard,
+      points: sent.points ?? 0,
       check: () => {
         const check = PointsConsumeDTO.validate(sent);
         return (check.success && checkMoney(text, '兑换金额', { above0: false })) || check;
       },
-      send: () => new PointsApi(page, { showLoading: true, loadingTip: '请稍候' }).consumeForCash(sent),
+      send: (context) =>
+        new PointsApi(context, { showLoading: true, loadingTip: '请稍候' }).consumeForCash(sent),
       reset: () => {
         dto.points = 0;
         typed.current = '';

@@ -41,12 +41,15 @@ export function PointsGiftPage() {
     dto.points = needPoints;
     const sent = { ...dto };
     writeOff({
+      memberCard,
+      points: sent.points ?? 0,
       check: () => {
         if (sent.cardId === undefined) return new ValidateError('请选择会员');
         if (!sent.goodsList || sent.goodsList.length === 0) return new ValidateError('请选择礼品');
         return new ValidateSuccess();
       },
-      send: () => new PointsApi(page, { showLoading: true, loadingTip: '请稍候' }).consumeForGift(sent),
+      send: (context) =>
+        new PointsApi(context, { showLoading: true, loadingTip: '请稍候' }).consumeForGift(sent),
       // The gifts are handed out once the points are gone, also when the clerk has left the page.
       session: () => cart.clear(),
       reset: () => setMemberCard(undefined),

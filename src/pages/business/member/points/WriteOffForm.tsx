@@ -6,6 +6,7 @@ import { MyBottomButton } from '../../../../widgets/MyBottomButton';
 import { MyMemberSlot } from '../../../../widgets/MyMemberSlot';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyText } from '../../../../widgets/MyText';
+import { useFreshCard } from '../card/cardWrites';
 import { pickMemberCard } from '../card/pickMemberCard';
 import styles from './points.module.css';
 
@@ -27,6 +28,8 @@ export function WriteOffForm({
   onSubmit,
 }: WriteOffFormProps) {
   const page = usePage();
+  // The points shown follow a write-off or a sale that landed on the card.
+  useFreshCard(memberCard, onMemberCard);
   return (
     <div className={styles.tabPage}>
       <div className={styles.form}>

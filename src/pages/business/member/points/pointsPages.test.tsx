@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../../utils/json';
 import { MyRouter } from '../../../../widgets/MyRouter';
 import { dialogBox, pages, ProbePage, settle, startApp, startPage, tapInDialog } from '../../../../test/app';
 import { CartProvider } from '../../../../provider/CartProvider';
-import { deferred, fakeBackend, HttpStatus, listAnswer } from '../../../../test/fakeBackend';
+import { deferred, fakeBackend, HttpStatus, listAnswer, NoAnswer } from '../../../../test/fakeBackend';
+import { moneyWrites } from '../../../flow/moneyWrite';
 import PointsBillPage from './PointsBillPage';
 import PointsConsumePage from './PointsConsumePage';
 
@@ -13,6 +14,7 @@ const CARDS = { 'GET /member/card/list': listAnswer([CARD]) };
 const DONE = { code: 200, msg: '积分核销成功' };
 
 afterEach(() => vi.unstubAllGlobals());
+beforeEach(() => moneyWrites.clear());
 
 async function open(cart?: CartProvider) {
   if (cart) startApp(<ProbePage name="首页" />, () => {}, cart);
@@ -32,7 +34,7 @@ const type = (text: string) => fireEvent.input(amount(), { target: { value: text
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '积分核销' }));
 
 describe('PointsCashPage', () => {
-  async function openCash(routes: Record<string, JsonValue | Promise<JsonValue | HttpStatus> | HttpStatus>) {
+  async function openCash(routes: Parameters<typeof fakeBackend>[0]) {
     const backend = fakeBackend({ ...CARDS, ...routes });
     await open();
     fireEvent.click(screen.getByRole('tab', { name: '积分兑现金' }));
@@ -87,8 +89,9 @@ describe('PointsCashPage', () => {
     expect(screen.getByText('0 分')).toBeInTheDocument();
   });
 
-  it.each([
-    ['a lost answer', new HttpStatus(502), '连接服务器失败，积分可能已核销，请先查看积分账单再重试'],
+  it.each<[string, JsonValue | HttpStatus | NoAnswer, string]>([
+    ['a failed status', new HttpStatus(502), '连接服务器失败'],
+    ['a lost answer, not in the bills', new NoAnswer(), '积分核销结果未知：暂未查到'],
     ['a refusal', { code: 500, msg: '会员卡积分不足，当前积分 2000 分' }, '会员卡积分不足，当前积分 2000 分'],
   ])('after %s tells the clerk and keeps the member and the amount', async (_what, reply, message) => {
     await openCash({ 'POST /points/consume/cash': reply });
@@ -99,6 +102,34 @@ describe('PointsCashPage', () => {
     expect(dialogBox()).toHaveTextContent(message);
     expect(screen.getByText('姓名：朱琳')).toBeInTheDocument();
     expect(amount()).toHaveValue('1');
+  });
+
+  it("a lost answer found in the card's points bills is told booked, and not sent again", async () => {
+    let reads = 0;
+    const bill = (id: string, from: number, to: number, at: string) => ({
+      id,
+      cardId: '14',
+      oldPoints: from,
+      newPoints: to,
+      points: to - from,
+      createTime: at,
+    });
+    const OLD = bill('p1', 0, 2000, '2024-05-01 09:00:00');
+    const backend = await openCash({
+      'POST /points/consume/cash': new NoAnswer(),
+      'GET /points/bill/list': () => ({
+        code: 200,
+        msg: '查询成功',
+        rows: ++reads === 1 ? [OLD] : [bill('p2', 2000, 1900, '2024-05-01 10:00:00'), OLD],
+      }),
+    });
+    await pickMember();
+    type('1');
+    submit();
+    await settle();
+    expect(dialogBox()).toHaveTextContent('积分核销成功');
+    expect(screen.getByText('请选择会员')).toBeInTheDocument();
+    expect(backend.to('POST', '/points/consume/cash')).toHaveLength(1);
   });
 
   it('starts afresh when the other tab has been shown', async () => {
@@ -167,7 +198,7 @@ describe('PointsGiftPage', () => {
     expect(backend.to('POST', '/points/consume/gift')[0].body).toMatchObject({ amount: 800, points: 800 });
   });
 
-  it('empties the cart once the points are gone, also when the clerk went back meanwhile', async () => {
+  it('empties the cart once the points are gone, also when the clerk went back meanwhile, and says so', async () => {
     const answer = deferred<JsonValue>();
     fakeBackend({ ...CARDS, 'POST /points/consume/gift': answer.promise });
     const cart = cartOf();
@@ -181,7 +212,7 @@ describe('PointsGiftPage', () => {
     answer.resolve(DONE);
     await settle();
     expect(cart.cartGoods).toEqual([]);
-    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(dialogBox()).toHaveTextContent('朱琳（VIP0014）：积分核销成功');
   });
 
   it('keeps the cart and the member after a refusal', async () => {

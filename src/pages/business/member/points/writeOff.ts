@@ -1,21 +1,71 @@
+import { PointsApi } from '../../../../api/business/points/PointsApi';
+import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
+import type { PointsBill } from '../../../../model/business/member/points/PointsBill';
 import type { ResponseEntity } from '../../../../model/response_entity/ResponseEntity';
+import type { PageContext } from '../../../../utils/PageContext';
 import type { ValidateResult } from '../../../../utils/ValidateResult';
 import { MyDialog } from '../../../../widgets/MyDialog';
 import { usePage } from '../../../../widgets/MyRouter';
-import { useRequestFlow, type Outcome } from '../../../flow';
+import { readAnswer, succeeded, type Outcome } from '../../../flow/answer';
+import {
+  baselineOf,
+  oneOf,
+  writtenSince,
+  type Finding,
+  type RecordKeys,
+  type RecordsBaseline,
+} from '../../../flow/moneyWrite';
+import { useMoneyWrite } from '../../../flow/moneyWriteFlow';
+import { cardChanged, cardSubject } from '../card/cardWrites';
 
-/**
- * What a failed write-off tells the clerk. Without a readable answer the points may have been
- * deducted all the same, so the clerk looks at the bill before sending it again.
- */
-export function writeOffFailure(answer: Outcome): string {
-  if (answer.code === -1) return '连接服务器失败，积分可能已核销，请先查看积分账单再重试';
-  return answer.msg ?? '';
+// A write-off whose answer was lost is looked for in the card's points bills: by what they held
+// just before it was sent (their ids and the newest time, of the server's clock) and by the
+// points it takes off.
+
+/** The newest points bills of a card just before a write-off. */
+interface PointsBaseline extends RecordsBaseline {
+  cardId: string;
+}
+
+const BILL: RecordKeys<PointsBill> = { id: (b) => b.id, time: (b) => b.createTime };
+const BILLS_PAGE = 20;
+
+async function newestPointsBills(context: PageContext, cardId: string, loadingTip: string) {
+  const answer = await readAnswer(() =>
+    new PointsApi(context, { showLoading: true, loadingTip }).list({
+      pageNum: 1,
+      pageSize: BILLS_PAGE,
+      cardId,
+    }),
+  );
+  return succeeded(answer) ? (answer.rows ?? []) : null;
+}
+
+async function pointsBaseline(context: PageContext, cardId: string): Promise<PointsBaseline | null> {
+  const rows = await newestPointsBills(context, cardId, '请稍候');
+  return rows === null ? null : { cardId, ...baselineOf(rows, BILL) };
+}
+
+/** The bill of the write-off: exactly one since the baseline that took these points off. */
+async function findWriteOff(
+  context: PageContext,
+  baseline: PointsBaseline,
+  points: number,
+): Promise<Finding<PointsBill> | null> {
+  const rows = await newestPointsBills(context, baseline.cardId, '正在查询结果...');
+  if (rows === null) return null;
+  return oneOf(
+    writtenSince(baseline, rows, BILL).filter((b) => (b.newPoints ?? 0) - (b.oldPoints ?? 0) === -points),
+  );
 }
 
 export interface WriteOff {
+  /** The card whose points go. */
+  memberCard: MemberCard | undefined;
+  /** The points taken off. */
+  points: number;
   check: () => ValidateResult;
-  send: () => Promise<ResponseEntity<never>>;
+  send: (context: PageContext) => Promise<ResponseEntity<never>>;
   /** What the write-off made true beyond the page; runs also when the clerk has left it. */
   session?: () => void;
   /** The page starts afresh; after the alert has been opened, not after it is closed. */
@@ -25,16 +75,29 @@ export interface WriteOff {
 /** A write-off of the page: sent once while it runs, then "积分核销成功" or why not. */
 export function useWriteOff(): (writeOff: WriteOff) => void {
   const page = usePage();
-  const run = useRequestFlow();
-  return ({ check, send, session, reset }) =>
-    run({
+  const write = useMoneyWrite();
+  return ({ memberCard, points, check, send, session, reset }) => {
+    const cardId = memberCard?.id ?? '';
+    write<Outcome, PointsBaseline>({
+      key: `points:${cardId}`,
+      what: '积分核销',
+      where: '该会员卡的积分账单',
+      subject: cardSubject(memberCard),
       check,
+      before: (context) => pointsBaseline(context, cardId),
       send,
+      lookUp: async (context, baseline) => {
+        const found = await findWriteOff(context, baseline, points);
+        return found === null || !found.landed
+          ? found
+          : { landed: true, answer: { code: 200, msg: '积分核销成功' } };
+      },
+      changed: () => cardChanged(cardId),
       session,
       success: () => {
         new MyDialog(page).alert('积分核销成功');
         reset();
       },
-      refused: (answer) => new MyDialog(page).alert(writeOffFailure(answer)),
     });
+  };
 }

@@ -13,7 +13,7 @@ export const PosOrderDTOFields = {
   /** the total less the coupon's saving */
   payAmount: int,
   payBy: int,
-  /** the scanned payment code; only with `payBy` 1 */
+  /** the scanned payment code; only with `payBy` `PayBy.WX_PAY` */
   payCode: str,
   cardId: str,
   /** "" without a coupon */

@@ -15,12 +15,14 @@ export interface MemberCardBillQuery {
   cardId: string;
 }
 
-/** The query of the bills of one day (China time), settled operations only. */
+/** The query of the bills of one day (China time), settled operations only unless `isPay` says. */
 export interface MemberCardBillDayQuery {
   pageNum: number;
   pageSize: number;
   /** The back end's name of the day: "today" or "yesterday". */
   day: string;
+  /** 1 (the default): settled operations; 0: those still waiting for their payment. */
+  isPay?: 0 | 1;
 }
 
 const NEWEST_FIRST = { orderByColumn: 'createTime', isAsc: 'desc' } as const;
@@ -52,7 +54,7 @@ export const MemberCardBillDayQuery = {
   toJson: (q: MemberCardBillDayQuery): HttpParams => ({
     pageNum: q.pageNum,
     pageSize: q.pageSize,
-    isPay: 1,
+    isPay: q.isPay ?? 1,
     ...NEWEST_FIRST,
     day: q.day,
   }),

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import type { StandinControls } from '../backend/controlClient';
+import { cardDetail } from './faultMatrix';
+import { expect, test } from './fixtures';
+
+// Money writes whose answer does not come in time: the back end books them a little later, and
+// the clerk tries again. The app looks the write up before it can go again, so the stand-in books
+// exactly one per intended action, and the outcome is on the screen; a write that lands after its
+// page was left is told wherever the clerk is, and the card shown is read again.
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/unsureWrites-${name}.png`, animations: 'disabled' });
+const dialog = (page: Page) => page.getByRole('alertdialog');
+const okButton = (page: Page) => page.getByRole('button', { name: '确定', exact: true });
+
+/** The writes of `path` the stand-in received, and how many of them it has booked by now. */
+async function writes(controls: StandinControls, path: string) {
+  const posts = (await controls.requests(path)).filter((r) => r.method === 'POST');
+  return { sent: posts.length, booked: posts.filter((r) => r.handled).length };
+}
+
+/** The card detail of 李四 (card 2, ￥50.00 on it). */
+const liSi = (page: Page) => cardDetail(page, 'ls', '李四 卡号：VIP0002');
+
+/** The alert shows `text`; its "确认" closes it. */
+async function alerted(page: Page, text: string | RegExp) {
+  await expect(dialog(page)).toContainText(text);
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** Past the app's time limit of 30 s on its own clock; the stand-in still holds the write. */
+const pastTheTimeLimit = (page: Page) => page.clock.runFor(31_000);
+
+test('a top-up that lands after the time limit is found when the clerk tries again: one booking', async ({
+  page,
+  controls,
+  signInAs,
+}) => {
+  await page.clock.install();
+  await signInAs('owner');
+  await liSi(page);
+  await expect(page.getByTestId('card-balance')).toHaveText('￥50.00');
+  await page.getByRole('button', { name: '充值', exact: true }).click();
+  await page.getByRole('textbox', { name: '充值金额' }).fill('100');
+  await page.getByRole('radio', { name: '现金记账' }).click();
+
+  await controls.fault({ path: '/member/card/recharge', method: 'POST', kind: 'delay', ms: 5000, times: 1 });
+  await okButton(page).click();
+  await expect.poll(async () => (await writes(controls, '/member/card/recharge')).sent).toBe(1);
+  await pastTheTimeLimit(page);
+  await alerted(page, '充值结果未知：暂未查到');
+  // The back end books it now, after the app gave up on it.
+  await expect
+    .poll(async () => (await writes(controls, '/member/card/recharge')).booked, { timeout: 15_000 })
+    .toBe(1);
+
+  await okButton(page).click();
+  await expect(dialog(page)).toContainText('充值成功，余额 ￥150.00');
+  await shot(page, 'found');
+  await alerted(page, '充值成功');
+  expect(await writes(controls, '/member/card/recharge')).toEqual({ sent: 1, booked: 1 });
+  await expect(page.getByRole('heading', { name: '会员卡详情' })).toBeVisible();
+  await expect(page.getByTestId('card-balance')).toHaveText('￥150.00');
+});
+
+const LEFT: [string, string, string, string, string][] = [
+  ['top-up', '充值', '充值金额', '100', '￥150.00'],
+  ['charge', '划卡', '划卡金额', '5', '￥45.00'],
+];
+for (const [what, button, field, amount, after] of LEFT) {
+  test(`a ${what} answered after its page was left is told there, and the card shown is read again`, async ({
+    page,
+    controls,
+    signInAs,
+  }) => {
+    const path = what === 'top-up' ? '/member/card/recharge' : '/member/card/consume';
+    await signInAs('owner');
+    await liSi(page);
+    await expect(page.getByTestId('card-balance')).toHaveText('￥50.00');
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await page.getByRole('textbox', { name: field }).fill(amount);
+    await controls.fault({ path, method: 'POST', kind: 'delay', ms: 3000, times: 1 });
+    await okButton(page).click();
+    await expect.poll(async () => (await writes(controls, path)).sent).toBe(1);
+    // Back takes the overlay away, Back again leaves the page.
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '会员卡详情' })).toBeVisible();
+    await expect(dialog(page)).toContainText(`李四（VIP0002）：${button}成功`, { timeout: 15_000 });
+    await expect(page.getByTestId('card-balance')).toHaveText(after);
+    await shot(page, `told-${what}`);
+    await alerted(page, `${button}成功`);
+    expect(await writes(controls, path)).toEqual({ sent: 1, booked: 1 });
+  });
+}
+
+test('a charge whose answer cannot be read is found not booked a while later, and goes once more', async ({
+  page,
+  controls,
+  signInAs,
+}) => {
+  await page.clock.install();
+  await signInAs('owner');
+  await liSi(page);
+  await page.getByRole('button', { name: '划卡', exact: true }).click();
+  await page.getByRole('textbox', { name: '划卡金额' }).fill('5');
+  await controls.fault({ path: '/member/card/consume', method: 'POST', kind: 'malformed', times: 1 });
+  await okButton(page).click();
+  await alerted(page, '划卡结果未知：暂未查到');
+  // Pressed again at once: looked up again, not sent.
+  await okButton(page).click();
+  await alerted(page, '划卡结果未知：暂未查到');
+  expect(await writes(controls, '/member/card/consume')).toEqual({ sent: 1, booked: 0 });
+  await page.clock.runFor(10_000);
+  await okButton(page).click();
+  await alerted(page, '经查询，划卡没有成功，可以重新提交');
+  await okButton(page).click();
+  await expect(dialog(page)).toContainText('划卡成功');
+  expect(await writes(controls, '/member/card/consume')).toEqual({ sent: 2, booked: 1 });
+});

@@ -1,0 +1,48 @@
+import { GoodsApi } from '../../../api/business/erp/GoodsApi';
+import type { PageContext } from '../../../utils/PageContext';
+import { readAnswer, succeeded, type Outcome } from '../../flow/answer';
+import { oneOf, type Finding } from '../../flow/moneyWrite';
+import type { GoodsForm } from './form/GoodsForm';
+
+// A new goods whose answer was lost is looked for in the goods list: a goods of its name that was
+// not there just before, with its category, price and barcode.
+
+const PAGE = 50;
+
+async function goodsNamed(context: PageContext, name: string, loadingTip: string) {
+  const answer = await readAnswer(() =>
+    new GoodsApi(context, { showLoading: true, loadingTip }).list({
+      pageNum: 1,
+      pageSize: PAGE,
+      isDelete: 0,
+      keyWord: name,
+    }),
+  );
+  return succeeded(answer) ? (answer.rows ?? []).filter((g) => g.goodsName === name) : null;
+}
+
+/** The ids of the goods of that name just before it is added; null when they cannot be read. */
+export async function goodsBaseline(context: PageContext, name: string): Promise<ReadonlySet<string> | null> {
+  const rows = await goodsNamed(context, name, '请稍候');
+  return rows === null ? null : new Set(rows.flatMap((g) => (g.id === undefined ? [] : [g.id])));
+}
+
+/** The goods the lost add made, told as the answer it would have had. */
+export async function findAddedGoods(
+  context: PageContext,
+  baseline: ReadonlySet<string>,
+  sent: GoodsForm,
+): Promise<Finding<Outcome> | null> {
+  const rows = await goodsNamed(context, sent.goodsName ?? '', '正在查询结果...');
+  if (rows === null) return null;
+  const found = rows.filter(
+    (g) =>
+      g.id !== undefined &&
+      !baseline.has(g.id) &&
+      g.categoryId === sent.categoryId &&
+      g.salePrice === sent.salePrice &&
+      (g.goodsCode ?? '') === (sent.goodsCode ?? ''),
+  );
+  const one = oneOf(found);
+  return one?.landed ? { landed: true, answer: { code: 200, msg: '新增成功' } } : one;
+}

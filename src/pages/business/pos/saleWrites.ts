@@ -1,0 +1,119 @@
+import { PosOrderApi } from '../../../api/business/pos/PosOrderApi';
+import { MyGlobal } from '../../../config/MyGlobal';
+import { QUICK_RECEIPT_TRADE, type PosOrder } from '../../../model/business/pos/PosOrder';
+import type { PageContext } from '../../../utils/PageContext';
+import { readAnswer, succeeded } from '../../flow/answer';
+import {
+  baselineOf,
+  oneOf,
+  writtenSince,
+  type Finding,
+  type RecordKeys,
+  type RecordsBaseline,
+} from '../../flow/moneyWrite';
+import { ValidateError, type ValidateResult } from '../../../utils/ValidateResult';
+import { countsByGoods, sameLines } from '../member/card/cardWrites';
+import type { PosOrderDTO } from './dto/PosOrderDTO';
+
+// How a cashier sale is found among the day's orders when the answer to its creation was lost.
+// A sale paid by a scanned code carries the customer's code, which is taken once: the order with
+// it is this sale's, paid or not. A booked sale is told by what the day's paid orders held just
+// before it was sent (their ids and the newest time, of the server's clock) and by its amounts,
+// method, member, coupon, clerk and goods.
+
+/** The day's newest paid orders just before a sale. */
+export type SaleBaseline = RecordsBaseline;
+
+const ORDER: RecordKeys<PosOrder> = { id: (o) => o.orderId, time: (o) => o.createTime };
+
+const ORDERS_PAGE = 20;
+const OVERLAY = { showLoading: true, loadingTip: '请稍候' };
+const LOOKING = { showLoading: true, loadingTip: '正在查询结果...' };
+
+async function dayOrders(context: PageContext, day: string, isPaid: 0 | 1 | 2, tip = LOOKING) {
+  const answer = await readAnswer(() =>
+    new PosOrderApi(context, tip).listByDay({ pageNum: 1, pageSize: ORDERS_PAGE, day, isPaid }),
+  );
+  return succeeded(answer) ? (answer.rows ?? []) : null;
+}
+
+/** The baseline of a sale that needs none (one paid by a scanned code). */
+export const NO_BASELINE: SaleBaseline = { ids: new Set(), newest: undefined };
+
+/** Today's newest paid orders, just before a sale; null when they cannot be read. */
+export async function saleBaseline(context: PageContext): Promise<SaleBaseline | null> {
+  const rows = await dayOrders(context, 'today', 1, OVERLAY);
+  return rows === null ? null : baselineOf(rows, ORDER);
+}
+
+/** Whether a paid order is the sale sent; null when its goods lines cannot be read. */
+async function isSale(context: PageContext, order: PosOrder, sent: PosOrderDTO): Promise<boolean | null> {
+  const lines = sent.goodsList ?? [];
+  const quick = lines.length === 0;
+  const clerk = MyGlobal.loginUser?.user?.userId;
+  const same =
+    (order.tradeType === QUICK_RECEIPT_TRADE) === quick &&
+    order.totalAmount === sent.totalAmount &&
+    order.payAmount === sent.payAmount &&
+    order.payBy === sent.payBy &&
+    (order.cardId ?? '') === (sent.cardId ?? '') &&
+    (order.couponCode ?? '') === (sent.couponCode ?? '').trim() &&
+    (clerk === undefined || order.userId === undefined || order.userId === clerk);
+  if (!same || quick) return same;
+  const answer = await readAnswer(() =>
+    new PosOrderApi(context, LOOKING).getPosOrderDetail(order.orderId ?? ''),
+  );
+  if (!succeeded(answer)) return null;
+  return sameLines(
+    countsByGoods(answer.rows ?? [], (l) => l.goodsId),
+    countsByGoods(lines, (l) => l.id),
+  );
+}
+
+/** The order of a sale paid by a scanned code: the one that carries the code, in whatever state. */
+async function findScanSale(context: PageContext, payCode: string): Promise<Finding<PosOrder> | null> {
+  for (const day of ['today', 'yesterday']) {
+    for (const isPaid of [0, 1, 2] as const) {
+      const rows = await dayOrders(context, day, isPaid);
+      if (rows === null) return null;
+      const order = rows.find((o) => o.payCode === payCode);
+      if (order) return { landed: true, answer: order };
+    }
+  }
+  return { landed: false };
+}
+
+/**
+ * The order of the sale sent, among the orders since the baseline (yesterday's too, for a sale
+ * sent around midnight); two alike cannot be told apart, and count as not found out.
+ */
+export async function findSale(
+  context: PageContext,
+  baseline: SaleBaseline,
+  sent: PosOrderDTO,
+): Promise<Finding<PosOrder> | null> {
+  const payCode = sent.payCode?.trim();
+  if (payCode) return findScanSale(context, payCode);
+  const found: PosOrder[] = [];
+  for (const day of ['today', 'yesterday']) {
+    const rows = await dayOrders(context, day, 1);
+    if (rows === null) return null;
+    // The baseline is of today's list; yesterday's rows are new only by time (a midnight between).
+    for (const order of writtenSince(baseline, rows, ORDER, day === 'today')) {
+      const same = await isSale(context, order, sent);
+      if (same === null) return null;
+      if (same) found.push(order);
+    }
+  }
+  return oneOf(found);
+}
+
+/** Said when a coupon saves the whole amount due: nothing would be left to pay. */
+export const COUPON_COVERS_SALE =
+  '优惠券的优惠金额不小于应付金额，实付金额为0，不能结账。请清除优惠券或增加商品';
+
+/** The checks of a sale before it is sent; a coupon that leaves nothing to pay is named as the cause. */
+export function saleCheck(check: ValidateResult, dto: PosOrderDTO, discountAmount: number): ValidateResult {
+  const covered = discountAmount > 0 && (dto.totalAmount ?? 0) >= 1 && (dto.payAmount ?? 0) < 1;
+  return !check.success && covered ? new ValidateError(COUPON_COVERS_SALE) : check;
+}
