@@ -6,6 +6,8 @@ import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
 import type { MemberCard } from '../../../model/business/member/card/MemberCard';
 import type { ScannedCode } from '../../../platform/scanner';
 import { cartTotals, useCart } from '../../../provider/CartProvider';
+import { Glyph } from '../../../third/icon/glyphs';
+import { ShellGlyph } from '../../../third/icon/shellGlyphs';
 import { WeCell } from '../../../third/weui/cell/WeCell';
 import { WeForm } from '../../../third/weui/form/WeForm';
 import {
@@ -61,7 +63,6 @@ const MENU = [
 ] as const;
 type MenuValue = (typeof MENU)[number]['value'];
 
-const CLEAR = 59006;
 /** The cashier's sales: one at a time, whichever screen sent it. */
 const SALE = 'pos';
 const PRESELECTED_PAY_BY = 9;
@@ -305,7 +306,7 @@ export default function PosPage() {
     }
   };
 
-  const cartIcon = <Icon font="iconfont" code={58891} size={sp(80)} color={MyColors.grey} />;
+  const cartIcon = <Icon {...ShellGlyph.cart} size={sp(80)} color={MyColors.grey} />;
 
   return (
     <MyScaffold
@@ -348,12 +349,12 @@ export default function PosPage() {
     >
       <div className={styles.band}>
         <MyInkWellButton
-          icon={{ font: 'newfont', code: 58913 }}
+          icon={ShellGlyph.goods}
           label="选择商品销售"
           onTap={() => void page.push(<Pages.SelectGoodsPage title="手动选择商品" />)}
         />
         <MyInkWellButton
-          icon={{ font: 'newfont', code: 58938 }}
+          icon={Glyph.scanToSell}
           label="扫描商品销售"
           onTap={() => void page.push(<Pages.ScanGoodsPage title="扫描商品条码" />)}
         />
@@ -384,13 +385,13 @@ export default function PosPage() {
                   setMemberCard(undefined);
                 }}
               >
-                <Icon font="weui" code={CLEAR} size={25} color="#c8c9cc" />
+                <Icon {...Glyph.clear} size={25} color="#c8c9cc" />
               </button>
             }
           />
         ) : (
           <MyIconCellMenu
-            icon={{ font: 'newfont', code: 58912 }}
+            icon={ShellGlyph.member}
             iconColor={MyColors.red}
             title="选择会员"
             content={<MyText text="非必选" color={MyColors.grey} />}
@@ -420,7 +421,7 @@ export default function PosPage() {
                         UIUtil.hideKeyboard();
                       }}
                     >
-                      <Icon font="weui" code={CLEAR} size={25} color="#c8c9cc" />
+                      <Icon {...Glyph.clear} size={25} color="#c8c9cc" />
                     </button>
                   ) : null}
                   <button
@@ -429,7 +430,7 @@ export default function PosPage() {
                     aria-label="扫描优惠券"
                     onClick={scanCoupon}
                   >
-                    <Icon font="iconfont" code={58894} color={MyColors.grey} />
+                    <Icon {...Glyph.barcode} color={MyColors.grey} />
                   </button>
                 </span>
               }

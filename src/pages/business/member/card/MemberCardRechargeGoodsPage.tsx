@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { Goods } from '../../../../model/business/erp/Goods';
 import { cartTotals, useCart } from '../../../../provider/CartProvider';
+import { ShellGlyph } from '../../../../third/icon/shellGlyphs';
 import { WeCell } from '../../../../third/weui/cell/WeCell';
 import { WeCells } from '../../../../third/weui/cell/WeCells';
 import { WeInput } from '../../../../third/weui/input/WeInput';
@@ -37,8 +38,6 @@ import {
   rechargeGoodsOrder,
 } from './cardWrites';
 import { PaymentInputs, useTopUpPayment, type Payment, type TopUpFlow } from './topUpPayment';
-
-const CART = 58891;
 
 /** A cart line that cannot be priced: without a sale price or a count its total is unknown. */
 function unpriced(lines: readonly Goods[]): Goods | undefined {
@@ -133,7 +132,7 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
     }
   };
 
-  const icon = <Icon font="iconfont" code={CART} size={sp(80)} color={MyColors.grey} />;
+  const icon = <Icon {...ShellGlyph.cart} size={sp(80)} color={MyColors.grey} />;
   return (
     <MyScaffold
       appBar={MyAppBar.create({ title: '会员卡计次充值', actions })}
