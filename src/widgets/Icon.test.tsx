@@ -1,6 +1,11 @@
+import type { ComponentType } from 'react';
+import type { LucideProps } from 'lucide-react';
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { glyphKey, knownGlyph, loadAllGlyphs, type IconGlyph } from '../third/icon/glyphSet';
 import { Glyph } from '../third/icon/glyphs';
+import { LoginGlyph } from '../third/icon/loginGlyphs';
+import { ShellGlyph } from '../third/icon/shellGlyphs';
 import { Icon } from './Icon';
 
 describe('Icon', () => {
@@ -57,5 +62,36 @@ describe('the glyph set', () => {
     const { container } = render(<FreshIcon font="iconfont" code={1} />);
     await loadAll();
     await waitFor(() => expect(container.querySelector('svg')).toHaveClass('lucide-circle-dashed'));
+  });
+});
+
+describe('every glyph of the set', () => {
+  const attributes = (svg: Element) => Object.fromEntries([...svg.attributes].map((a) => [a.name, a.value]));
+
+  // The set's own component of the same icon is the reference: the same box, strokes, classes
+  // and drawing, with and without a colour.
+  it("is drawn as the set's own component draws it", async () => {
+    await loadAllGlyphs();
+    const named = [Glyph, ShellGlyph, LoginGlyph].flatMap((table) => Object.entries<IconGlyph>(table));
+    for (const [key, { font, code }] of named) {
+      const row = knownGlyph(glyphKey({ font, code }));
+      if (!row) throw new Error(`${key} is not drawn`);
+      const name = row.classes.split(' ')[1].replace(/^lucide-/, '');
+      const { default: Reference } = (await import(`lucide-react/icons/${name}`)) as {
+        default: ComponentType<LucideProps>;
+      };
+      for (const color of [undefined, '#f00']) {
+        const paint = color ?? 'currentColor';
+        const ours = render(<Icon font={font} code={code} color={color} />);
+        const theirs = render(<Reference color={paint} fill={row.filled ? paint : 'none'} aria-hidden />);
+        const drawn = ours.container.querySelector('svg') as SVGElement;
+        const reference = theirs.container.querySelector('svg') as SVGElement;
+        expect(attributes(drawn), key).toMatchObject(attributes(reference));
+        expect(drawn.innerHTML, key).toBe(reference.innerHTML);
+        expect(drawn.childElementCount, key).toBeGreaterThan(0);
+        ours.unmount();
+        theirs.unmount();
+      }
+    }
   });
 });

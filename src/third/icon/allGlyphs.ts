@@ -1,76 +1,71 @@
 // The drawings of the glyphs named in glyphs.ts (with shellGlyphs and loginGlyphs, the whole set):
 // loaded with the first page that opens after the first screen (see glyphSet.ts).
-import { addGlyphs, type GlyphRow } from './glyphSet';
+import { addGlyphs, drawnAs, type GlyphRow } from './glyphSet';
 import { Glyph, type GlyphName } from './glyphs';
-import Bell from 'lucide-react/icons/bell';
-import Building2 from 'lucide-react/icons/building-2';
-import Check from 'lucide-react/icons/check';
-import ChevronDown from 'lucide-react/icons/chevron-down';
-import ChevronLeft from 'lucide-react/icons/chevron-left';
-import ChevronRight from 'lucide-react/icons/chevron-right';
-import ChevronUp from 'lucide-react/icons/chevron-up';
-import Circle from 'lucide-react/icons/circle';
-import CircleDot from 'lucide-react/icons/circle-dot';
-import CircleMinus from 'lucide-react/icons/circle-minus';
-import CirclePlus from 'lucide-react/icons/circle-plus';
-import CircleX from 'lucide-react/icons/circle-x';
-import Inbox from 'lucide-react/icons/inbox';
-import Info from 'lucide-react/icons/info';
-import KeyRound from 'lucide-react/icons/key-round';
-import Layers from 'lucide-react/icons/layers';
-import MessageCircleQuestion from 'lucide-react/icons/message-circle-question';
-import Monitor from 'lucide-react/icons/monitor';
-import Phone from 'lucide-react/icons/phone';
-import Plus from 'lucide-react/icons/plus';
-import ScanBarcode from 'lucide-react/icons/scan-barcode';
-import Search from 'lucide-react/icons/search';
-import Settings from 'lucide-react/icons/settings';
-import ShieldCheck from 'lucide-react/icons/shield-check';
-import Star from 'lucide-react/icons/star';
-import Trash2 from 'lucide-react/icons/trash-2';
-import UserX from 'lucide-react/icons/user-x';
-import Zap from 'lucide-react/icons/zap';
-import ZapOff from 'lucide-react/icons/zap-off';
+import { __iconData as Bell } from 'lucide-react/icons/bell';
+import { __iconData as Building2 } from 'lucide-react/icons/building-complex';
+import { __iconData as Check } from 'lucide-react/icons/check';
+import { __iconData as ChevronDown } from 'lucide-react/icons/chevron-down';
+import { __iconData as ChevronLeft } from 'lucide-react/icons/chevron-left';
+import { __iconData as ChevronRight } from 'lucide-react/icons/chevron-right';
+import { __iconData as ChevronUp } from 'lucide-react/icons/chevron-up';
+import { __iconData as Circle } from 'lucide-react/icons/circle';
+import { __iconData as CircleDot } from 'lucide-react/icons/circle-dot';
+import { __iconData as CircleMinus } from 'lucide-react/icons/circle-minus';
+import { __iconData as CirclePlus } from 'lucide-react/icons/circle-plus';
+import { __iconData as CircleX } from 'lucide-react/icons/circle-x';
+import { __iconData as Inbox } from 'lucide-react/icons/inbox';
+import { __iconData as Info } from 'lucide-react/icons/info';
+import { __iconData as KeyRound } from 'lucide-react/icons/key-round';
+import { __iconData as Layers } from 'lucide-react/icons/layers';
+import { __iconData as MessageCircleQuestion } from 'lucide-react/icons/message-circle-question-mark';
+import { __iconData as Monitor } from 'lucide-react/icons/monitor';
+import { __iconData as Phone } from 'lucide-react/icons/phone';
+import { __iconData as Plus } from 'lucide-react/icons/plus';
+import { __iconData as ScanBarcode } from 'lucide-react/icons/scan-barcode';
+import { __iconData as Search } from 'lucide-react/icons/search';
+import { __iconData as Settings } from 'lucide-react/icons/settings';
+import { __iconData as ShieldCheck } from 'lucide-react/icons/shield-check';
+import { __iconData as Star } from 'lucide-react/icons/star';
+import { __iconData as Trash2 } from 'lucide-react/icons/trash';
+import { __iconData as UserX } from 'lucide-react/icons/user-x';
+import { __iconData as Zap } from 'lucide-react/icons/zap';
+import { __iconData as ZapOff } from 'lucide-react/icons/zap-off';
 
 const drawings: Record<GlyphName, GlyphRow> = {
-  arrowBackIos: { svg: ChevronLeft },
-  arrowForwardIos: { svg: ChevronRight },
-  star: { svg: Star, filled: true },
-  search: { svg: Search },
-  arrowDropUp: { svg: ChevronUp },
-  arrowDropDown: { svg: ChevronDown },
-  minus: { svg: CircleMinus },
-  plus: { svg: CirclePlus },
-  dial: { svg: Phone },
-  clear: { svg: CircleX },
-  check: { svg: Check },
-  emptyList: { svg: Inbox },
-  radioButtonChecked: { svg: CircleDot },
-  radioButtonUnchecked: { svg: Circle },
-  cashierDesk: { svg: Monitor },
-  scanToSell: { svg: ScanBarcode },
-  scanner: { svg: ScanBarcode },
-  flashOn: { svg: Zap },
-  flashOff: { svg: ZapOff },
-  add: { svg: Plus },
-  delete: { svg: Trash2 },
-  done: { svg: Check },
-  barcode: { svg: ScanBarcode },
-  shops: { svg: Building2 },
-  services: { svg: Layers },
-  settings: { svg: Settings },
-  notices: { svg: Bell },
-  changePassword: { svg: KeyRound },
-  closeAccount: { svg: UserX },
-  clearCache: { svg: Trash2 },
-  shield: { svg: ShieldCheck },
-  about: { svg: Info },
-  feedback: { svg: MessageCircleQuestion },
+  arrowBackIos: drawnAs(ChevronLeft),
+  arrowForwardIos: drawnAs(ChevronRight),
+  star: drawnAs(Star, true),
+  search: drawnAs(Search),
+  arrowDropUp: drawnAs(ChevronUp),
+  arrowDropDown: drawnAs(ChevronDown),
+  minus: drawnAs(CircleMinus),
+  plus: drawnAs(CirclePlus),
+  dial: drawnAs(Phone),
+  clear: drawnAs(CircleX),
+  check: drawnAs(Check),
+  emptyList: drawnAs(Inbox),
+  radioButtonChecked: drawnAs(CircleDot),
+  radioButtonUnchecked: drawnAs(Circle),
+  cashierDesk: drawnAs(Monitor),
+  scanToSell: drawnAs(ScanBarcode),
+  scanner: drawnAs(ScanBarcode),
+  flashOn: drawnAs(Zap),
+  flashOff: drawnAs(ZapOff),
+  add: drawnAs(Plus),
+  delete: drawnAs(Trash2),
+  done: drawnAs(Check),
+  barcode: drawnAs(ScanBarcode),
+  shops: drawnAs(Building2),
+  services: drawnAs(Layers),
+  settings: drawnAs(Settings),
+  notices: drawnAs(Bell),
+  changePassword: drawnAs(KeyRound),
+  closeAccount: drawnAs(UserX),
+  clearCache: drawnAs(Trash2),
+  shield: drawnAs(ShieldCheck),
+  about: drawnAs(Info),
+  feedback: drawnAs(MessageCircleQuestion),
 };
 
-// Each glyph of the table with its drawing.
-addGlyphs(
-  Object.fromEntries(
-    Object.entries(Glyph).map(([name, glyph]) => [name, { ...glyph, ...drawings[name as GlyphName] }]),
-  ),
-);
+addGlyphs(Glyph, drawings);
