@@ -8,9 +8,6 @@ import { WeInput } from '../../../../third/weui/input/WeInput';
 import { UIUtil } from '../../../../utils/UIUtil';
 import { Util } from '../../../../utils/Util';
 import { ValidateError, type ValidateResult } from '../../../../utils/ValidateResult';
-import { Badge } from '../../../../widgets/Badge';
-import { showModalBottomSheet } from '../../../../widgets/BottomSheet';
-import { Icon } from '../../../../widgets/Icon';
 import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../../widgets/MyArrowRight';
 import { MyBlockButton } from '../../../../widgets/MyBlockButton';
@@ -19,10 +16,10 @@ import { MyMoneyText } from '../../../../widgets/MyMoneyText';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
 import { MyText } from '../../../../widgets/MyText';
-import { sp, w } from '../../../../widgets/units';
+import { w } from '../../../../widgets/units';
 import { Pages, type MemberCardPageProps } from '../../../registry';
 import { cartLinesOf, PaymentKinds } from '../../appPayments';
-import { CartSheet } from '../../pos/CartPage';
+import { CartButton, CartSheet } from '../../pos/CartPage';
 import { useChargedCard } from './chargePage';
 import styles from './chargePages.module.css';
 import { RechargeGoodsForm } from './form/RechargeGoodsForm';
@@ -36,9 +33,8 @@ import {
   findTopUp,
   rechargeGoodsOrder,
 } from './cardWrites';
-import { PaymentInputs, useTopUpPayment, type Payment, type TopUpFlow } from './topUpPayment';
-
-const CART = 58891;
+import { PaymentInputs, type Payment } from '../../orderPayment';
+import { useTopUpPayment, type TopUpFlow } from './topUpPayment';
 
 /** A cart line that cannot be priced: without a sale price or a count its total is unknown. */
 function unpriced(lines: readonly Goods[]): Goods | undefined {
@@ -52,9 +48,8 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
   const { memberCard, slot, actions } = useChargedCard(given);
   const remark = useRef<string | undefined>(undefined);
   const [generation, setGeneration] = useState(0);
-  const sheetOpen = useRef(false);
   const lines = cart.cartGoods;
-  const { kinds, count, amount } = cartTotals(lines);
+  const { kinds, amount } = cartTotals(lines);
 
   const pay = useTopUpPayment({
     kind: PaymentKinds.cardRechargeGoods,
@@ -114,39 +109,25 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
     };
   };
 
-  const openSheet = async () => {
-    if (count < 1 || sheetOpen.current) return;
-    sheetOpen.current = true;
-    try {
-      await showModalBottomSheet(
-        <CartSheet
-          lines={[...lines]}
-          title="已选择计次服务"
-          clearQuestion="确定清空吗?"
-          listLabel="已选择计次服务"
-          summary={(kinds, count) => `共${kinds}种商品，总数量为${count}`}
-        />,
-        { label: '已选择计次服务' },
-      );
-    } finally {
-      sheetOpen.current = false;
-    }
-  };
-
-  const icon = <Icon font="iconfont" code={CART} size={sp(80)} color={MyColors.grey} />;
   return (
     <MyScaffold
       appBar={MyAppBar.create({ title: '会员卡计次充值', actions })}
       bottomBar={
         <div className={styles.bar}>
-          <button
-            type="button"
-            className={styles.cartButton}
-            aria-label="已选商品"
-            onClick={() => void openSheet()}
-          >
-            {count < 1 ? icon : <Badge content={count}>{icon}</Badge>}
-          </button>
+          <CartButton
+            label="已选商品"
+            lines={lines}
+            sheet={(shown) => (
+              <CartSheet
+                lines={shown}
+                title="已选择计次服务"
+                clearQuestion="确定清空吗?"
+                listLabel="已选择计次服务"
+                summary={(kinds, count) => `共${kinds}种商品，总数量为${count}`}
+              />
+            )}
+            sheetLabel="已选择计次服务"
+          />
           <span>
             总金额：
             <MyMoneyText value={amount} />
@@ -186,7 +167,12 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
             remark.current = text;
           }}
         />
-        <PaymentInputs pay={pay} topUp={topUp} resetKey={generation} />
+        <PaymentInputs
+          onScan={() => pay.scanPay(topUp)}
+          onPick={pay.pickMethod}
+          resetKey={generation}
+          className={styles.payBy}
+        />
       </WeCells>
     </MyScaffold>
   );

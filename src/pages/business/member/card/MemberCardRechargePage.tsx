@@ -15,7 +15,9 @@ import { useChargedCard } from './chargePage';
 import { RechargeForm } from './form/RechargeForm';
 import { editRemarkFormatters, giveAmountField, rechargeAmountField } from './form/inputFormatters';
 import { balanceText, cardBaseline, cardChanged, cardSubject, findTopUp, rechargeOrder } from './cardWrites';
-import { PaymentInputs, useTopUpPayment, type Payment, type TopUpFlow } from './topUpPayment';
+import { PaymentInputs, type Payment } from '../../orderPayment';
+import { useTopUpPayment, type TopUpFlow } from './topUpPayment';
+import styles from './chargePages.module.css';
 
 /** The typed amount as the clerk reads money. */
 function yuanText(typed: string | undefined): string {
@@ -110,7 +112,12 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
           inputFormatters={editRemarkFormatters}
           onChange={set('remark')}
         />
-        <PaymentInputs pay={pay} topUp={topUp} resetKey={generation} />
+        <PaymentInputs
+          onScan={() => pay.scanPay(topUp)}
+          onPick={pay.pickMethod}
+          resetKey={generation}
+          className={styles.payBy}
+        />
       </WeCells>
     </MyScaffold>
   );
