@@ -170,7 +170,14 @@ function startChunks() {
         if (!entry.has(id)) pagesOf.set(id, [...(pagesOf.get(id) ?? []), page]);
       }
     }
-    const names = new Map([...pagesOf].map(([id, pages]) => [id, `start-${pages.sort().join('-')}`]));
+    // What every first page needs comes with the entry: a file less for each of them.
+    const everyPage = Object.keys(FIRST_PAGES).length;
+    const names = new Map(
+      [...pagesOf].map(([id, pages]) => [
+        id,
+        pages.length === everyPage ? 'index' : `start-${pages.sort().join('-')}`,
+      ]),
+    );
     for (const id of entry) names.set(id, 'index');
     return names;
   };
@@ -180,7 +187,6 @@ function startChunks() {
         debugName: 'start pages',
         name: (id: string, graph: ModuleGraph) => {
           names ??= plan(graph);
-          if (names.size > 0 && /modulepreload-polyfill/.test(id)) return 'index';
           return names.get(id) ?? null;
         },
         // Each module goes where the plan puts it; its imports have their own place.
@@ -224,6 +230,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Current browsers and web views know modulepreload; where an older one does not, the
+    // modules still load as they are imported, only later, so the entry carries no polyfill.
+    modulePreload: { polyfill: false },
     rolldownOptions: { output: { codeSplitting: startChunks() } },
   },
 });

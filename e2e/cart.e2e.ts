@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openSection } from './gallery';
 import { OWNER, standin } from './standin';
 import { touchDrag } from './touch';

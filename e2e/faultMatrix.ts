@@ -87,8 +87,8 @@ export async function cardDetail(page: Page, initials: string, row: string) {
   await expect(heading(page, '会员卡详情')).toBeVisible();
 }
 
-/** The card detail of 张三 (card 1). */
-export const zhangSan = (page: Page) => cardDetail(page, 'zs', '张三 卡号：VIP0001');
+/** The card detail of 张三 (card 1), found by its number: an earlier step's rename may land late. */
+export const zhangSan = (page: Page) => cardDetail(page, 'zs', '卡号：VIP0001');
 
 /** The cashier with a quick receipt of 12.50 typed, paid in cash. */
 export async function quickReceipt(page: Page) {

@@ -1,6 +1,6 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import type { StandinControls } from '../backend/controlClient';
-import { CLERK, OWNER, openAs, standin, type StoredSession } from './standin';
+import { CLERK, OWNER, openAs, pageTurn, standin, type StoredSession } from './standin';
 
 export { expect };
 
@@ -16,7 +16,40 @@ export interface AppFixtures {
   signInAs: (who: DemoUser) => Promise<StoredSession>;
 }
 
+/** The entry the web build keeps on top of the history, whose pops it takes as the Back key. */
+const BACK_GUARD = 'voruvedo-back-guard';
+
+/**
+ * `page.goBack()` as the phone's Back key: it returns once the app has taken the press and put its
+ * guard entry back on the history (or has left). A second Back sent before that would leave the
+ * page past the guard, which no phone's Back key can do; a busy machine makes that gap long.
+ */
+async function backKey(page: Page, goBack: Page['goBack'], options?: Parameters<Page['goBack']>[0]) {
+  const response = await goBack(options);
+  for (let turns = 0; turns < 500; turns++) {
+    const taken = await page
+      .evaluate(
+        (guard) =>
+          location.protocol === 'about:' ||
+          (history.state as Record<string, unknown> | null)?.[guard] === true ||
+          // A page that keeps no guard (the app is not running on it).
+          !document.querySelector('#root > *'),
+        BACK_GUARD,
+      )
+      .catch(() => false);
+    if (taken) break;
+    await pageTurn(page).catch(() => undefined);
+  }
+  return response;
+}
+
 export const test = base.extend<AppFixtures>({
+  page: async ({ page }, provide) => {
+    const goBack = page.goBack.bind(page);
+    page.goBack = (options) => backKey(page, goBack, options);
+    await provide(page);
+  },
+
   // eslint-disable-next-line no-empty-pattern
   controls: async ({}, provide) => {
     await standin.reset();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { OWNER, preferencesOf, recoveredPassword, registerGroup, standin, storePreferences } from './standin';
 
 const NEWCOMER = { phone: '13712345678', password: 'abc123', shopName: '王记洗车' };

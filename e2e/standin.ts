@@ -174,20 +174,22 @@ export async function registerGroup(user: {
 // Checks that something did not happen: first the moment it could have happened.
 
 /**
- * Runs what the page has queued (answers that came in, the renders they cause) without letting
- * time pass: a message to itself, a few times over. The page's clock may be fake; this is not.
+ * One turn of the page's own work: what it had queued before runs first. A message to itself, so
+ * no time need pass (the page's clock may be fake or paused; this is neither).
  */
+export const pageTurn = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+
+/** Runs what the page has queued (answers that came in, the renders they cause), a few turns over. */
 export async function pageFlushed(page: Page): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve();
-          channel.port2.postMessage(null);
-        }),
-    );
-  }
+  for (let round = 0; round < 3; round++) await pageTurn(page);
 }
 
 /**

@@ -172,6 +172,39 @@ test.describe('returning user', () => {
     await page.goto('/');
     await expect(page.getByTestId('shell-page-v2')).toBeVisible();
   });
+
+  for (const [name, fault] of [
+    ['a garbled answer', { kind: 'malformed' }],
+    ['a dropped connection', { kind: 'drop' }],
+    ['a server fault', { kind: 'status', status: 500 }],
+  ] as const) {
+    test(`the check that left from the page's head meets ${name}: the stored session is kept`, async ({
+      page,
+    }) => {
+      const session = await sessionFor(OWNER);
+      await storePreferences(page, {
+        [CONSENT]: 'true',
+        token: session.token,
+        login_user: session.loginUser,
+      });
+      await standin.fault({ path: '/account/getInfo', times: 1, ...fault });
+      await page.goto('/');
+      await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+    });
+  }
+
+  test('a slow check shows the splash until it is answered, then the shell; it is sent once', async ({
+    page,
+  }) => {
+    const session = await sessionFor(OWNER);
+    await storePreferences(page, { [CONSENT]: 'true', token: session.token, login_user: session.loginUser });
+    const before = (await standin.requests('/account/getInfo')).length;
+    await standin.fault({ path: '/account/getInfo', kind: 'delay', ms: 2500, times: 1 });
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('shell-page-v2')).toBeVisible();
+    expect(await standin.requests('/account/getInfo')).toHaveLength(before + 1);
+  });
 });
 
 test.describe('a session the back end no longer knows', () => {

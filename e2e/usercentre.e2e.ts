@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { ACCOUNT, CLERK, OWNER, openAs, preferencesOf, standin } from './standin';
 
 const CONSENT = 'is_agree_privacy_policy';

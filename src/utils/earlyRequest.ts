@@ -27,3 +27,8 @@ export function takeEarlyRequest(url: string, authorization: string): EarlyReque
   if (!early || i < 0) return undefined;
   return early.splice(i, 1)[0];
 }
+
+/** Whether the page's head sent a request that the app has not taken over yet. */
+export function hasEarlyRequest(): boolean {
+  return typeof window !== 'undefined' && (window.__earlyRequests?.length ?? 0) > 0;
+}

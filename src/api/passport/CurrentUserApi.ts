@@ -4,8 +4,7 @@ import { PassportApi } from '../PassportApi';
 
 /**
  * The current-user read of the user's own account, on its own so that the start-up check brings
- * none of the rest of the account's API (its forms, the envelope and its record table).
- * `SysUserApi` carries it with the rest.
+ * none of the rest of the account's API. `SignInApi` adds the login, `SysUserApi` the rest.
  */
 export class CurrentUserApi extends PassportApi {
   constructor(context: PageContext, opts: { showLoading: boolean }) {

@@ -1,21 +1,12 @@
-import { LoginResponse } from '../../model/passport/LoginResponse';
 import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
 import { FindPasswordForm } from '../../pages/passport/form/FindPasswordForm';
-import { LoginForm } from '../../pages/passport/form/LoginForm';
 import { RegisterForm } from '../../pages/passport/form/RegisterForm';
 import { percentEncode } from '../../utils/Http';
-import { CurrentUserApi } from './CurrentUserApi';
+import { SignInApi } from './SignInApi';
 import { seg } from '../seg';
 
 /** The user's own account. Its overlay shows the default text. */
-export class SysUserApi extends CurrentUserApi {
-  /** The login answer, read without an envelope. A 401 here is a refused login, not an ended session. */
-  login(form: LoginForm): Promise<LoginResponse> {
-    return this.http
-      .doPost('/account/login', LoginForm.toJson(form), { keepSessionOn401: true })
-      .then((r) => LoginResponse.fromJson(r.body));
-  }
-
+export class SysUserApi extends SignInApi {
   /** Its caller ends the session whatever the answer, also after a 401. */
   logout(): Promise<ResponseEntity> {
     return this.http

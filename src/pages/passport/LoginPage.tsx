@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { SysUserApi } from '../../api/passport/SysUserApi';
+import { SignInApi } from '../../api/passport/SignInApi';
 import { session } from '../../config/session';
 import { LoginResponse } from '../../model/passport/LoginResponse';
 import { LoginUser } from '../../model/passport/LoginUser';
@@ -47,13 +47,13 @@ interface SignedIn {
  * when a granted login brings no token or its user cannot be read; nothing of it stays then.
  */
 async function signIn(page: PageHandle, form: LoginForm): Promise<SignedIn | LoginResponse> {
-  const login = await new SysUserApi(page, { showLoading: true }).login(form);
+  const login = await new SignInApi(page, { showLoading: true }).login(form);
   if (login.code !== 200) return login;
   const token = login.token;
   if (token === undefined || StringUtil.isEmpty(token)) throw new DecodeError('login.token', 'a token', token);
   // The current-user read below goes out with the new token.
   session.sign(token);
-  const info = await new SysUserApi(page, { showLoading: true }).getInfo();
+  const info = await new SignInApi(page, { showLoading: true }).getInfo();
   try {
     return { code: 200, token, user: LoginUser.fromJson(info.body) };
   } catch (error) {

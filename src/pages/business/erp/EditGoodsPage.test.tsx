@@ -177,7 +177,7 @@ describe('EditGoodsPage', () => {
     await fillNew('3');
     fireEvent.click(screen.getByRole('button', { name: /^分类/ }));
     await settle();
-    fireEvent.click(await screen.findByRole('button', { name: /汽水/ }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: /汽水/ }));
     await waitFor(() => expect(screen.getByRole('button', { name: /^分类/ })).toHaveTextContent('汽水'));
     submit();
     await settle();
