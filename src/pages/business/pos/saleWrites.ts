@@ -1,3 +1,4 @@
+import { ApiOptions } from '../../../api/ApiOptions';
 import { PosOrderApi } from '../../../api/business/pos/PosOrderApi';
 import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
 import { MyGlobal } from '../../../config/MyGlobal';
@@ -6,6 +7,7 @@ import type { PageContext } from '../../../utils/PageContext';
 import { readAnswer, succeeded } from '../../flow/answer';
 import {
   baselineOf,
+  LOOK_UP,
   oneOf,
   writtenSince,
   type Finding,
@@ -30,12 +32,15 @@ export type SaleBaseline = RecordsBaseline;
 const ORDER: RecordKeys<PosOrder> = { id: (o) => o.orderId, time: (o) => o.createTime };
 
 const ORDERS_PAGE = 20;
-const OVERLAY = { showLoading: true, loadingTip: '请稍候' };
-const LOOKING = { showLoading: true, loadingTip: '正在查询结果...' };
 
-async function dayOrders(context: PageContext, day: string, isPaid: 0 | 1 | 2, tip = LOOKING) {
+async function dayOrders(
+  context: PageContext,
+  day: string,
+  isPaid: 0 | 1 | 2,
+  options: ApiOptions = LOOK_UP,
+) {
   const answer = await readAnswer(() =>
-    new PosOrderApi(context, tip).listByDay({ pageNum: 1, pageSize: ORDERS_PAGE, day, isPaid }),
+    new PosOrderApi(context, options).listByDay({ pageNum: 1, pageSize: ORDERS_PAGE, day, isPaid }),
   );
   return succeeded(answer) ? (answer.rows ?? []) : null;
 }
@@ -45,7 +50,7 @@ export const NO_BASELINE: SaleBaseline = { ids: new Set(), newest: undefined };
 
 /** Today's newest paid orders, just before a sale; null when they cannot be read. */
 export async function saleBaseline(context: PageContext): Promise<SaleBaseline | null> {
-  const rows = await dayOrders(context, 'today', 1, OVERLAY);
+  const rows = await dayOrders(context, 'today', 1, ApiOptions.LOADING);
   return rows === null ? null : baselineOf(rows, ORDER);
 }
 
@@ -64,7 +69,7 @@ async function isSale(context: PageContext, order: PosOrder, sent: PosOrderDTO):
     (clerk === undefined || order.userId === undefined || order.userId === clerk);
   if (!same || quick) return same;
   const answer = await readAnswer(() =>
-    new PosOrderApi(context, LOOKING).getPosOrderDetail(order.orderId ?? ''),
+    new PosOrderApi(context, LOOK_UP).getPosOrderDetail(order.orderId ?? ''),
   );
   if (!succeeded(answer)) return null;
   return sameLines(
@@ -148,7 +153,7 @@ export function saleWrite(
     check: steps.check,
     // A sale paid by a scanned code is known by its code alone: nothing to compare with.
     before: (context) => (dto.payCode ? Promise.resolve(NO_BASELINE) : saleBaseline(context)),
-    send: (context) => new PosOrderApi(context, { showLoading: true, loadingTip: '请稍候' }).create(dto),
+    send: (context) => new PosOrderApi(context, ApiOptions.LOADING).create(dto),
     // A sale lost on its way is looked for among the day's orders; one found goes on as its own
     // answer would have (paid, or on to the payment poll).
     lookUp: async (context, baseline) => {

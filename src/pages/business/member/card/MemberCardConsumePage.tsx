@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import { WeCells } from '../../../../third/weui/cell/WeCells';
 import { WeInput } from '../../../../third/weui/input/WeInput';
@@ -50,8 +51,7 @@ export default function MemberCardConsumePage({ memberCard: given }: MemberCardP
         return check;
       },
       before: (context) => cardBaseline(context, cardId),
-      send: (context) =>
-        new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).consume(sent),
+      send: (context) => new MemberCardApi(context, ApiOptions.LOADING).consume(sent),
       lookUp: async (context, baseline) =>
         foundAs(
           await findCardBill(context, baseline, { kind: 'money', fen: -(sent.amount ?? 0) }),

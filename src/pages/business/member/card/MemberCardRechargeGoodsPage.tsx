@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { Goods } from '../../../../model/business/erp/Goods';
 import { cartTotals, useCart } from '../../../../provider/CartProvider';
@@ -90,8 +91,7 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
           : check;
       },
       before: (context) => cardBaseline(context, cardId),
-      send: (context) =>
-        new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).rechargeGoods(sent),
+      send: (context) => new MemberCardApi(context, ApiOptions.LOADING).rechargeGoods(sent),
       lookUp: (context, baseline) =>
         findTopUp(context, baseline, {
           payCode,

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import { WeCells } from '../../../../third/weui/cell/WeCells';
 import { WeInput } from '../../../../third/weui/input/WeInput';
@@ -63,8 +64,7 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
         return check;
       },
       before: (context) => cardBaseline(context, cardId),
-      send: (context) =>
-        new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).recharge(sent),
+      send: (context) => new MemberCardApi(context, ApiOptions.LOADING).recharge(sent),
       lookUp: (context, baseline) =>
         findTopUp(context, baseline, {
           payCode,

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { PointsApi } from '../../../../api/business/points/PointsApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import { checkMoney } from '../../../../utils/moneyText';
@@ -40,8 +41,7 @@ export function PointsCashPage() {
         const check = PointsConsumeDTO.validate(sent);
         return (check.success && checkMoney(text, '兑换金额', { above0: false })) || check;
       },
-      send: (context) =>
-        new PointsApi(context, { showLoading: true, loadingTip: '请稍候' }).consumeForCash(sent),
+      send: (context) => new PointsApi(context, ApiOptions.LOADING).consumeForCash(sent),
       reset: () => {
         dto.points = 0;
         typed.current = '';
