@@ -5,7 +5,6 @@ import type { Goods } from '../../../../model/business/erp/Goods';
 import { cartTotals, useCart } from '../../../../provider/CartProvider';
 import { WeCell } from '../../../../third/weui/cell/WeCell';
 import { WeCells } from '../../../../third/weui/cell/WeCells';
-import { WeInput } from '../../../../third/weui/input/WeInput';
 import { UIUtil } from '../../../../utils/UIUtil';
 import { Util } from '../../../../utils/Util';
 import { ValidateError, type ValidateResult } from '../../../../utils/ValidateResult';
@@ -13,6 +12,7 @@ import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../../widgets/MyArrowRight';
 import { MyBlockButton } from '../../../../widgets/MyBlockButton';
 import { MyColors } from '../../../../widgets/MyColors';
+import { MyFormInput } from '../../../../widgets/MyFormInput';
 import { MyMoneyText } from '../../../../widgets/MyMoneyText';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
@@ -47,7 +47,8 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
   const page = usePage();
   const cart = useCart();
   const { memberCard, slot, actions } = useChargedCard(given);
-  const remark = useRef<string | undefined>(undefined);
+  // The remark as typed; the cart is the rest of the request.
+  const note = useRef<Pick<RechargeGoodsForm, 'remark'>>({});
   const [generation, setGeneration] = useState(0);
   const lines = cart.cartGoods;
   const { kinds, amount } = cartTotals(lines);
@@ -60,7 +61,7 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
     }),
     onPaid: () => {
       cart.clear();
-      remark.current = undefined;
+      note.current = {};
       pay.resetMethod();
       setGeneration((g) => g + 1);
     },
@@ -75,7 +76,7 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
       payAmount: goodsList.reduce((sum, l) => sum + (l.salePrice ?? 0) * (l.goodsAmount ?? 0), 0),
       payBy,
       payCode,
-      remark: remark.current,
+      remark: note.current.remark,
     };
     return {
       key: `rechargeGoods:${cardId}`,
@@ -158,14 +159,13 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
           }
           onClick={() => void page.push(<Pages.SelectGoodsPage title="选择商品" />)}
         />
-        <WeInput
+        <MyFormInput
+          form={note.current}
+          name="remark"
           hintText="备注"
           type="multiline"
           maxLines={5}
           inputFormatters={editRemarkFormatters}
-          onChange={(text) => {
-            remark.current = text;
-          }}
         />
         <PaymentInputs
           onScan={() => pay.scanPay(topUp)}

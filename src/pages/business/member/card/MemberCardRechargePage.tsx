@@ -2,13 +2,11 @@ import { useRef, useState } from 'react';
 import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import { WeCells } from '../../../../third/weui/cell/WeCells';
-import { WeInput } from '../../../../third/weui/input/WeInput';
 import { UIUtil } from '../../../../utils/UIUtil';
 import { Util } from '../../../../utils/Util';
 import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyBottomButton } from '../../../../widgets/MyBottomButton';
-import { MyFormLabel } from '../../../../widgets/MyFormLabel';
-import { MyNumberInput } from '../../../../widgets/MyNumberInput';
+import { MyFormInput } from '../../../../widgets/MyFormInput';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
 import type { MemberCardPageProps } from '../../../registry';
 import { PaymentKinds } from '../../appPayments';
@@ -76,10 +74,6 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
     };
   };
 
-  const set = (key: 'amountStr' | 'giveAmountStr' | 'remark') => (text: string) => {
-    form.current[key] = text;
-  };
-
   return (
     <MyScaffold
       appBar={MyAppBar.create({ title: '会员卡充值', actions })}
@@ -94,23 +88,28 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
     >
       <WeCells key={generation}>
         {slot}
-        <MyNumberInput
-          label={<MyFormLabel label="充值金额" />}
+        <MyFormInput
+          form={form.current}
+          name="amountStr"
+          label="充值金额"
+          required={false}
           hintText="必填"
           field={rechargeAmountField}
-          onChange={set('amountStr')}
         />
-        <MyNumberInput
-          label={<MyFormLabel label="赠送金额" />}
+        <MyFormInput
+          form={form.current}
+          name="giveAmountStr"
+          label="赠送金额"
+          required={false}
           field={giveAmountField}
-          onChange={set('giveAmountStr')}
         />
-        <WeInput
+        <MyFormInput
+          form={form.current}
+          name="remark"
           hintText="备注"
           type="multiline"
           maxLines={5}
           inputFormatters={editRemarkFormatters}
-          onChange={set('remark')}
         />
         <PaymentInputs
           onScan={() => pay.scanPay(topUp)}
