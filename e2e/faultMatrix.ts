@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { pathMatches } from '../backend/faultPath';
 import type { StandinControls } from '../backend/controlClient';
 import { expect, test } from './fixtures';
@@ -160,6 +160,33 @@ async function landsLate(page: Page, controls: StandinControls, call: Call, sent
   expect((await booked()) - bookedBefore, 'bookings of one intended write').toBe(1);
 }
 
+/** Whether a request the page sends is the call's. */
+const isCall = (call: Call, r: Request) =>
+  r.method() === call.method && pathMatches(call.path, new URL(r.url()).pathname);
+
+/**
+ * Resolves once the next request of the call that the page sends has ended, answered or failed:
+ * the browser's own resends of it are over by then.
+ */
+function callEnded(page: Page, call: Call): Promise<void> {
+  return new Promise((done) => {
+    let first: Request | undefined;
+    const sent = (r: Request) => {
+      if (first === undefined && isCall(call, r)) first = r;
+    };
+    const ended = (r: Request) => {
+      if (r !== first) return;
+      page.off('request', sent);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      done();
+    };
+    page.on('request', sent);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
+}
+
 /** One test per call, each meeting every fault in turn and then a well back end. */
 export function matrix(calls: Call[]) {
   for (const call of calls) {
@@ -174,7 +201,7 @@ export function matrix(calls: Call[]) {
       // connection was reset is not the app's.
       let sent = 0;
       page.on('request', (r) => {
-        if (r.method() === call.method && pathMatches(call.path, new URL(r.url()).pathname)) sent += 1;
+        if (isCall(call, r)) sent += 1;
       });
       await page.clock.install();
 
@@ -191,8 +218,9 @@ export function matrix(calls: Call[]) {
           await controls.fault({
             path: call.path,
             method: call.method,
-            // The browser resends once on a fresh connection after a reset; that one is dropped too.
-            times: fault === 'drop' ? 2 : 1,
+            // A drop lasts until the page's request has failed: the browser sends it again after a
+            // reset for as long as it has another kept-alive connection to try.
+            ...(fault !== 'drop' && { times: 1 }),
             ...(fault === 'time-out' && { kind: 'delay', ms: 40_000 }),
             ...(fault === 'drop' && { kind: 'drop' }),
             ...(fault === '500' && { kind: 'status', status: 500 }),
@@ -200,8 +228,12 @@ export function matrix(calls: Call[]) {
             ...(fault === 'malformed' && { kind: 'malformed' }),
           } as Parameters<typeof controls.fault>[0]);
           const before = sent;
+          // Lifted as soon as the dropped request has failed: the page's next tries (a poll's next
+          // query, a read done again) find the back end well.
+          const lifted = fault === 'drop' ? callEnded(page, call).then(() => controls.clearFaults()) : null;
           await call.act(page);
           await expect.poll(() => sent).toBeGreaterThan(before);
+          await lifted;
           await ending(page, fault);
           await dismiss(page);
           await expect(busy(page)).toHaveCount(0);
