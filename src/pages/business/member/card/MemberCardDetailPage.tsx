@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import { ShellGlyph } from '../../../../third/icon/shellGlyphs';
@@ -51,7 +52,7 @@ const SHORTCUTS: Shortcut[] = [
 export default function MemberCardDetailPage({ id }: MemberCardDetailPageProps) {
   const page = usePage();
   const [memberCard, setMemberCard] = useState<MemberCard>({});
-  const load = useLoad(() => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).get(id), {
+  const load = useLoad(() => new MemberCardApi(page, ApiOptions.LOADING).get(id), {
     alertFailure: true,
     onReady: (card) => {
       if (card) setMemberCard(card);
