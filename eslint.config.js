@@ -94,7 +94,6 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
       'src/pages/dev/gallery/**',
-      'src/pages/business/pos/PosPage.tsx',
       'src/pages/business/erp/EditGoodsPage.tsx',
       'src/pages/business/member/card/MemberCardConsumeGoodsPage.tsx',
       'src/pages/business/member/card/ListMemberCardPage.tsx',
