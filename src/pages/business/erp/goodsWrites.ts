@@ -1,7 +1,8 @@
+import { ApiOptions } from '../../../api/ApiOptions';
 import { GoodsApi } from '../../../api/business/erp/GoodsApi';
 import type { PageContext } from '../../../utils/PageContext';
 import { readAnswer, succeeded, type Outcome } from '../../flow/answer';
-import { oneOf, type Finding } from '../../flow/moneyWrite';
+import { LOOK_UP, oneOf, type Finding } from '../../flow/moneyWrite';
 import type { GoodsForm } from './form/GoodsForm';
 
 // A new goods whose answer was lost is looked for in the goods list: a goods of its name that was
@@ -9,9 +10,9 @@ import type { GoodsForm } from './form/GoodsForm';
 
 const PAGE = 50;
 
-async function goodsNamed(context: PageContext, name: string, loadingTip: string) {
+async function goodsNamed(context: PageContext, name: string, options: ApiOptions) {
   const answer = await readAnswer(() =>
-    new GoodsApi(context, { showLoading: true, loadingTip }).list({
+    new GoodsApi(context, options).list({
       pageNum: 1,
       pageSize: PAGE,
       isDelete: 0,
@@ -23,7 +24,7 @@ async function goodsNamed(context: PageContext, name: string, loadingTip: string
 
 /** The ids of the goods of that name just before it is added; null when they cannot be read. */
 export async function goodsBaseline(context: PageContext, name: string): Promise<ReadonlySet<string> | null> {
-  const rows = await goodsNamed(context, name, '请稍候');
+  const rows = await goodsNamed(context, name, ApiOptions.LOADING);
   return rows === null ? null : new Set(rows.flatMap((g) => (g.id === undefined ? [] : [g.id])));
 }
 
@@ -33,7 +34,7 @@ export async function findAddedGoods(
   baseline: ReadonlySet<string>,
   sent: GoodsForm,
 ): Promise<Finding<Outcome> | null> {
-  const rows = await goodsNamed(context, sent.goodsName ?? '', '正在查询结果...');
+  const rows = await goodsNamed(context, sent.goodsName ?? '', LOOK_UP);
   if (rows === null) return null;
   const found = rows.filter(
     (g) =>
