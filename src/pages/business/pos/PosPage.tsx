@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { CouponApi } from '../../../api/business/coupon/CouponApi';
 import { PosOrderApi } from '../../../api/business/pos/PosOrderApi';
-import type { PosOrder } from '../../../model/business/pos/PosOrder';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
 import type { MemberCard } from '../../../model/business/member/card/MemberCard';
 import type { ScannedCode } from '../../../platform/scanner';
 import { cartTotals, useCart } from '../../../provider/CartProvider';
@@ -45,7 +43,7 @@ import { CartSheet } from './CartPage';
 import { PosOrderDTO } from './dto/PosOrderDTO';
 import { checkoutTotals, COUPON_CODE_LENGTH, type CouponSaving } from './checkout';
 import { cardChanged, useFreshCard } from '../member/card/cardWrites';
-import { findSale, NO_BASELINE, saleBaseline, saleCheck, type SaleBaseline } from './saleWrites';
+import { NO_BASELINE, saleBaseline, saleCheck, saleFacts, saleFinder } from './saleWrites';
 import styles from './PosPage.module.css';
 
 const quickField = moneyField(8);
@@ -174,7 +172,7 @@ export default function PosPage() {
     const dto = orderRequest(payCode);
     const quickReceipt = dto.goodsList?.length === 0;
     const about = aboutSale(dto);
-    return runMoneyWrite<ResponseEntity<PosOrder>, SaleBaseline>(page, {
+    return runMoneyWrite(page, {
       key: SALE,
       what: quickReceipt ? '收款' : '销售',
       where: '收银台账单',
@@ -182,13 +180,9 @@ export default function PosPage() {
       // A sale paid by a scanned code is known by its code alone: nothing to compare with.
       before: (context) => (dto.payCode ? Promise.resolve(NO_BASELINE) : saleBaseline(context)),
       send: (context) => new PosOrderApi(context, { showLoading: true, loadingTip: '请稍候' }).create(dto),
-      // A sale lost on its way is looked for among the day's orders; one found goes on as its
-      // own answer would have (paid, or on to the payment poll).
-      lookUp: async (context, baseline) => {
-        const found = await findSale(context, baseline, dto);
-        if (found === null || !found.landed) return found;
-        return { landed: true, answer: new ResponseEntity(200, '操作成功', found.answer) };
-      },
+      // A sale lost on its way is looked for among the day's orders.
+      finder: saleFinder,
+      facts: () => saleFacts(dto),
       // The member's points moved with a paid sale.
       changed: () => cardChanged(dto.cardId),
       // One still waiting for its payment is told when the payment ends.

@@ -3,10 +3,14 @@ import { MyGlobal } from '../../../config/MyGlobal';
 import { QUICK_RECEIPT_TRADE, type PosOrder } from '../../../model/business/pos/PosOrder';
 import type { PageContext } from '../../../utils/PageContext';
 import { readAnswer, succeeded } from '../../flow/answer';
+import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
 import {
   baselineOf,
+  finderOf,
   oneOf,
+  recordsShape,
   writtenSince,
+  type Counts,
   type Finding,
   type RecordKeys,
   type RecordsBaseline,
@@ -38,7 +42,7 @@ async function dayOrders(context: PageContext, day: string, isPaid: 0 | 1 | 2, t
 }
 
 /** The baseline of a sale that needs none (one paid by a scanned code). */
-export const NO_BASELINE: SaleBaseline = { ids: new Set(), newest: undefined };
+export const NO_BASELINE: SaleBaseline = { ids: [] };
 
 /** Today's newest paid orders, just before a sale; null when they cannot be read. */
 export async function saleBaseline(context: PageContext): Promise<SaleBaseline | null> {
@@ -46,10 +50,35 @@ export async function saleBaseline(context: PageContext): Promise<SaleBaseline |
   return rows === null ? null : baselineOf(rows, ORDER);
 }
 
+/** What the look-up of a sale needs of it. */
+export interface SaleFacts {
+  /** The customer's scanned code, when it paid by one: the order that carries it is this sale's. */
+  payCode?: string;
+  totalAmount?: number;
+  payAmount?: number;
+  payBy?: number;
+  cardId?: string;
+  couponCode?: string;
+  /** The goods sold: none for a quick receipt. */
+  lines: Counts;
+}
+
+/** What a sale's look-up needs of the order sent. */
+export function saleFacts(dto: PosOrderDTO): SaleFacts {
+  return {
+    payCode: dto.payCode?.trim() || undefined,
+    totalAmount: dto.totalAmount,
+    payAmount: dto.payAmount,
+    payBy: dto.payBy,
+    cardId: dto.cardId,
+    couponCode: dto.couponCode,
+    lines: [...countsByGoods(dto.goodsList ?? [], (l) => l.id)],
+  };
+}
+
 /** Whether a paid order is the sale sent; null when its goods lines cannot be read. */
-async function isSale(context: PageContext, order: PosOrder, sent: PosOrderDTO): Promise<boolean | null> {
-  const lines = sent.goodsList ?? [];
-  const quick = lines.length === 0;
+async function isSale(context: PageContext, order: PosOrder, sent: SaleFacts): Promise<boolean | null> {
+  const quick = sent.lines.length === 0;
   const clerk = MyGlobal.loginUser?.user?.userId;
   const same =
     (order.tradeType === QUICK_RECEIPT_TRADE) === quick &&
@@ -66,7 +95,7 @@ async function isSale(context: PageContext, order: PosOrder, sent: PosOrderDTO):
   if (!succeeded(answer)) return null;
   return sameLines(
     countsByGoods(answer.rows ?? [], (l) => l.goodsId),
-    countsByGoods(lines, (l) => l.id),
+    new Map(sent.lines),
   );
 }
 
@@ -90,10 +119,9 @@ async function findScanSale(context: PageContext, payCode: string): Promise<Find
 export async function findSale(
   context: PageContext,
   baseline: SaleBaseline,
-  sent: PosOrderDTO,
+  sent: SaleFacts,
 ): Promise<Finding<PosOrder> | null> {
-  const payCode = sent.payCode?.trim();
-  if (payCode) return findScanSale(context, payCode);
+  if (sent.payCode) return findScanSale(context, sent.payCode);
   const found: PosOrder[] = [];
   for (const day of ['today', 'yesterday']) {
     const rows = await dayOrders(context, day, 1);
@@ -107,6 +135,33 @@ export async function findSale(
   }
   return oneOf(found);
 }
+
+/**
+ * A sale whose answer was lost, found as its order; one found goes on as its own answer would
+ * have (paid, or on to the payment poll), and a paid one says so.
+ */
+export const saleFinder = finderOf<ResponseEntity<PosOrder>, SaleBaseline, SaleFacts>(
+  'sale',
+  {
+    facts: {
+      payCode: 'string?',
+      totalAmount: 'number?',
+      payAmount: 'number?',
+      payBy: 'number?',
+      cardId: 'string?',
+      couponCode: 'string?',
+      lines: 'counts',
+    },
+    baseline: recordsShape(),
+  },
+  async (context, facts, baseline) => {
+    const found = await findSale(context, baseline, facts);
+    if (found === null || !found.landed) return found;
+    const quick = facts.lines.length === 0;
+    const msg = found.answer.isPaid !== 1 ? '操作成功' : quick ? '收款成功' : '销售成功';
+    return { landed: true, answer: new ResponseEntity(200, msg, found.answer) };
+  },
+);
 
 /** Said when a coupon saves the whole amount due: nothing would be left to pay. */
 export const COUPON_COVERS_SALE =

@@ -8,7 +8,7 @@ import { moneyWrites } from '../../../flow/moneyWrite';
 import { runMoneyWrite, type MoneyWriteFlow } from '../../../flow/moneyWriteFlow';
 import { Pages } from '../../../registry';
 import { topUpEndingText, TOP_UP_UNKNOWN, type PaymentKinds } from '../../appPayments';
-import type { CardBaseline } from './cardWrites';
+import type { CardBaseline, TopUpFacts } from './cardWrites';
 import styles from './chargePages.module.css';
 
 /** The picker's preselected method, "微信记账". */
@@ -34,7 +34,7 @@ export interface TopUpAnswer extends Outcome {
 }
 
 /** A top-up as one submit sends it, under the unknown-outcome rule. */
-export type TopUpFlow = MoneyWriteFlow<TopUpAnswer, CardBaseline>;
+export type TopUpFlow = MoneyWriteFlow<TopUpAnswer, CardBaseline, TopUpFacts>;
 
 export interface TopUpPaymentOptions {
   /** Which top-up's order the payment is asked about with. */
