@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { PrefKeys } from './src/config/MyGlobal.ts';
 import { REQUEST_DEADLINE_MS } from './src/utils/requestDeadline.ts';
 
@@ -196,6 +196,57 @@ function startChunks() {
   };
 }
 
+const PAGE_LOADERS = 'virtual:page-loaders';
+/** After the first screen is drawn, the table of the pages' code comes in when the page is idle. */
+const PAGE_LOADERS_AFTER_MS = 1500;
+
+/**
+ * Every page's `import()` in the registry carries the list of files that page needs, so that they
+ * are fetched together: a table of them all. The first screens need the registry but none of the
+ * pages, so in builds its `import()` calls go through one module of their own, loaded once the
+ * first screen is up (or by the first page opened before that), and the table goes with it.
+ */
+function pageLoaders(): Plugin {
+  const registry = srcPath('./src/pages/registry.tsx');
+  const resolved = `\0${PAGE_LOADERS}`;
+  const pages = new Map<string, string>();
+  return {
+    name: 'page-loaders',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === PAGE_LOADERS ? resolved : null),
+    load(id) {
+      if (id !== resolved) return null;
+      const rows = [...pages].map(
+        ([key, file]) => `${JSON.stringify(key)}: () => import(${JSON.stringify(file)})`,
+      );
+      return `export default {\n${rows.join(',\n')}\n};\n`;
+    },
+    transform(code, id) {
+      if (id !== registry) return null;
+      // Comment lines (which show what a line looks like) are left as they are.
+      const loaded = code
+        .split('\n')
+        .map((line) =>
+          /^\s*(\/\/|\*|\/\*)/.test(line)
+            ? line
+            : line.replace(/import\((['"])(\.\/[^'"]+)\1\)/g, (_all, _quote, path: string) => {
+                pages.set(path, fileURLToPath(new URL(path, pathToFileURL(registry))));
+                return `__loadPage(${JSON.stringify(path)})`;
+              }),
+        )
+        .join('\n');
+      return `${loaded}
+const __pageLoaders = () => import(${JSON.stringify(PAGE_LOADERS)});
+function __loadPage(path) {
+  return __pageLoaders().then((loaders) => loaders.default[path]());
+}
+setTimeout(() => void __pageLoaders().catch(() => {}), ${PAGE_LOADERS_AFTER_MS});
+`;
+    },
+  };
+}
+
 /**
  * Fails the build when chunks import each other in a circle: the chunk plan above places modules
  * itself, and a circle would let a chunk run before one it needs, with its imports still unset.
@@ -219,7 +270,7 @@ function noChunkCycles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstPagePreload(), noChunkCycles()],
+  plugins: [react(), firstPagePreload(), pageLoaders(), noChunkCycles()],
   define: {
     // Package info for the web, where no native app reports it.
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -233,6 +284,11 @@ export default defineConfig({
     // Current browsers and web views know modulepreload; where an older one does not, the
     // modules still load as they are imported, only later, so the entry carries no polyfill.
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: startChunks() } },
+    rolldownOptions: {
+      output: { codeSplitting: startChunks() },
+      // The icon set's modules make a component of each drawing; the app draws the drawings
+      // itself (src/third/icon), so the components, and the set's code that makes them, can go.
+      treeshake: { manualPureFunctions: ['createLucideIcon'] },
+    },
   },
 });

@@ -14,7 +14,8 @@ import type { WebViewPageProps } from './public/WebViewPage';
 
 // Every page that is opened with `page.push`, by name, with the arguments it is built with: each
 // line is `lazyPage<Props>(() => import('./feature/NamePage'))`, and the page takes its props
-// type from this file.
+// type from this file. (In builds the imports go through one module loaded after the first
+// screen, see pageLoaders() in vite.config.ts: the first screens need this file, not the pages.)
 
 type NoProps = Record<never, never>;
 

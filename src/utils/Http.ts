@@ -33,9 +33,12 @@ export interface HttpResponse {
   body: JsonMap;
 }
 
+/** What the user is told of every failure of a request: no answer, or none that reads. */
+export const CONNECT_FAILED = '连接服务器失败';
+
 /** What every failure becomes: the server's own body of a failed answer is never handed on. */
 export function errorEnvelope(): JsonMap {
-  return { code: -1, msg: '连接服务器失败' };
+  return { code: -1, msg: CONNECT_FAILED };
 }
 
 /** The one gateway to the two back ends; every failure comes back as the error envelope. */

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+import type { LucideProps } from 'lucide-react';
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Icon, MaterialIcons } from './Icon';
@@ -56,5 +58,38 @@ describe('the glyph set', () => {
     const { container } = render(<FreshIcon font="iconfont" code={1} />);
     await loadAll();
     await waitFor(() => expect(container.querySelector('svg')).toHaveClass('lucide-circle-dashed'));
+  });
+});
+
+describe('every glyph of the set', () => {
+  const attributes = (svg: Element) => Object.fromEntries([...svg.attributes].map((a) => [a.name, a.value]));
+
+  // The set's own component of the same icon is the reference: the same box, strokes, classes
+  // and drawing, with and without a colour.
+  it("is drawn as the set's own component draws it", async () => {
+    const rows = {
+      ...(await import('../third/icon/allGlyphs')).allGlyphs,
+      ...(await import('../third/icon/shellGlyphs')).shellGlyphs,
+      ...(await import('../third/icon/loginGlyphs')).loginGlyphs,
+    };
+    for (const [key, row] of Object.entries(rows)) {
+      const [font, code] = key.split(':');
+      const name = row.classes.split(' ')[1].replace(/^lucide-/, '');
+      const { default: Reference } = (await import(`lucide-react/icons/${name}`)) as {
+        default: ComponentType<LucideProps>;
+      };
+      for (const color of [undefined, '#f00']) {
+        const paint = color ?? 'currentColor';
+        const ours = render(<Icon font={font as 'iconfont'} code={Number(code)} color={color} />);
+        const theirs = render(<Reference color={paint} fill={row.filled ? paint : 'none'} aria-hidden />);
+        const drawn = ours.container.querySelector('svg') as SVGElement;
+        const reference = theirs.container.querySelector('svg') as SVGElement;
+        expect(attributes(drawn), key).toMatchObject(attributes(reference));
+        expect(drawn.innerHTML, key).toBe(reference.innerHTML);
+        expect(drawn.childElementCount, key).toBeGreaterThan(0);
+        ours.unmount();
+        theirs.unmount();
+      }
+    }
   });
 });

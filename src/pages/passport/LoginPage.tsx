@@ -3,6 +3,7 @@ import { SignInApi } from '../../api/passport/SignInApi';
 import { session } from '../../config/session';
 import { LoginResponse } from '../../model/passport/LoginResponse';
 import { LoginUser } from '../../model/passport/LoginUser';
+import { DecodeError } from '../../model/record';
 import { useCartRef } from '../../provider/CartProvider';
 import { TextEditingController } from '../../third/weui/input/textEditing';
 // The glyphs of the page's first frame come with it.
@@ -49,7 +50,7 @@ async function signIn(page: PageHandle, form: LoginForm): Promise<SignedIn | Log
   const login = await new SignInApi(page, { showLoading: true }).login(form);
   if (login.code !== 200) return login;
   const token = login.token;
-  if (token === undefined || StringUtil.isEmpty(token)) throw new Error('登录应答没有令牌');
+  if (token === undefined || StringUtil.isEmpty(token)) throw new DecodeError('login.token', 'a token', token);
   // The current-user read below goes out with the new token.
   session.sign(token);
   const info = await new SignInApi(page, { showLoading: true }).getInfo();

@@ -1,15 +1,17 @@
-import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
-import CircleDashed from 'lucide-react/icons/circle-dashed';
+import { createElement, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { __iconData as CircleDashed } from 'lucide-react/icons/circle-dashed';
 import {
   allGlyphsKnown,
+  drawnAs,
   glyphSetVersion,
   knownGlyph,
   loadAllGlyphs,
   subscribeToGlyphs,
+  type GlyphNode,
   type GlyphRow,
 } from './glyphSet';
 
-export { addGlyphs, loadAllGlyphs, type GlyphRow, type GlyphRows } from './glyphSet';
+export { addGlyphs, drawnAs, loadAllGlyphs, type GlyphRow, type GlyphRows } from './glyphSet';
 
 /** A number of CSS pixels, or any CSS length. */
 type CssLength = number | string;
@@ -42,7 +44,10 @@ function useGlyph(key: string): GlyphRow | undefined {
   return row ?? (waiting ? undefined : placeholder);
 }
 
-const placeholder: GlyphRow = { svg: CircleDashed };
+const placeholder: GlyphRow = drawnAs(CircleDashed);
+
+const draw = ([tag, attributes, children]: GlyphNode): ReactNode =>
+  createElement(tag, attributes, children?.map(draw));
 
 export interface IconProps extends IconGlyph {
   /** Default 24 px. */
@@ -70,21 +75,30 @@ export function Icon({ font, code, size = 24, color, label, className }: IconPro
   const paint = color ?? 'currentColor';
   const common = {
     'data-icon': `${font}:${code.toString(16)}`,
-    className,
     style,
     role: label ? 'img' : undefined,
     'aria-label': label,
     'aria-hidden': label ? undefined : true,
   };
   // A glyph still on its way keeps its place, empty.
-  if (!row) return <svg {...common} />;
-  const Svg = row.svg;
+  if (!row) return <svg className={className} {...common} />;
+  // Drawn as the set draws its icons, straight from their drawings.
+  const box = typeof size === 'number' ? size : 24;
   return (
-    <Svg
-      {...common}
-      size={typeof size === 'number' ? size : undefined}
-      color={paint}
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      width={box}
+      height={box}
+      viewBox="0 0 24 24"
       fill={row.filled ? paint : 'none'}
-    />
+      stroke={paint}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      className={className ? `${row.classes} ${className}` : row.classes}
+      {...common}
+    >
+      {row.node.map(draw)}
+    </svg>
   );
 }

@@ -1,10 +1,35 @@
-import type { LucideIcon } from 'lucide-react';
+/** One element of an icon's drawing: its tag, its attributes, what it holds. */
+export type GlyphNode = [tag: string, attributes: Record<string, string | number>, children?: GlyphNode[]];
 
-/** How the app's one SVG icon set draws a glyph. */
+/** How the app's one SVG icon set (lucide's drawings) draws a glyph. */
 export interface GlyphRow {
-  svg: LucideIcon;
+  /** The set's classes of the icon: `lucide`, then `lucide-<name>` for each of its names. */
+  classes: string;
+  node: GlyphNode[];
   /** Solid glyphs of the fonts are drawn filled. */
   filled?: boolean;
+}
+
+/** An icon's drawing, as the set's modules export it beside their component. */
+export interface IconDrawing {
+  name?: string;
+  node: GlyphNode[];
+  aliases?: string[];
+}
+
+// Every icon module of the set shares one declaration; it gains the drawing its file exports.
+declare module 'lucide-react/icons/circle-dashed' {
+  export const __iconData: IconDrawing;
+}
+
+/**
+ * The row of one of the set's icons, from its drawing (`import { __iconData as X } from
+ * 'lucide-react/icons/x'`): drawn straight from it, so that neither the set's own components nor
+ * their code are drawn or loaded.
+ */
+export function drawnAs(icon: IconDrawing, filled = false): GlyphRow {
+  const names = [icon.name, ...(icon.aliases ?? [])].filter((n) => n !== undefined && n !== '');
+  return { classes: ['lucide', ...names.map((n) => `lucide-${n}`)].join(' '), node: icon.node, filled };
 }
 
 /** Glyphs by `font:code point` (decimal). */

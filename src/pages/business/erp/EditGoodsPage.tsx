@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { ApiOptions } from '../../../api/ApiOptions';
 import { GoodsApi } from '../../../api/business/erp/GoodsApi';
 import type { Category } from '../../../model/business/erp/Category';
 import { WeCell } from '../../../third/weui/cell/WeCell';
@@ -71,7 +72,7 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
     () =>
       goodsId === undefined
         ? Promise.resolve({ code: 200 })
-        : new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' }).get(goodsId),
+        : new GoodsApi(page, ApiOptions.LOADING).get(goodsId),
     {
       alertFailure: true,
       onReady: (goods) => {
@@ -128,7 +129,7 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
     };
     if (sent.id !== undefined) {
       run({
-        send: () => new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' }).update(sent),
+        send: () => new GoodsApi(page, ApiOptions.LOADING).update(sent),
         ...saving,
       });
       return;
@@ -140,7 +141,7 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
       what: '添加商品',
       where: '商品列表',
       before: (context) => goodsBaseline(context, name),
-      send: (context) => new GoodsApi(context, { showLoading: true, loadingTip: '请稍候' }).add(sent),
+      send: (context) => new GoodsApi(context, ApiOptions.LOADING).add(sent),
       finder: addGoodsFinder,
       facts: () => ({
         goodsName: name,
@@ -157,7 +158,7 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
     dialogs.confirm('确定删除该商品？', () => {
       if (goodsId === undefined) return;
       run({
-        send: () => new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(goodsId),
+        send: () => new GoodsApi(page, ApiOptions.LOADING).delete(goodsId),
         ...toldThenClosed(page, onDone),
       });
     });

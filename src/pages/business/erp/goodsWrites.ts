@@ -1,16 +1,17 @@
+import { ApiOptions } from '../../../api/ApiOptions';
 import { GoodsApi } from '../../../api/business/erp/GoodsApi';
 import type { PageContext } from '../../../utils/PageContext';
 import { readAnswer, succeeded, type Outcome } from '../../flow/answer';
-import { finderOf, oneOf } from '../../flow/moneyWrite';
+import { finderOf, LOOK_UP, oneOf } from '../../flow/moneyWrite';
 
 // A new goods whose answer was lost is looked for in the goods list: a goods of its name that was
 // not there just before, with its category, price and barcode.
 
 const PAGE = 50;
 
-async function goodsNamed(context: PageContext, name: string, loadingTip: string) {
+async function goodsNamed(context: PageContext, name: string, options: ApiOptions) {
   const answer = await readAnswer(() =>
-    new GoodsApi(context, { showLoading: true, loadingTip }).list({
+    new GoodsApi(context, options).list({
       pageNum: 1,
       pageSize: PAGE,
       isDelete: 0,
@@ -27,7 +28,7 @@ export interface GoodsBaseline {
 
 /** The ids of the goods of that name just before it is added; null when they cannot be read. */
 export async function goodsBaseline(context: PageContext, name: string): Promise<GoodsBaseline | null> {
-  const rows = await goodsNamed(context, name, '请稍候');
+  const rows = await goodsNamed(context, name, ApiOptions.LOADING);
   return rows === null ? null : { ids: rows.flatMap((g) => (g.id === undefined ? [] : [g.id])) };
 }
 
@@ -47,7 +48,7 @@ export const addGoodsFinder = finderOf<Outcome, GoodsBaseline, AddedGoods>(
     baseline: { ids: 'strings' },
   },
   async (context, sent, baseline) => {
-    const rows = await goodsNamed(context, sent.goodsName, '正在查询结果...');
+    const rows = await goodsNamed(context, sent.goodsName, LOOK_UP);
     if (rows === null) return null;
     const found = rows.filter(
       (g) =>

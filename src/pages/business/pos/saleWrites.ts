@@ -1,12 +1,14 @@
+import { ApiOptions } from '../../../api/ApiOptions';
 import { PosOrderApi } from '../../../api/business/pos/PosOrderApi';
+import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
 import { MyGlobal } from '../../../config/MyGlobal';
 import { QUICK_RECEIPT_TRADE, type PosOrder } from '../../../model/business/pos/PosOrder';
 import type { PageContext } from '../../../utils/PageContext';
 import { readAnswer, succeeded } from '../../flow/answer';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
 import {
   baselineOf,
   finderOf,
+  LOOK_UP,
   oneOf,
   recordsShape,
   writtenSince,
@@ -16,7 +18,9 @@ import {
   type RecordsBaseline,
 } from '../../flow/moneyWrite';
 import { ValidateError, type ValidateResult } from '../../../utils/ValidateResult';
-import { countsByGoods, sameLines } from '../member/card/cardWrites';
+import type { MoneyWriteFlow } from '../../flow/moneyWriteFlow';
+import { posEndingText } from '../appPayments';
+import { cardChanged, countsByGoods, sameLines } from '../member/card/cardWrites';
 import type { PosOrderDTO } from './dto/PosOrderDTO';
 
 // How a cashier sale is found among the day's orders when the answer to its creation was lost.
@@ -31,12 +35,15 @@ export type SaleBaseline = RecordsBaseline;
 const ORDER: RecordKeys<PosOrder> = { id: (o) => o.orderId, time: (o) => o.createTime };
 
 const ORDERS_PAGE = 20;
-const OVERLAY = { showLoading: true, loadingTip: '请稍候' };
-const LOOKING = { showLoading: true, loadingTip: '正在查询结果...' };
 
-async function dayOrders(context: PageContext, day: string, isPaid: 0 | 1 | 2, tip = LOOKING) {
+async function dayOrders(
+  context: PageContext,
+  day: string,
+  isPaid: 0 | 1 | 2,
+  options: ApiOptions = LOOK_UP,
+) {
   const answer = await readAnswer(() =>
-    new PosOrderApi(context, tip).listByDay({ pageNum: 1, pageSize: ORDERS_PAGE, day, isPaid }),
+    new PosOrderApi(context, options).listByDay({ pageNum: 1, pageSize: ORDERS_PAGE, day, isPaid }),
   );
   return succeeded(answer) ? (answer.rows ?? []) : null;
 }
@@ -46,7 +53,7 @@ export const NO_BASELINE: SaleBaseline = { ids: [] };
 
 /** Today's newest paid orders, just before a sale; null when they cannot be read. */
 export async function saleBaseline(context: PageContext): Promise<SaleBaseline | null> {
-  const rows = await dayOrders(context, 'today', 1, OVERLAY);
+  const rows = await dayOrders(context, 'today', 1, ApiOptions.LOADING);
   return rows === null ? null : baselineOf(rows, ORDER);
 }
 
@@ -90,7 +97,7 @@ async function isSale(context: PageContext, order: PosOrder, sent: SaleFacts): P
     (clerk === undefined || order.userId === undefined || order.userId === clerk);
   if (!same || quick) return same;
   const answer = await readAnswer(() =>
-    new PosOrderApi(context, LOOKING).getPosOrderDetail(order.orderId ?? ''),
+    new PosOrderApi(context, LOOK_UP).getPosOrderDetail(order.orderId ?? ''),
   );
   if (!succeeded(answer)) return null;
   return sameLines(
@@ -157,8 +164,8 @@ export const saleFinder = finderOf<ResponseEntity<PosOrder>, SaleBaseline, SaleF
   async (context, facts, baseline) => {
     const found = await findSale(context, baseline, facts);
     if (found === null || !found.landed) return found;
-    const quick = facts.lines.length === 0;
-    const msg = found.answer.isPaid !== 1 ? '操作成功' : quick ? '收款成功' : '销售成功';
+    const paid = found.answer.isPaid === 1;
+    const msg = paid ? posEndingText('paid', facts.lines.length === 0) : '操作成功';
     return { landed: true, answer: new ResponseEntity(200, msg, found.answer) };
   },
 );
@@ -171,4 +178,53 @@ export const COUPON_COVERS_SALE =
 export function saleCheck(check: ValidateResult, dto: PosOrderDTO, discountAmount: number): ValidateResult {
   const covered = discountAmount > 0 && (dto.totalAmount ?? 0) >= 1 && (dto.payAmount ?? 0) < 1;
   return !check.success && covered ? new ValidateError(COUPON_COVERS_SALE) : check;
+}
+
+/** The cashier's sales: one at a time, whichever screen sent it. */
+export const SALE_KEY = 'pos';
+
+export interface SaleSteps {
+  /** The sale's checks, before anything is sent or looked up. */
+  check: () => ValidateResult;
+  /** What a paid sale makes true beyond the screen, also once it is gone. */
+  paidAway: () => void;
+  /** The screen's step for a paid sale (a quick receipt or a sale of goods). */
+  paid: (quickReceipt: boolean) => void;
+  /** The screen's step for a sale answered without the order to follow. */
+  unknown: () => void;
+}
+
+/** A sale as one press sends it, under the unknown-outcome rule. */
+export function saleWrite(
+  dto: PosOrderDTO,
+  steps: SaleSteps,
+): MoneyWriteFlow<ResponseEntity<PosOrder>, SaleBaseline, SaleFacts> {
+  const quickReceipt = dto.goodsList?.length === 0;
+  return {
+    key: SALE_KEY,
+    what: quickReceipt ? '收款' : '销售',
+    where: '收银台账单',
+    check: steps.check,
+    // A sale paid by a scanned code is known by its code alone: nothing to compare with.
+    before: (context) => (dto.payCode ? Promise.resolve(NO_BASELINE) : saleBaseline(context)),
+    send: (context) => new PosOrderApi(context, ApiOptions.LOADING).create(dto),
+    // A sale lost on its way is looked for among the day's orders.
+    finder: saleFinder,
+    facts: () => saleFacts(dto),
+    // The member's points moved with a paid sale.
+    changed: () => cardChanged(dto.cardId),
+    // One still waiting for its payment is told when the payment ends.
+    toldAway: (answer) => (answer.data?.isPaid === 1 ? posEndingText('paid', quickReceipt) : undefined),
+    // A paid sale leaves the cart empty; one waiting for the customer's payment is followed until
+    // it settles, wherever the clerk has gone meanwhile.
+    session: (answer) => {
+      if (answer.data?.isPaid === 1) steps.paidAway();
+    },
+    success: (answer) => {
+      const order = answer.data;
+      if (!order) return;
+      if (order.isPaid === 1) steps.paid(quickReceipt);
+      else if (!order.orderId) steps.unknown();
+    },
+  };
 }

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import { UIUtil } from '../../../../utils/UIUtil';
 import { MyAppBar } from '../../../../widgets/MyAppBar';
@@ -28,7 +29,7 @@ export default function AddMemberCardPage() {
       where: '会员列表',
       check: () => AddMemberCardForm.validate(typed),
       before: (context) => openingBaseline(context, cardNo),
-      send: (context) => new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).add(typed),
+      send: (context) => new MemberCardApi(context, ApiOptions.LOADING).add(typed),
       finder: openCardFinder,
       facts: () => ({ cardNo, mobile: typed.mobile }),
       // Told wherever the clerk is when the page was left meanwhile.

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import { WeCell } from '../../../../third/weui/cell/WeCell';
@@ -40,7 +41,7 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
     pageSize: multi ? MULTI_PAGE_SIZE : PAGE_SIZE,
     query: keyWord,
     load: (pageNum, pageSize) =>
-      new MemberCardApi(page, { showLoading: false, loadingTip: '请稍候' }).list({
+      new MemberCardApi(page, ApiOptions.NO_LOADING).list({
         pageNum,
         pageSize,
         keyWord,
@@ -54,7 +55,7 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
     delete: {
       nothingTicked: (dialog) => dialog.toast('请选择要删除的数据'),
       question: (n) => `确定删除${n}条会员信息吗？`,
-      send: (ids) => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(ids),
+      send: (ids) => new MemberCardApi(page, ApiOptions.LOADING).delete(ids),
     },
   });
   const { mode, shown } = selection;
@@ -71,9 +72,7 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
   /** The row of the card shows it as the back end has it now. */
   const readRow = async (card: MemberCard) => {
     if (card.id === undefined) return;
-    const answer = await new MemberCardApi(page, { showLoading: false, loadingTip: '请稍候' })
-      .get(card.id)
-      .catch(() => undefined);
+    const answer = await new MemberCardApi(page, ApiOptions.NO_LOADING).get(card.id).catch(() => undefined);
     if (answer?.code === 200 && answer.data && page.isMounted) selection.replace(card, answer.data);
   };
   const latestRows = useRef(rows);

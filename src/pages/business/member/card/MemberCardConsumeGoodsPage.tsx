@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import type { MemberCardGoods } from '../../../../model/business/member/card/MemberCardGoods';
@@ -54,17 +55,17 @@ export default function MemberCardConsumeGoodsPage({ memberCard: given }: Member
       if (card?.id === undefined) return;
       const mine = ++generation.current;
       const id = card.id;
-      void readAnswer(() =>
-        new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).getMemberCardGoods(id),
-      ).then((answer) => {
-        if (mine !== generation.current || !page.isMounted) return;
-        if (!succeeded(answer)) {
-          new MyDialog(page).alert(answer.msg);
-          return;
-        }
-        const rows = answer.rows;
-        setGoods({ lines: rows ?? [], noData: rows !== undefined && rows.length === 0 });
-      });
+      void readAnswer(() => new MemberCardApi(page, ApiOptions.LOADING).getMemberCardGoods(id)).then(
+        (answer) => {
+          if (mine !== generation.current || !page.isMounted) return;
+          if (!succeeded(answer)) {
+            new MyDialog(page).alert(answer.msg);
+            return;
+          }
+          const rows = answer.rows;
+          setGoods({ lines: rows ?? [], noData: rows !== undefined && rows.length === 0 });
+        },
+      );
     },
     [page],
   );
@@ -124,8 +125,7 @@ export default function MemberCardConsumeGoodsPage({ memberCard: given }: Member
               where: '该会员卡的交易账单',
               subject: cardSubject(memberCard),
               before: (context) => cardBaseline(context, cardId),
-              send: (context) =>
-                new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).consumeGoods(sent),
+              send: (context) => new MemberCardApi(context, ApiOptions.LOADING).consumeGoods(sent),
               finder: consumeGoodsFinder,
               facts: () => ({ lines: [...lines] }),
               // Also refused ("剩余次数不足"): the lines show what the card holds now.

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import { WeCell } from '../../../../third/weui/cell/WeCell';
@@ -38,7 +39,7 @@ const SHORTCUTS: Shortcut[] = [
 export default function MemberCardDetailPage({ id }: MemberCardDetailPageProps) {
   const page = usePage();
   const [memberCard, setMemberCard] = useState<MemberCard>({});
-  const load = useLoad(() => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).get(id), {
+  const load = useLoad(() => new MemberCardApi(page, ApiOptions.LOADING).get(id), {
     alertFailure: true,
     onReady: (card) => {
       if (card) setMemberCard(card);

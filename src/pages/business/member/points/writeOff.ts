@@ -1,3 +1,4 @@
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { PointsApi } from '../../../../api/business/points/PointsApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import type { PointsBill } from '../../../../model/business/member/points/PointsBill';
@@ -10,6 +11,7 @@ import { readAnswer, succeeded, type Outcome } from '../../../flow/answer';
 import {
   baselineOf,
   finderOf,
+  LOOK_UP,
   oneOf,
   recordsShape,
   writtenSince,
@@ -31,9 +33,9 @@ export interface PointsBaseline extends RecordsBaseline {
 const BILL: RecordKeys<PointsBill> = { id: (b) => b.id, time: (b) => b.createTime };
 const BILLS_PAGE = 20;
 
-async function newestPointsBills(context: PageContext, cardId: string, loadingTip: string) {
+async function newestPointsBills(context: PageContext, cardId: string, options: ApiOptions) {
   const answer = await readAnswer(() =>
-    new PointsApi(context, { showLoading: true, loadingTip }).list({
+    new PointsApi(context, options).list({
       pageNum: 1,
       pageSize: BILLS_PAGE,
       cardId,
@@ -43,7 +45,7 @@ async function newestPointsBills(context: PageContext, cardId: string, loadingTi
 }
 
 async function pointsBaseline(context: PageContext, cardId: string): Promise<PointsBaseline | null> {
-  const rows = await newestPointsBills(context, cardId, '请稍候');
+  const rows = await newestPointsBills(context, cardId, ApiOptions.LOADING);
   return rows === null ? null : { cardId, ...baselineOf(rows, BILL) };
 }
 
@@ -52,7 +54,7 @@ export const writeOffFinder = finderOf<Outcome, PointsBaseline, { points: number
   'points',
   { facts: { points: 'number' }, baseline: recordsShape({ cardId: 'string' }) },
   async (context, { points }, baseline) => {
-    const rows = await newestPointsBills(context, baseline.cardId, '正在查询结果...');
+    const rows = await newestPointsBills(context, baseline.cardId, LOOK_UP);
     if (rows === null) return null;
     const found = oneOf(
       writtenSince(baseline, rows, BILL).filter((b) => (b.newPoints ?? 0) - (b.oldPoints ?? 0) === -points),
