@@ -8,7 +8,7 @@ import { moneyWrites } from '../../../flow/moneyWrite';
 import type { MoneyWriteFlow } from '../../../flow/moneyWriteFlow';
 import { topUpEndingText, TOP_UP_UNKNOWN, type PaymentKinds } from '../../appPayments';
 import { readPayCode, useOrderPayment, type OrderAnswer, type Payment } from '../../orderPayment';
-import type { CardBaseline } from './cardWrites';
+import type { CardBaseline, TopUpFacts } from './cardWrites';
 
 export interface TopUpAnswer extends OrderAnswer {
   /** Made by a look-up of a top-up whose own answer was lost; `msg` then tells the new balance. */
@@ -16,7 +16,7 @@ export interface TopUpAnswer extends OrderAnswer {
 }
 
 /** A top-up as one submit sends it, under the unknown-outcome rule. */
-export type TopUpFlow = MoneyWriteFlow<TopUpAnswer, CardBaseline>;
+export type TopUpFlow = MoneyWriteFlow<TopUpAnswer, CardBaseline, TopUpFacts>;
 
 export interface TopUpPaymentOptions {
   /** Which top-up's order the payment is asked about with. */
