@@ -33,9 +33,12 @@ export interface HttpResponse {
   body: JsonMap;
 }
 
+/** What the user is told of every failure of a request: no answer, or none that reads. */
+export const CONNECT_FAILED = '连接服务器失败';
+
 /** What every failure becomes: the server's own body of a failed answer is never handed on. */
 export function errorEnvelope(): JsonMap {
-  return { code: -1, msg: '连接服务器失败' };
+  return { code: -1, msg: CONNECT_FAILED };
 }
 
 /** The one gateway to the two back ends; every failure comes back as the error envelope. */
@@ -105,6 +108,9 @@ export class Http {
   }
 }
 
+/** Bad gateway and gateway time-out: the request may have reached the back end and been done. */
+const GATEWAY_FAILURES: readonly number[] = [502, 504];
+
 interface Sent {
   answer: HttpResponse;
   ending: RequestEnding;
@@ -133,9 +139,11 @@ async function send(request: HttpRequest, body: string | undefined): Promise<Sen
         signal: abort.signal,
       }));
     const status = answer.status;
-    // A failed status is the outcome whatever becomes of its body.
+    // A failed status is the outcome whatever becomes of its body. A gateway's own failure (502,
+    // 504) says nothing of what the back end behind it did.
     if (status < 200 || status > 299) {
-      return { answer: failed(request, status, await answer.text().catch(() => '')), ending: 'status' };
+      const ending = GATEWAY_FAILURES.includes(status) ? 'unheard' : 'status';
+      return { answer: failed(request, status, await answer.text().catch(() => '')), ending };
     }
     const text = await answer.text();
     debugLog(' <-- 返回数据');

@@ -80,13 +80,13 @@ const nowhere: PageContext = { openLoading: () => ({ close() {} }) };
 
 async function queryPosOrder(p: PendingPayment) {
   const { PosOrderApi } = await import('../../api/business/pos/PosOrderApi');
-  const answer = await new PosOrderApi(nowhere, { showLoading: false, loadingTip: '' }).getPosOrder(p.id);
+  const answer = await new PosOrderApi(nowhere, ApiOptions.NO_LOADING).getPosOrder(p.id);
   return answer.data?.isPaid;
 }
 
 async function queryTopUp(p: PendingPayment) {
   const { MemberCardApi } = await import('../../api/business/member/MemberCardApi');
-  const api = new MemberCardApi(nowhere, { showLoading: false });
+  const api = new MemberCardApi(nowhere, ApiOptions.NO_LOADING);
   const answer = await (p.kind === PaymentKinds.cardRechargeGoods
     ? api.getMemberCardRechargeGoods(p.id)
     : api.getMemberCardRecharge(p.id));

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DecodeError } from '../../model/record';
 import { ValidateError, ValidateSuccess } from '../../utils/ValidateResult';
 import { MyRouter, MyRouterView } from '../../widgets/MyRouter';
 import { deferred } from '../../test/fakeBackend';
@@ -22,7 +23,7 @@ describe('runFlow', () => {
     [
       'an answer that does not read',
       async () => {
-        throw new Error('code is not an integer');
+        throw new DecodeError('ResponseEntity.code', 'an integer', '200');
       },
       '连接服务器失败',
       ['send'],
@@ -43,6 +44,35 @@ describe('runFlow', () => {
     expect(done).toEqual(steps);
     if (alert === null) expect(screen.queryByRole('alertdialog')).toBeNull();
     else expect(dialogBox()).toHaveTextContent(alert);
+  });
+
+  // A fault of the page's own code is not a network failure: a test build shows it as it is, and
+  // only a release build tells the user "连接服务器失败".
+  describe('a page whose own code throws', () => {
+    const fault = () => {
+      const record: { data?: { name: string } } = {};
+      return Promise.resolve(record.data!.name.length);
+    };
+    afterEach(() => vi.unstubAllEnvs());
+
+    it('surfaces the error in a test build, and alerts nothing', async () => {
+      openOverRoot(<ProbePage name="form" />);
+      const session = vi.fn();
+      await act(() =>
+        expect(runFlow(pages.form, { send: async () => ({ code: await fault() }), session })).rejects.toThrow(
+          TypeError,
+        ),
+      );
+      expect(session).not.toHaveBeenCalled();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    });
+
+    it('is told as the failure envelope in a release build', async () => {
+      vi.stubEnv('MODE', 'production');
+      openOverRoot(<ProbePage name="form" />);
+      await act(() => runFlow(pages.form, { send: async () => ({ code: await fault() }) }));
+      expect(dialogBox()).toHaveTextContent('连接服务器失败');
+    });
   });
 
   it('alerts the failed check and sends nothing', async () => {
@@ -166,7 +196,7 @@ describe('useLoad', () => {
     [
       'an answer that does not read',
       async () => {
-        throw new Error('garbled');
+        throw new DecodeError('ResponseEntity', 'an object', 'garbled');
       },
     ],
   ])('alerts a failed load on request: %s', async (_name, load) => {

@@ -15,7 +15,10 @@ import { useSingleFlight } from './singleFlight';
 export interface RequestFlow<T extends Outcome> {
   /** Runs before anything is sent; a failed check is alerted and nothing is sent. */
   check?: () => ValidateResult;
-  /** Sends the request and reads its answer; a throw counts as "连接服务器失败". */
+  /**
+   * Sends the request and reads its answer; one that does not read counts as "连接服务器失败"
+   * (see `readAnswer` for any other throw).
+   */
   send: () => Promise<T>;
   /**
    * What the answer makes true beyond the page (a stored session, a closed account). Runs even

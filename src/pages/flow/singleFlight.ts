@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { debugLog } from '../../utils/log';
+import { letsFaultsThrough } from './answer';
 
 /**
  * Runs one flow at a time: a press while the previous flow is still waiting does nothing, so a
@@ -11,7 +12,11 @@ export function useSingleFlight(): (flow: () => Promise<void>) => void {
     if (busy.current) return;
     busy.current = true;
     void flow()
-      .catch((error: unknown) => debugLog('操作失败 -> ', String(error)))
+      .catch((error: unknown) => {
+        debugLog('操作失败 -> ', String(error));
+        // A fault of the page's own code is not swallowed where it should be seen.
+        if (letsFaultsThrough()) throw error;
+      })
       .finally(() => {
         busy.current = false;
       });

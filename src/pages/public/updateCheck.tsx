@@ -1,6 +1,7 @@
 import { UpdateHelper } from '../../utils/UpdateHelper';
 import { MyDialog } from '../../widgets/MyDialog';
 import { usePage } from '../../widgets/MyRouter';
+import { UNREADABLE } from '../flow/answer';
 import { useLoad } from '../flow/useLoad';
 import { Pages } from '../registry';
 
@@ -11,7 +12,8 @@ import { Pages } from '../registry';
  */
 export default function UpdateCheck() {
   const page = usePage();
-  useLoad(() => UpdateHelper.checkForUpdate(page), {
+  // Package information that cannot be read is a check that failed, not a fault of the shell.
+  useLoad(() => UpdateHelper.checkForUpdate(page).catch(() => UNREADABLE), {
     onReady: (version) => {
       if (version === undefined) return;
       new MyDialog(page).confirm(

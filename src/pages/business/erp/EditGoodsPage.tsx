@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { ApiOptions } from '../../../api/ApiOptions';
 import { GoodsApi } from '../../../api/business/erp/GoodsApi';
 import type { Category } from '../../../model/business/erp/Category';
+import { Glyph } from '../../../third/icon/glyphs';
 import { WeCell } from '../../../third/weui/cell/WeCell';
 import { WeForm } from '../../../third/weui/form/WeForm';
 import {
@@ -26,14 +28,13 @@ import { useMoneyWrite } from '../../flow/moneyWriteFlow';
 import { toldThenClosed } from '../../passport/changes';
 import { Pages, type EditGoodsPageProps } from '../../registry';
 import { GoodsForm } from './form/GoodsForm';
-import { findAddedGoods, goodsBaseline } from './goodsWrites';
+import { addGoodsFinder, goodsBaseline } from './goodsWrites';
 
 /** The one result of the editor: the goods was saved. */
 export const EditGoodsResult = { SUCCESS: 'EditGoodsResult.SUCCESS' } as const;
 export type EditGoodsResult = (typeof EditGoodsResult)[keyof typeof EditGoodsResult];
 
 const MAX_CODE_LENGTH = 60;
-const SCAN = 0xe60e;
 
 const priceField = moneyField(6);
 const codeFormatters = [new LengthLimitingTextInputFormatter(20), FilteringTextInputFormatter.allow(/[0-9]/)];
@@ -71,7 +72,7 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
     () =>
       goodsId === undefined
         ? Promise.resolve({ code: 200 })
-        : new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' }).get(goodsId),
+        : new GoodsApi(page, ApiOptions.LOADING).get(goodsId),
     {
       alertFailure: true,
       onReady: (goods) => {
@@ -128,20 +129,26 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
     };
     if (sent.id !== undefined) {
       run({
-        send: () => new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' }).update(sent),
+        send: () => new GoodsApi(page, ApiOptions.LOADING).update(sent),
         ...saving,
       });
       return;
     }
     // A new goods whose answer was lost is looked for before it is added again.
     const name = sent.goodsName ?? '';
-    write<Outcome, ReadonlySet<string>>({
+    write({
       key: `addGoods:${name}:${sent.goodsCode}`,
       what: '添加商品',
       where: '商品列表',
       before: (context) => goodsBaseline(context, name),
-      send: (context) => new GoodsApi(context, { showLoading: true, loadingTip: '请稍候' }).add(sent),
-      lookUp: (context, baseline) => findAddedGoods(context, baseline, sent),
+      send: (context) => new GoodsApi(context, ApiOptions.LOADING).add(sent),
+      finder: addGoodsFinder,
+      facts: () => ({
+        goodsName: name,
+        categoryId: sent.categoryId,
+        salePrice: sent.salePrice,
+        goodsCode: sent.goodsCode ?? '',
+      }),
       ...saving,
     });
   };
@@ -151,7 +158,7 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
     dialogs.confirm('确定删除该商品？', () => {
       if (goodsId === undefined) return;
       run({
-        send: () => new GoodsApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(goodsId),
+        send: () => new GoodsApi(page, ApiOptions.LOADING).delete(goodsId),
         ...toldThenClosed(page, onDone),
       });
     });
@@ -216,7 +223,7 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
               style={{ background: 'none', border: 0, padding: 4 }}
               onClick={() => void scan()}
             >
-              <Icon font="iconfont" code={SCAN} size={24} color={MyColors.grey} />
+              <Icon {...Glyph.barcode} size={24} color={MyColors.grey} />
             </button>
           }
         />

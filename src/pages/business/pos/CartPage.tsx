@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useRef, type ReactElement } from 'react';
 import type { Goods } from '../../../model/business/erp/Goods';
 import { cartTotals, useCart, useCartRef } from '../../../provider/CartProvider';
+import { ShellGlyph } from '../../../third/icon/shellGlyphs';
 import { Badge } from '../../../widgets/Badge';
 import { showModalBottomSheet } from '../../../widgets/BottomSheet';
 import { Icon } from '../../../widgets/Icon';
@@ -15,36 +16,19 @@ import { sp, w } from '../../../widgets/units';
 import { useDialogOnce } from '../../flow';
 import styles from './CartPage.module.css';
 
-const CART = 58891;
-
 /** The cart bar at the foot of a goods picker: what the cart holds, and "确定" to go back. */
 export default function CartPage() {
   const page = usePage();
   const cart = useCart();
-  const { count, amount } = cartTotals(cart.cartGoods);
-  const sheetOpen = useRef(false);
-
-  const openSheet = async () => {
-    if (count < 1 || sheetOpen.current) return;
-    sheetOpen.current = true;
-    try {
-      await showModalBottomSheet(<CartSheet lines={[...cart.cartGoods]} />, { label: '购物车' });
-    } finally {
-      sheetOpen.current = false;
-    }
-  };
-
-  const icon = <Icon font="iconfont" code={CART} size={sp(80)} color={MyColors.grey} />;
+  const { amount } = cartTotals(cart.cartGoods);
   return (
     <div className={styles.bar} role="region" aria-label="购物车">
-      <button
-        type="button"
-        className={styles.cartButton}
-        aria-label="购物车"
-        onClick={() => void openSheet()}
-      >
-        {count < 1 ? icon : <Badge content={count}>{icon}</Badge>}
-      </button>
+      <CartButton
+        label="购物车"
+        lines={cart.cartGoods}
+        sheet={(lines) => <CartSheet lines={lines} />}
+        sheetLabel="购物车"
+      />
       <span className={styles.total}>
         合计：
         <MyMoneyText value={amount} />
@@ -53,6 +37,43 @@ export default function CartPage() {
       <span style={{ flex: 1 }} />
       <MyBlockButton minWidth={w(260)} color={MyColors.red} onPressed={() => page.close()} />
     </div>
+  );
+}
+
+export interface CartButtonProps {
+  /** The button's accessible name. */
+  label: string;
+  /** The cart's lines. */
+  lines: readonly Goods[];
+  /** The sheet of the lines, as they are when it opens. */
+  sheet: (lines: Goods[]) => ReactElement;
+  /** The sheet's accessible name. */
+  sheetLabel: string;
+}
+
+/**
+ * The cart icon with the number of items: a tap opens the sheet of the lines, once at a time;
+ * while the cart is empty it is the bare icon and does nothing.
+ */
+export function CartButton({ label, lines, sheet, sheetLabel }: CartButtonProps) {
+  const { count } = cartTotals(lines);
+  const sheetOpen = useRef(false);
+
+  const openSheet = async () => {
+    if (count < 1 || sheetOpen.current) return;
+    sheetOpen.current = true;
+    try {
+      await showModalBottomSheet(sheet([...lines]), { label: sheetLabel });
+    } finally {
+      sheetOpen.current = false;
+    }
+  };
+
+  const icon = <Icon {...ShellGlyph.cart} size={sp(80)} color={MyColors.grey} />;
+  return (
+    <button type="button" className={styles.cartButton} aria-label={label} onClick={() => void openSheet()}>
+      {count < 1 ? icon : <Badge content={count}>{icon}</Badge>}
+    </button>
   );
 }
 

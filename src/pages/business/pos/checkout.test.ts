@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Goods } from '../../../model/business/erp/Goods';
-import { checkoutTotals, type CouponSaving } from './checkout';
+import {
+  checkoutTotals,
+  couponRequest,
+  grantedSaving,
+  saleRequest,
+  validateSale,
+  type CouponSaving,
+  type SaleForm,
+} from './checkout';
 
 const line = (id: string, salePrice: number, goodsAmount: number): Goods => ({ id, salePrice, goodsAmount });
 const two = [line('1', 300, 2), line('2', 450, 1)];
@@ -37,6 +45,66 @@ describe('checkoutTotals', () => {
       discountAmount: discount,
       payAmount: pay,
       couponUnchecked: unchecked,
+    });
+  });
+});
+
+const sale: SaleForm = {
+  lines: two,
+  totalAmount: 1050,
+  payAmount: 750,
+  payBy: 5,
+  cardId: 'c1',
+  couponCode: 'C',
+};
+
+describe('the order a press sends', () => {
+  it.each<[string, string | undefined, number, string | undefined]>([
+    ["the button: the picker's method, no code", undefined, 5, undefined],
+    ['a scanned code: 微信支付 with the code', '134567890123456789', 1, '134567890123456789'],
+  ])('%s', (_what, payCode, payBy, code) => {
+    expect(saleRequest(sale, payCode)).toEqual({
+      goodsList: two,
+      totalAmount: 1050,
+      payAmount: 750,
+      payBy,
+      payCode: code,
+      cardId: 'c1',
+      couponCode: 'C',
+      remark: '',
+    });
+  });
+
+  it('a coupon check sends the sale for its code, without a payment code, and a copy of the lines', () => {
+    const dto = couponRequest(sale, 'D');
+    expect(dto).toMatchObject({ payBy: 5, payCode: undefined, couponCode: 'D', payAmount: 750 });
+    expect(dto.goodsList).not.toBe(sale.lines);
+  });
+});
+
+describe('validateSale', () => {
+  it.each<[string, number, string | undefined, string | undefined]>([
+    ['a typed amount that is not money is named as such first', 0, '1.', '收款金额格式错误'],
+    ["nothing typed: the order's own check", 0, '', '应付金额不正确'],
+    ["a sale of goods: the order's own check", 1050, undefined, undefined],
+  ])('%s', (_what, totalAmount, quickText, message) => {
+    const check = validateSale({ ...saleRequest(sale), totalAmount }, quickText);
+    expect(check.success ? undefined : check.message).toBe(message);
+  });
+});
+
+describe('grantedSaving', () => {
+  it.each([
+    [300, 300],
+    [-5, 0],
+    [undefined, 0],
+    [2000, 1050],
+  ])('a saving of %s on 10.50 is %s', (saveAmount, fen) => {
+    expect(grantedSaving(saveAmount, { code: 'C', total: 1050, version: 3 })).toEqual({
+      fen,
+      code: 'C',
+      total: 1050,
+      version: 3,
     });
   });
 });

@@ -1,5 +1,10 @@
+// The cashier's rules, free of React: the amounts, the coupon's saving, and the order a press sends.
 import type { Goods } from '../../../model/business/erp/Goods';
+import { SCAN_PAY_BY } from '../../../model/business/member/card/PayBy';
 import { cartTotals } from '../../../provider/CartProvider';
+import { checkMoney } from '../../../utils/moneyText';
+import type { ValidateResult } from '../../../utils/ValidateResult';
+import { PosOrderDTO } from './dto/PosOrderDTO';
 
 /** Coupon codes are checked by themselves once they reach this length. */
 export const COUPON_CODE_LENGTH = 19;
@@ -56,4 +61,53 @@ export function checkoutTotals({
     payAmount: Math.max(0, totalAmount - discountAmount),
     couponUnchecked: couponCode !== '' && !fits,
   };
+}
+
+/** The sale as the screen holds it, before a press turns it into an order request. */
+export interface SaleForm {
+  lines: readonly Goods[];
+  totalAmount: number;
+  payAmount: number;
+  /** The picker's method. */
+  payBy: number;
+  cardId: string | undefined;
+  couponCode: string;
+}
+
+/** The order one press sends: the picker's method for a button press, "微信支付" only with the code just scanned. */
+export function saleRequest(sale: SaleForm, payCode?: string): PosOrderDTO {
+  return {
+    goodsList: [...sale.lines],
+    totalAmount: sale.totalAmount,
+    payAmount: sale.payAmount,
+    payBy: payCode === undefined ? sale.payBy : SCAN_PAY_BY,
+    payCode,
+    cardId: sale.cardId,
+    couponCode: sale.couponCode,
+    remark: '',
+  };
+}
+
+/** The body of a coupon check: the sale as it stands for `code`, without a payment code. */
+export function couponRequest(sale: SaleForm, code: string): PosOrderDTO {
+  return { ...saleRequest(sale), couponCode: code };
+}
+
+/**
+ * The checks of an order. A typed quick amount (`quickText`, given while the cart is empty) first
+ * passes the rule of every amount.
+ */
+export function validateSale(dto: PosOrderDTO, quickText: string | undefined): ValidateResult {
+  return (
+    (quickText !== undefined && quickText !== '' && checkMoney(quickText, '收款金额', { above0: false })) ||
+    PosOrderDTO.validate(dto)
+  );
+}
+
+/** The saving a check granted, for the amount due and the cart it was checked at: 0 at least, the amount at most. */
+export function grantedSaving(
+  saveAmount: number | undefined,
+  checked: Omit<CouponSaving, 'fen'>,
+): CouponSaving {
+  return { ...checked, fen: Math.min(Math.max(saveAmount ?? 0, 0), checked.total) };
 }

@@ -13,6 +13,9 @@ export const PayBy = {
   ALI_BOOKING: 10,
 } as const;
 
+/** The method a scanned payment code is sent with; never without the code. */
+export const SCAN_PAY_BY = PayBy.WX_PAY;
+
 const texts: Readonly<Record<number, string>> = {
   [PayBy.OTHER]: '其他',
   [PayBy.WX_PAY]: '微信支付',

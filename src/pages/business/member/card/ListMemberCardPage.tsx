@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
+import { Glyph } from '../../../../third/icon/glyphs';
 import { WeCell } from '../../../../third/weui/cell/WeCell';
 import { FloatingActionButton } from '../../../../widgets/FloatingActionButton';
 import { Icon } from '../../../../widgets/Icon';
@@ -26,9 +28,6 @@ const SEARCH_HINTS = ['输入卡号、手机号、会员姓名（拼音首字母
 const PAGE_SIZE = 10;
 // The multi-pick takes the whole list in one request.
 const MULTI_PAGE_SIZE = 5000;
-const DELETE_GLYPH = 0xe872;
-const ADD_GLYPH = 0xe145;
-const CONFIRM_GLYPH = 59030;
 
 /** The group's cards: managed (open, delete, new card) or picked for another page. */
 export default function ListMemberCardPage({ title, pageAction }: ListMemberCardPageProps) {
@@ -40,7 +39,7 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
     pageSize: multi ? MULTI_PAGE_SIZE : PAGE_SIZE,
     query: keyWord,
     load: (pageNum, pageSize) =>
-      new MemberCardApi(page, { showLoading: false, loadingTip: '请稍候' }).list({
+      new MemberCardApi(page, ApiOptions.NO_LOADING).list({
         pageNum,
         pageSize,
         keyWord,
@@ -54,7 +53,7 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
     delete: {
       nothingTicked: (dialog) => dialog.toast('请选择要删除的数据'),
       question: (n) => `确定删除${n}条会员信息吗？`,
-      send: (ids) => new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).delete(ids),
+      send: (ids) => new MemberCardApi(page, ApiOptions.LOADING).delete(ids),
     },
   });
   const { mode, shown } = selection;
@@ -71,9 +70,7 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
   /** The row of the card shows it as the back end has it now. */
   const readRow = async (card: MemberCard) => {
     if (card.id === undefined) return;
-    const answer = await new MemberCardApi(page, { showLoading: false, loadingTip: '请稍候' })
-      .get(card.id)
-      .catch(() => undefined);
+    const answer = await new MemberCardApi(page, ApiOptions.NO_LOADING).get(card.id).catch(() => undefined);
     if (answer?.code === 200 && answer.data && page.isMounted) selection.replace(card, answer.data);
   };
   const latestRows = useRef(rows);
@@ -150,20 +147,20 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
   if (mode === 'edit') {
     fab = (
       <FloatingActionButton label="删除" color={MyColors.red} onClick={selection.deleteTicked}>
-        <Icon font="material" code={DELETE_GLYPH} color="#fff" />
+        <Icon {...Glyph.delete} color="#fff" />
       </FloatingActionButton>
     );
   } else if (mode === 'off') {
     fab = (
       <FloatingActionButton label="新会员开卡" onClick={() => void openAdd()}>
-        <Icon font="material" code={ADD_GLYPH} color="#fff" />
+        <Icon {...Glyph.add} color="#fff" />
       </FloatingActionButton>
     );
   } else if (selection.tickedIds().length >= 2) {
     const picked = rows.filter(selection.isTicked);
     fab = (
       <FloatingActionButton label="确定" onClick={() => page.close(picked)}>
-        <Icon font="iconfont" code={CONFIRM_GLYPH} color="#fff" />
+        <Icon {...Glyph.done} color="#fff" />
       </FloatingActionButton>
     );
   }

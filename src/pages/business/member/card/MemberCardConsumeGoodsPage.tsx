@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import type { MemberCardGoods } from '../../../../model/business/member/card/MemberCardGoods';
@@ -15,7 +16,7 @@ import { MyScaffold } from '../../../../widgets/MyScaffold';
 import { MyStepper } from '../../../../widgets/MyStepper';
 import { w } from '../../../../widgets/units';
 import { readAnswer, succeeded } from '../../../flow/answer';
-import { useDialogOnce, useSingleFlight, type Outcome } from '../../../flow';
+import { useDialogOnce, useSingleFlight } from '../../../flow';
 import { runMoneyWrite } from '../../../flow/moneyWriteFlow';
 import { Pages, type MemberCardPageProps } from '../../../registry';
 import { useChargedCard } from './chargePage';
@@ -24,12 +25,9 @@ import {
   cardBaseline,
   cardChanged,
   cardSubject,
+  consumeGoodsFinder,
   countsByGoods,
-  countText,
-  findCardBill,
-  foundAs,
   useCardChanged,
-  type CardBaseline,
 } from './cardWrites';
 import { ConsumeGoodsDTO } from './form/ConsumeGoodsDTO';
 
@@ -57,17 +55,17 @@ export default function MemberCardConsumeGoodsPage({ memberCard: given }: Member
       if (card?.id === undefined) return;
       const mine = ++generation.current;
       const id = card.id;
-      void readAnswer(() =>
-        new MemberCardApi(page, { showLoading: true, loadingTip: '请稍候' }).getMemberCardGoods(id),
-      ).then((answer) => {
-        if (mine !== generation.current || !page.isMounted) return;
-        if (!succeeded(answer)) {
-          new MyDialog(page).alert(answer.msg);
-          return;
-        }
-        const rows = answer.rows;
-        setGoods({ lines: rows ?? [], noData: rows !== undefined && rows.length === 0 });
-      });
+      void readAnswer(() => new MemberCardApi(page, ApiOptions.LOADING).getMemberCardGoods(id)).then(
+        (answer) => {
+          if (mine !== generation.current || !page.isMounted) return;
+          if (!succeeded(answer)) {
+            new MyDialog(page).alert(answer.msg);
+            return;
+          }
+          const rows = answer.rows;
+          setGoods({ lines: rows ?? [], noData: rows !== undefined && rows.length === 0 });
+        },
+      );
     },
     [page],
   );
@@ -121,19 +119,15 @@ export default function MemberCardConsumeGoodsPage({ memberCard: given }: Member
             if (mine !== round.current) return;
             const cardId = sent.cardId ?? '';
             const lines = countsByGoods(sent.goodsList ?? [], (l) => l.goodsId);
-            await runMoneyWrite<Outcome, CardBaseline>(page, {
+            await runMoneyWrite(page, {
               key: `consumeGoods:${cardId}`,
               what: '计次消费',
               where: '该会员卡的交易账单',
               subject: cardSubject(memberCard),
               before: (context) => cardBaseline(context, cardId),
-              send: (context) =>
-                new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).consumeGoods(sent),
-              lookUp: async (context, baseline) =>
-                foundAs(
-                  await findCardBill(context, baseline, { kind: 'counted', tradeType: 4, lines }),
-                  async (bill) => ({ code: 200, msg: `计次消费成功${await countText(context, bill)}` }),
-                ),
+              send: (context) => new MemberCardApi(context, ApiOptions.LOADING).consumeGoods(sent),
+              finder: consumeGoodsFinder,
+              facts: () => ({ lines: [...lines] }),
               // Also refused ("剩余次数不足"): the lines show what the card holds now.
               changed: () => cardChanged(cardId),
               session: () => {

@@ -1,29 +1,19 @@
 import { useRef, useState } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import { WeCells } from '../../../../third/weui/cell/WeCells';
-import { WeInput } from '../../../../third/weui/input/WeInput';
 import { UIUtil } from '../../../../utils/UIUtil';
 import { Util } from '../../../../utils/Util';
 import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyBottomButton } from '../../../../widgets/MyBottomButton';
 import { MyDialog } from '../../../../widgets/MyDialog';
-import { MyFormLabel } from '../../../../widgets/MyFormLabel';
-import { MyNumberInput } from '../../../../widgets/MyNumberInput';
+import { MyFormInput } from '../../../../widgets/MyFormInput';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
-import type { Outcome } from '../../../flow';
 import { useMoneyWrite } from '../../../flow/moneyWriteFlow';
 import type { MemberCardPageProps } from '../../../registry';
 import { useChargedCard } from './chargePage';
-import {
-  balanceText,
-  cardBaseline,
-  cardChanged,
-  cardSubject,
-  findCardBill,
-  foundAs,
-  type CardBaseline,
-} from './cardWrites';
+import { cardBaseline, cardChanged, cardSubject, consumeFinder } from './cardWrites';
 import { ConsumeForm } from './form/ConsumeForm';
 import { consumeAmountField, editRemarkFormatters } from './form/inputFormatters';
 
@@ -39,7 +29,7 @@ export default function MemberCardConsumePage({ memberCard: given }: MemberCardP
     UIUtil.hideKeyboard();
     const sent: ConsumeForm = { ...form.current, cardId: memberCard?.id };
     const cardId = memberCard?.id ?? '';
-    write<Outcome, CardBaseline>({
+    write({
       key: `consume:${cardId}`,
       what: '划卡',
       where: '该会员卡的交易账单',
@@ -50,13 +40,9 @@ export default function MemberCardConsumePage({ memberCard: given }: MemberCardP
         return check;
       },
       before: (context) => cardBaseline(context, cardId),
-      send: (context) =>
-        new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).consume(sent),
-      lookUp: async (context, baseline) =>
-        foundAs(
-          await findCardBill(context, baseline, { kind: 'money', fen: -(sent.amount ?? 0) }),
-          async (bill) => ({ code: 200, msg: `划卡成功${await balanceText(context, bill)}` }),
-        ),
+      send: (context) => new MemberCardApi(context, ApiOptions.LOADING).consume(sent),
+      finder: consumeFinder,
+      facts: () => ({ fen: sent.amount ?? 0 }),
       // Booked or refused (the balance may not cover it any more): the card is read again.
       changed: () => cardChanged(cardId),
       success: (answer) => {
@@ -75,22 +61,22 @@ export default function MemberCardConsumePage({ memberCard: given }: MemberCardP
     >
       <WeCells key={generation}>
         {slot}
-        <MyNumberInput
-          label={<MyFormLabel label="划卡金额" />}
+        <MyFormInput
+          form={form.current}
+          name="amountStr"
+          label="划卡金额"
+          required={false}
           hintText="必填"
           field={consumeAmountField}
-          onChange={(text) => {
-            form.current.amountStr = text;
-          }}
         />
-        <WeInput
+        <MyFormInput
+          form={form.current}
+          name="remark"
+          trim
           hintText="备注"
           type="multiline"
           maxLines={6}
           inputFormatters={editRemarkFormatters}
-          onChange={(text) => {
-            form.current.remark = text.trim();
-          }}
         />
       </WeCells>
     </MyScaffold>

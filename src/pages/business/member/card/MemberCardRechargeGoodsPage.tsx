@@ -1,44 +1,33 @@
 import { useRef, useState } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { Goods } from '../../../../model/business/erp/Goods';
 import { cartTotals, useCart } from '../../../../provider/CartProvider';
 import { WeCell } from '../../../../third/weui/cell/WeCell';
 import { WeCells } from '../../../../third/weui/cell/WeCells';
-import { WeInput } from '../../../../third/weui/input/WeInput';
 import { UIUtil } from '../../../../utils/UIUtil';
 import { Util } from '../../../../utils/Util';
 import { ValidateError, type ValidateResult } from '../../../../utils/ValidateResult';
-import { Badge } from '../../../../widgets/Badge';
-import { showModalBottomSheet } from '../../../../widgets/BottomSheet';
-import { Icon } from '../../../../widgets/Icon';
 import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../../widgets/MyArrowRight';
 import { MyBlockButton } from '../../../../widgets/MyBlockButton';
 import { MyColors } from '../../../../widgets/MyColors';
+import { MyFormInput } from '../../../../widgets/MyFormInput';
 import { MyMoneyText } from '../../../../widgets/MyMoneyText';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
 import { MyText } from '../../../../widgets/MyText';
-import { sp, w } from '../../../../widgets/units';
+import { w } from '../../../../widgets/units';
 import { Pages, type MemberCardPageProps } from '../../../registry';
 import { cartLinesOf, PaymentKinds } from '../../appPayments';
-import { CartSheet } from '../../pos/CartPage';
+import { CartButton, CartSheet } from '../../pos/CartPage';
 import { useChargedCard } from './chargePage';
 import styles from './chargePages.module.css';
 import { RechargeGoodsForm } from './form/RechargeGoodsForm';
 import { editRemarkFormatters } from './form/inputFormatters';
-import {
-  cardBaseline,
-  cardChanged,
-  cardSubject,
-  countsByGoods,
-  countText,
-  findTopUp,
-  rechargeGoodsOrder,
-} from './cardWrites';
-import { PaymentInputs, useTopUpPayment, type Payment, type TopUpFlow } from './topUpPayment';
-
-const CART = 58891;
+import { cardBaseline, cardChanged, cardSubject, countsByGoods, rechargeGoodsFinder } from './cardWrites';
+import { PaymentInputs, type Payment } from '../../orderPayment';
+import { useTopUpPayment, type TopUpFlow } from './topUpPayment';
 
 /** A cart line that cannot be priced: without a sale price or a count its total is unknown. */
 function unpriced(lines: readonly Goods[]): Goods | undefined {
@@ -50,11 +39,11 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
   const page = usePage();
   const cart = useCart();
   const { memberCard, slot, actions } = useChargedCard(given);
-  const remark = useRef<string | undefined>(undefined);
+  // The remark as typed; the cart is the rest of the request.
+  const note = useRef<Pick<RechargeGoodsForm, 'remark'>>({});
   const [generation, setGeneration] = useState(0);
-  const sheetOpen = useRef(false);
   const lines = cart.cartGoods;
-  const { kinds, count, amount } = cartTotals(lines);
+  const { kinds, amount } = cartTotals(lines);
 
   const pay = useTopUpPayment({
     kind: PaymentKinds.cardRechargeGoods,
@@ -64,7 +53,7 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
     }),
     onPaid: () => {
       cart.clear();
-      remark.current = undefined;
+      note.current = {};
       pay.resetMethod();
       setGeneration((g) => g + 1);
     },
@@ -79,7 +68,7 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
       payAmount: goodsList.reduce((sum, l) => sum + (l.salePrice ?? 0) * (l.goodsAmount ?? 0), 0),
       payBy,
       payCode,
-      remark: remark.current,
+      remark: note.current.remark,
     };
     return {
       key: `rechargeGoods:${cardId}`,
@@ -95,58 +84,37 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
           : check;
       },
       before: (context) => cardBaseline(context, cardId),
-      send: (context) =>
-        new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).rechargeGoods(sent),
-      lookUp: (context, baseline) =>
-        findTopUp(context, baseline, {
-          payCode,
-          move: {
-            kind: 'counted',
-            tradeType: 3,
-            lines: countsByGoods(goodsList, (l) => l.id),
-            payBy,
-            fen: sent.payAmount,
-          },
-          order: rechargeGoodsOrder,
-          paidText: async (ctx, bill) => `计次充值成功${await countText(ctx, bill)}`,
-        }),
+      send: (context) => new MemberCardApi(context, ApiOptions.LOADING).rechargeGoods(sent),
+      finder: rechargeGoodsFinder,
+      facts: () => ({
+        payCode,
+        payBy,
+        fen: sent.payAmount ?? 0,
+        lines: [...countsByGoods(goodsList, (l) => l.id)],
+      }),
       changed: () => cardChanged(cardId),
     };
   };
 
-  const openSheet = async () => {
-    if (count < 1 || sheetOpen.current) return;
-    sheetOpen.current = true;
-    try {
-      await showModalBottomSheet(
-        <CartSheet
-          lines={[...lines]}
-          title="已选择计次服务"
-          clearQuestion="确定清空吗?"
-          listLabel="已选择计次服务"
-          summary={(kinds, count) => `共${kinds}种商品，总数量为${count}`}
-        />,
-        { label: '已选择计次服务' },
-      );
-    } finally {
-      sheetOpen.current = false;
-    }
-  };
-
-  const icon = <Icon font="iconfont" code={CART} size={sp(80)} color={MyColors.grey} />;
   return (
     <MyScaffold
       appBar={MyAppBar.create({ title: '会员卡计次充值', actions })}
       bottomBar={
         <div className={styles.bar}>
-          <button
-            type="button"
-            className={styles.cartButton}
-            aria-label="已选商品"
-            onClick={() => void openSheet()}
-          >
-            {count < 1 ? icon : <Badge content={count}>{icon}</Badge>}
-          </button>
+          <CartButton
+            label="已选商品"
+            lines={lines}
+            sheet={(shown) => (
+              <CartSheet
+                lines={shown}
+                title="已选择计次服务"
+                clearQuestion="确定清空吗?"
+                listLabel="已选择计次服务"
+                summary={(kinds, count) => `共${kinds}种商品，总数量为${count}`}
+              />
+            )}
+            sheetLabel="已选择计次服务"
+          />
           <span>
             总金额：
             <MyMoneyText value={amount} />
@@ -177,16 +145,20 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
           }
           onClick={() => void page.push(<Pages.SelectGoodsPage title="选择商品" />)}
         />
-        <WeInput
+        <MyFormInput
+          form={note.current}
+          name="remark"
           hintText="备注"
           type="multiline"
           maxLines={5}
           inputFormatters={editRemarkFormatters}
-          onChange={(text) => {
-            remark.current = text;
-          }}
         />
-        <PaymentInputs pay={pay} topUp={topUp} resetKey={generation} />
+        <PaymentInputs
+          onScan={() => pay.scanPay(topUp)}
+          onPick={pay.pickMethod}
+          resetKey={generation}
+          className={styles.payBy}
+        />
       </WeCells>
     </MyScaffold>
   );

@@ -1,21 +1,22 @@
 import { useRef, useState } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import { WeCells } from '../../../../third/weui/cell/WeCells';
-import { WeInput } from '../../../../third/weui/input/WeInput';
 import { UIUtil } from '../../../../utils/UIUtil';
 import { Util } from '../../../../utils/Util';
 import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyBottomButton } from '../../../../widgets/MyBottomButton';
-import { MyFormLabel } from '../../../../widgets/MyFormLabel';
-import { MyNumberInput } from '../../../../widgets/MyNumberInput';
+import { MyFormInput } from '../../../../widgets/MyFormInput';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
 import type { MemberCardPageProps } from '../../../registry';
 import { PaymentKinds } from '../../appPayments';
 import { useChargedCard } from './chargePage';
 import { RechargeForm } from './form/RechargeForm';
 import { editRemarkFormatters, giveAmountField, rechargeAmountField } from './form/inputFormatters';
-import { balanceText, cardBaseline, cardChanged, cardSubject, findTopUp, rechargeOrder } from './cardWrites';
-import { PaymentInputs, useTopUpPayment, type Payment, type TopUpFlow } from './topUpPayment';
+import { cardBaseline, cardChanged, cardSubject, rechargeFinder } from './cardWrites';
+import { PaymentInputs, type Payment } from '../../orderPayment';
+import { useTopUpPayment, type TopUpFlow } from './topUpPayment';
+import styles from './chargePages.module.css';
 
 /** The typed amount as the clerk reads money. */
 function yuanText(typed: string | undefined): string {
@@ -61,21 +62,11 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
         return check;
       },
       before: (context) => cardBaseline(context, cardId),
-      send: (context) =>
-        new MemberCardApi(context, { showLoading: true, loadingTip: '请稍候' }).recharge(sent),
-      lookUp: (context, baseline) =>
-        findTopUp(context, baseline, {
-          payCode,
-          move: { kind: 'money', fen: (sent.amount ?? 0) + (sent.giveAmount ?? 0), payBy },
-          order: rechargeOrder,
-          paidText: async (ctx, bill) => `充值成功${await balanceText(ctx, bill)}`,
-        }),
+      send: (context) => new MemberCardApi(context, ApiOptions.LOADING).recharge(sent),
+      finder: rechargeFinder,
+      facts: () => ({ payCode, payBy, fen: (sent.amount ?? 0) + (sent.giveAmount ?? 0) }),
       changed: () => cardChanged(cardId),
     };
-  };
-
-  const set = (key: 'amountStr' | 'giveAmountStr' | 'remark') => (text: string) => {
-    form.current[key] = text;
   };
 
   return (
@@ -92,25 +83,35 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
     >
       <WeCells key={generation}>
         {slot}
-        <MyNumberInput
-          label={<MyFormLabel label="充值金额" />}
+        <MyFormInput
+          form={form.current}
+          name="amountStr"
+          label="充值金额"
+          required={false}
           hintText="必填"
           field={rechargeAmountField}
-          onChange={set('amountStr')}
         />
-        <MyNumberInput
-          label={<MyFormLabel label="赠送金额" />}
+        <MyFormInput
+          form={form.current}
+          name="giveAmountStr"
+          label="赠送金额"
+          required={false}
           field={giveAmountField}
-          onChange={set('giveAmountStr')}
         />
-        <WeInput
+        <MyFormInput
+          form={form.current}
+          name="remark"
           hintText="备注"
           type="multiline"
           maxLines={5}
           inputFormatters={editRemarkFormatters}
-          onChange={set('remark')}
         />
-        <PaymentInputs pay={pay} topUp={topUp} resetKey={generation} />
+        <PaymentInputs
+          onScan={() => pay.scanPay(topUp)}
+          onPick={pay.pickMethod}
+          resetKey={generation}
+          className={styles.payBy}
+        />
       </WeCells>
     </MyScaffold>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
@@ -9,8 +10,12 @@ import type { PageContext } from '../../../../utils/PageContext';
 import { readAnswer, succeeded, type Outcome } from '../../../flow/answer';
 import {
   baselineOf,
+  finderOf,
+  LOOK_UP,
   oneOf,
+  recordsShape,
   writtenSince,
+  type Counts,
   type Finding,
   type RecordKeys,
   type RecordsBaseline,
@@ -29,19 +34,17 @@ const BILL: RecordKeys<MemberCardBill> = { id: (b) => b.id, time: (b) => b.creat
 
 /** Bills read on each side of the write: enough that other phones' bills meanwhile do not hide it. */
 const BILLS_PAGE = 20;
-const OVERLAY = { showLoading: true, loadingTip: '请稍候' };
-const LOOKING = { showLoading: true, loadingTip: '正在查询结果...' };
 
-async function newestBills(context: PageContext, cardId: string, tip: typeof OVERLAY) {
+async function newestBills(context: PageContext, cardId: string, options: ApiOptions) {
   const answer = await readAnswer(() =>
-    new MemberCardApi(context, tip).billList({ pageNum: 1, pageSize: BILLS_PAGE, cardId }),
+    new MemberCardApi(context, options).billList({ pageNum: 1, pageSize: BILLS_PAGE, cardId }),
   );
   return succeeded(answer) ? (answer.rows ?? []) : null;
 }
 
 /** The card's newest bills, just before a write to it; null when they cannot be read. */
 export async function cardBaseline(context: PageContext, cardId: string): Promise<CardBaseline | null> {
-  const rows = await newestBills(context, cardId, OVERLAY);
+  const rows = await newestBills(context, cardId, ApiOptions.LOADING);
   return rows === null ? null : { cardId, ...baselineOf(rows, BILL) };
 }
 
@@ -69,7 +72,7 @@ export function sameLines(a: ReadonlyMap<string, number>, b: ReadonlyMap<string,
 
 /** The goods lines behind a counted bill; null when they cannot be read. */
 async function linesOf(context: PageContext, bill: MemberCardBill): Promise<Map<string, number> | null> {
-  const api = new MemberCardApi(context, LOOKING);
+  const api = new MemberCardApi(context, LOOK_UP);
   const orderId = bill.orderId ?? '';
   const answer = await readAnswer(() =>
     bill.tradeType === 3 ? api.getRechargeGoodsDetail(orderId) : api.getConsumeGoodsDetail(orderId),
@@ -103,7 +106,7 @@ export async function findCardBill(
   baseline: CardBaseline,
   move: CardMove,
 ): Promise<Finding<MemberCardBill> | null> {
-  const rows = await newestBills(context, baseline.cardId, LOOKING);
+  const rows = await newestBills(context, baseline.cardId, LOOK_UP);
   if (rows === null) return null;
   const found: MemberCardBill[] = [];
   for (const bill of writtenSince(baseline, rows, BILL)) {
@@ -116,7 +119,7 @@ export async function findCardBill(
 
 /** The card as it is now; absent when it cannot be read. */
 export async function cardNow(context: PageContext, cardId: string): Promise<MemberCard | undefined> {
-  const answer = await readAnswer(() => new MemberCardApi(context, LOOKING).get(cardId));
+  const answer = await readAnswer(() => new MemberCardApi(context, LOOK_UP).get(cardId));
   return succeeded(answer) ? answer.data : undefined;
 }
 
@@ -181,12 +184,12 @@ export async function findScanTopUp(
   baseline: CardBaseline,
   top: { tradeType: 'money' | 3; payCode: string; order: OrderQuery },
 ): Promise<Finding<{ orderId?: string; isPaid?: number }> | null> {
-  const settled = await newestBills(context, baseline.cardId, LOOKING);
+  const settled = await newestBills(context, baseline.cardId, LOOK_UP);
   if (settled === null) return null;
   const waiting: MemberCardBill[] = [];
   for (const day of ['today', 'yesterday']) {
     const answer = await readAnswer(() =>
-      new MemberCardApi(context, LOOKING).billListByDay({ pageNum: 1, pageSize: 100, day, isPay: 0 }),
+      new MemberCardApi(context, LOOK_UP).billListByDay({ pageNum: 1, pageSize: 100, day, isPay: 0 }),
     );
     if (!succeeded(answer)) return null;
     waiting.push(...(answer.rows ?? []).filter((b) => b.cardId === baseline.cardId));
@@ -205,14 +208,14 @@ export async function findScanTopUp(
 
 /** The top-up order of a money top-up, as its payment query reads it. */
 export const rechargeOrder: OrderQuery = async (context, orderId) => {
-  const answer = await readAnswer(() => new MemberCardApi(context, LOOKING).getMemberCardRecharge(orderId));
+  const answer = await readAnswer(() => new MemberCardApi(context, LOOK_UP).getMemberCardRecharge(orderId));
   return succeeded(answer) ? answer.data : undefined;
 };
 
 /** The order of a counted top-up, as its payment query reads it. */
 export const rechargeGoodsOrder: OrderQuery = async (context, orderId) => {
   const answer = await readAnswer(() =>
-    new MemberCardApi(context, LOOKING).getMemberCardRechargeGoods(orderId),
+    new MemberCardApi(context, LOOK_UP).getMemberCardRechargeGoods(orderId),
   );
   return succeeded(answer) ? answer.data : undefined;
 };
@@ -236,7 +239,7 @@ export function useFreshCard(card: MemberCard | undefined, setCard: (card: Membe
   useCardChanged(
     (cardId) => cardId === shown.current?.id,
     (cardId) =>
-      void readAnswer(() => new MemberCardApi(page, { showLoading: false }).get(cardId)).then((answer) => {
+      void readAnswer(() => new MemberCardApi(page, ApiOptions.NO_LOADING).get(cardId)).then((answer) => {
         if (succeeded(answer) && answer.data && page.isMounted && shown.current?.id === cardId)
           setCard(answer.data);
       }),
@@ -244,9 +247,9 @@ export function useFreshCard(card: MemberCard | undefined, setCard: (card: Membe
 }
 
 /** The live cards a search word finds, of that card number; null when they cannot be read. */
-async function cardsNumbered(context: PageContext, cardNo: string, loadingTip: string) {
+async function cardsNumbered(context: PageContext, cardNo: string, options: ApiOptions) {
   const answer = await readAnswer(() =>
-    new MemberCardApi(context, { showLoading: true, loadingTip }).list({
+    new MemberCardApi(context, options).list({
       pageNum: 1,
       pageSize: BILLS_PAGE,
       keyWord: cardNo,
@@ -255,28 +258,36 @@ async function cardsNumbered(context: PageContext, cardNo: string, loadingTip: s
   return succeeded(answer) ? (answer.rows ?? []).filter((c) => c.cardNo === cardNo) : null;
 }
 
+/** The ids of the cards of that number just before one is opened. */
+export interface OpeningBaseline {
+  ids: string[];
+}
+
 /** The ids of the cards of that number just before one is opened; null when they cannot be read. */
-export async function openingBaseline(
-  context: PageContext,
-  cardNo: string,
-): Promise<ReadonlySet<string> | null> {
-  const rows = await cardsNumbered(context, cardNo, '请稍候');
-  return rows === null ? null : new Set(rows.flatMap((c) => (c.id === undefined ? [] : [c.id])));
+export async function openingBaseline(context: PageContext, cardNo: string): Promise<OpeningBaseline | null> {
+  const rows = await cardsNumbered(context, cardNo, ApiOptions.LOADING);
+  return rows === null ? null : { ids: rows.flatMap((c) => (c.id === undefined ? [] : [c.id])) };
+}
+
+/** What the look-up of an opening needs: the card's number and mobile. */
+export interface OpenedCard {
+  cardNo: string;
+  mobile?: string;
 }
 
 /** The card a lost opening made: of its number and mobile, not there just before. */
-export async function findOpenedCard(
-  context: PageContext,
-  baseline: ReadonlySet<string>,
-  opened: { cardNo: string; mobile?: string },
-): Promise<Finding<Outcome> | null> {
-  const rows = await cardsNumbered(context, opened.cardNo, LOOKING.loadingTip);
-  if (rows === null) return null;
-  const found = oneOf(
-    rows.filter((c) => c.id !== undefined && !baseline.has(c.id) && c.mobile === opened.mobile),
-  );
-  return found?.landed ? { landed: true, answer: { code: 200, msg: '开卡成功' } } : found;
-}
+export const openCardFinder = finderOf<Outcome, OpeningBaseline, OpenedCard>(
+  'openCard',
+  { facts: { cardNo: 'string', mobile: 'string?' }, baseline: { ids: 'strings' } },
+  async (context, opened, baseline) => {
+    const rows = await cardsNumbered(context, opened.cardNo, LOOK_UP);
+    if (rows === null) return null;
+    const found = oneOf(
+      rows.filter((c) => c.id !== undefined && !baseline.ids.includes(c.id) && c.mobile === opened.mobile),
+    );
+    return found?.landed ? { landed: true, answer: { code: 200, msg: '开卡成功' } } : found;
+  },
+);
 
 /** A lost top-up found: its order, told as its own answer would have been. */
 export interface FoundTopUp extends Outcome {
@@ -320,3 +331,75 @@ export async function findTopUp(
     found: true,
   }));
 }
+
+const CARD_BASELINE = recordsShape({ cardId: 'string' });
+
+/** What the look-up of a top-up needs of it. */
+export interface TopUpFacts {
+  /** The customer's scanned code, when it paid by one: the order that carries it is this one's. */
+  payCode?: string;
+  payBy: number;
+  /** The money onto the card (the gift too), or the price of the counted goods. */
+  fen: number;
+}
+
+/** A counted top-up: its goods too. */
+export interface CountedTopUpFacts extends TopUpFacts {
+  lines: Counts;
+}
+
+const TOP_UP = { payCode: 'string?', payBy: 'number', fen: 'number' } as const;
+
+/** A money top-up whose answer was lost. */
+export const rechargeFinder = finderOf<FoundTopUp, CardBaseline, TopUpFacts>(
+  'recharge',
+  { facts: TOP_UP, baseline: CARD_BASELINE },
+  (context, facts, baseline) =>
+    findTopUp(context, baseline, {
+      payCode: facts.payCode,
+      move: { kind: 'money', fen: facts.fen, payBy: facts.payBy },
+      order: rechargeOrder,
+      paidText: async (ctx, bill) => `充值成功${await balanceText(ctx, bill)}`,
+    }),
+);
+
+/** A counted top-up whose answer was lost. */
+export const rechargeGoodsFinder = finderOf<FoundTopUp, CardBaseline, CountedTopUpFacts>(
+  'rechargeGoods',
+  { facts: { ...TOP_UP, lines: 'counts' }, baseline: CARD_BASELINE },
+  (context, facts, baseline) =>
+    findTopUp(context, baseline, {
+      payCode: facts.payCode,
+      move: {
+        kind: 'counted',
+        tradeType: 3,
+        lines: new Map(facts.lines),
+        payBy: facts.payBy,
+        fen: facts.fen,
+      },
+      order: rechargeGoodsOrder,
+      paidText: async (ctx, bill) => `计次充值成功${await countText(ctx, bill)}`,
+    }),
+);
+
+/** A charge to the stored balance whose answer was lost: `fen` charged. */
+export const consumeFinder = finderOf<Outcome, CardBaseline, { fen: number }>(
+  'consume',
+  { facts: { fen: 'number' }, baseline: CARD_BASELINE },
+  async (context, facts, baseline) =>
+    foundAs(await findCardBill(context, baseline, { kind: 'money', fen: -facts.fen }), async (bill) => ({
+      code: 200,
+      msg: `划卡成功${await balanceText(context, bill)}`,
+    })),
+);
+
+/** A counted charge whose answer was lost: the goods charged. */
+export const consumeGoodsFinder = finderOf<Outcome, CardBaseline, { lines: Counts }>(
+  'consumeGoods',
+  { facts: { lines: 'counts' }, baseline: CARD_BASELINE },
+  async (context, facts, baseline) =>
+    foundAs(
+      await findCardBill(context, baseline, { kind: 'counted', tradeType: 4, lines: new Map(facts.lines) }),
+      async (bill) => ({ code: 200, msg: `计次消费成功${await countText(context, bill)}` }),
+    ),
+);

@@ -1,40 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { WeInput } from '../../../../third/weui/input/WeInput';
+import { SCAN_PAY_BY } from '../../../../model/business/member/card/PayBy';
 import { MyDialog } from '../../../../widgets/MyDialog';
-import { MyPayBy } from '../../../../widgets/MyPayBy';
+import { PRESELECTED_PAY_BY } from '../../../../widgets/MyPayBy';
 import { usePage } from '../../../../widgets/MyRouter';
-import { usePaymentPoll, useSingleFlight, type Outcome, type PaymentAbout } from '../../../flow';
+import { useSingleFlight, type PaymentAbout } from '../../../flow';
 import { moneyWrites } from '../../../flow/moneyWrite';
-import { runMoneyWrite, type MoneyWriteFlow } from '../../../flow/moneyWriteFlow';
-import { Pages } from '../../../registry';
+import type { MoneyWriteFlow } from '../../../flow/moneyWriteFlow';
 import { topUpEndingText, TOP_UP_UNKNOWN, type PaymentKinds } from '../../appPayments';
-import type { CardBaseline } from './cardWrites';
-import styles from './chargePages.module.css';
+import { readPayCode, useOrderPayment, type OrderAnswer, type Payment } from '../../orderPayment';
+import type { CardBaseline, TopUpFacts } from './cardWrites';
 
-/** The picker's preselected method, "微信记账". */
-export const DEFAULT_PAY_BY = 9;
-/** "微信支付": only ever sent together with a scanned payment code. */
-export const SCAN_PAY_BY = 1;
-
-/** How one submit pays: the picker's method, or a scanned code. */
-export interface Payment {
-  payBy: number;
-  payCode?: string;
-}
-
-export interface TopUpOrder {
-  orderId?: string;
-  isPaid?: number;
-}
-
-export interface TopUpAnswer extends Outcome {
-  data?: TopUpOrder;
+export interface TopUpAnswer extends OrderAnswer {
   /** Made by a look-up of a top-up whose own answer was lost; `msg` then tells the new balance. */
   found?: true;
 }
 
 /** A top-up as one submit sends it, under the unknown-outcome rule. */
-export type TopUpFlow = MoneyWriteFlow<TopUpAnswer, CardBaseline>;
+export type TopUpFlow = MoneyWriteFlow<TopUpAnswer, CardBaseline, TopUpFacts>;
 
 export interface TopUpPaymentOptions {
   /** Which top-up's order the payment is asked about with. */
@@ -59,11 +41,6 @@ export interface TopUpPayment {
   scanPay: (flow: (payment: Payment) => TopUpFlow) => void;
 }
 
-function codeOf(result: unknown): string | undefined {
-  if (typeof result !== 'object' || result === null || !('code' in result)) return undefined;
-  return typeof result.code === 'string' ? result.code : undefined;
-}
-
 /**
  * Sending a top-up and following its payment: one submit or scan at a time, and while an order's
  * payment is being polled no other top-up can start. The app goes on asking about the payment
@@ -76,7 +53,7 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
   useEffect(() => {
     latest.current = options;
   });
-  const method = useRef(DEFAULT_PAY_BY);
+  const method = useRef<number>(PRESELECTED_PAY_BY);
 
   /** `text`: what a look-up found, with the new balance; the page's own success text otherwise. */
   const paid = useCallback(
@@ -89,24 +66,23 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
     [page],
   );
 
-  const poll = usePaymentPoll(
-    options.kind,
-    (ending) => {
+  const { poll, send: sendOrder } = useOrderPayment({
+    kind: options.kind,
+    about: () => latest.current.about(),
+    onEnd: (ending) => {
       if (ending === 'paid') paid();
       else new MyDialog(page).alert(topUpEndingText(latest.current.kind, ending));
     },
-    { about: () => latest.current.about() },
-  );
+  });
 
   return useMemo(() => {
     const afterAnswer = (answer: TopUpAnswer) => {
       const order = answer.data;
       if (order?.isPaid === 1) paid(answer.found ? answer.msg : undefined);
-      else if (order?.orderId === undefined) new MyDialog(page).alert(TOP_UP_UNKNOWN);
+      else if (!order?.orderId) new MyDialog(page).alert(TOP_UP_UNKNOWN);
     };
-    const send = (flow: TopUpFlow) => {
-      const about = latest.current.about();
-      return runMoneyWrite(page, {
+    const send = (flow: TopUpFlow) =>
+      sendOrder({
         ...flow,
         // An order still waiting for its payment has moved nothing yet: its payment tells.
         changed: (answer) => {
@@ -119,25 +95,17 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
           if (answer.data?.isPaid !== 1) return undefined;
           return answer.found ? answer.msg : topUpEndingText(latest.current.kind, 'paid');
         },
-        // A top-up waiting for the customer's payment (also one a look-up found) is followed even
-        // once the page is gone.
-        session: (answer) => {
-          flow.session?.(answer);
-          const order = answer.data;
-          if (order && order.isPaid !== 1 && order.orderId !== undefined) poll.start(order.orderId, about);
-        },
         success: (answer) => {
           flow.success?.(answer);
           afterAnswer(answer);
         },
       });
-    };
     return {
       pickMethod: (payBy) => {
         method.current = payBy;
       },
       resetMethod: () => {
-        method.current = DEFAULT_PAY_BY;
+        method.current = PRESELECTED_PAY_BY;
       },
       submit: (flow) => {
         if (poll.running) return;
@@ -152,36 +120,11 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
           return;
         }
         once(async () => {
-          const code = codeOf(await page.push(<Pages.ScanPage title="请扫描付款码" />));
-          if (!code || !page.isMounted || poll.running) return;
+          const code = await readPayCode(page);
+          if (code === undefined || poll.running) return;
           await send(flow({ payBy: SCAN_PAY_BY, payCode: code }));
         });
       },
     };
-  }, [page, once, poll, paid]);
-}
-
-export interface PaymentInputsProps {
-  pay: TopUpPayment;
-  /** The top-up a scanned code pays. */
-  topUp: (payment: Payment) => TopUpFlow;
-  /** A new value puts the picker back to its first method. */
-  resetKey: number;
-}
-
-/** The scan input and the method picker at the foot of a top-up form. */
-export function PaymentInputs({ pay, topUp, resetKey }: PaymentInputsProps) {
-  return (
-    <>
-      <WeInput
-        readOnly
-        textAlign="center"
-        hintText="点击扫描微信、支付宝付款码"
-        onTap={() => pay.scanPay(topUp)}
-      />
-      <div className={styles.payBy}>
-        <MyPayBy onChange={pay.pickMethod} resetKey={resetKey} />
-      </div>
-    </>
-  );
+  }, [page, once, poll, paid, sendOrder]);
 }

@@ -1,3 +1,4 @@
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { PointsApi } from '../../../../api/business/points/PointsApi';
 import type { PointsBill } from '../../../../model/business/member/points/PointsBill';
 import { MyAppBar } from '../../../../widgets/MyAppBar';
@@ -18,7 +19,7 @@ export default function PointsBillPage({ memberCard }: OfMemberCardProps) {
   const list = usePagedList<PointsBill>({
     pageSize: PAGE_SIZE,
     load: (pageNum, pageSize) =>
-      new PointsApi(page, { showLoading: false, loadingTip: '请稍候' }).list({
+      new PointsApi(page, ApiOptions.NO_LOADING).list({
         pageNum,
         pageSize,
         cardId: memberCard.id ?? '',

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { PointsApi } from '../../../../api/business/points/PointsApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import { checkMoney } from '../../../../utils/moneyText';
-import { moneyField, MyNumberInput } from '../../../../widgets/MyNumberInput';
+import { MyFormInput } from '../../../../widgets/MyFormInput';
+import { moneyField } from '../../../../widgets/MyNumberInput';
 import { PointsConsumeDTO, pointsOfYuan } from './form/PointsConsumeDTO';
 import { useWriteOff } from './writeOff';
 import { WriteOffForm } from './WriteOffForm';
@@ -19,10 +21,9 @@ export function PointsCashPage() {
   const [fieldKey, setFieldKey] = useState(0);
 
   // The yuan as typed: checked by the rule of every amount before any points go.
-  const typed = useRef('');
+  const typed = useRef<{ yuan?: string }>({});
 
   const changeAmount = (text: string) => {
-    typed.current = text;
     const points = pointsOfYuan(text);
     if (text !== '') dto.amount = points;
     dto.points = points;
@@ -32,7 +33,7 @@ export function PointsCashPage() {
   const submit = () => {
     dto.cardId = memberCard?.id;
     const sent = { ...dto };
-    const text = typed.current;
+    const text = typed.current.yuan ?? '';
     writeOff({
       memberCard,
       points: sent.points ?? 0,
@@ -40,11 +41,10 @@ export function PointsCashPage() {
         const check = PointsConsumeDTO.validate(sent);
         return (check.success && checkMoney(text, '兑换金额', { above0: false })) || check;
       },
-      send: (context) =>
-        new PointsApi(context, { showLoading: true, loadingTip: '请稍候' }).consumeForCash(sent),
+      send: (context) => new PointsApi(context, ApiOptions.LOADING).consumeForCash(sent),
       reset: () => {
         dto.points = 0;
-        typed.current = '';
+        typed.current = {};
         setNeedPoints(0);
         setMemberCard(undefined);
         setFieldKey((k) => k + 1);
@@ -59,8 +59,10 @@ export function PointsCashPage() {
       needPoints={needPoints}
       onSubmit={submit}
     >
-      <MyNumberInput
+      <MyFormInput
         key={fieldKey}
+        form={typed.current}
+        name="yuan"
         label="兑换金额"
         hintText="请输入兑换金额 例：1 元"
         field={amountField}

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { PointsApi } from '../../../../api/business/points/PointsApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import { cartTotals, useCart } from '../../../../provider/CartProvider';
@@ -48,8 +49,7 @@ export function PointsGiftPage() {
         if (!sent.goodsList || sent.goodsList.length === 0) return new ValidateError('请选择礼品');
         return new ValidateSuccess();
       },
-      send: (context) =>
-        new PointsApi(context, { showLoading: true, loadingTip: '请稍候' }).consumeForGift(sent),
+      send: (context) => new PointsApi(context, ApiOptions.LOADING).consumeForGift(sent),
       // The gifts are handed out once the points are gone, also when the clerk has left the page.
       session: () => cart.clear(),
       reset: () => setMemberCard(undefined),

@@ -1,3 +1,4 @@
+import { ApiOptions } from '../../../../api/ApiOptions';
 import { PointsApi } from '../../../../api/business/points/PointsApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
 import type { PointsBill } from '../../../../model/business/member/points/PointsBill';
@@ -9,9 +10,11 @@ import { usePage } from '../../../../widgets/MyRouter';
 import { readAnswer, succeeded, type Outcome } from '../../../flow/answer';
 import {
   baselineOf,
+  finderOf,
+  LOOK_UP,
   oneOf,
+  recordsShape,
   writtenSince,
-  type Finding,
   type RecordKeys,
   type RecordsBaseline,
 } from '../../../flow/moneyWrite';
@@ -23,16 +26,16 @@ import { cardChanged, cardSubject } from '../card/cardWrites';
 // points it takes off.
 
 /** The newest points bills of a card just before a write-off. */
-interface PointsBaseline extends RecordsBaseline {
+export interface PointsBaseline extends RecordsBaseline {
   cardId: string;
 }
 
 const BILL: RecordKeys<PointsBill> = { id: (b) => b.id, time: (b) => b.createTime };
 const BILLS_PAGE = 20;
 
-async function newestPointsBills(context: PageContext, cardId: string, loadingTip: string) {
+async function newestPointsBills(context: PageContext, cardId: string, options: ApiOptions) {
   const answer = await readAnswer(() =>
-    new PointsApi(context, { showLoading: true, loadingTip }).list({
+    new PointsApi(context, options).list({
       pageNum: 1,
       pageSize: BILLS_PAGE,
       cardId,
@@ -42,22 +45,25 @@ async function newestPointsBills(context: PageContext, cardId: string, loadingTi
 }
 
 async function pointsBaseline(context: PageContext, cardId: string): Promise<PointsBaseline | null> {
-  const rows = await newestPointsBills(context, cardId, '请稍候');
+  const rows = await newestPointsBills(context, cardId, ApiOptions.LOADING);
   return rows === null ? null : { cardId, ...baselineOf(rows, BILL) };
 }
 
-/** The bill of the write-off: exactly one since the baseline that took these points off. */
-async function findWriteOff(
-  context: PageContext,
-  baseline: PointsBaseline,
-  points: number,
-): Promise<Finding<PointsBill> | null> {
-  const rows = await newestPointsBills(context, baseline.cardId, '正在查询结果...');
-  if (rows === null) return null;
-  return oneOf(
-    writtenSince(baseline, rows, BILL).filter((b) => (b.newPoints ?? 0) - (b.oldPoints ?? 0) === -points),
-  );
-}
+/** A write-off whose answer was lost: exactly one bill since the baseline that took these points off. */
+export const writeOffFinder = finderOf<Outcome, PointsBaseline, { points: number }>(
+  'points',
+  { facts: { points: 'number' }, baseline: recordsShape({ cardId: 'string' }) },
+  async (context, { points }, baseline) => {
+    const rows = await newestPointsBills(context, baseline.cardId, LOOK_UP);
+    if (rows === null) return null;
+    const found = oneOf(
+      writtenSince(baseline, rows, BILL).filter((b) => (b.newPoints ?? 0) - (b.oldPoints ?? 0) === -points),
+    );
+    return found === null || !found.landed
+      ? found
+      : { landed: true, answer: { code: 200, msg: '积分核销成功' } };
+  },
+);
 
 export interface WriteOff {
   /** The card whose points go. */
@@ -78,7 +84,7 @@ export function useWriteOff(): (writeOff: WriteOff) => void {
   const write = useMoneyWrite();
   return ({ memberCard, points, check, send, session, reset }) => {
     const cardId = memberCard?.id ?? '';
-    write<Outcome, PointsBaseline>({
+    write({
       key: `points:${cardId}`,
       what: '积分核销',
       where: '该会员卡的积分账单',
@@ -86,12 +92,8 @@ export function useWriteOff(): (writeOff: WriteOff) => void {
       check,
       before: (context) => pointsBaseline(context, cardId),
       send,
-      lookUp: async (context, baseline) => {
-        const found = await findWriteOff(context, baseline, points);
-        return found === null || !found.landed
-          ? found
-          : { landed: true, answer: { code: 200, msg: '积分核销成功' } };
-      },
+      finder: writeOffFinder,
+      facts: () => ({ points }),
       changed: () => cardChanged(cardId),
       session,
       success: () => {
