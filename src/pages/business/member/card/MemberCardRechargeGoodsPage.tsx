@@ -12,7 +12,6 @@ import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../../widgets/MyArrowRight';
 import { MyBlockButton } from '../../../../widgets/MyBlockButton';
 import { MyColors } from '../../../../widgets/MyColors';
-import { MyFormInput } from '../../../../widgets/MyFormInput';
 import { MyMoneyText } from '../../../../widgets/MyMoneyText';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
@@ -24,7 +23,6 @@ import { CartButton, CartSheet } from '../../pos/CartPage';
 import { useChargedCard } from './chargePage';
 import styles from './chargePages.module.css';
 import { RechargeGoodsForm } from './form/RechargeGoodsForm';
-import { editRemarkFormatters } from './form/inputFormatters';
 import {
   cardBaseline,
   cardChanged,
@@ -34,8 +32,8 @@ import {
   findTopUp,
   rechargeGoodsOrder,
 } from './cardWrites';
-import { PaymentInputs, type Payment } from '../../orderPayment';
-import { useTopUpPayment, type TopUpFlow } from './topUpPayment';
+import type { Payment } from '../../orderPayment';
+import { TopUpFoot, useTopUpPayment, type TopUpFlow } from './topUpPayment';
 
 /** A cart line that cannot be priced: without a sale price or a count its total is unknown. */
 function unpriced(lines: readonly Goods[]): Goods | undefined {
@@ -159,20 +157,7 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
           }
           onClick={() => void page.push(<Pages.SelectGoodsPage title="选择商品" />)}
         />
-        <MyFormInput
-          form={note.current}
-          name="remark"
-          hintText="备注"
-          type="multiline"
-          maxLines={5}
-          inputFormatters={editRemarkFormatters}
-        />
-        <PaymentInputs
-          onScan={() => pay.scanPay(topUp)}
-          onPick={pay.pickMethod}
-          resetKey={generation}
-          className={styles.payBy}
-        />
+        <TopUpFoot form={note.current} pay={pay} topUp={topUp} resetKey={generation} />
       </WeCells>
     </MyScaffold>
   );
