@@ -86,6 +86,20 @@ export default tseslint.config(
     ignores: ['src/config/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', oneSessionOwner] },
   },
+  // A function longer than this is split into named parts. The gallery's sections are lists of
+  // demos and a test's describe block is a list of cases; the pages listed are still to be split.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      'src/pages/dev/gallery/**',
+      'src/pages/business/erp/EditGoodsPage.tsx',
+      'src/pages/business/member/card/MemberCardConsumeGoodsPage.tsx',
+      'src/pages/business/member/card/ListMemberCardPage.tsx',
+    ],
+    rules: { 'max-lines-per-function': ['error', { max: 150 }] },
+  },
   // The update helper sits above the API classes it calls (it lives in utils by the layout).
   layer(['src/utils/UpdateHelper.ts'], [capacitor, backend, up(['pages', 'widgets', 'third'])]),
   // The request records sit beside their pages (form/, dto/); an API method takes them, nothing else of pages.

@@ -2,13 +2,17 @@ import type { ComponentType } from 'react';
 import type { LucideProps } from 'lucide-react';
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Icon, MaterialIcons } from './Icon';
+import { glyphKey, knownGlyph, loadAllGlyphs, type IconGlyph } from '../third/icon/glyphSet';
+import { Glyph } from '../third/icon/glyphs';
+import { LoginGlyph } from '../third/icon/loginGlyphs';
+import { ShellGlyph } from '../third/icon/shellGlyphs';
+import { Icon } from './Icon';
 
 describe('Icon', () => {
   it.each([
-    ['material', MaterialIcons.arrowBackIos, 'material:e093', 'lucide-chevron-left'],
-    ['material', MaterialIcons.arrowForwardIos, 'material:e09c', 'lucide-chevron-right'],
-    ['material', MaterialIcons.star, 'material:e5f9', 'lucide-star'],
+    ['material', Glyph.arrowBackIos.code, 'material:e093', 'lucide-chevron-left'],
+    ['material', Glyph.arrowForwardIos.code, 'material:e09c', 'lucide-chevron-right'],
+    ['material', Glyph.star.code, 'material:e5f9', 'lucide-star'],
     ['iconfont', 0x1234, 'iconfont:1234', 'lucide-circle-dashed'],
     ['newfont', 1, 'newfont:1', 'lucide-circle-dashed'],
   ] as const)('%s %i is written as %s and drawn with %s', (font, code, attr, svg) => {
@@ -20,7 +24,7 @@ describe('Icon', () => {
 
   it('takes a size and a colour, and a label when it means something', () => {
     const { getByRole } = render(
-      <Icon font="material" code={MaterialIcons.star} size="calc(38 * var(--sp))" color="#fff" label="星" />,
+      <Icon font="material" code={Glyph.star.code} size="calc(38 * var(--sp))" color="#fff" label="星" />,
     );
     const icon = getByRole('img', { name: '星' });
     expect(icon).toHaveStyle({ width: 'calc(38 * var(--sp))', height: 'calc(38 * var(--sp))' });
@@ -67,20 +71,18 @@ describe('every glyph of the set', () => {
   // The set's own component of the same icon is the reference: the same box, strokes, classes
   // and drawing, with and without a colour.
   it("is drawn as the set's own component draws it", async () => {
-    const rows = {
-      ...(await import('../third/icon/allGlyphs')).allGlyphs,
-      ...(await import('../third/icon/shellGlyphs')).shellGlyphs,
-      ...(await import('../third/icon/loginGlyphs')).loginGlyphs,
-    };
-    for (const [key, row] of Object.entries(rows)) {
-      const [font, code] = key.split(':');
+    await loadAllGlyphs();
+    const named = [Glyph, ShellGlyph, LoginGlyph].flatMap((table) => Object.entries<IconGlyph>(table));
+    for (const [key, { font, code }] of named) {
+      const row = knownGlyph(glyphKey({ font, code }));
+      if (!row) throw new Error(`${key} is not drawn`);
       const name = row.classes.split(' ')[1].replace(/^lucide-/, '');
       const { default: Reference } = (await import(`lucide-react/icons/${name}`)) as {
         default: ComponentType<LucideProps>;
       };
       for (const color of [undefined, '#f00']) {
         const paint = color ?? 'currentColor';
-        const ours = render(<Icon font={font as 'iconfont'} code={Number(code)} color={color} />);
+        const ours = render(<Icon font={font} code={code} color={color} />);
         const theirs = render(<Reference color={paint} fill={row.filled ? paint : 'none'} aria-hidden />);
         const drawn = ours.container.querySelector('svg') as SVGElement;
         const reference = theirs.container.querySelector('svg') as SVGElement;

@@ -1,6 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { platformName } from '../platform/native';
-import { Icon, MaterialIcons } from './Icon';
+import { Glyph } from '../third/icon/glyphs';
+import { Icon } from './Icon';
 import { MyColors } from './MyColors';
 import { MyNothing } from './MyNothing';
 import { MyRouter, usePage } from './MyRouter';
@@ -17,7 +18,7 @@ export function MyAppBarLeading({ color }: { color?: string }) {
   };
   return (
     <button type="button" className={styles.iconButton} aria-label="返回" onClick={back} style={{ color }}>
-      <Icon font="material" code={MaterialIcons.arrowBackIos} size={24} />
+      <Icon {...Glyph.arrowBackIos} size={24} />
     </button>
   );
 }

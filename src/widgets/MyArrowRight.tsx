@@ -1,5 +1,6 @@
+import { Glyph } from '../third/icon/glyphs';
 import { toTextWidget, type TextOrWidget } from '../third/weui/toTextWidget';
-import { Icon, MaterialIcons } from './Icon';
+import { Icon } from './Icon';
 import { MyColors } from './MyColors';
 import { MyText } from './MyText';
 import { sp } from './units';
@@ -10,7 +11,7 @@ export function MyArrowRight({ leading }: { leading?: TextOrWidget }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', flex: 'none' }}>
       {typeof piece === 'string' ? <MyText text={piece} color={MyColors.grey} /> : piece}
-      <Icon font="material" code={MaterialIcons.arrowForwardIos} size={sp(38)} color={MyColors.grey} />
+      <Icon {...Glyph.arrowForwardIos} size={sp(38)} color={MyColors.grey} />
     </span>
   );
 }

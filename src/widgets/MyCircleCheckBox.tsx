@@ -1,8 +1,6 @@
+import { Glyph } from '../third/icon/glyphs';
 import { Icon } from './Icon';
 import { MyColors } from './MyColors';
-
-const CHECKED = 0xe837;
-const UNCHECKED = 0xe836;
 
 export interface MyCircleCheckBoxProps {
   checked: boolean;
@@ -15,8 +13,7 @@ export function MyCircleCheckBox({ checked, label }: MyCircleCheckBoxProps) {
   return (
     <span role="checkbox" aria-checked={checked} aria-label={label} style={{ display: 'inline-flex' }}>
       <Icon
-        font="material"
-        code={checked ? CHECKED : UNCHECKED}
+        {...(checked ? Glyph.radioButtonChecked : Glyph.radioButtonUnchecked)}
         size={26}
         color={checked ? MyColors.primary : MyColors.grey}
       />

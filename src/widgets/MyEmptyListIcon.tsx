@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Glyph } from '../third/icon/glyphs';
 import { StringUtil } from '../utils/StringUtil';
 import { Icon } from './Icon';
 import { MyColors } from './MyColors';
@@ -17,7 +18,7 @@ export interface MyEmptyListIconProps {
 export function MyEmptyListIcon({ message, extra }: MyEmptyListIconProps) {
   return (
     <div className={styles.empty} data-testid="empty-list">
-      <Icon font="iconfont" code={59000} size={w(300)} color="#f2f2f2" />
+      <Icon {...Glyph.emptyList} size={w(300)} color="#f2f2f2" />
       {StringUtil.isEmpty(message) ? null : (
         <div className={styles.message}>
           <MyText text={message ?? ''} color={MyColors.grey} />

@@ -1,4 +1,5 @@
-import { Icon, MaterialIcons } from './Icon';
+import { Glyph } from '../third/icon/glyphs';
+import { Icon } from './Icon';
 import { MyAvatar } from './MyAvatar';
 import { MyText } from './MyText';
 import { w } from './units';
@@ -16,11 +17,7 @@ export function MyImageTitle({ name }: { name?: string | null }) {
     // An initial or a star sits well inside the circle: nothing to clip, so no clipped layer in
     // every row of a list.
     <MyAvatar width={w(120)} height={w(120)} clip={false}>
-      {initial === undefined ? (
-        <Icon font="material" code={MaterialIcons.star} color="#fff" />
-      ) : (
-        <MyText text={initial} color="#fff" />
-      )}
+      {initial === undefined ? <Icon {...Glyph.star} color="#fff" /> : <MyText text={initial} color="#fff" />}
     </MyAvatar>
   );
 }

@@ -1,5 +1,6 @@
 import { launcher } from '../platform/launcher';
 import type { MemberCard } from '../model/business/member/card/MemberCard';
+import { Glyph } from '../third/icon/glyphs';
 import { Icon } from './Icon';
 import { MyMoneyText } from './MyMoneyText';
 import styles from './MyMemberCardInfo.module.css';
@@ -43,7 +44,7 @@ export function MyMemberCardInfo({ memberCard: card }: MyMemberCardInfoProps) {
                 void launcher.open(tel);
               }}
             >
-              <Icon font="iconfont" code={58890} size={24} color="#fff" />
+              <Icon {...Glyph.dial} size={24} color="#fff" />
             </button>
           )}
         </div>

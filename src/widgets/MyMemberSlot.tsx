@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { MemberCard } from '../model/business/member/card/MemberCard';
+import { ShellGlyph } from '../third/icon/shellGlyphs';
 import { MyArrowRight } from './MyArrowRight';
 import { MyColors } from './MyColors';
 import { MyIconCellMenu } from './MyIconCellMenu';
@@ -41,7 +42,7 @@ export function MyMemberSlot({ memberCard, pick, onChange }: MyMemberSlotProps) 
   if (!memberCard) {
     return (
       <MyIconCellMenu
-        icon={{ font: 'newfont', code: 58912 }}
+        icon={ShellGlyph.member}
         title="请选择会员"
         content={<MyText text="选择会员" color={MyColors.grey} />}
         onClick={open}

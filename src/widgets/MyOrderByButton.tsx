@@ -1,10 +1,8 @@
+import { Glyph } from '../third/icon/glyphs';
 import { Icon } from './Icon';
 import { MyText } from './MyText';
 import { w } from './units';
 import styles from './MyOrderByButton.module.css';
-
-const ARROW_UP = 0xe5c7;
-const ARROW_DOWN = 0xe5c5;
 
 export interface MyOrderByButtonProps {
   label: string;
@@ -32,8 +30,8 @@ export function MyOrderByButton({
     <button type="button" className={styles.button} data-order={order} onClick={onTap}>
       <MyText text={label} color={paint(isHighToLow || isLowToHigh)} />
       <span className={styles.arrows}>
-        <Icon font="material" code={ARROW_UP} size={w(32)} color={paint(isLowToHigh)} />
-        <Icon font="material" code={ARROW_DOWN} size={w(32)} color={paint(isHighToLow)} />
+        <Icon {...Glyph.arrowDropUp} size={w(32)} color={paint(isLowToHigh)} />
+        <Icon {...Glyph.arrowDropDown} size={w(32)} color={paint(isHighToLow)} />
       </span>
     </button>
   );

@@ -1,9 +1,9 @@
 import { useEffect, useState, type FormEvent } from 'react';
+import { Glyph } from '../third/icon/glyphs';
 import { Icon } from './Icon';
 import { MyColors } from './MyColors';
 import styles from './MySearchBar.module.css';
 
-const SEARCH = 0xe8b6;
 const HINT_MS = 3000;
 
 export interface MySearchBarProps {
@@ -36,7 +36,7 @@ export function MySearchBar({ hints, onSearch }: MySearchBarProps) {
 
   return (
     <form className={styles.bar} role="search" onSubmit={submit}>
-      <Icon font="material" code={SEARCH} color={MyColors.grey} className={styles.icon} />
+      <Icon {...Glyph.search} color={MyColors.grey} className={styles.icon} />
       <div className={styles.field}>
         {text === '' && (
           <span

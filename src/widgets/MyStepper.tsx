@@ -1,8 +1,7 @@
-import { Icon } from './Icon';
+import { Glyph } from '../third/icon/glyphs';
+import { Icon, type IconGlyph } from './Icon';
 import styles from './MyStepper.module.css';
 
-const MINUS = 59622;
-const PLUS = 59615;
 // The theme's accent (deep orange 500) and its disabled colour.
 const ACCENT = '#ff5722';
 const DISABLED = 'rgba(0, 0, 0, 0.38)';
@@ -42,7 +41,7 @@ export function MyStepper({
           <>
             <StepButton
               name="减少"
-              code={MINUS}
+              glyph={Glyph.minus}
               size={iconSize}
               disabled={minusDisabled}
               onTap={() => onChanged(value - step)}
@@ -61,7 +60,7 @@ export function MyStepper({
       </div>
       <StepButton
         name="增加"
-        code={PLUS}
+        glyph={Glyph.plus}
         size={iconSize}
         disabled={plusDisabled}
         onTap={() => onChanged(value + step)}
@@ -72,7 +71,7 @@ export function MyStepper({
 
 function StepButton(props: {
   name: string;
-  code: number;
+  glyph: IconGlyph;
   size: number;
   disabled: boolean;
   onTap: () => void;
@@ -85,7 +84,7 @@ function StepButton(props: {
       disabled={props.disabled}
       onClick={props.onTap}
     >
-      <Icon font="iconfont" code={props.code} size={props.size} color={props.disabled ? DISABLED : ACCENT} />
+      <Icon {...props.glyph} size={props.size} color={props.disabled ? DISABLED : ACCENT} />
     </button>
   );
 }

@@ -5,9 +5,9 @@ import { LoginResponse } from '../../model/passport/LoginResponse';
 import { LoginUser } from '../../model/passport/LoginUser';
 import { DecodeError } from '../../model/record';
 import { useCartRef } from '../../provider/CartProvider';
-import { TextEditingController } from '../../third/weui/input/textEditing';
 // The glyphs of the page's first frame come with it.
-import '../../third/icon/loginGlyphs';
+import { LoginGlyph } from '../../third/icon/loginGlyphs';
+import { TextEditingController } from '../../third/weui/input/textEditing';
 import { useWeTheme } from '../../third/weui/WeUi';
 import { debugLog } from '../../utils/log';
 import { StringUtil } from '../../utils/StringUtil';
@@ -26,9 +26,6 @@ import { Pages } from '../registry';
 import { passwordFormatters, phoneFormatters } from './form/inputFormatters';
 import { LoginForm } from './form/LoginForm';
 import styles from './LoginPage.module.css';
-
-const PHONE_ICON = 0xe788;
-const PASSWORD_ICON = 0xe662;
 
 export interface LoginPageProps {
   /** Filled in by registration and password recovery. */
@@ -98,7 +95,7 @@ export default function LoginPage({ phone, password }: LoginPageProps) {
       <img className={styles.logo} src="/assets/images/logo.png" alt="voruvedo" />
       <div className={styles.form}>
         <MyInput
-          icon={<Icon font="iconfont" code={PHONE_ICON} color={MyColors.primary} />}
+          icon={<Icon {...LoginGlyph.mobile} color={MyColors.primary} />}
           controller={phoneController}
           hintText="请输入手机号"
           type="number"
@@ -108,7 +105,7 @@ export default function LoginPage({ phone, password }: LoginPageProps) {
           }}
         />
         <MyInput
-          icon={<Icon font="iconfont" code={PASSWORD_ICON} color={MyColors.primary} />}
+          icon={<Icon {...LoginGlyph.password} color={MyColors.primary} />}
           controller={passwordController}
           hintText="请输入密码"
           type="visiblePassword"

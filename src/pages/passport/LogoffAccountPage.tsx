@@ -3,6 +3,7 @@ import { SysUserApi } from '../../api/passport/SysUserApi';
 import { session } from '../../config/session';
 import type { MemberCardReport } from '../../model/business/report/MemberCardReport';
 import { useCartRef } from '../../provider/CartProvider';
+import { Glyph } from '../../third/icon/glyphs';
 import { WeCell } from '../../third/weui/cell/WeCell';
 import { WeCells } from '../../third/weui/cell/WeCells';
 import { Util } from '../../utils/Util';
@@ -20,7 +21,6 @@ import { Pages } from '../registry';
 import styles from './LogoffAccountPage.module.css';
 import { ApiOptions } from '../../api/ApiOptions';
 
-const CLOSE_ICON = 0xe692;
 const WARNING = ['一切数据将不复存在！！！', '确定注销账号吗？', '确定吗？', '确定吗？'].join('\n');
 /** In place of a total that could not be read: zeros would say the group holds nothing. */
 const UNKNOWN = '--';
@@ -101,7 +101,7 @@ export default function LogoffAccountPage() {
       }
     >
       <div className={styles.icon}>
-        <Icon font="iconfont" code={CLOSE_ICON} size={w(300)} color={MyColors.red} />
+        <Icon {...Glyph.shield} size={w(300)} color={MyColors.red} />
       </div>
       <div className={styles.totals}>
         <WeCells boundary spacing={20}>

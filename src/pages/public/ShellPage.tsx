@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { app } from '../../platform/app';
+import { Glyph } from '../../third/icon/glyphs';
+import { ShellGlyph } from '../../third/icon/shellGlyphs';
 import { BottomNavigationBar, type BottomNavigationItem } from '../../widgets/BottomNavigationBar';
 import { Icon } from '../../widgets/Icon';
 import { usePage } from '../../widgets/MyRouter';
@@ -12,9 +14,9 @@ import UserCenterPage from '../tab/UserCenterPage';
 import { ShellUpdateCheck, useBackTwiceToExit } from './shellHooks';
 
 const ITEMS: BottomNavigationItem[] = [
-  { label: '首页', icon: <Icon font="iconfont" code={59217} /> },
-  { label: '收银台', icon: <Icon font="iconfont" code={59196} /> },
-  { label: '我的', icon: <Icon font="iconfont" code={59043} /> },
+  { label: '首页', icon: <Icon {...ShellGlyph.home} /> },
+  { label: '收银台', icon: <Icon {...Glyph.cashierDesk} /> },
+  { label: '我的', icon: <Icon {...ShellGlyph.user} /> },
 ];
 const POS_ITEM = 1;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { BottomAppBar } from '../../widgets/BottomAppBar';
 // The glyphs of the shell's first frame come with it.
-import '../../third/icon/shellGlyphs';
+import { ShellGlyph } from '../../third/icon/shellGlyphs';
+import { BottomAppBar } from '../../widgets/BottomAppBar';
 import { FloatingActionButton } from '../../widgets/FloatingActionButton';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { usePage } from '../../widgets/MyRouter';
@@ -26,8 +26,8 @@ interface Tab {
   label: string;
 }
 
-const HOME_TAB: Tab = { index: HOME, icon: { font: 'iconfont', code: 59217 }, label: '首页' };
-const MINE_TAB: Tab = { index: MINE, icon: { font: 'iconfont', code: 59043 }, label: '我的' };
+const HOME_TAB: Tab = { index: HOME, icon: ShellGlyph.home, label: '首页' };
+const MINE_TAB: Tab = { index: MINE, icon: ShellGlyph.user, label: '我的' };
 
 interface BottomItemProps {
   tab: Tab;
@@ -47,7 +47,7 @@ function BottomItem({ tab: { index, icon, label }, current, onSelect }: BottomIt
         if (index !== current) onSelect(index);
       }}
     >
-      <Icon font={icon.font} code={icon.code} size={isCurrent ? 25 : 20} />
+      <Icon {...icon} size={isCurrent ? 25 : 20} />
       <span>{label}</span>
     </button>
   );
@@ -73,7 +73,7 @@ export default function ShellPageV2() {
       notchMargin={8}
       fab={
         <FloatingActionButton label="收银台" placement="inline" onClick={openPos}>
-          <Icon font="newfont" code={58901} />
+          <Icon {...ShellGlyph.cashier} />
         </FloatingActionButton>
       }
     >

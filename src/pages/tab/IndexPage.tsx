@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useSession } from '../../config/session';
 import { FLNoticeBar } from '../../third/flui/FLNoticeBar';
 // The glyphs of the home tab's first frame come with it.
-import '../../third/icon/shellGlyphs';
+import { ShellGlyph } from '../../third/icon/shellGlyphs';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { MyIconButton } from '../../widgets/MyIconButton';
 import { MyColors } from '../../widgets/MyColors';
@@ -37,7 +37,7 @@ export function initialTiles(): Tile[] {
     {
       title: '账单明细',
       subtitle: '会员动账（积分）销售，一目了然',
-      icon: { font: 'newfont', code: 58975 },
+      icon: ShellGlyph.bills,
       backgroundColor: '#ecf8ff',
       iconColor: '#50bfffb2',
       page: <Pages.SaleDetailPage />,
@@ -46,7 +46,7 @@ export function initialTiles(): Tile[] {
     {
       title: '积分核销',
       subtitle: '“积” 不可失，来就 “兑” 了 ...',
-      icon: { font: 'newfont', code: 58885 },
+      icon: ShellGlyph.points,
       backgroundColor: '#f2e3fb',
       iconColor: '#fa71fab2',
       page: <Pages.PointsConsumePage />,
@@ -55,7 +55,7 @@ export function initialTiles(): Tile[] {
     {
       title: REPORT_TITLE,
       subtitle: '经营数据，一切尽在掌握之中',
-      icon: { font: 'newfont', code: 59281 },
+      icon: ShellGlyph.reports,
       backgroundColor: '#ffe5e5',
       iconColor: '#ff4d4db2',
       page: <Pages.ReportPage />,
@@ -64,7 +64,7 @@ export function initialTiles(): Tile[] {
     {
       title: '服务市场',
       subtitle: '不花冤枉钱，满足您的不同需求',
-      icon: { font: 'newfont', code: 60260 },
+      icon: ShellGlyph.serviceStore,
       backgroundColor: '#e4fbe3',
       iconColor: '#76cc76b2',
       page: <Pages.ListServiceStorePage />,
@@ -78,7 +78,7 @@ export function blankTile(): Tile {
   return {
     title: '',
     subtitle: '',
-    icon: { font: 'newfont', code: 60260 },
+    icon: ShellGlyph.serviceStore,
     backgroundColor: '#ffffff',
     iconColor: '#ffffff',
     page: null,
@@ -153,7 +153,7 @@ function MenuButton({
     <MyIconButton
       height={height}
       onPressed={() => onOpen(entry.open())}
-      icon={<Icon font={entry.icon.font} code={entry.icon.code} size={iconSize} color={iconColor} />}
+      icon={<Icon {...entry.icon} size={iconSize} color={iconColor} />}
       title={<span style={{ fontSize: titleSize, color: titleColor, lineHeight: 1.2 }}>{entry.title}</span>}
     />
   );
@@ -163,50 +163,50 @@ function MenuButton({
 const memberMenu: MenuEntry[] = [
   {
     title: '会员管理',
-    icon: { font: 'newfont', code: 59380 },
+    icon: ShellGlyph.members,
     open: () => <Pages.ListMemberCardPage title="会员管理" />,
   },
   {
     title: '充值',
-    icon: { font: 'iconfont', code: 58960 },
+    icon: ShellGlyph.topUp,
     open: () => <Pages.MemberCardRechargePage />,
   },
   {
     title: '划卡',
-    icon: { font: 'iconfont', code: 58880 },
+    icon: ShellGlyph.charge,
     open: () => <Pages.MemberCardConsumePage />,
   },
   {
     title: '会员开卡',
-    icon: { font: 'newfont', code: 58912 },
+    icon: ShellGlyph.member,
     open: () => <Pages.AddMemberCardPage />,
   },
   {
     title: '计次充值',
-    icon: { font: 'iconfont', code: 59029 },
+    icon: ShellGlyph.countTopUp,
     open: () => <Pages.MemberCardRechargeGoodsPage />,
   },
   {
     title: '计次消费',
-    icon: { font: 'iconfont', code: 60845 },
+    icon: ShellGlyph.countCharge,
     open: () => <Pages.MemberCardConsumeGoodsPage />,
   },
 ];
 
 const goodsMenu: MenuEntry[] = [
-  { title: '商品管理', icon: { font: 'newfont', code: 58913 }, open: () => <Pages.ListGoodsPage /> },
+  { title: '商品管理', icon: ShellGlyph.goods, open: () => <Pages.ListGoodsPage /> },
   {
     title: '商品分类',
-    icon: { font: 'iconfont', code: 59019 },
+    icon: ShellGlyph.categories,
     open: () => <Pages.ListCategoryPage />,
   },
 ];
 
 const shortcuts: MenuEntry[] = [
-  { title: '销售收银', icon: { font: 'iconfont', code: 59024 }, open: () => <Pages.PosPage /> },
+  { title: '销售收银', icon: ShellGlyph.sale, open: () => <Pages.PosPage /> },
   {
     title: '计次消费',
-    icon: { font: 'iconfont', code: 59023 },
+    icon: ShellGlyph.countChargeShortcut,
     open: () => <Pages.MemberCardConsumeGoodsPage />,
   },
 ];
@@ -253,7 +253,7 @@ function MarketingTile({ tile, onOpen }: { tile: Tile; onOpen: OpenPage }) {
         <span className={styles.tileTitle}>{tile.title}</span>
         <span className={styles.tileSubtitle}>{tile.subtitle}</span>
       </span>
-      <Icon font={tile.icon.font} code={tile.icon.code} size={w(120)} color={tile.iconColor} />
+      <Icon {...tile.icon} size={w(120)} color={tile.iconColor} />
     </>
   );
   const style = { background: tile.backgroundColor };

@@ -6,6 +6,8 @@ import { session, useSession } from '../../config/session';
 import { settings } from '../../config/settings';
 import { launcher } from '../../platform/launcher';
 import { useCartRef } from '../../provider/CartProvider';
+import { Glyph } from '../../third/icon/glyphs';
+import { ShellGlyph } from '../../third/icon/shellGlyphs';
 import { WeCells } from '../../third/weui/cell/WeCells';
 import type { TextOrWidget } from '../../third/weui/toTextWidget';
 import { CacheFileHelper } from '../../utils/CacheUtil';
@@ -32,9 +34,6 @@ interface MenuCell {
   content?: TextOrWidget;
   onTap: () => void;
 }
-
-const iconfont = (code: number): IconGlyph => ({ font: 'iconfont', code });
-const newfont = (code: number): IconGlyph => ({ font: 'newfont', code });
 
 function greyText(text: string) {
   return <MyText text={text} color={MyColors.grey} fontSize={14} />;
@@ -95,6 +94,29 @@ function CellGroup({ cells, name }: { cells: MenuCell[]; name: string }) {
       </WeCells>
     </div>
   );
+}
+
+/** The second group: help and about, the same for every user. */
+function helpCells(open: (element: ReactNode) => unknown): MenuCell[] {
+  return [
+    {
+      title: '隐私政策',
+      icon: Glyph.shield,
+      // The system browser takes it from here; whether it opened is not our concern.
+      onTap: () => void launcher.open(settings.privacyPolicyUrl).catch(() => {}),
+    },
+    {
+      title: '版本信息',
+      icon: Glyph.about,
+      onTap: () => void open(<Pages.CheckUpdatePage autoUpdate={false} />),
+    },
+    {
+      title: '意见反馈',
+      icon: Glyph.feedback,
+      content: greyText('找客服'),
+      onTap: () => void open(<Pages.SysFeedbackPage />),
+    },
+  ];
 }
 
 /** The tab 我的: who is signed in, the account and support entries, logout and cache cleaning. */
@@ -164,70 +186,59 @@ export default function UserCenterPage() {
     const cells: MenuCell[] = [
       {
         title: '服务市场',
-        icon: newfont(60260),
+        icon: ShellGlyph.serviceStore,
         onTap: () => void open(<Pages.ListServiceStorePage />),
       },
       {
         title: '消息中心',
-        icon: iconfont(59040),
+        icon: Glyph.notices,
         content: <UnreadBadge count={noReadNum} />,
         onTap: () => void open(<Pages.NoticeCenterPage noReadNum={noReadNum} />).then(unread.retry),
       },
-      { title: '修改密码', icon: iconfont(59518), onTap: () => void open(<Pages.ChangePasswordPage />) },
+      {
+        title: '修改密码',
+        icon: Glyph.changePassword,
+        onTap: () => void open(<Pages.ChangePasswordPage />),
+      },
       {
         title: '注销账号',
-        icon: iconfont(59031),
+        icon: Glyph.closeAccount,
         content: greyText('清空所有数据'),
         onTap: () => void open(<Pages.LogoffAccountPage />),
       },
-      { title: '清理缓存', icon: iconfont(59003), content: greyText('清理'), onTap: () => void cleanCache() },
+      {
+        title: '清理缓存',
+        icon: Glyph.clearCache,
+        content: greyText('清理'),
+        onTap: () => void cleanCache(),
+      },
     ];
     if (isGroupOwner(user)) {
       cells.splice(0, 0, {
         title: '我的店铺',
-        icon: iconfont(59036),
+        icon: Glyph.shops,
         content: greyText('开分店'),
         onTap: () => void open(<Pages.ListShopPage />),
       });
       cells.splice(1, 0, {
         title: '店员管理',
-        icon: iconfont(59043),
+        icon: ShellGlyph.user,
         content: greyText('加店员 / 转店'),
         onTap: () => void open(<Pages.ListClerkPage />),
       });
       cells.splice(2, 0, {
         title: '我的服务',
-        icon: newfont(60350),
+        icon: Glyph.services,
         onTap: () => void open(<Pages.ServicePage />),
       });
       cells.splice(4, 0, {
         title: '参数设置',
-        icon: iconfont(58991),
+        icon: Glyph.settings,
         onTap: () => void open(<Pages.SettingPage />),
       });
     }
     return cells;
   };
-
-  const secondGroup = (): MenuCell[] => [
-    {
-      title: '隐私政策',
-      icon: iconfont(59026),
-      // The system browser takes it from here; whether it opened is not our concern.
-      onTap: () => void launcher.open(settings.privacyPolicyUrl).catch(() => {}),
-    },
-    {
-      title: '版本信息',
-      icon: iconfont(59044),
-      onTap: () => void open(<Pages.CheckUpdatePage autoUpdate={false} />),
-    },
-    {
-      title: '意见反馈',
-      icon: iconfont(59047),
-      content: greyText('找客服'),
-      onTap: () => void open(<Pages.SysFeedbackPage />),
-    },
-  ];
 
   return (
     <MyScaffold
@@ -237,7 +248,7 @@ export default function UserCenterPage() {
       <UserHeader user={user} />
       <CellGroup cells={firstGroup()} name="账户与店铺" />
       <MyVerticalSpacer />
-      <CellGroup cells={secondGroup()} name="帮助与关于" />
+      <CellGroup cells={helpCells(open)} name="帮助与关于" />
     </MyScaffold>
   );
 }

@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../icon/Icon';
+import { ShellGlyph } from '../icon/shellGlyphs';
 import { FLMarqueeLabel } from './FLMarqueeLabel';
 import styles from './FLNoticeBar.module.css';
 
 const BACKGROUND = '#fefcec';
 const FOREGROUND = '#f76a24';
-/** The material font's close glyph, which the bar's close icon stands for. */
-const CLOSE_GLYPH = 0xe5cd;
 
 export interface FLNoticeBarProps {
   text: string;
@@ -61,7 +60,7 @@ FLNoticeBar.closable = function FLNoticeBarClosable({
       padding={padding}
       trailingBuilder={() => (
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => onClose()}>
-          <Icon font="material" code={CLOSE_GLYPH} size={height / 2} color={FOREGROUND} />
+          <Icon {...ShellGlyph.close} size={height / 2} color={FOREGROUND} />
         </button>
       )}
     />

@@ -7,31 +7,26 @@ import {
   knownGlyph,
   loadAllGlyphs,
   subscribeToGlyphs,
+  glyphKey,
   type GlyphNode,
   type GlyphRow,
+  type IconGlyph,
 } from './glyphSet';
 
-export { addGlyphs, drawnAs, loadAllGlyphs, type GlyphRow, type GlyphRows } from './glyphSet';
+export {
+  addGlyphs,
+  drawnAs,
+  loadAllGlyphs,
+  type GlyphRow,
+  type GlyphTable,
+  type IconFont,
+  type IconGlyph,
+} from './glyphSet';
 
 /** A number of CSS pixels, or any CSS length. */
 type CssLength = number | string;
 
 const cssLength = (value: CssLength): string => (typeof value === 'number' ? `${value}px` : value);
-
-export type IconFont = 'iconfont' | 'newfont' | 'weui' | 'material';
-
-/** A glyph as the icon fonts name it. */
-export interface IconGlyph {
-  font: IconFont;
-  code: number;
-}
-
-/** Code points of the material font that the app names. */
-export const MaterialIcons = {
-  arrowBackIos: 0xe093,
-  arrowForwardIos: 0xe09c,
-  star: 0xe5f9,
-} as const;
 
 /** The glyph's row; undefined while the whole set, which may hold it, is still loading. */
 function useGlyph(key: string): GlyphRow | undefined {
@@ -61,7 +56,7 @@ export interface IconProps extends IconGlyph {
 
 /** A glyph of one of the app's icon fonts, drawn from the app's one SVG icon set. */
 export function Icon({ font, code, size = 24, color, label, className }: IconProps) {
-  const row = useGlyph(`${font}:${code}`);
+  const row = useGlyph(glyphKey({ font, code }));
   const length = cssLength(size);
   // The glyphs stay inside their view box: no clip (which browsers give an inline SVG by default)
   // for every row of a long list to paint.

@@ -1,7 +1,7 @@
-// Every other glyph the app draws (with shellGlyphs and loginGlyphs, the whole set): loaded with
-// the first page that opens after the first screen (see glyphSet.ts).
-import { drawnAs, type GlyphRows } from './glyphSet';
-import { MaterialIcons } from './Icon';
+// The drawings of the glyphs named in glyphs.ts (with shellGlyphs and loginGlyphs, the whole set):
+// loaded with the first page that opens after the first screen (see glyphSet.ts).
+import { addGlyphs, drawnAs, type GlyphRow } from './glyphSet';
+import { Glyph, type GlyphName } from './glyphs';
 import { __iconData as Bell } from 'lucide-react/icons/bell';
 import { __iconData as Building2 } from 'lucide-react/icons/building-complex';
 import { __iconData as Check } from 'lucide-react/icons/check';
@@ -32,49 +32,40 @@ import { __iconData as UserX } from 'lucide-react/icons/user-x';
 import { __iconData as Zap } from 'lucide-react/icons/zap';
 import { __iconData as ZapOff } from 'lucide-react/icons/zap-off';
 
-export const allGlyphs: GlyphRows = {
-  [`material:${MaterialIcons.arrowBackIos}`]: drawnAs(ChevronLeft),
-  [`material:${MaterialIcons.arrowForwardIos}`]: drawnAs(ChevronRight),
-  [`material:${MaterialIcons.star}`]: drawnAs(Star, true),
-  // search, arrow_drop_up, arrow_drop_down
-  'material:59574': drawnAs(Search),
-  'material:58823': drawnAs(ChevronUp),
-  'material:58821': drawnAs(ChevronDown),
-  // the stepper's minus and plus
-  'iconfont:59622': drawnAs(CircleMinus),
-  'iconfont:59615': drawnAs(CirclePlus),
-  // the dialler button of the card face
-  'iconfont:58890': drawnAs(Phone),
-  // the remove-member button of the cashier's member row
-  'weui:59006': drawnAs(CircleX),
-  'weui:58929': drawnAs(Check),
-  // the empty-list picture
-  'iconfont:59000': drawnAs(Inbox),
-  // radio_button_checked and radio_button_unchecked, the circle check box
-  'material:59447': drawnAs(CircleDot),
-  'material:59446': drawnAs(Circle),
-  // the first shell's cashier item
-  'iconfont:59196': drawnAs(Monitor),
-  // the cashier's scan button, the goods scanner's empty panel and its torch
-  'newfont:58938': drawnAs(ScanBarcode),
-  'iconfont:59025': drawnAs(ScanBarcode),
-  'material:58343': drawnAs(Zap),
-  'material:58342': drawnAs(ZapOff),
-  // the card list's floating buttons
-  'material:57669': drawnAs(Plus),
-  'material:59506': drawnAs(Trash2),
-  'iconfont:59030': drawnAs(Check),
-  // the user centre's menu cells
-  'iconfont:59036': drawnAs(Building2),
-  'newfont:60350': drawnAs(Layers),
-  'iconfont:58991': drawnAs(Settings),
-  'iconfont:59040': drawnAs(Bell),
-  'iconfont:59518': drawnAs(KeyRound),
-  'iconfont:59031': drawnAs(UserX),
-  'iconfont:59003': drawnAs(Trash2),
-  'iconfont:59026': drawnAs(ShieldCheck),
-  'iconfont:59044': drawnAs(Info),
-  'iconfont:59047': drawnAs(MessageCircleQuestion),
-  // the catalogue: the barcode field's scan button (its cart bar's glyph is in shellGlyphs)
-  'iconfont:58894': drawnAs(ScanBarcode),
+const drawings: Record<GlyphName, GlyphRow> = {
+  arrowBackIos: drawnAs(ChevronLeft),
+  arrowForwardIos: drawnAs(ChevronRight),
+  star: drawnAs(Star, true),
+  search: drawnAs(Search),
+  arrowDropUp: drawnAs(ChevronUp),
+  arrowDropDown: drawnAs(ChevronDown),
+  minus: drawnAs(CircleMinus),
+  plus: drawnAs(CirclePlus),
+  dial: drawnAs(Phone),
+  clear: drawnAs(CircleX),
+  check: drawnAs(Check),
+  emptyList: drawnAs(Inbox),
+  radioButtonChecked: drawnAs(CircleDot),
+  radioButtonUnchecked: drawnAs(Circle),
+  cashierDesk: drawnAs(Monitor),
+  scanToSell: drawnAs(ScanBarcode),
+  scanner: drawnAs(ScanBarcode),
+  flashOn: drawnAs(Zap),
+  flashOff: drawnAs(ZapOff),
+  add: drawnAs(Plus),
+  delete: drawnAs(Trash2),
+  done: drawnAs(Check),
+  barcode: drawnAs(ScanBarcode),
+  shops: drawnAs(Building2),
+  services: drawnAs(Layers),
+  settings: drawnAs(Settings),
+  notices: drawnAs(Bell),
+  changePassword: drawnAs(KeyRound),
+  closeAccount: drawnAs(UserX),
+  clearCache: drawnAs(Trash2),
+  shield: drawnAs(ShieldCheck),
+  about: drawnAs(Info),
+  feedback: drawnAs(MessageCircleQuestion),
 };
+
+addGlyphs(Glyph, drawings);

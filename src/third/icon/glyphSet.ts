@@ -1,6 +1,14 @@
 /** One element of an icon's drawing: its tag, its attributes, what it holds. */
 export type GlyphNode = [tag: string, attributes: Record<string, string | number>, children?: GlyphNode[]];
 
+export type IconFont = 'iconfont' | 'newfont' | 'weui' | 'material';
+
+/** A glyph as the icon fonts name it. */
+export interface IconGlyph {
+  font: IconFont;
+  code: number;
+}
+
 /** How the app's one SVG icon set (lucide's drawings) draws a glyph. */
 export interface GlyphRow {
   /** The set's classes of the icon: `lucide`, then `lucide-<name>` for each of its names. */
@@ -32,8 +40,11 @@ export function drawnAs(icon: IconDrawing, filled = false): GlyphRow {
   return { classes: ['lucide', ...names.map((n) => `lucide-${n}`)].join(' '), node: icon.node, filled };
 }
 
-/** Glyphs by `font:code point` (decimal). */
-export type GlyphRows = Record<string, GlyphRow>;
+/** Glyphs by name: the font and code point that name each one, as the design gives them. */
+export type GlyphTable = Record<string, IconGlyph>;
+
+/** Where the set keeps a glyph: `font:code point` (decimal). */
+export const glyphKey = ({ font, code }: IconGlyph): string => `${font}:${code}`;
 
 // The glyphs known so far. The first screens bring the few they draw (shellGlyphs, loginGlyphs);
 // every other page waits for the whole set (lazyPage), which loads with it.
@@ -48,9 +59,12 @@ function changed(): void {
   for (const listener of listeners) listener();
 }
 
-/** Adds glyphs to the set every icon draws from. */
-export function addGlyphs(rows: GlyphRows): void {
-  for (const [key, row] of Object.entries(rows)) known.set(key, row);
+/** Adds the drawings of a table's glyphs, under the same names, to the set every icon draws from. */
+export function addGlyphs<Name extends string>(
+  table: Record<Name, IconGlyph>,
+  drawings: Record<Name, GlyphRow>,
+): void {
+  for (const name of Object.keys(table) as Name[]) known.set(glyphKey(table[name]), drawings[name]);
   changed();
 }
 
@@ -59,8 +73,7 @@ let loadingAll: Promise<void> | undefined;
 /** Loads every glyph the app draws, once; a failed load is tried again by the next call. */
 export function loadAllGlyphs(): Promise<void> {
   loadingAll ??= Promise.all([import('./allGlyphs'), import('./shellGlyphs'), import('./loginGlyphs')]).then(
-    ([all]) => {
-      addGlyphs(all.allGlyphs);
+    () => {
       allKnown = true;
       changed();
     },

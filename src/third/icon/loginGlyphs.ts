@@ -1,12 +1,16 @@
 // The glyphs the login page draws in its first frame; they come with the page.
-import { addGlyphs, drawnAs, type GlyphRows } from './glyphSet';
+import { addGlyphs, drawnAs, type GlyphTable } from './glyphSet';
 import { __iconData as Lock } from 'lucide-react/icons/lock';
 import { __iconData as Smartphone } from 'lucide-react/icons/smartphone';
 
-export const loginGlyphs: GlyphRows = {
-  // the login page's phone and password rows
-  'iconfont:59272': drawnAs(Smartphone),
-  'iconfont:58978': drawnAs(Lock),
-};
+/** The login page's glyphs, by name: draw one with `<Icon {...LoginGlyph.mobile} />`. */
+export const LoginGlyph = {
+  // the phone and password rows
+  mobile: { font: 'iconfont', code: 59272 },
+  password: { font: 'iconfont', code: 58978 },
+} as const satisfies GlyphTable;
 
-addGlyphs(loginGlyphs);
+addGlyphs(LoginGlyph, {
+  mobile: drawnAs(Smartphone),
+  password: drawnAs(Lock),
+});

@@ -1,5 +1,5 @@
 // The glyphs the second shell and its home tab draw in their first frame; they come with the shell.
-import { addGlyphs, drawnAs, type GlyphRows } from './glyphSet';
+import { addGlyphs, drawnAs, type GlyphTable } from './glyphSet';
 import { __iconData as ChartColumn } from 'lucide-react/icons/chart-column';
 import { __iconData as CreditCard } from 'lucide-react/icons/credit-card';
 import { __iconData as Gift } from 'lucide-react/icons/gift';
@@ -19,31 +19,52 @@ import { __iconData as Users } from 'lucide-react/icons/users';
 import { __iconData as Wallet } from 'lucide-react/icons/wallet';
 import { __iconData as X } from 'lucide-react/icons/x';
 
-export const shellGlyphs: GlyphRows = {
+/** The shell's and the home tab's glyphs, by name: draw one with `<Icon {...ShellGlyph.home} />`. */
+export const ShellGlyph = {
   // the notice bar's close icon
-  'material:58829': drawnAs(X),
+  close: { font: 'material', code: 58829 },
   // the member picker's menu cell and the home tab's 会员开卡
-  'newfont:58912': drawnAs(UserRound),
+  member: { font: 'newfont', code: 58912 },
   // the shells' bottom bars and the cashier button
-  'iconfont:59217': drawnAs(House),
-  'iconfont:59043': drawnAs(User),
-  'newfont:58901': drawnAs(ShoppingCart),
+  home: { font: 'iconfont', code: 59217 },
+  user: { font: 'iconfont', code: 59043 },
+  cashier: { font: 'newfont', code: 58901 },
   // the catalogue's cart bar: the same icon, kept with its twin so that it comes in one file
-  'iconfont:58891': drawnAs(ShoppingCart),
+  cart: { font: 'iconfont', code: 58891 },
   // the home tab's shortcuts, grids and tiles
-  'iconfont:59024': drawnAs(ShoppingBag),
-  'iconfont:59023': drawnAs(TicketCheck),
-  'newfont:59380': drawnAs(Users),
-  'iconfont:58960': drawnAs(Wallet),
-  'iconfont:58880': drawnAs(CreditCard),
-  'iconfont:59029': drawnAs(TicketPlus),
-  'iconfont:60845': drawnAs(Ticket),
-  'newfont:58913': drawnAs(Package),
-  'iconfont:59019': drawnAs(LayoutGrid),
-  'newfont:58975': drawnAs(ReceiptText),
-  'newfont:58885': drawnAs(Gift),
-  'newfont:59281': drawnAs(ChartColumn),
-  'newfont:60260': drawnAs(Store),
-};
+  sale: { font: 'iconfont', code: 59024 },
+  countChargeShortcut: { font: 'iconfont', code: 59023 },
+  members: { font: 'newfont', code: 59380 },
+  topUp: { font: 'iconfont', code: 58960 },
+  charge: { font: 'iconfont', code: 58880 },
+  countTopUp: { font: 'iconfont', code: 59029 },
+  countCharge: { font: 'iconfont', code: 60845 },
+  goods: { font: 'newfont', code: 58913 },
+  categories: { font: 'iconfont', code: 59019 },
+  bills: { font: 'newfont', code: 58975 },
+  points: { font: 'newfont', code: 58885 },
+  reports: { font: 'newfont', code: 59281 },
+  serviceStore: { font: 'newfont', code: 60260 },
+} as const satisfies GlyphTable;
 
-addGlyphs(shellGlyphs);
+addGlyphs(ShellGlyph, {
+  close: drawnAs(X),
+  member: drawnAs(UserRound),
+  home: drawnAs(House),
+  user: drawnAs(User),
+  cashier: drawnAs(ShoppingCart),
+  cart: drawnAs(ShoppingCart),
+  sale: drawnAs(ShoppingBag),
+  countChargeShortcut: drawnAs(TicketCheck),
+  members: drawnAs(Users),
+  topUp: drawnAs(Wallet),
+  charge: drawnAs(CreditCard),
+  countTopUp: drawnAs(TicketPlus),
+  countCharge: drawnAs(Ticket),
+  goods: drawnAs(Package),
+  categories: drawnAs(LayoutGrid),
+  bills: drawnAs(ReceiptText),
+  points: drawnAs(Gift),
+  reports: drawnAs(ChartColumn),
+  serviceStore: drawnAs(Store),
+});

@@ -234,38 +234,11 @@ interface Press {
 }
 
 /**
- * A vertical list that refreshes when pulled down from its top and loads the next page when its
- * end comes into view or is pulled up past. Touch, pen and mouse drags all pull. Only the rows
- * near the screen are drawn, so a list of any length scrolls as lightly as a short one; a row
- * keeps its state while it stays drawn, and what must outlive its scrolling away belongs in the
- * page's records or `extraData`.
+ * Counts finished refreshes of the header; non-zero while the header of the latest one is still
+ * closing.
  */
-export function RefreshList<T>({
-  list,
-  renderItem,
-  itemKey,
-  empty,
-  firstLoadView = 'loading',
-  label,
-  testId,
-  className,
-  extraData,
-  estimatedRowHeight = 60,
-  uniformRows = false,
-}: RefreshListProps<T>) {
-  // The rows read the latest renderItem while they are drawn, in the same pass.
-  const render = useRef(renderItem);
-  render.current = renderItem;
-  const scroller = useRef<HTMLDivElement>(null);
-  const sentinel = useRef<HTMLDivElement>(null);
-  const press = useRef<Press>({ atTop: false, atBottom: false, way: 0 });
-  const [down, setDown] = useState(0);
-  const [up, setUp] = useState(0);
-  // Counts finished refreshes; non-zero while the header of the latest one is still closing.
+function useHeaderClosing(headerRefreshing: boolean): number {
   const [closing, setClosing] = useState(0);
-
-  const loadingView = list.firstLoading && firstLoadView === 'loading';
-  const headerRefreshing = list.refreshing && !loadingView;
   const [wasRefreshing, setWasRefreshing] = useState(headerRefreshing);
   if (wasRefreshing !== headerRefreshing) {
     setWasRefreshing(headerRefreshing);
@@ -277,21 +250,24 @@ export function RefreshList<T>({
     const timer = setTimeout(() => setClosing(0), HEADER_COMPLETION_MS);
     return () => clearTimeout(timer);
   }, [closing]);
+  return closing;
+}
 
-  const showEmpty = list.showEmpty && empty !== undefined;
-  // New rows (a first page of thousands) are drawn in the background, in slices, while the list
-  // shows what it had; the footer comes with them.
-  const rows = useDeferredValue(list.rows);
-  const hasFooter = !loadingView && !showEmpty && rows.length > 0;
-  const canRefresh = !list.refreshing && !loadingView && closing === 0;
-  const canLoadMore = hasFooter && !list.refreshing;
-  const { loadMore, refresh, moreMayFollow } = list;
-  const rowCount = rows.length;
-  const shownRows = hasFooter ? rows : [];
+interface EndWatch {
+  scroller: RefObject<HTMLDivElement | null>;
+  sentinel: RefObject<HTMLDivElement | null>;
+  hasFooter: boolean;
+  loadMore: () => unknown;
+  moreMayFollow: boolean;
+  rowCount: number;
+}
 
-  // The end came into view after a scroll: load more. Without a scroll (the rows do not fill the
-  // list) the next page comes by itself only while more may follow; after a short page the list
-  // waits for a pull-up, so an empty end is not asked for again and again.
+/**
+ * The end came into view after a scroll: load more. Without a scroll (the rows do not fill the
+ * list) the next page comes by itself only while more may follow; after a short page the list
+ * waits for a pull-up, so an empty end is not asked for again and again.
+ */
+function useLoadAtEnd({ scroller, sentinel, hasFooter, loadMore, moreMayFollow, rowCount }: EndWatch): void {
   useEffect(() => {
     const root = scroller.current;
     const target = sentinel.current;
@@ -327,12 +303,20 @@ export function RefreshList<T>({
     };
     root.addEventListener('scroll', onScroll, { passive: true });
     return () => root.removeEventListener('scroll', onScroll);
-  }, [hasFooter, loadMore, moreMayFollow, rowCount]);
+  }, [scroller, sentinel, hasFooter, loadMore, moreMayFollow, rowCount]);
+}
 
-  // A touch that pulls must not also scroll or bounce the page. A listener that may stop the
-  // browser's scroll makes every touch on the list wait for the page first, so it is there only
-  // while the list stands at its top or its end, where a pull can start: in between, a swipe
-  // scrolls at once however busy the page is.
+/**
+ * A touch that pulls must not also scroll or bounce the page. A listener that may stop the
+ * browser's scroll makes every touch on the list wait for the page first, so it is there only
+ * while the list stands at its top or its end, where a pull can start: in between, a swipe
+ * scrolls at once however busy the page is.
+ */
+function useHoldTouchAtEdges(
+  scroller: RefObject<HTMLDivElement | null>,
+  press: RefObject<Press>,
+  rowCount: number,
+): void {
   useEffect(() => {
     const root = scroller.current;
     if (!root) return;
@@ -354,8 +338,23 @@ export function RefreshList<T>({
       root.removeEventListener('scroll', holdAtEdges);
       root.removeEventListener('touchmove', onTouchMove);
     };
-  }, [rowCount]);
+  }, [scroller, press, rowCount]);
+}
 
+interface PullOptions {
+  canRefresh: boolean;
+  canLoadMore: boolean;
+  refresh: () => unknown;
+  loadMore: () => unknown;
+}
+
+/**
+ * The pull down from the top (a refresh) and up past the end (the next page): how far each is
+ * pulled, and the handlers of the scrolling area.
+ */
+function usePull(press: RefObject<Press>, { canRefresh, canLoadMore, refresh, loadMore }: PullOptions) {
+  const [down, setDown] = useState(0);
+  const [up, setUp] = useState(0);
   // The kit's drag: it starts after the slop, mostly vertically, so a tap that jitters a few
   // pixels still taps its row and a sideways swipe is left to the row it began on.
   const drag = useDrag({
@@ -395,12 +394,73 @@ export function RefreshList<T>({
     drag.onPointerDown(e);
   };
 
+  const handlers = {
+    onPointerDown,
+    onPointerMove: drag.onPointerMove,
+    onPointerUp: drag.onPointerUp,
+    onPointerCancel: drag.onPointerCancel,
+    onClickCapture: drag.onClickCapture,
+  };
+  return { down, up, handlers };
+}
+
+/** What the header shows, and how tall it stands. */
+function headerState(down: number, refreshing: boolean, closing: number) {
   let mode: HeaderMode = 'inactive';
   if (down > 0) mode = down >= HEADER_TRIGGER_DISTANCE ? 'armed' : 'drag';
-  else if (headerRefreshing) mode = 'refresh';
+  else if (refreshing) mode = 'refresh';
   else if (closing !== 0) mode = 'refreshed';
   const extent = down > 0 ? down : mode === 'inactive' ? 0 : HEADER_EXTENT;
+  return { mode, extent };
+}
 
+/**
+ * A vertical list that refreshes when pulled down from its top and loads the next page when its
+ * end comes into view or is pulled up past. Touch, pen and mouse drags all pull. Only the rows
+ * near the screen are drawn, so a list of any length scrolls as lightly as a short one; a row
+ * keeps its state while it stays drawn, and what must outlive its scrolling away belongs in the
+ * page's records or `extraData`.
+ */
+export function RefreshList<T>({
+  list,
+  renderItem,
+  itemKey,
+  empty,
+  firstLoadView = 'loading',
+  label,
+  testId,
+  className,
+  extraData,
+  estimatedRowHeight = 60,
+  uniformRows = false,
+}: RefreshListProps<T>) {
+  // The rows read the latest renderItem while they are drawn, in the same pass.
+  const render = useRef(renderItem);
+  render.current = renderItem;
+  const scroller = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const press = useRef<Press>({ atTop: false, atBottom: false, way: 0 });
+
+  const loadingView = list.firstLoading && firstLoadView === 'loading';
+  const headerRefreshing = list.refreshing && !loadingView;
+  const closing = useHeaderClosing(headerRefreshing);
+
+  const showEmpty = list.showEmpty && empty !== undefined;
+  // New rows (a first page of thousands) are drawn in the background, in slices, while the list
+  // shows what it had; the footer comes with them.
+  const rows = useDeferredValue(list.rows);
+  const hasFooter = !loadingView && !showEmpty && rows.length > 0;
+  const canRefresh = !list.refreshing && !loadingView && closing === 0;
+  const canLoadMore = hasFooter && !list.refreshing;
+  const { loadMore, refresh, moreMayFollow } = list;
+  const rowCount = rows.length;
+  const shownRows = hasFooter ? rows : [];
+
+  useLoadAtEnd({ scroller, sentinel, hasFooter, loadMore, moreMayFollow, rowCount });
+  useHoldTouchAtEdges(scroller, press, rowCount);
+  const { down, up, handlers } = usePull(press, { canRefresh, canLoadMore, refresh, loadMore });
+
+  const { mode, extent } = headerState(down, headerRefreshing, closing);
   const footerMode: FooterMode =
     list.loadMoreState === 'idle' && up >= FOOTER_TRIGGER_DISTANCE ? 'armed' : list.loadMoreState;
 
@@ -439,11 +499,7 @@ export function RefreshList<T>({
         className={`${styles.scroller} ${down > 0 || up > 0 ? styles.pulling : ''}`}
         data-testid={testId}
         aria-busy={list.refreshing || list.loadMoreState === 'loading' ? true : undefined}
-        onPointerDown={onPointerDown}
-        onPointerMove={drag.onPointerMove}
-        onPointerUp={drag.onPointerUp}
-        onPointerCancel={drag.onPointerCancel}
-        onClickCapture={drag.onClickCapture}
+        {...handlers}
       >
         {body}
       </div>

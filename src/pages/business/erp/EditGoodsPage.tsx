@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiOptions } from '../../../api/ApiOptions';
 import { GoodsApi } from '../../../api/business/erp/GoodsApi';
 import type { Category } from '../../../model/business/erp/Category';
+import { Glyph } from '../../../third/icon/glyphs';
 import { WeCell } from '../../../third/weui/cell/WeCell';
 import { WeForm } from '../../../third/weui/form/WeForm';
 import {
@@ -35,7 +36,6 @@ export const EditGoodsResult = { SUCCESS: 'EditGoodsResult.SUCCESS' } as const;
 export type EditGoodsResult = (typeof EditGoodsResult)[keyof typeof EditGoodsResult];
 
 const MAX_CODE_LENGTH = 60;
-const SCAN = 0xe60e;
 
 const priceField = moneyField(6);
 const codeFormatters = [new LengthLimitingTextInputFormatter(20), FilteringTextInputFormatter.allow(/[0-9]/)];
@@ -104,7 +104,7 @@ function GoodsFields({ form, onPickCategory, onScan }: GoodsFieldsProps) {
             style={{ background: 'none', border: 0, padding: 4 }}
             onClick={onScan}
           >
-            <Icon font="iconfont" code={SCAN} size={24} color={MyColors.grey} />
+            <Icon {...Glyph.barcode} size={24} color={MyColors.grey} />
           </button>
         }
       />

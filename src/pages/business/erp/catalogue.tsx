@@ -2,6 +2,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { CategoryApi } from '../../../api/business/erp/CategoryApi';
 import { Category } from '../../../model/business/erp/Category';
 import type { Goods } from '../../../model/business/erp/Goods';
+import { Glyph } from '../../../third/icon/glyphs';
 import { MyImageTitle } from '../../../widgets/MyImageTitle';
 import { MyMoneyText } from '../../../widgets/MyMoneyText';
 import { useLoad } from '../../flow';
@@ -58,9 +59,6 @@ export function DoneAction({ onTap }: { onTap: () => void }) {
   );
 }
 
-const ADD = 57669;
-const DELETE = 59506;
-
 /** The floating button: add, or in multi-select mode the red delete. */
 export function AddOrDeleteButton({
   editMode,
@@ -75,11 +73,11 @@ export function AddOrDeleteButton({
 }): ReactNode {
   return editMode ? (
     <FloatingActionButton label="删除" color={MyColors.red} onClick={onDelete}>
-      <Icon font="material" code={DELETE} />
+      <Icon {...Glyph.delete} />
     </FloatingActionButton>
   ) : (
     <FloatingActionButton label={addLabel} onClick={onAdd}>
-      <Icon font="material" code={ADD} />
+      <Icon {...Glyph.add} />
     </FloatingActionButton>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import type { Goods } from '../../../model/business/erp/Goods';
 import { cartTotals, useCart, useCartRef } from '../../../provider/CartProvider';
+import { ShellGlyph } from '../../../third/icon/shellGlyphs';
 import { Badge } from '../../../widgets/Badge';
 import { showModalBottomSheet } from '../../../widgets/BottomSheet';
 import { Icon } from '../../../widgets/Icon';
@@ -14,8 +15,6 @@ import { SwipeRow } from '../../../widgets/SwipeRow';
 import { sp, w } from '../../../widgets/units';
 import { useDialogOnce } from '../../flow';
 import styles from './CartPage.module.css';
-
-const CART = 58891;
 
 /** The cart bar at the foot of a goods picker: what the cart holds, and "确定" to go back. */
 export default function CartPage() {
@@ -70,7 +69,7 @@ export function CartButton({ label, lines, sheet, sheetLabel }: CartButtonProps)
     }
   };
 
-  const icon = <Icon font="iconfont" code={CART} size={sp(80)} color={MyColors.grey} />;
+  const icon = <Icon {...ShellGlyph.cart} size={sp(80)} color={MyColors.grey} />;
   return (
     <button type="button" className={styles.cartButton} aria-label={label} onClick={() => void openSheet()}>
       {count < 1 ? icon : <Badge content={count}>{icon}</Badge>}

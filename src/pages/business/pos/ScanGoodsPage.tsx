@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { GoodsApi } from '../../../api/business/erp/GoodsApi';
 import { beep } from '../../../platform/beep';
 import type { ScannedCode } from '../../../platform/scanner';
+import { Glyph } from '../../../third/icon/glyphs';
 import { CONNECT_FAILED, readAnswer, succeeded } from '../../flow/answer';
 import { useCart, useCartRef } from '../../../provider/CartProvider';
 import { Icon } from '../../../widgets/Icon';
@@ -22,8 +23,6 @@ import styles from './ScanGoodsPage.module.css';
 import { ApiOptions } from '../../../api/ApiOptions';
 
 const MAX_AMOUNT = 9999999;
-const FLASH_ON = 58343;
-const FLASH_OFF = 58342;
 
 /**
  * The goods scanner: every barcode shown to the camera beeps and, when it is the barcode of
@@ -108,7 +107,7 @@ export default function ScanGoodsPage({ title }: CartPickerPageProps) {
           aria-pressed={flashOn}
           onClick={() => void toggleTorch()}
         >
-          <Icon font="material" code={flashOn ? FLASH_ON : FLASH_OFF} size={24} color="#fff" />
+          <Icon {...(flashOn ? Glyph.flashOn : Glyph.flashOff)} size={24} color="#fff" />
         </button>
       </div>
       {lines.length > 0 ? (
@@ -136,7 +135,7 @@ export default function ScanGoodsPage({ title }: CartPickerPageProps) {
         </ul>
       ) : (
         <div className={styles.empty}>
-          <Icon font="iconfont" code={59025} size={48} color="#9e9e9e" />
+          <Icon {...Glyph.scanner} size={48} color="#9e9e9e" />
           <span>请将条码放入扫描框</span>
         </div>
       )}

@@ -1,6 +1,8 @@
 // The parts the cashier screen is made of, top to bottom; the rules behind them are the
 // checkout's (`usePosCheckout`).
 import type { Goods } from '../../../model/business/erp/Goods';
+import { Glyph } from '../../../third/icon/glyphs';
+import { ShellGlyph } from '../../../third/icon/shellGlyphs';
 import { WeCell } from '../../../third/weui/cell/WeCell';
 import {
   FilteringTextInputFormatter,
@@ -26,8 +28,6 @@ import { Pages } from '../../registry';
 import { CartButton, CartSheet } from './CartPage';
 import type { PosCheckout } from './usePosCheckout';
 import styles from './PosPage.module.css';
-
-const CLEAR = 59006;
 
 const MENU = [
   { value: 'saleBill', label: '收银台账单', height: 48 },
@@ -62,12 +62,12 @@ export function GoodsSources() {
   return (
     <div className={styles.band}>
       <MyInkWellButton
-        icon={{ font: 'newfont', code: 58913 }}
+        icon={ShellGlyph.goods}
         label="选择商品销售"
         onTap={() => void page.push(<Pages.SelectGoodsPage title="手动选择商品" />)}
       />
       <MyInkWellButton
-        icon={{ font: 'newfont', code: 58938 }}
+        icon={Glyph.scanToSell}
         label="扫描商品销售"
         onTap={() => void page.push(<Pages.ScanGoodsPage title="扫描商品条码" />)}
       />
@@ -91,7 +91,7 @@ export function QuickReceipt({ checkout }: { checkout: PosCheckout }) {
 }
 
 function ClearIcon() {
-  return <Icon font="weui" code={CLEAR} size={25} color="#c8c9cc" />;
+  return <Icon {...Glyph.clear} size={25} color="#c8c9cc" />;
 }
 
 /** The sale's member: none needed; a member picked can be removed again. */
@@ -99,7 +99,7 @@ export function SaleMember({ member }: { member: PosCheckout['member'] }) {
   if (!member.card) {
     return (
       <MyIconCellMenu
-        icon={{ font: 'newfont', code: 58912 }}
+        icon={ShellGlyph.member}
         iconColor={MyColors.red}
         title="选择会员"
         content={<MyText text="非必选" color={MyColors.grey} />}
@@ -170,7 +170,7 @@ export function CouponField({
               </button>
             ) : null}
             <button type="button" className={styles.iconButton} aria-label="扫描优惠券" onClick={coupon.scan}>
-              <Icon font="iconfont" code={58894} color={MyColors.grey} />
+              <Icon {...Glyph.barcode} color={MyColors.grey} />
             </button>
           </span>
         }

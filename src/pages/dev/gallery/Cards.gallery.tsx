@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { MemberCard } from '../../../model/business/member/card/MemberCard';
 import type { Shop } from '../../../model/passport/Shop';
+import { Glyph } from '../../../third/icon/glyphs';
 import { Icon } from '../../../widgets/Icon';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../widgets/MyArrowRight';
@@ -108,7 +109,7 @@ export default function CardsGallery() {
               }}
               style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
             >
-              <Icon font="weui" code={59006} size={25} color="#c8c9cc" />
+              <Icon {...Glyph.clear} size={25} color="#c8c9cc" />
             </button>
           }
         />

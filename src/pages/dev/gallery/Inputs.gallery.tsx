@@ -1,4 +1,6 @@
 import { useState, type ReactNode } from 'react';
+import { Glyph } from '../../../third/icon/glyphs';
+import { LoginGlyph } from '../../../third/icon/loginGlyphs';
 import { WeButton } from '../../../third/weui/button/WeButton';
 import { WeForm } from '../../../third/weui/form/WeForm';
 import {
@@ -112,7 +114,7 @@ function Login() {
   return (
     <Row title={`登录：${values.phone} / ${values.password.length} 位密码`} testId="my-input">
       <MyInput
-        icon={<Icon font="iconfont" code={0xe788} color={MyColors.primary} />}
+        icon={<Icon {...LoginGlyph.mobile} color={MyColors.primary} />}
         controller={phone}
         hintText="请输入手机号"
         type="number"
@@ -120,7 +122,7 @@ function Login() {
         onChange={(text) => setValues((v) => ({ ...v, phone: text }))}
       />
       <MyInput
-        icon={<Icon font="iconfont" code={0xe662} color={MyColors.primary} />}
+        icon={<Icon {...LoginGlyph.password} color={MyColors.primary} />}
         controller={password}
         hintText="请输入密码"
         type="visiblePassword"
@@ -160,16 +162,8 @@ function Buttons() {
         />
       </div>
       <div style={{ display: 'flex', background: MyColors.primary }}>
-        <MyInkWellButton
-          icon={{ font: 'material', code: 0xe5f9 }}
-          label="选择商品销售"
-          onTap={press('选择商品销售')}
-        />
-        <MyInkWellButton
-          icon={{ font: 'material', code: 59574 }}
-          label="扫描商品销售"
-          onTap={press('扫描商品销售')}
-        />
+        <MyInkWellButton icon={Glyph.star} label="选择商品销售" onTap={press('选择商品销售')} />
+        <MyInkWellButton icon={Glyph.search} label="扫描商品销售" onTap={press('扫描商品销售')} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 8 }}>
         <WeButton onClick={press('去计次充值')}>去计次充值</WeButton>

@@ -8,6 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { Icon } from '../../icon/Icon';
+import { Glyph } from '../../icon/glyphs';
 import { WeCell } from '../cell/WeCell';
 import { toTextWidget, type TextOrWidget } from '../toTextWidget';
 import {
@@ -50,9 +51,6 @@ const inputModes: Record<WeInputType, 'text' | 'numeric' | 'decimal' | 'tel' | '
   name: 'text',
   address: 'text',
 };
-
-// The weui font's clear glyph (59006), drawn from the app's icon set.
-const CLEAR_GLYPH = 0xe67e;
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -193,7 +191,7 @@ export function WeInput({
         onMouseDown={(e) => e.preventDefault()}
         onClick={clear}
       >
-        <Icon font="weui" code={CLEAR_GLYPH} size={25} color="#c8c9cc" />
+        <Icon {...Glyph.clear} size={25} color="#c8c9cc" />
       </button>
     ) : undefined
   ) : (

@@ -1,11 +1,9 @@
 import { Icon } from '../../icon/Icon';
 import type { KeyboardEvent, ReactNode } from 'react';
+import { Glyph } from '../../icon/glyphs';
 import { useWeTheme } from '../WeUi';
 import { useRadioGroupScope } from './WeRadioGroup';
 import styles from './WeRadio.module.css';
-
-// The weui font's check glyph (58929), drawn from the app's icon set.
-const CHECK_GLYPH = 0xe631;
 
 export interface WeRadioProps<T> {
   value: T;
@@ -40,7 +38,7 @@ export function WeRadio<T>({ value, label }: WeRadioProps<T>) {
             : { borderColor: theme.defaultBorderColor, backgroundColor: '#fff' }
         }
       >
-        <Icon font="weui" code={CHECK_GLYPH} size={checked ? 14 : 0} color="#fff" className={styles.check} />
+        <Icon {...Glyph.check} size={checked ? 14 : 0} color="#fff" className={styles.check} />
       </span>
       <span className={styles.label}>{label}</span>
     </div>

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
+import { Glyph } from '../../../../third/icon/glyphs';
 import { WeCell } from '../../../../third/weui/cell/WeCell';
 import { FloatingActionButton } from '../../../../widgets/FloatingActionButton';
 import { Icon } from '../../../../widgets/Icon';
@@ -27,9 +28,6 @@ const SEARCH_HINTS = ['输入卡号、手机号、会员姓名（拼音首字母
 const PAGE_SIZE = 10;
 // The multi-pick takes the whole list in one request.
 const MULTI_PAGE_SIZE = 5000;
-const DELETE_GLYPH = 0xe872;
-const ADD_GLYPH = 0xe145;
-const CONFIRM_GLYPH = 59030;
 
 interface CardRowProps {
   card: MemberCard;
@@ -158,20 +156,20 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
   if (mode === 'edit') {
     fab = (
       <FloatingActionButton label="删除" color={MyColors.red} onClick={selection.deleteTicked}>
-        <Icon font="material" code={DELETE_GLYPH} color="#fff" />
+        <Icon {...Glyph.delete} color="#fff" />
       </FloatingActionButton>
     );
   } else if (mode === 'off') {
     fab = (
       <FloatingActionButton label="新会员开卡" onClick={() => void openAdd()}>
-        <Icon font="material" code={ADD_GLYPH} color="#fff" />
+        <Icon {...Glyph.add} color="#fff" />
       </FloatingActionButton>
     );
   } else if (selection.tickedIds().length >= 2) {
     const picked = rows.filter(selection.isTicked);
     fab = (
       <FloatingActionButton label="确定" onClick={() => page.close(picked)}>
-        <Icon font="iconfont" code={CONFIRM_GLYPH} color="#fff" />
+        <Icon {...Glyph.done} color="#fff" />
       </FloatingActionButton>
     );
   }

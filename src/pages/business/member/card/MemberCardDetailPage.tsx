@@ -2,9 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { ApiOptions } from '../../../../api/ApiOptions';
 import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
 import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
+import { ShellGlyph } from '../../../../third/icon/shellGlyphs';
 import { WeCell } from '../../../../third/weui/cell/WeCell';
 import { WeCells } from '../../../../third/weui/cell/WeCells';
-import { Icon } from '../../../../widgets/Icon';
+import { Icon, type IconGlyph } from '../../../../widgets/Icon';
 import { MyAppBar } from '../../../../widgets/MyAppBar';
 import { MyArrowRight } from '../../../../widgets/MyArrowRight';
 import { MyColors } from '../../../../widgets/MyColors';
@@ -20,17 +21,29 @@ import styles from './cardPages.module.css';
 
 interface Shortcut {
   label: string;
-  glyph: number;
+  glyph: IconGlyph;
   open: (card: MemberCard) => ReactNode;
 }
 
 const SHORTCUTS: Shortcut[] = [
-  { label: '划卡', glyph: 58880, open: (card) => <Pages.MemberCardConsumePage memberCard={card} /> },
-  { label: '计次消费', glyph: 60845, open: (card) => <Pages.MemberCardConsumeGoodsPage memberCard={card} /> },
-  { label: '充值', glyph: 58960, open: (card) => <Pages.MemberCardRechargePage memberCard={card} /> },
+  {
+    label: '划卡',
+    glyph: ShellGlyph.charge,
+    open: (card) => <Pages.MemberCardConsumePage memberCard={card} />,
+  },
+  {
+    label: '计次消费',
+    glyph: ShellGlyph.countCharge,
+    open: (card) => <Pages.MemberCardConsumeGoodsPage memberCard={card} />,
+  },
+  {
+    label: '充值',
+    glyph: ShellGlyph.topUp,
+    open: (card) => <Pages.MemberCardRechargePage memberCard={card} />,
+  },
   {
     label: '计次充值',
-    glyph: 59029,
+    glyph: ShellGlyph.countTopUp,
     open: (card) => <Pages.MemberCardRechargeGoodsPage memberCard={card} />,
   },
 ];
@@ -76,7 +89,7 @@ export default function MemberCardDetailPage({ id }: MemberCardDetailPageProps) 
             onClick={() => open(s.open(memberCard), true)}
           >
             <span className={styles.shortcutIcon}>
-              <Icon font="iconfont" code={s.glyph} size={24} color="#fff" />
+              <Icon {...s.glyph} size={24} color="#fff" />
             </span>
             {s.label}
           </button>

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyRouter, MyRouterView, usePage, type PageHandle } from './MyRouter';
+import { MyRouter, MyRouterView, usePage, type PageHandle } from '.';
 
 let pages: Record<string, PageHandle> = {};
 
