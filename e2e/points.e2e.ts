@@ -146,9 +146,11 @@ test('a write-off refused with an error status tells the clerk, and keeps the fo
 }) => {
   await openCash(page, signInAs);
   await page.getByRole('textbox', { name: '兑换金额' }).fill('1');
-  await controls.fault({ path: '/points/consume/cash', kind: 'status', status: 502 });
+  // A 500 is the back end's own refusal. (A gateway's 502 or 504, like a lost answer, says nothing
+  // of the back end behind it and is looked up: unsureWrites, unsureRestart.)
+  await controls.fault({ path: '/points/consume/cash', kind: 'status', status: 500 });
   await page.getByRole('button', { name: '积分核销' }).click();
-  // The back end said no: nothing was written off. (A lost answer is looked up: unsureWrites.)
+  // The back end said no: nothing was written off.
   await expect(dialog(page)).toContainText('连接服务器失败');
   await shot(page, 'cash-lost');
   await page.getByRole('button', { name: '确认' }).click();

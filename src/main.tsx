@@ -4,6 +4,7 @@ import { CartProvider, CartProviderView } from './provider/CartProvider';
 import { MyApp } from './MyApp';
 import { heldSession } from './config/MyGlobal';
 import { session } from './config/session';
+import { moneyWrites } from './pages/flow/moneyWrite';
 import type { PendingPayments } from './pages/flow/pendingPayments';
 import { PendingPaymentsView } from './pages/flow/pendingPaymentsContext';
 import { startSessionEarly } from './pages/public/MyHomePage';
@@ -43,9 +44,19 @@ function loadPayments(): Promise<PendingPayments> {
   payments = loading;
   return loading;
 }
+// A money write whose outcome was unknown when the app stopped is kept: a press of the same
+// write looks it up before anything is sent, and a session of its user looks it up.
+moneyWrites.keep(() =>
+  import('./pages/business/appWrites').then(({ appWritesKeeping }) =>
+    appWritesKeeping({ payments: loadPayments }),
+  ),
+);
+
 let firstFrameDrawn = false;
 const loadForSession = () => {
-  if (firstFrameDrawn && !StringUtil.isEmpty(heldSession().token)) void loadPayments();
+  if (!firstFrameDrawn || StringUtil.isEmpty(heldSession().token)) return;
+  void loadPayments();
+  void moneyWrites.resolve();
 };
 session.subscribe((why) => {
   if (why === 'begin' || why === 'restore') loadForSession();

@@ -207,6 +207,10 @@ describe('how a request ended, told to its page', () => {
   it.each<[string, Omit<FaultRequest, 'path'> | null, string]>([
     ['a 200 with a JSON object', null, 'read'],
     ['a refused status', { kind: 'status', status: 500 }, 'status'],
+    ['an unavailable back end', { kind: 'status', status: 503 }, 'status'],
+    // The gateway failed, not the back end: it may have done the request behind it.
+    ['a bad gateway', { kind: 'status', status: 502 }, 'unheard'],
+    ['a gateway time-out', { kind: 'status', status: 504 }, 'unheard'],
     ['a 401', { kind: 'status', status: 401 }, 'status'],
     ['a 204', { kind: 'status', status: 204 }, 'unheard'],
     ['a 200 whose body is no JSON', { kind: 'malformed' }, 'unheard'],

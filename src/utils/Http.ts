@@ -108,6 +108,9 @@ export class Http {
   }
 }
 
+/** Bad gateway and gateway time-out: the request may have reached the back end and been done. */
+const GATEWAY_FAILURES: readonly number[] = [502, 504];
+
 interface Sent {
   answer: HttpResponse;
   ending: RequestEnding;
@@ -136,9 +139,11 @@ async function send(request: HttpRequest, body: string | undefined): Promise<Sen
         signal: abort.signal,
       }));
     const status = answer.status;
-    // A failed status is the outcome whatever becomes of its body.
+    // A failed status is the outcome whatever becomes of its body. A gateway's own failure (502,
+    // 504) says nothing of what the back end behind it did.
     if (status < 200 || status > 299) {
-      return { answer: failed(request, status, await answer.text().catch(() => '')), ending: 'status' };
+      const ending = GATEWAY_FAILURES.includes(status) ? 'unheard' : 'status';
+      return { answer: failed(request, status, await answer.text().catch(() => '')), ending };
     }
     const text = await answer.text();
     debugLog(' <-- 返回数据');

@@ -10,8 +10,9 @@ export interface LoadingHandle {
  * How a request ended, as far as what it did on the server goes:
  * - `read`: a 200 with a JSON object as its body;
  * - `status`: another HTTP status outside 200 to 299: the server did not do it;
- * - `unheard`: no answer (time-out, dropped connection, no network), or a 2xx whose body cannot
- *   be read: the server may have done it.
+ * - `unheard`: no answer (time-out, dropped connection, no network), a gateway's failure (502,
+ *   504: the back end behind it may have answered), or a 2xx whose body cannot be read: the
+ *   server may have done it.
  */
 export type RequestEnding = 'read' | 'status' | 'unheard';
 

@@ -55,7 +55,7 @@ export interface OrderPayment {
    * followed even once the page is gone; `about` says what it is (the page's `about` now when
    * left out).
    */
-  send: <A extends OrderAnswer, B>(flow: MoneyWriteFlow<A, B>, about?: PaymentAbout) => Promise<void>;
+  send: <A extends OrderAnswer, B, F>(flow: MoneyWriteFlow<A, B, F>, about?: PaymentAbout) => Promise<void>;
 }
 
 /** A page's orders and their payments, one kind of order. */

@@ -60,7 +60,8 @@ export function succeeded<T extends Outcome>(answer: T | Outcome): answer is T {
  * - `read`: its answer was read (code 200, or a refusal with the back end's message);
  * - `failed`: nothing was done: the request never went out, or the server answered with an
  *   HTTP error status (`answer` is the failure envelope, "连接服务器失败");
- * - `unheard`: no answer, or one that cannot be read: the write may have been done.
+ * - `unheard`: no answer, a gateway's 502 or 504, or one that cannot be read: the write may have
+ *   been done.
  */
 export type Heard<T> =
   { kind: 'read'; answer: T } | { kind: 'failed'; answer: Outcome } | { kind: 'unheard' };

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageContext, RequestEnding } from '../../utils/PageContext';
 import { CONNECT_FAILED, type Outcome } from './answer';
-import { MoneyWrites, SETTLE_MS, type Finding, type MoneyWrite } from './moneyWrite';
+import { finderOf, MoneyWrites, SETTLE_MS, type Finding, type MoneyWrite } from './moneyWrite';
 
 const page: PageContext = { openLoading: () => ({ close: () => {} }) };
 const BOOKED: Outcome = { code: 200, msg: '充值成功' };
@@ -19,27 +19,37 @@ const ended =
       : Promise.resolve(answer);
   };
 
+type Send = MoneyWrite<Outcome, string, object>['send'];
+
+/** A write whose look-up finds nothing. */
+const nothingFound = finderOf<Outcome, string, object>('nothing', { facts: {}, baseline: {} }, () =>
+  Promise.resolve(null),
+);
+
 /** A register on a clock the test moves, and a write whose look-ups answer from a list. */
-function setUp(
-  send: MoneyWrite<Outcome, string>['send'],
-  lookUps: (Finding<Outcome> | null | 'throws')[] = [],
-) {
+function setUp(send: Send, lookUps: (Finding<Outcome> | null | 'throws')[] = []) {
   let now = 1_000_000;
   const register = new MoneyWrites(() => now);
+  const lookUp = vi.fn((_context: PageContext, baseline: unknown) => {
+    expect(baseline).toBe('bills before');
+    const next: Finding<Outcome> | null | 'throws' =
+      lookUps.length > 0 ? (lookUps.shift() as Finding<Outcome> | null | 'throws') : { landed: false };
+    return next === 'throws' ? Promise.reject(new Error('no rows')) : Promise.resolve(next);
+  });
   const write = {
     key: 'recharge:7',
     before: vi.fn(() => Promise.resolve<string | null>('bills before')),
     send: vi.fn(send),
-    lookUp: vi.fn((_context: PageContext, baseline: string) => {
-      expect(baseline).toBe('bills before');
-      const next: Finding<Outcome> | null | 'throws' =
-        lookUps.length > 0 ? (lookUps.shift() as Finding<Outcome> | null | 'throws') : { landed: false };
-      return next === 'throws' ? Promise.reject(new Error('no rows')) : Promise.resolve(next);
-    }),
+    finder: {
+      ...nothingFound,
+      find: (context: PageContext, _facts: object, baseline: string) => lookUp(context, baseline),
+    },
+    facts: () => ({}),
   };
   return {
     register,
     write,
+    lookUp,
     run: () => register.run(page, write),
     later: (ms: number) => {
       now += ms;
@@ -48,7 +58,7 @@ function setUp(
 }
 
 describe('a press whose write is answered', () => {
-  it.each<[string, MoneyWrite<Outcome, string>['send'], unknown]>([
+  it.each<[string, Send, unknown]>([
     ['booked', ended('read', BOOKED), { kind: 'answer', answer: BOOKED }],
     ['refused by the back end', ended('read', REFUSED), { kind: 'answer', answer: REFUSED }],
     ['refused with an HTTP status', ended('status', FAILURE), { kind: 'failed', answer: FAILURE }],
@@ -58,9 +68,9 @@ describe('a press whose write is answered', () => {
       { kind: 'failed', answer: FAILURE },
     ],
   ])('%s: told as it is, nothing left to look up', async (_what, send, result) => {
-    const { register, write, run } = setUp(send);
+    const { register, lookUp, run } = setUp(send);
     expect(await run()).toEqual(result);
-    expect(write.lookUp).not.toHaveBeenCalled();
+    expect(lookUp).not.toHaveBeenCalled();
     expect(register.isUnsure('recharge:7')).toBe(false);
   });
 
@@ -73,13 +83,13 @@ describe('a press whose write is answered', () => {
 });
 
 describe('a write without a readable answer', () => {
-  it.each<[string, MoneyWrite<Outcome, string>['send']]>([
+  it.each<[string, Send]>([
     ['no answer', ended('unheard', FAILURE)],
     ['an answer whose record does not read', ended('read', 'throws')],
   ])('%s: looked up at once, and found booked', async (_what, send) => {
-    const { register, write, run } = setUp(send, [{ landed: true, answer: FOUND }]);
+    const { register, lookUp, run } = setUp(send, [{ landed: true, answer: FOUND }]);
     expect(await run()).toEqual({ kind: 'landed', answer: FOUND });
-    expect(write.lookUp).toHaveBeenCalledTimes(1);
+    expect(lookUp).toHaveBeenCalledTimes(1);
     expect(register.isUnsure('recharge:7')).toBe(false);
   });
 
@@ -127,7 +137,8 @@ describe('a write without a readable answer', () => {
       key: 'recharge:8',
       before: () => Promise.resolve('bills before'),
       send: vi.fn(ended('read', BOOKED)),
-      lookUp: () => Promise.resolve(null),
+      finder: nothingFound,
+      facts: () => ({}),
     };
     expect(await register.run(page, other)).toEqual({ kind: 'answer', answer: BOOKED });
   });

@@ -8,7 +8,7 @@ import { moneyWrites, type MoneyWrite, type MoneyWrites } from './moneyWrite';
 import { useSingleFlight } from './singleFlight';
 
 /** A submit that moves money or stock, under the unknown-outcome rule (`moneyWrite.ts`). */
-export interface MoneyWriteFlow<T extends Outcome, B> extends MoneyWrite<T, B> {
+export interface MoneyWriteFlow<T extends Outcome, B, F> extends MoneyWrite<T, B, F> {
   /** Runs before anything is sent or looked up; a failed check is alerted. */
   check?: () => ValidateResult;
   /** The write as the clerk names it ("充值"). */
@@ -57,9 +57,9 @@ const UNDER_ONE_OVERLAY: PageContext = { openLoading: () => NO_OVERLAY };
  * Runs one money write of a page. Every outcome is told: on the page while it is shown, and
  * wherever the clerk is once it was left (the dialogs live above every page).
  */
-export async function runMoneyWrite<T extends Outcome, B>(
+export async function runMoneyWrite<T extends Outcome, B, F>(
   page: PageHandle,
-  flow: MoneyWriteFlow<T, B>,
+  flow: MoneyWriteFlow<T, B, F>,
   register: MoneyWrites = moneyWrites,
 ): Promise<void> {
   // Away from its page, the clerk is told whose write it was.
@@ -115,11 +115,11 @@ export async function runMoneyWrite<T extends Outcome, B>(
 }
 
 /** The money-write runner of a page: one press at a time, so a double tap sends once. */
-export function useMoneyWrite(): <T extends Outcome, B>(flow: MoneyWriteFlow<T, B>) => void {
+export function useMoneyWrite(): <T extends Outcome, B, F>(flow: MoneyWriteFlow<T, B, F>) => void {
   const page = usePage();
   const once = useSingleFlight();
   return useCallback(
-    <T extends Outcome, B>(flow: MoneyWriteFlow<T, B>) => once(() => runMoneyWrite(page, flow)),
+    <T extends Outcome, B, F>(flow: MoneyWriteFlow<T, B, F>) => once(() => runMoneyWrite(page, flow)),
     [page, once],
   );
 }

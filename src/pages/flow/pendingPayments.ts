@@ -4,7 +4,7 @@
 // the payment poll until it is paid, has failed or the query limit is reached, and the ending is
 // told on the page that follows it, or wherever the clerk is when no such page is shown.
 // Free of React: the page hook is a view over this store.
-import type { JsonValue } from '../../utils/json';
+import { storedList, type JsonValue } from '../../utils/json';
 import { debugLog } from '../../utils/log';
 import { PaymentPoll, POLL_MAX_QUERIES, POLL_PERIOD_MS, type PollEnding } from './paymentPoll';
 
@@ -90,17 +90,11 @@ function isFacts(value: unknown): value is PendingPayment['facts'] {
 
 /** The stored payments that still read; anything else is dropped. */
 function readStored(text: string | null): PendingPayment[] {
-  if (text === null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.flatMap((p: Partial<Record<keyof PendingPayment, unknown>>): PendingPayment[] => {
-    if (typeof p !== 'object' || p === null) return [];
-    const { id, kind, user, state, queries, since, label, facts } = p;
+  return storedList(text).flatMap((item): PendingPayment[] => {
+    if (typeof item !== 'object' || item === null) return [];
+    const { id, kind, user, state, queries, since, label, facts } = item as Partial<
+      Record<keyof PendingPayment, unknown>
+    >;
     if (typeof id !== 'string' || id === '' || typeof kind !== 'string' || typeof user !== 'string')
       return [];
     if (typeof state !== 'string' || !STATES.includes(state)) return [];

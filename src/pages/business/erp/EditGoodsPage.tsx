@@ -29,7 +29,7 @@ import { toldThenClosed } from '../../passport/changes';
 import { scanCode } from '../../public/scanCode';
 import { Pages, type EditGoodsPageProps } from '../../registry';
 import { GoodsForm } from './form/GoodsForm';
-import { findAddedGoods, goodsBaseline } from './goodsWrites';
+import { addGoodsFinder, goodsBaseline } from './goodsWrites';
 
 /** The one result of the editor: the goods was saved. */
 export const EditGoodsResult = { SUCCESS: 'EditGoodsResult.SUCCESS' } as const;
@@ -220,13 +220,19 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
     }
     // A new goods whose answer was lost is looked for before it is added again.
     const name = sent.goodsName ?? '';
-    write<Outcome, ReadonlySet<string>>({
+    write({
       key: `addGoods:${name}:${sent.goodsCode}`,
       what: '添加商品',
       where: '商品列表',
       before: (context) => goodsBaseline(context, name),
       send: (context) => new GoodsApi(context, ApiOptions.LOADING).add(sent),
-      lookUp: (context, baseline) => findAddedGoods(context, baseline, sent),
+      finder: addGoodsFinder,
+      facts: () => ({
+        goodsName: name,
+        categoryId: sent.categoryId,
+        salePrice: sent.salePrice,
+        goodsCode: sent.goodsCode ?? '',
+      }),
       ...saving,
     });
   };

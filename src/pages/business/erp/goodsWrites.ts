@@ -2,8 +2,7 @@ import { ApiOptions } from '../../../api/ApiOptions';
 import { GoodsApi } from '../../../api/business/erp/GoodsApi';
 import type { PageContext } from '../../../utils/PageContext';
 import { readAnswer, succeeded, type Outcome } from '../../flow/answer';
-import { LOOK_UP, oneOf, type Finding } from '../../flow/moneyWrite';
-import type { GoodsForm } from './form/GoodsForm';
+import { finderOf, LOOK_UP, oneOf } from '../../flow/moneyWrite';
 
 // A new goods whose answer was lost is looked for in the goods list: a goods of its name that was
 // not there just before, with its category, price and barcode.
@@ -22,28 +21,44 @@ async function goodsNamed(context: PageContext, name: string, options: ApiOption
   return succeeded(answer) ? (answer.rows ?? []).filter((g) => g.goodsName === name) : null;
 }
 
+/** The ids of the goods of a name just before one is added. */
+export interface GoodsBaseline {
+  ids: string[];
+}
+
 /** The ids of the goods of that name just before it is added; null when they cannot be read. */
-export async function goodsBaseline(context: PageContext, name: string): Promise<ReadonlySet<string> | null> {
+export async function goodsBaseline(context: PageContext, name: string): Promise<GoodsBaseline | null> {
   const rows = await goodsNamed(context, name, ApiOptions.LOADING);
-  return rows === null ? null : new Set(rows.flatMap((g) => (g.id === undefined ? [] : [g.id])));
+  return rows === null ? null : { ids: rows.flatMap((g) => (g.id === undefined ? [] : [g.id])) };
+}
+
+/** What the look-up of an added goods needs of it. */
+export interface AddedGoods {
+  goodsName: string;
+  categoryId?: string;
+  salePrice?: number;
+  goodsCode: string;
 }
 
 /** The goods the lost add made, told as the answer it would have had. */
-export async function findAddedGoods(
-  context: PageContext,
-  baseline: ReadonlySet<string>,
-  sent: GoodsForm,
-): Promise<Finding<Outcome> | null> {
-  const rows = await goodsNamed(context, sent.goodsName ?? '', LOOK_UP);
-  if (rows === null) return null;
-  const found = rows.filter(
-    (g) =>
-      g.id !== undefined &&
-      !baseline.has(g.id) &&
-      g.categoryId === sent.categoryId &&
-      g.salePrice === sent.salePrice &&
-      (g.goodsCode ?? '') === (sent.goodsCode ?? ''),
-  );
-  const one = oneOf(found);
-  return one?.landed ? { landed: true, answer: { code: 200, msg: '新增成功' } } : one;
-}
+export const addGoodsFinder = finderOf<Outcome, GoodsBaseline, AddedGoods>(
+  'addGoods',
+  {
+    facts: { goodsName: 'string', categoryId: 'string?', salePrice: 'number?', goodsCode: 'string' },
+    baseline: { ids: 'strings' },
+  },
+  async (context, sent, baseline) => {
+    const rows = await goodsNamed(context, sent.goodsName, LOOK_UP);
+    if (rows === null) return null;
+    const found = rows.filter(
+      (g) =>
+        g.id !== undefined &&
+        !baseline.ids.includes(g.id) &&
+        g.categoryId === sent.categoryId &&
+        g.salePrice === sent.salePrice &&
+        (g.goodsCode ?? '') === sent.goodsCode,
+    );
+    const one = oneOf(found);
+    return one?.landed ? { landed: true, answer: { code: 200, msg: '新增成功' } } : one;
+  },
+);

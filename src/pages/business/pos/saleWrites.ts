@@ -7,9 +7,12 @@ import type { PageContext } from '../../../utils/PageContext';
 import { readAnswer, succeeded } from '../../flow/answer';
 import {
   baselineOf,
+  finderOf,
   LOOK_UP,
   oneOf,
+  recordsShape,
   writtenSince,
+  type Counts,
   type Finding,
   type RecordKeys,
   type RecordsBaseline,
@@ -46,7 +49,7 @@ async function dayOrders(
 }
 
 /** The baseline of a sale that needs none (one paid by a scanned code). */
-export const NO_BASELINE: SaleBaseline = { ids: new Set(), newest: undefined };
+export const NO_BASELINE: SaleBaseline = { ids: [] };
 
 /** Today's newest paid orders, just before a sale; null when they cannot be read. */
 export async function saleBaseline(context: PageContext): Promise<SaleBaseline | null> {
@@ -54,10 +57,35 @@ export async function saleBaseline(context: PageContext): Promise<SaleBaseline |
   return rows === null ? null : baselineOf(rows, ORDER);
 }
 
+/** What the look-up of a sale needs of it. */
+export interface SaleFacts {
+  /** The customer's scanned code, when it paid by one: the order that carries it is this sale's. */
+  payCode?: string;
+  totalAmount?: number;
+  payAmount?: number;
+  payBy?: number;
+  cardId?: string;
+  couponCode?: string;
+  /** The goods sold: none for a quick receipt. */
+  lines: Counts;
+}
+
+/** What a sale's look-up needs of the order sent. */
+export function saleFacts(dto: PosOrderDTO): SaleFacts {
+  return {
+    payCode: dto.payCode?.trim() || undefined,
+    totalAmount: dto.totalAmount,
+    payAmount: dto.payAmount,
+    payBy: dto.payBy,
+    cardId: dto.cardId,
+    couponCode: dto.couponCode,
+    lines: [...countsByGoods(dto.goodsList ?? [], (l) => l.id)],
+  };
+}
+
 /** Whether a paid order is the sale sent; null when its goods lines cannot be read. */
-async function isSale(context: PageContext, order: PosOrder, sent: PosOrderDTO): Promise<boolean | null> {
-  const lines = sent.goodsList ?? [];
-  const quick = lines.length === 0;
+async function isSale(context: PageContext, order: PosOrder, sent: SaleFacts): Promise<boolean | null> {
+  const quick = sent.lines.length === 0;
   const clerk = MyGlobal.loginUser?.user?.userId;
   const same =
     (order.tradeType === QUICK_RECEIPT_TRADE) === quick &&
@@ -74,7 +102,7 @@ async function isSale(context: PageContext, order: PosOrder, sent: PosOrderDTO):
   if (!succeeded(answer)) return null;
   return sameLines(
     countsByGoods(answer.rows ?? [], (l) => l.goodsId),
-    countsByGoods(lines, (l) => l.id),
+    new Map(sent.lines),
   );
 }
 
@@ -98,10 +126,9 @@ async function findScanSale(context: PageContext, payCode: string): Promise<Find
 export async function findSale(
   context: PageContext,
   baseline: SaleBaseline,
-  sent: PosOrderDTO,
+  sent: SaleFacts,
 ): Promise<Finding<PosOrder> | null> {
-  const payCode = sent.payCode?.trim();
-  if (payCode) return findScanSale(context, payCode);
+  if (sent.payCode) return findScanSale(context, sent.payCode);
   const found: PosOrder[] = [];
   for (const day of ['today', 'yesterday']) {
     const rows = await dayOrders(context, day, 1);
@@ -115,6 +142,33 @@ export async function findSale(
   }
   return oneOf(found);
 }
+
+/**
+ * A sale whose answer was lost, found as its order; one found goes on as its own answer would
+ * have (paid, or on to the payment poll), and a paid one says so.
+ */
+export const saleFinder = finderOf<ResponseEntity<PosOrder>, SaleBaseline, SaleFacts>(
+  'sale',
+  {
+    facts: {
+      payCode: 'string?',
+      totalAmount: 'number?',
+      payAmount: 'number?',
+      payBy: 'number?',
+      cardId: 'string?',
+      couponCode: 'string?',
+      lines: 'counts',
+    },
+    baseline: recordsShape(),
+  },
+  async (context, facts, baseline) => {
+    const found = await findSale(context, baseline, facts);
+    if (found === null || !found.landed) return found;
+    const paid = found.answer.isPaid === 1;
+    const msg = paid ? posEndingText('paid', facts.lines.length === 0) : '操作成功';
+    return { landed: true, answer: new ResponseEntity(200, msg, found.answer) };
+  },
+);
 
 /** Said when a coupon saves the whole amount due: nothing would be left to pay. */
 export const COUPON_COVERS_SALE =
@@ -144,7 +198,7 @@ export interface SaleSteps {
 export function saleWrite(
   dto: PosOrderDTO,
   steps: SaleSteps,
-): MoneyWriteFlow<ResponseEntity<PosOrder>, SaleBaseline> {
+): MoneyWriteFlow<ResponseEntity<PosOrder>, SaleBaseline, SaleFacts> {
   const quickReceipt = dto.goodsList?.length === 0;
   return {
     key: SALE_KEY,
@@ -154,13 +208,9 @@ export function saleWrite(
     // A sale paid by a scanned code is known by its code alone: nothing to compare with.
     before: (context) => (dto.payCode ? Promise.resolve(NO_BASELINE) : saleBaseline(context)),
     send: (context) => new PosOrderApi(context, ApiOptions.LOADING).create(dto),
-    // A sale lost on its way is looked for among the day's orders; one found goes on as its own
-    // answer would have (paid, or on to the payment poll).
-    lookUp: async (context, baseline) => {
-      const found = await findSale(context, baseline, dto);
-      if (found === null || !found.landed) return found;
-      return { landed: true, answer: new ResponseEntity(200, '操作成功', found.answer) };
-    },
+    // A sale lost on its way is looked for among the day's orders.
+    finder: saleFinder,
+    facts: () => saleFacts(dto),
     // The member's points moved with a paid sale.
     changed: () => cardChanged(dto.cardId),
     // One still waiting for its payment is told when the payment ends.

@@ -7,9 +7,8 @@ import { MyBottomButton } from '../../../../widgets/MyBottomButton';
 import { MyDialog } from '../../../../widgets/MyDialog';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
-import type { Outcome } from '../../../flow';
 import { useMoneyWrite } from '../../../flow/moneyWriteFlow';
-import { findOpenedCard, openingBaseline } from './cardWrites';
+import { openCardFinder, openingBaseline } from './cardWrites';
 import { AddMemberCardForm } from './form/AddMemberCardForm';
 import { ProfileInputs } from './ProfileInputs';
 
@@ -24,14 +23,15 @@ export default function AddMemberCardPage() {
     const typed = { ...form };
     // The mobile serves as the card number when none is typed, and a number is opened once.
     const cardNo = typed.cardNo || (typed.mobile ?? '');
-    write<Outcome, ReadonlySet<string>>({
+    write({
       key: `openCard:${cardNo}`,
       what: '开卡',
       where: '会员列表',
       check: () => AddMemberCardForm.validate(typed),
       before: (context) => openingBaseline(context, cardNo),
       send: (context) => new MemberCardApi(context, ApiOptions.LOADING).add(typed),
-      lookUp: (context, baseline) => findOpenedCard(context, baseline, { cardNo, mobile: typed.mobile }),
+      finder: openCardFinder,
+      facts: () => ({ cardNo, mobile: typed.mobile }),
       // Told wherever the clerk is when the page was left meanwhile.
       success: (answer) => {
         new MyDialog(page).toast(answer.msg);

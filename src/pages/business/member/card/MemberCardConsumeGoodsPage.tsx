@@ -17,6 +17,7 @@ import { MyStepper } from '../../../../widgets/MyStepper';
 import { w } from '../../../../widgets/units';
 import { readAnswer, succeeded } from '../../../flow/answer';
 import { useDialogOnce, useSingleFlight, type Outcome } from '../../../flow';
+import type { Counts } from '../../../flow/moneyWrite';
 import { runMoneyWrite, type MoneyWriteFlow } from '../../../flow/moneyWriteFlow';
 import { Pages, type MemberCardPageProps } from '../../../registry';
 import { useChargedCard } from './chargePage';
@@ -25,10 +26,8 @@ import {
   cardBaseline,
   cardChanged,
   cardSubject,
+  consumeGoodsFinder,
   countsByGoods,
-  countText,
-  findCardBill,
-  foundAs,
   useCardChanged,
   type CardBaseline,
 } from './cardWrites';
@@ -83,7 +82,7 @@ function consumeGoodsWrite(
   sent: ConsumeGoodsDTO,
   memberCard: MemberCard | undefined,
   steps: { session: () => void; success: (answer: Outcome) => void },
-): MoneyWriteFlow<Outcome, CardBaseline> {
+): MoneyWriteFlow<Outcome, CardBaseline, { lines: Counts }> {
   const cardId = sent.cardId ?? '';
   const lines = countsByGoods(sent.goodsList ?? [], (l) => l.goodsId);
   return {
@@ -93,11 +92,8 @@ function consumeGoodsWrite(
     subject: cardSubject(memberCard),
     before: (context) => cardBaseline(context, cardId),
     send: (context) => new MemberCardApi(context, ApiOptions.LOADING).consumeGoods(sent),
-    lookUp: async (context, baseline) =>
-      foundAs(
-        await findCardBill(context, baseline, { kind: 'counted', tradeType: 4, lines }),
-        async (bill) => ({ code: 200, msg: `计次消费成功${await countText(context, bill)}` }),
-      ),
+    finder: consumeGoodsFinder,
+    facts: () => ({ lines: [...lines] }),
     // Also refused ("剩余次数不足"): the lines show what the card holds now.
     changed: () => cardChanged(cardId),
     ...steps,

@@ -10,19 +10,10 @@ import { MyDialog } from '../../../../widgets/MyDialog';
 import { MyFormInput } from '../../../../widgets/MyFormInput';
 import { usePage } from '../../../../widgets/MyRouter';
 import { MyScaffold } from '../../../../widgets/MyScaffold';
-import type { Outcome } from '../../../flow';
 import { useMoneyWrite } from '../../../flow/moneyWriteFlow';
 import type { MemberCardPageProps } from '../../../registry';
 import { useChargedCard } from './chargePage';
-import {
-  balanceText,
-  cardBaseline,
-  cardChanged,
-  cardSubject,
-  findCardBill,
-  foundAs,
-  type CardBaseline,
-} from './cardWrites';
+import { cardBaseline, cardChanged, cardSubject, consumeFinder } from './cardWrites';
 import { ConsumeForm } from './form/ConsumeForm';
 import { consumeAmountField, editRemarkFormatters } from './form/inputFormatters';
 
@@ -38,7 +29,7 @@ export default function MemberCardConsumePage({ memberCard: given }: MemberCardP
     UIUtil.hideKeyboard();
     const sent: ConsumeForm = { ...form.current, cardId: memberCard?.id };
     const cardId = memberCard?.id ?? '';
-    write<Outcome, CardBaseline>({
+    write({
       key: `consume:${cardId}`,
       what: '划卡',
       where: '该会员卡的交易账单',
@@ -50,11 +41,8 @@ export default function MemberCardConsumePage({ memberCard: given }: MemberCardP
       },
       before: (context) => cardBaseline(context, cardId),
       send: (context) => new MemberCardApi(context, ApiOptions.LOADING).consume(sent),
-      lookUp: async (context, baseline) =>
-        foundAs(
-          await findCardBill(context, baseline, { kind: 'money', fen: -(sent.amount ?? 0) }),
-          async (bill) => ({ code: 200, msg: `划卡成功${await balanceText(context, bill)}` }),
-        ),
+      finder: consumeFinder,
+      facts: () => ({ fen: sent.amount ?? 0 }),
       // Booked or refused (the balance may not cover it any more): the card is read again.
       changed: () => cardChanged(cardId),
       success: (answer) => {

@@ -23,15 +23,7 @@ import { CartButton, CartSheet } from '../../pos/CartPage';
 import { useChargedCard } from './chargePage';
 import styles from './chargePages.module.css';
 import { RechargeGoodsForm } from './form/RechargeGoodsForm';
-import {
-  cardBaseline,
-  cardChanged,
-  cardSubject,
-  countsByGoods,
-  countText,
-  findTopUp,
-  rechargeGoodsOrder,
-} from './cardWrites';
+import { cardBaseline, cardChanged, cardSubject, countsByGoods, rechargeGoodsFinder } from './cardWrites';
 import type { Payment } from '../../orderPayment';
 import { TopUpFoot, useTopUpPayment, type TopUpFlow } from './topUpPayment';
 
@@ -91,19 +83,13 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
       },
       before: (context) => cardBaseline(context, cardId),
       send: (context) => new MemberCardApi(context, ApiOptions.LOADING).rechargeGoods(sent),
-      lookUp: (context, baseline) =>
-        findTopUp(context, baseline, {
-          payCode,
-          move: {
-            kind: 'counted',
-            tradeType: 3,
-            lines: countsByGoods(goodsList, (l) => l.id),
-            payBy,
-            fen: sent.payAmount,
-          },
-          order: rechargeGoodsOrder,
-          paidText: async (ctx, bill) => `计次充值成功${await countText(ctx, bill)}`,
-        }),
+      finder: rechargeGoodsFinder,
+      facts: () => ({
+        payCode,
+        payBy,
+        fen: sent.payAmount ?? 0,
+        lines: [...countsByGoods(goodsList, (l) => l.id)],
+      }),
       changed: () => cardChanged(cardId),
     };
   };

@@ -13,7 +13,7 @@ import { PaymentKinds } from '../../appPayments';
 import { useChargedCard } from './chargePage';
 import { RechargeForm } from './form/RechargeForm';
 import { giveAmountField, rechargeAmountField } from './form/inputFormatters';
-import { balanceText, cardBaseline, cardChanged, cardSubject, findTopUp, rechargeOrder } from './cardWrites';
+import { cardBaseline, cardChanged, cardSubject, rechargeFinder } from './cardWrites';
 import type { Payment } from '../../orderPayment';
 import { TopUpFoot, useTopUpPayment, type TopUpFlow } from './topUpPayment';
 
@@ -62,13 +62,8 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
       },
       before: (context) => cardBaseline(context, cardId),
       send: (context) => new MemberCardApi(context, ApiOptions.LOADING).recharge(sent),
-      lookUp: (context, baseline) =>
-        findTopUp(context, baseline, {
-          payCode,
-          move: { kind: 'money', fen: (sent.amount ?? 0) + (sent.giveAmount ?? 0), payBy },
-          order: rechargeOrder,
-          paidText: async (ctx, bill) => `充值成功${await balanceText(ctx, bill)}`,
-        }),
+      finder: rechargeFinder,
+      facts: () => ({ payCode, payBy, fen: (sent.amount ?? 0) + (sent.giveAmount ?? 0) }),
       changed: () => cardChanged(cardId),
     };
   };

@@ -10,9 +10,12 @@ import type { PageContext } from '../../../../utils/PageContext';
 import { readAnswer, succeeded, type Outcome } from '../../../flow/answer';
 import {
   baselineOf,
+  finderOf,
   LOOK_UP,
   oneOf,
+  recordsShape,
   writtenSince,
+  type Counts,
   type Finding,
   type RecordKeys,
   type RecordsBaseline,
@@ -255,28 +258,36 @@ async function cardsNumbered(context: PageContext, cardNo: string, options: ApiO
   return succeeded(answer) ? (answer.rows ?? []).filter((c) => c.cardNo === cardNo) : null;
 }
 
+/** The ids of the cards of that number just before one is opened. */
+export interface OpeningBaseline {
+  ids: string[];
+}
+
 /** The ids of the cards of that number just before one is opened; null when they cannot be read. */
-export async function openingBaseline(
-  context: PageContext,
-  cardNo: string,
-): Promise<ReadonlySet<string> | null> {
+export async function openingBaseline(context: PageContext, cardNo: string): Promise<OpeningBaseline | null> {
   const rows = await cardsNumbered(context, cardNo, ApiOptions.LOADING);
-  return rows === null ? null : new Set(rows.flatMap((c) => (c.id === undefined ? [] : [c.id])));
+  return rows === null ? null : { ids: rows.flatMap((c) => (c.id === undefined ? [] : [c.id])) };
+}
+
+/** What the look-up of an opening needs: the card's number and mobile. */
+export interface OpenedCard {
+  cardNo: string;
+  mobile?: string;
 }
 
 /** The card a lost opening made: of its number and mobile, not there just before. */
-export async function findOpenedCard(
-  context: PageContext,
-  baseline: ReadonlySet<string>,
-  opened: { cardNo: string; mobile?: string },
-): Promise<Finding<Outcome> | null> {
-  const rows = await cardsNumbered(context, opened.cardNo, LOOK_UP);
-  if (rows === null) return null;
-  const found = oneOf(
-    rows.filter((c) => c.id !== undefined && !baseline.has(c.id) && c.mobile === opened.mobile),
-  );
-  return found?.landed ? { landed: true, answer: { code: 200, msg: '开卡成功' } } : found;
-}
+export const openCardFinder = finderOf<Outcome, OpeningBaseline, OpenedCard>(
+  'openCard',
+  { facts: { cardNo: 'string', mobile: 'string?' }, baseline: { ids: 'strings' } },
+  async (context, opened, baseline) => {
+    const rows = await cardsNumbered(context, opened.cardNo, LOOK_UP);
+    if (rows === null) return null;
+    const found = oneOf(
+      rows.filter((c) => c.id !== undefined && !baseline.ids.includes(c.id) && c.mobile === opened.mobile),
+    );
+    return found?.landed ? { landed: true, answer: { code: 200, msg: '开卡成功' } } : found;
+  },
+);
 
 /** A lost top-up found: its order, told as its own answer would have been. */
 export interface FoundTopUp extends Outcome {
@@ -320,3 +331,75 @@ export async function findTopUp(
     found: true,
   }));
 }
+
+const CARD_BASELINE = recordsShape({ cardId: 'string' });
+
+/** What the look-up of a top-up needs of it. */
+export interface TopUpFacts {
+  /** The customer's scanned code, when it paid by one: the order that carries it is this one's. */
+  payCode?: string;
+  payBy: number;
+  /** The money onto the card (the gift too), or the price of the counted goods. */
+  fen: number;
+}
+
+/** A counted top-up: its goods too. */
+export interface CountedTopUpFacts extends TopUpFacts {
+  lines: Counts;
+}
+
+const TOP_UP = { payCode: 'string?', payBy: 'number', fen: 'number' } as const;
+
+/** A money top-up whose answer was lost. */
+export const rechargeFinder = finderOf<FoundTopUp, CardBaseline, TopUpFacts>(
+  'recharge',
+  { facts: TOP_UP, baseline: CARD_BASELINE },
+  (context, facts, baseline) =>
+    findTopUp(context, baseline, {
+      payCode: facts.payCode,
+      move: { kind: 'money', fen: facts.fen, payBy: facts.payBy },
+      order: rechargeOrder,
+      paidText: async (ctx, bill) => `充值成功${await balanceText(ctx, bill)}`,
+    }),
+);
+
+/** A counted top-up whose answer was lost. */
+export const rechargeGoodsFinder = finderOf<FoundTopUp, CardBaseline, CountedTopUpFacts>(
+  'rechargeGoods',
+  { facts: { ...TOP_UP, lines: 'counts' }, baseline: CARD_BASELINE },
+  (context, facts, baseline) =>
+    findTopUp(context, baseline, {
+      payCode: facts.payCode,
+      move: {
+        kind: 'counted',
+        tradeType: 3,
+        lines: new Map(facts.lines),
+        payBy: facts.payBy,
+        fen: facts.fen,
+      },
+      order: rechargeGoodsOrder,
+      paidText: async (ctx, bill) => `计次充值成功${await countText(ctx, bill)}`,
+    }),
+);
+
+/** A charge to the stored balance whose answer was lost: `fen` charged. */
+export const consumeFinder = finderOf<Outcome, CardBaseline, { fen: number }>(
+  'consume',
+  { facts: { fen: 'number' }, baseline: CARD_BASELINE },
+  async (context, facts, baseline) =>
+    foundAs(await findCardBill(context, baseline, { kind: 'money', fen: -facts.fen }), async (bill) => ({
+      code: 200,
+      msg: `划卡成功${await balanceText(context, bill)}`,
+    })),
+);
+
+/** A counted charge whose answer was lost: the goods charged. */
+export const consumeGoodsFinder = finderOf<Outcome, CardBaseline, { lines: Counts }>(
+  'consumeGoods',
+  { facts: { lines: 'counts' }, baseline: CARD_BASELINE },
+  async (context, facts, baseline) =>
+    foundAs(
+      await findCardBill(context, baseline, { kind: 'counted', tradeType: 4, lines: new Map(facts.lines) }),
+      async (bill) => ({ code: 200, msg: `计次消费成功${await countText(context, bill)}` }),
+    ),
+);

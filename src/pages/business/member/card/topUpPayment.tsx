@@ -15,7 +15,7 @@ import {
   type OrderAnswer,
   type Payment,
 } from '../../orderPayment';
-import type { CardBaseline } from './cardWrites';
+import type { CardBaseline, TopUpFacts } from './cardWrites';
 import styles from './chargePages.module.css';
 import { editRemarkFormatters } from './form/inputFormatters';
 
@@ -25,7 +25,7 @@ export interface TopUpAnswer extends OrderAnswer {
 }
 
 /** A top-up as one submit sends it, under the unknown-outcome rule. */
-export type TopUpFlow = MoneyWriteFlow<TopUpAnswer, CardBaseline>;
+export type TopUpFlow = MoneyWriteFlow<TopUpAnswer, CardBaseline, TopUpFacts>;
 
 export interface TopUpPaymentOptions {
   /** Which top-up's order the payment is asked about with. */

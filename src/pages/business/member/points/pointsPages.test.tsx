@@ -90,7 +90,10 @@ describe('PointsCashPage', () => {
   });
 
   it.each<[string, JsonValue | HttpStatus | NoAnswer, string]>([
-    ['a failed status', new HttpStatus(502), '连接服务器失败'],
+    ['a failed status', new HttpStatus(500), '连接服务器失败'],
+    // A gateway's failure says nothing of the back end behind it: looked up, as a lost answer.
+    ['a bad gateway, not in the bills', new HttpStatus(502), '积分核销结果未知：暂未查到'],
+    ['a gateway time-out, not in the bills', new HttpStatus(504), '积分核销结果未知：暂未查到'],
     ['a lost answer, not in the bills', new NoAnswer(), '积分核销结果未知：暂未查到'],
     ['a refusal', { code: 500, msg: '会员卡积分不足，当前积分 2000 分' }, '会员卡积分不足，当前积分 2000 分'],
   ])('after %s tells the clerk and keeps the member and the amount', async (_what, reply, message) => {

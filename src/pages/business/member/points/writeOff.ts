@@ -10,10 +10,11 @@ import { usePage } from '../../../../widgets/MyRouter';
 import { readAnswer, succeeded, type Outcome } from '../../../flow/answer';
 import {
   baselineOf,
+  finderOf,
   LOOK_UP,
   oneOf,
+  recordsShape,
   writtenSince,
-  type Finding,
   type RecordKeys,
   type RecordsBaseline,
 } from '../../../flow/moneyWrite';
@@ -25,7 +26,7 @@ import { cardChanged, cardSubject } from '../card/cardWrites';
 // points it takes off.
 
 /** The newest points bills of a card just before a write-off. */
-interface PointsBaseline extends RecordsBaseline {
+export interface PointsBaseline extends RecordsBaseline {
   cardId: string;
 }
 
@@ -48,18 +49,21 @@ async function pointsBaseline(context: PageContext, cardId: string): Promise<Poi
   return rows === null ? null : { cardId, ...baselineOf(rows, BILL) };
 }
 
-/** The bill of the write-off: exactly one since the baseline that took these points off. */
-async function findWriteOff(
-  context: PageContext,
-  baseline: PointsBaseline,
-  points: number,
-): Promise<Finding<PointsBill> | null> {
-  const rows = await newestPointsBills(context, baseline.cardId, LOOK_UP);
-  if (rows === null) return null;
-  return oneOf(
-    writtenSince(baseline, rows, BILL).filter((b) => (b.newPoints ?? 0) - (b.oldPoints ?? 0) === -points),
-  );
-}
+/** A write-off whose answer was lost: exactly one bill since the baseline that took these points off. */
+export const writeOffFinder = finderOf<Outcome, PointsBaseline, { points: number }>(
+  'points',
+  { facts: { points: 'number' }, baseline: recordsShape({ cardId: 'string' }) },
+  async (context, { points }, baseline) => {
+    const rows = await newestPointsBills(context, baseline.cardId, LOOK_UP);
+    if (rows === null) return null;
+    const found = oneOf(
+      writtenSince(baseline, rows, BILL).filter((b) => (b.newPoints ?? 0) - (b.oldPoints ?? 0) === -points),
+    );
+    return found === null || !found.landed
+      ? found
+      : { landed: true, answer: { code: 200, msg: '积分核销成功' } };
+  },
+);
 
 export interface WriteOff {
   /** The card whose points go. */
@@ -80,7 +84,7 @@ export function useWriteOff(): (writeOff: WriteOff) => void {
   const write = useMoneyWrite();
   return ({ memberCard, points, check, send, session, reset }) => {
     const cardId = memberCard?.id ?? '';
-    write<Outcome, PointsBaseline>({
+    write({
       key: `points:${cardId}`,
       what: '积分核销',
       where: '该会员卡的积分账单',
@@ -88,12 +92,8 @@ export function useWriteOff(): (writeOff: WriteOff) => void {
       check,
       before: (context) => pointsBaseline(context, cardId),
       send,
-      lookUp: async (context, baseline) => {
-        const found = await findWriteOff(context, baseline, points);
-        return found === null || !found.landed
-          ? found
-          : { landed: true, answer: { code: 200, msg: '积分核销成功' } };
-      },
+      finder: writeOffFinder,
+      facts: () => ({ points }),
       changed: () => cardChanged(cardId),
       session,
       success: () => {
