@@ -1,32 +1,32 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiOptions } from '../../../api/ApiOptions';
-import { GoodsApi } from '../../../api/business/erp/GoodsApi';
-import type { Category } from '../../../model/business/erp/Category';
-import { Glyph } from '../../../third/icon/glyphs';
-import { WeCell } from '../../../third/weui/cell/WeCell';
-import { WeForm } from '../../../third/weui/form/WeForm';
+import { ApiOptions } from '@/api/ApiOptions';
+import { GoodsApi } from '@/api/business/erp/GoodsApi';
+import type { Category } from '@/model/business/erp/Category';
+import { Glyph } from '@/third/icon/glyphs';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { WeForm } from '@/third/weui/form/WeForm';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from '../../../third/weui/input/textEditing';
-import { UIUtil } from '../../../utils/UIUtil';
-import { Util } from '../../../utils/Util';
-import { Icon } from '../../../widgets/Icon';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyArrowRight } from '../../../widgets/MyArrowRight';
-import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
-import { MyColors } from '../../../widgets/MyColors';
-import { MyFormInput } from '../../../widgets/MyFormInput';
-import { MyFormLabel } from '../../../widgets/MyFormLabel';
-import { countField, moneyField, MyNumberInput } from '../../../widgets/MyNumberInput';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { PageAction } from '../../../widgets/PageAction';
-import { PopupMenuButton } from '../../../widgets/PopupMenu';
-import { alertThen, useDialogOnce, useLoad, useRequestFlow, type Outcome } from '../../flow';
-import { useMoneyWrite } from '../../flow/moneyWriteFlow';
-import { toldThenClosed } from '../../passport/changes';
-import { Pages, type EditGoodsPageProps } from '../../registry';
+} from '@/third/weui/input/textEditing';
+import { UIUtil } from '@/utils/UIUtil';
+import { Util } from '@/utils/Util';
+import { Icon } from '@/widgets/Icon';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyArrowRight } from '@/widgets/MyArrowRight';
+import { MyBottomButton, MyBottomButtonType } from '@/widgets/MyBottomButton';
+import { MyColors } from '@/widgets/MyColors';
+import { MyFormInput } from '@/widgets/MyFormInput';
+import { MyFormLabel } from '@/widgets/MyFormLabel';
+import { countField, moneyField, MyNumberInput } from '@/widgets/MyNumberInput';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { PageAction } from '@/widgets/PageAction';
+import { PopupMenuButton } from '@/widgets/PopupMenu';
+import { alertThen, useDialogOnce, useLoad, useRequestFlow, type Outcome } from '@/pages/flow';
+import { useMoneyWrite } from '@/pages/flow/moneyWriteFlow';
+import { toldThenClosed } from '@/pages/passport/changes';
+import { Pages, type EditGoodsPageProps } from '@/pages/registry';
 import { GoodsForm } from './form/GoodsForm';
 import { addGoodsFinder, goodsBaseline } from './goodsWrites';
 
