@@ -116,16 +116,13 @@ export default tseslint.config(
   },
   aliasOnly,
   // A function longer than this is split into named parts. The gallery's sections are lists of
-  // demos and a test's describe block is a list of cases; the pages listed are still to be split.
+  // demos and a test's describe block is a list of cases.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
       'src/pages/dev/gallery/**',
-      'src/pages/business/erp/EditGoodsPage.tsx',
-      'src/pages/business/member/card/MemberCardConsumeGoodsPage.tsx',
-      'src/pages/business/member/card/ListMemberCardPage.tsx',
     ],
     rules: { 'max-lines-per-function': ['error', { max: 150 }] },
   },

@@ -27,6 +27,13 @@ const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const settle = () => act(async () => {});
 // The check's code and the hint's come after the shell's first frame.
 const lazyCode = () => act(() => vi.dynamicImportSettled());
+// The shell's first frame is painted: the frame runs, then the task after it (the fake clock
+// runs a timer of no delay a millisecond on).
+const firstFrame = () =>
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  });
 const back = async () => {
   act(() => MyRouter.back());
   await lazyCode();
@@ -36,6 +43,7 @@ const exits = () => fakes.exit.mock.calls.length + routerExit.mock.calls.length;
 
 async function open(Shell: ComponentType) {
   startApp(<Shell />, routerExit);
+  firstFrame();
   await lazyCode();
   await settle();
 }
@@ -54,6 +62,17 @@ describe.each([
   ['ShellPageV2', ShellPageV2],
 ])('%s', (_name, Shell) => {
   describe('update check', () => {
+    it("waits for the shell's first frame to be painted", async () => {
+      startApp(<Shell />, routerExit);
+      await lazyCode();
+      await settle();
+      expect(fakes.check).not.toHaveBeenCalled();
+      firstFrame();
+      await lazyCode();
+      await settle();
+      expect(fakes.check).toHaveBeenCalledTimes(1);
+    });
+
     it('runs once when the shell opens and offers nothing when the app is current', async () => {
       await open(Shell);
       expect(fakes.check).toHaveBeenCalledTimes(1);
@@ -106,6 +125,7 @@ describe.each([
       fakes.check.mockReturnValue(new Promise((resolve) => (answer = resolve)));
       startApp(<ProbePage name="root" />);
       act(() => void pages.root.push(<Shell />));
+      firstFrame();
       await lazyCode();
       expect(fakes.check).toHaveBeenCalledTimes(1);
       act(() => MyRouter.pop());

@@ -6,16 +6,19 @@ import { MyRouter } from '@/widgets/MyRouter';
 import { startApp } from '@/test/app';
 import ShellPageV2 from './ShellPageV2';
 
-const fakes = vi.hoisted(() => ({ userCentreBuilds: { count: 0 } }));
+const fakes = vi.hoisted(() => ({ userCentreBuilds: { count: 0 }, userCentreLoaded: { yes: false } }));
 vi.mock('@/utils/UpdateHelper', () => ({
   UpdateHelper: { checkForUpdate: () => Promise.resolve(new ResponseEntity<AppVersion>(200, '', undefined)) },
 }));
-vi.mock('@/pages/tab/UserCenterPage', () => ({
-  default: function UserCenterStub() {
-    fakes.userCentreBuilds.count += 1;
-    return <h2>我的页面</h2>;
-  },
-}));
+vi.mock('@/pages/tab/UserCenterPage', () => {
+  fakes.userCentreLoaded.yes = true;
+  return {
+    default: function UserCenterStub() {
+      fakes.userCentreBuilds.count += 1;
+      return <h2>我的页面</h2>;
+    },
+  };
+});
 
 const bar = () => within(screen.getByRole('navigation'));
 const cell = (name: string) => bar().getByRole('button', { name });
@@ -35,6 +38,19 @@ describe('ShellPageV2', () => {
     expect(cell('首页')).toHaveAttribute('aria-current', 'page');
     expect(cell('我的')).not.toHaveAttribute('aria-current');
     expect(screen.getByRole('region', { name: '会员中心' })).toBeInTheDocument();
+  });
+
+  it("loads the user centre's code once its first frame is painted, before 我的 is tapped", async () => {
+    await act(() => vi.dynamicImportSettled());
+    expect(fakes.userCentreLoaded.yes).toBe(false);
+    act(() => {
+      vi.advanceTimersToNextFrame();
+      // The fake clock runs a timer of no delay a millisecond on.
+      vi.advanceTimersByTime(1);
+    });
+    await act(() => vi.dynamicImportSettled());
+    expect(fakes.userCentreLoaded.yes).toBe(true);
+    expect(fakes.userCentreBuilds.count).toBe(0);
   });
 
   it('"我的" switches the body once; a second tap on the current cell does nothing', async () => {

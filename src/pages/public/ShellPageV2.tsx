@@ -9,10 +9,10 @@ import { MyScaffold } from '@/widgets/MyScaffold';
 import { Pages } from '@/pages/registry';
 import IndexPage from '@/pages/tab/IndexPage';
 import { lazyPage } from '@/pages/lazyPage';
-import { ShellUpdateCheck, useBackTwiceToExit } from './shellHooks';
+import { ShellUpdateCheck, useBackTwiceToExit, useFirstFramePainted } from './shellHooks';
 import styles from './ShellPageV2.module.css';
 
-// The user centre is not the first tab: its code loads once the home tab is up.
+// The user centre is not the first tab: its code loads once the home tab is on screen.
 const loadUserCenterPage = () => import('@/pages/tab/UserCenterPage');
 const UserCenterPage = lazyPage(loadUserCenterPage);
 
@@ -59,11 +59,13 @@ export default function ShellPageV2() {
   const [currentIndex, setCurrentIndex] = useState(HOME);
   // The router leaves the app when the shell lets the Back through.
   useBackTwiceToExit(() => false);
+  const painted = useFirstFramePainted();
   useEffect(() => {
+    if (!painted) return;
     loadUserCenterPage().catch(() => {
       // Tried again when the tab is opened.
     });
-  }, []);
+  }, [painted]);
 
   const openPos = () => void page.push(<Pages.PosPage />);
 

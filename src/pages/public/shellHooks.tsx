@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useBackHandler, usePage } from '@/widgets/MyRouter';
 
 // What both shells do beside their tabs, apart from either shell so that neither brings the other.
@@ -7,8 +7,31 @@ import { useBackHandler, usePage } from '@/widgets/MyRouter';
 
 const LazyUpdateCheck = lazy(() => import('./updateCheck'));
 
+/**
+ * False until the frame that first drew the caller has been painted. Asking for code the first
+ * frame does not draw (each import adds a link for every file it needs) waits for it, so that
+ * neither that work nor those fetches come before the shell is on screen.
+ */
+export function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The task after the next frame's callbacks runs once that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /** The update check, run once per opening of the shell that draws it (see updateCheck.tsx). */
 export function ShellUpdateCheck() {
+  const painted = useFirstFramePainted();
+  if (!painted) return null;
   return (
     <Suspense fallback={null}>
       <LazyUpdateCheck />

@@ -26,6 +26,7 @@ import { PopupMenuButton } from '@/widgets/PopupMenu';
 import { alertThen, useDialogOnce, useLoad, useRequestFlow, type Outcome } from '@/pages/flow';
 import { useMoneyWrite } from '@/pages/flow/moneyWriteFlow';
 import { toldThenClosed } from '@/pages/passport/changes';
+import { scanCode } from '@/pages/public/scanCode';
 import { Pages, type EditGoodsPageProps } from '@/pages/registry';
 import { GoodsForm } from './form/GoodsForm';
 import { addGoodsFinder, goodsBaseline } from './goodsWrites';
@@ -49,10 +50,95 @@ function fenOf(text: string): number | undefined {
   }
 }
 
-/** The code a scan handed back, if it is one. */
-function scannedCode(result: unknown): string | undefined {
-  if (typeof result !== 'object' || result === null || !('code' in result)) return undefined;
-  return typeof result.code === 'string' ? result.code : undefined;
+interface GoodsFieldsProps {
+  /** The goods as edited: every row writes into it. */
+  form: GoodsForm;
+  onPickCategory: () => void;
+  onScan: () => void;
+}
+
+/** The goods' rows; they start with what the form holds. */
+function GoodsFields({ form, onPickCategory, onScan }: GoodsFieldsProps) {
+  return (
+    <WeForm>
+      <MyFormInput
+        form={form}
+        name="goodsName"
+        label="名称"
+        required
+        hintText="请输入商品名称"
+        textInputAction="next"
+      />
+      <WeCell
+        label={<MyFormLabel label="分类" required />}
+        content={form.categoryName ?? '请选择'}
+        footer={<MyArrowRight />}
+        onClick={onPickCategory}
+      />
+      <MyFormInput
+        form={form}
+        name="salePriceStr"
+        label="售价"
+        required
+        hintText="请输入商品价格"
+        textInputAction="next"
+        field={priceField}
+        defaultValue={Util.fenToYuan(form.salePrice)}
+        onChange={(text) => {
+          form.salePrice = fenOf(text);
+        }}
+      />
+      <MyFormInput
+        form={form}
+        name="goodsCode"
+        label="条码"
+        required={false}
+        hintText="请输入商品条码"
+        type="number"
+        textInputAction="next"
+        inputFormatters={codeFormatters}
+        footer={
+          <button
+            type="button"
+            aria-label="扫描条码"
+            style={{ background: 'none', border: 0, padding: 4 }}
+            onClick={onScan}
+          >
+            <Icon {...Glyph.barcode} size={24} color={MyColors.grey} />
+          </button>
+        }
+      />
+      <MyFormInput
+        form={form}
+        name="goodsUnit"
+        label="包装单位"
+        required
+        hintText="请输入包装单位"
+        textInputAction="next"
+      />
+      <MyNumberInput
+        label={<MyFormLabel label="库存数量" required />}
+        hintText="请输入库存数量"
+        textInputAction="next"
+        field={stockField}
+        defaultValue={form.goodsStock === undefined ? '' : String(form.goodsStock)}
+        onChange={(text) => {
+          const n = Number.parseInt(text, 10);
+          form.goodsStock = Number.isNaN(n) ? 0 : n;
+        }}
+      />
+      <MyFormInput
+        form={form}
+        name="goodsDescription"
+        trim
+        hintText="商品介绍"
+        type="multiline"
+        maxLines={6}
+        textInputAction="done"
+        defaultValue={(form.goodsDescription ?? '').trim()}
+      />
+    </WeForm>
+  );
 }
 
 /** Adds a goods, or loads and edits the one of `goodsId`. */
@@ -88,8 +174,6 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
     if (load.status === 'failed') page.close();
   }, [load.status, page]);
 
-  const f = form.current;
-
   const pickCategory = async () => {
     const picked = await page.push<Category>(<Pages.ListCategoryPage pageAction={PageAction.CHOOSE_ITEM} />);
     if (!picked || !page.isMounted) return;
@@ -99,8 +183,8 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
   };
 
   const scan = async () => {
-    const code = scannedCode(await page.push(<Pages.ScanPage title="请扫商品条码" />))?.trim();
-    if (!code || !page.isMounted) return;
+    const code = await scanCode(page, '请扫商品条码');
+    if (code === undefined) return;
     form.current.goodsCode = code;
     rebuild();
   };
@@ -179,84 +263,12 @@ export default function EditGoodsPage({ title, goodsId, onDone }: EditGoodsPageP
       })}
       bottomBar={<MyBottomButton type={MyBottomButtonType.fill} onPressed={submit} />}
     >
-      <WeForm key={formKey}>
-        <MyFormInput
-          form={f}
-          name="goodsName"
-          label="名称"
-          required
-          hintText="请输入商品名称"
-          textInputAction="next"
-        />
-        <WeCell
-          label={<MyFormLabel label="分类" required />}
-          content={f.categoryName ?? '请选择'}
-          footer={<MyArrowRight />}
-          onClick={() => void pickCategory()}
-        />
-        <MyFormInput
-          form={f}
-          name="salePriceStr"
-          label="售价"
-          required
-          hintText="请输入商品价格"
-          textInputAction="next"
-          field={priceField}
-          defaultValue={Util.fenToYuan(f.salePrice)}
-          onChange={(text) => {
-            form.current.salePrice = fenOf(text);
-          }}
-        />
-        <MyFormInput
-          form={f}
-          name="goodsCode"
-          label="条码"
-          required={false}
-          hintText="请输入商品条码"
-          type="number"
-          textInputAction="next"
-          inputFormatters={codeFormatters}
-          footer={
-            <button
-              type="button"
-              aria-label="扫描条码"
-              style={{ background: 'none', border: 0, padding: 4 }}
-              onClick={() => void scan()}
-            >
-              <Icon {...Glyph.barcode} size={24} color={MyColors.grey} />
-            </button>
-          }
-        />
-        <MyFormInput
-          form={f}
-          name="goodsUnit"
-          label="包装单位"
-          required
-          hintText="请输入包装单位"
-          textInputAction="next"
-        />
-        <MyNumberInput
-          label={<MyFormLabel label="库存数量" required />}
-          hintText="请输入库存数量"
-          textInputAction="next"
-          field={stockField}
-          defaultValue={f.goodsStock === undefined ? '' : String(f.goodsStock)}
-          onChange={(text) => {
-            const n = Number.parseInt(text, 10);
-            form.current.goodsStock = Number.isNaN(n) ? 0 : n;
-          }}
-        />
-        <MyFormInput
-          form={f}
-          name="goodsDescription"
-          trim
-          hintText="商品介绍"
-          type="multiline"
-          maxLines={6}
-          textInputAction="done"
-          defaultValue={(f.goodsDescription ?? '').trim()}
-        />
-      </WeForm>
+      <GoodsFields
+        key={formKey}
+        form={form.current}
+        onPickCategory={() => void pickCategory()}
+        onScan={() => void scan()}
+      />
     </MyScaffold>
   );
 }

@@ -29,6 +29,56 @@ const PAGE_SIZE = 10;
 // The multi-pick takes the whole list in one request.
 const MULTI_PAGE_SIZE = 5000;
 
+interface CardRowProps {
+  card: MemberCard;
+  /** The list is in a select mode: the row has its tick. */
+  selecting: boolean;
+  ticked: boolean;
+  onTap: (card: MemberCard) => void;
+  onLongPress: (card: MemberCard) => void;
+}
+
+/** A card's row: its holder, balance, counts and points, with its tick while the list selects. */
+function CardRow({ card, selecting, ticked, onTap, onLongPress }: CardRowProps) {
+  return (
+    <>
+      <div className={styles.row}>
+        {selecting ? (
+          <button type="button" className={styles.circle} onClick={() => onTap(card)}>
+            <MyCircleCheckBox checked={ticked} label={`选择 ${card.name ?? ''} ${card.cardNo ?? ''}`} />
+          </button>
+        ) : null}
+        <div className={styles.cell}>
+          <WeCell
+            content={
+              <span className={styles.rowContent}>
+                <span className={styles.avatarLabel}>
+                  <MyImageTitle name={card.name} />
+                </span>
+                <span className={styles.lines}>
+                  <span className={styles.first}>{`${card.name ?? ''} 卡号：${card.cardNo ?? ''}`}</span>
+                  <span>
+                    <span className={styles.grey}>余额 </span>
+                    <MyMoneyText value={card.balance ?? 0} prefix="￥" fontSize={14} />
+                    <span className={styles.grey}> 元 计次 </span>
+                    <span style={{ color: MyColors.moneyDeepOrange }}>{card.goodsBalance ?? 0}</span>
+                    <span className={styles.grey}> 次</span>
+                  </span>
+                  <span className={styles.grey}>{`积分 ${card.points ?? 0} 分`}</span>
+                </span>
+              </span>
+            }
+            footer={<MyArrowRight />}
+            onClick={() => onTap(card)}
+            onLongPress={() => onLongPress(card)}
+          />
+        </div>
+      </div>
+      <div className={styles.divider} />
+    </>
+  );
+}
+
 /** The group's cards: managed (open, delete, new card) or picked for another page. */
 export default function ListMemberCardPage({ title, pageAction }: ListMemberCardPageProps) {
   const page = usePage();
@@ -102,47 +152,6 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
     void list.refresh();
   };
 
-  const renderRow = (card: MemberCard) => {
-    const checked = selection.isTicked(card);
-    return (
-      <>
-        <div className={styles.row}>
-          {selection.selecting ? (
-            <button type="button" className={styles.circle} onClick={() => handleListItemTap(card)}>
-              <MyCircleCheckBox checked={checked} label={`选择 ${card.name ?? ''} ${card.cardNo ?? ''}`} />
-            </button>
-          ) : null}
-          <div className={styles.cell}>
-            <WeCell
-              content={
-                <span className={styles.rowContent}>
-                  <span className={styles.avatarLabel}>
-                    <MyImageTitle name={card.name} />
-                  </span>
-                  <span className={styles.lines}>
-                    <span className={styles.first}>{`${card.name ?? ''} 卡号：${card.cardNo ?? ''}`}</span>
-                    <span>
-                      <span className={styles.grey}>余额 </span>
-                      <MyMoneyText value={card.balance ?? 0} prefix="￥" fontSize={14} />
-                      <span className={styles.grey}> 元 计次 </span>
-                      <span style={{ color: MyColors.moneyDeepOrange }}>{card.goodsBalance ?? 0}</span>
-                      <span className={styles.grey}> 次</span>
-                    </span>
-                    <span className={styles.grey}>{`积分 ${card.points ?? 0} 分`}</span>
-                  </span>
-                </span>
-              }
-              footer={<MyArrowRight />}
-              onClick={() => handleListItemTap(card)}
-              onLongPress={() => selection.longPress(card)}
-            />
-          </div>
-        </div>
-        <div className={styles.divider} />
-      </>
-    );
-  };
-
   let fab = null;
   if (mode === 'edit') {
     fab = (
@@ -196,7 +205,15 @@ export default function ListMemberCardPage({ title, pageAction }: ListMemberCard
         testId="member-card-list"
         itemKey={(card, i) => card.id ?? `row-${i}`}
         uniformRows
-        renderItem={renderRow}
+        renderItem={(card) => (
+          <CardRow
+            card={card}
+            selecting={selection.selecting}
+            ticked={selection.isTicked(card)}
+            onTap={handleListItemTap}
+            onLongPress={selection.longPress}
+          />
+        )}
         extraData={selection.extraData}
         empty={<MyEmptyListIcon message="暂无数据" />}
       />

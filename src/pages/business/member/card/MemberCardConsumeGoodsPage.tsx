@@ -11,13 +11,14 @@ import { MyBlockButton } from '@/widgets/MyBlockButton';
 import { MyDialog } from '@/widgets/MyDialog';
 import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
 import { MyImageTitle } from '@/widgets/MyImageTitle';
-import { usePage } from '@/widgets/MyRouter';
+import { usePage, type PageHandle } from '@/widgets/MyRouter';
 import { MyScaffold } from '@/widgets/MyScaffold';
 import { MyStepper } from '@/widgets/MyStepper';
 import { w } from '@/widgets/units';
 import { readAnswer, succeeded } from '@/pages/flow/answer';
-import { useDialogOnce, useSingleFlight } from '@/pages/flow';
-import { runMoneyWrite } from '@/pages/flow/moneyWriteFlow';
+import { useDialogOnce, useSingleFlight, type Outcome } from '@/pages/flow';
+import type { Counts } from '@/pages/flow/moneyWrite';
+import { runMoneyWrite, type MoneyWriteFlow } from '@/pages/flow/moneyWriteFlow';
 import { Pages, type MemberCardPageProps } from '@/pages/registry';
 import { useChargedCard } from './chargePage';
 import styles from './chargePages.module.css';
@@ -28,6 +29,7 @@ import {
   consumeGoodsFinder,
   countsByGoods,
   useCardChanged,
+  type CardBaseline,
 } from './cardWrites';
 import { ConsumeGoodsDTO } from './form/ConsumeGoodsDTO';
 
@@ -36,20 +38,13 @@ interface CardGoodsState {
   noData: boolean;
 }
 
-/** Counted goods drawn off a card: the goods it holds, a count to use of each. */
-export default function MemberCardConsumeGoodsPage({ memberCard: given }: MemberCardPageProps) {
-  const page = usePage();
+/**
+ * The counted goods a card holds, with the count chosen of each. Each load replaces the lines
+ * (and the counts chosen); only the newest load's answer counts.
+ */
+function useCardGoods(page: PageHandle) {
   const [goods, setGoods] = useState<CardGoodsState>({ lines: [], noData: false });
   const generation = useRef(0);
-  const once = useSingleFlight();
-  const dialogs = useDialogOnce();
-  // A submit is under way from its confirmation to its answer (a tap that lands on "确定" as
-  // the confirmation fades opens no second one); each success starts a new round, so a
-  // confirmation opened for lines already used sends nothing.
-  const sending = useRef(false);
-  const round = useRef(0);
-
-  // Each load replaces the lines (and the counts chosen); only the newest load's answer counts.
   const load = useCallback(
     (card: MemberCard | undefined) => {
       if (card?.id === undefined) return;
@@ -69,6 +64,94 @@ export default function MemberCardConsumeGoodsPage({ memberCard: given }: Member
     },
     [page],
   );
+  return {
+    ...goods,
+    load,
+    setCount: (index: number, value: number) =>
+      setGoods((g) => ({
+        ...g,
+        lines: g.lines.map((l, i) => (i === index ? { ...l, goodsSelectAmount: value, id: l.goodsId } : l)),
+      })),
+    clearCounts: () =>
+      setGoods((g) => ({ ...g, lines: g.lines.map((l) => ({ ...l, goodsSelectAmount: 0 })) })),
+  };
+}
+
+/** The charge of the chosen counts, under the unknown-outcome rule. */
+function consumeGoodsWrite(
+  sent: ConsumeGoodsDTO,
+  memberCard: MemberCard | undefined,
+  steps: { session: () => void; success: (answer: Outcome) => void },
+): MoneyWriteFlow<Outcome, CardBaseline, { lines: Counts }> {
+  const cardId = sent.cardId ?? '';
+  const lines = countsByGoods(sent.goodsList ?? [], (l) => l.goodsId);
+  return {
+    key: `consumeGoods:${cardId}`,
+    what: '计次消费',
+    where: '该会员卡的交易账单',
+    subject: cardSubject(memberCard),
+    before: (context) => cardBaseline(context, cardId),
+    send: (context) => new MemberCardApi(context, ApiOptions.LOADING).consumeGoods(sent),
+    finder: consumeGoodsFinder,
+    facts: () => ({ lines: [...lines] }),
+    // Also refused ("剩余次数不足"): the lines show what the card holds now.
+    changed: () => cardChanged(cardId),
+    ...steps,
+  };
+}
+
+/** The card's counted goods, a stepper for the count to use of each. */
+function CardGoodsLines({
+  lines,
+  onCount,
+}: {
+  lines: readonly MemberCardGoods[];
+  onCount: (index: number, value: number) => void;
+}) {
+  return (
+    <WeCells>
+      {lines.map((line, index) => (
+        <WeCell
+          key={`${line.goodsId ?? ''}-${index}`}
+          label={
+            <div className={styles.goodsLabel}>
+              <MyImageTitle name={line.goodsName} />
+              <div className={styles.goodsLine}>
+                <span>{line.goodsName ?? ''}</span>
+                <span className={styles.grey}>剩余数量：{line.goodsAmount ?? 0}</span>
+              </div>
+            </div>
+          }
+          content=""
+          footer={
+            <MyStepper
+              value={line.goodsSelectAmount ?? 0}
+              min={0}
+              max={line.goodsAmount ?? 0}
+              step={1}
+              iconSize={24}
+              label={`${line.goodsName ?? ''}数量`}
+              onChanged={(value) => onCount(index, value)}
+            />
+          }
+        />
+      ))}
+    </WeCells>
+  );
+}
+
+/** Counted goods drawn off a card: the goods it holds, a count to use of each. */
+export default function MemberCardConsumeGoodsPage({ memberCard: given }: MemberCardPageProps) {
+  const page = usePage();
+  const goods = useCardGoods(page);
+  const { load } = goods;
+  const once = useSingleFlight();
+  const dialogs = useDialogOnce();
+  // A submit is under way from its confirmation to its answer (a tap that lands on "确定" as
+  // the confirmation fades opens no second one); each success starts a new round, so a
+  // confirmation opened for lines already used sends nothing.
+  const sending = useRef(false);
+  const round = useRef(0);
 
   const { memberCard, slot, actions } = useChargedCard(given, load);
   const shown = useRef(memberCard);
@@ -87,12 +170,6 @@ export default function MemberCardConsumeGoodsPage({ memberCard: given }: Member
     opened.current = true;
     load(given);
   }, [given, load]);
-
-  const setCount = (index: number, value: number) =>
-    setGoods((g) => ({
-      ...g,
-      lines: g.lines.map((l, i) => (i === index ? { ...l, goodsSelectAmount: value, id: l.goodsId } : l)),
-    }));
 
   const total = goods.lines.reduce((sum, l) => sum + (l.goodsSelectAmount ?? 0), 0);
 
@@ -117,29 +194,20 @@ export default function MemberCardConsumeGoodsPage({ memberCard: given }: Member
         once(async () => {
           try {
             if (mine !== round.current) return;
-            const cardId = sent.cardId ?? '';
-            const lines = countsByGoods(sent.goodsList ?? [], (l) => l.goodsId);
-            await runMoneyWrite(page, {
-              key: `consumeGoods:${cardId}`,
-              what: '计次消费',
-              where: '该会员卡的交易账单',
-              subject: cardSubject(memberCard),
-              before: (context) => cardBaseline(context, cardId),
-              send: (context) => new MemberCardApi(context, ApiOptions.LOADING).consumeGoods(sent),
-              finder: consumeGoodsFinder,
-              facts: () => ({ lines: [...lines] }),
-              // Also refused ("剩余次数不足"): the lines show what the card holds now.
-              changed: () => cardChanged(cardId),
-              session: () => {
-                round.current += 1;
-              },
-              success: (answer) => {
-                // The counts are used (the lines load again on the card's change), so the alert
-                // closed with Back leaves nothing chosen to send twice.
-                setGoods((g) => ({ ...g, lines: g.lines.map((l) => ({ ...l, goodsSelectAmount: 0 })) }));
-                new MyDialog(page).alert(answer.msg, { onConfirm: () => page.close() });
-              },
-            });
+            await runMoneyWrite(
+              page,
+              consumeGoodsWrite(sent, memberCard, {
+                session: () => {
+                  round.current += 1;
+                },
+                success: (answer) => {
+                  // The counts are used (the lines load again on the card's change), so the alert
+                  // closed with Back leaves nothing chosen to send twice.
+                  goods.clearCounts();
+                  new MyDialog(page).alert(answer.msg, { onConfirm: () => page.close() });
+                },
+              }),
+            );
           } finally {
             sending.current = false;
           }
@@ -184,34 +252,7 @@ export default function MemberCardConsumeGoodsPage({ memberCard: given }: Member
           extra={<WeButton onClick={toRechargeGoods}>去计次充值</WeButton>}
         />
       ) : (
-        <WeCells>
-          {goods.lines.map((line, index) => (
-            <WeCell
-              key={`${line.goodsId ?? ''}-${index}`}
-              label={
-                <div className={styles.goodsLabel}>
-                  <MyImageTitle name={line.goodsName} />
-                  <div className={styles.goodsLine}>
-                    <span>{line.goodsName ?? ''}</span>
-                    <span className={styles.grey}>剩余数量：{line.goodsAmount ?? 0}</span>
-                  </div>
-                </div>
-              }
-              content=""
-              footer={
-                <MyStepper
-                  value={line.goodsSelectAmount ?? 0}
-                  min={0}
-                  max={line.goodsAmount ?? 0}
-                  step={1}
-                  iconSize={24}
-                  label={`${line.goodsName ?? ''}数量`}
-                  onChanged={(value) => setCount(index, value)}
-                />
-              }
-            />
-          ))}
-        </WeCells>
+        <CardGoodsLines lines={goods.lines} onCount={goods.setCount} />
       )}
     </MyScaffold>
   );

@@ -12,7 +12,6 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyArrowRight } from '@/widgets/MyArrowRight';
 import { MyBlockButton } from '@/widgets/MyBlockButton';
 import { MyColors } from '@/widgets/MyColors';
-import { MyFormInput } from '@/widgets/MyFormInput';
 import { MyMoneyText } from '@/widgets/MyMoneyText';
 import { usePage } from '@/widgets/MyRouter';
 import { MyScaffold } from '@/widgets/MyScaffold';
@@ -24,10 +23,9 @@ import { CartButton, CartSheet } from '@/pages/business/pos/CartPage';
 import { useChargedCard } from './chargePage';
 import styles from './chargePages.module.css';
 import { RechargeGoodsForm } from './form/RechargeGoodsForm';
-import { editRemarkFormatters } from './form/inputFormatters';
 import { cardBaseline, cardChanged, cardSubject, countsByGoods, rechargeGoodsFinder } from './cardWrites';
-import { PaymentInputs, type Payment } from '@/pages/business/orderPayment';
-import { useTopUpPayment, type TopUpFlow } from './topUpPayment';
+import type { Payment } from '@/pages/business/orderPayment';
+import { TopUpFoot, useTopUpPayment, type TopUpFlow } from './topUpPayment';
 
 /** A cart line that cannot be priced: without a sale price or a count its total is unknown. */
 function unpriced(lines: readonly Goods[]): Goods | undefined {
@@ -145,20 +143,7 @@ export default function MemberCardRechargeGoodsPage({ memberCard: given }: Membe
           }
           onClick={() => void page.push(<Pages.SelectGoodsPage title="选择商品" />)}
         />
-        <MyFormInput
-          form={note.current}
-          name="remark"
-          hintText="备注"
-          type="multiline"
-          maxLines={5}
-          inputFormatters={editRemarkFormatters}
-        />
-        <PaymentInputs
-          onScan={() => pay.scanPay(topUp)}
-          onPick={pay.pickMethod}
-          resetKey={generation}
-          className={styles.payBy}
-        />
+        <TopUpFoot form={note.current} pay={pay} topUp={topUp} resetKey={generation} />
       </WeCells>
     </MyScaffold>
   );

@@ -12,11 +12,10 @@ import type { MemberCardPageProps } from '@/pages/registry';
 import { PaymentKinds } from '@/pages/business/appPayments';
 import { useChargedCard } from './chargePage';
 import { RechargeForm } from './form/RechargeForm';
-import { editRemarkFormatters, giveAmountField, rechargeAmountField } from './form/inputFormatters';
+import { giveAmountField, rechargeAmountField } from './form/inputFormatters';
 import { cardBaseline, cardChanged, cardSubject, rechargeFinder } from './cardWrites';
-import { PaymentInputs, type Payment } from '@/pages/business/orderPayment';
-import { useTopUpPayment, type TopUpFlow } from './topUpPayment';
-import styles from './chargePages.module.css';
+import type { Payment } from '@/pages/business/orderPayment';
+import { TopUpFoot, useTopUpPayment, type TopUpFlow } from './topUpPayment';
 
 /** The typed amount as the clerk reads money. */
 function yuanText(typed: string | undefined): string {
@@ -98,20 +97,7 @@ export default function MemberCardRechargePage({ memberCard: given }: MemberCard
           required={false}
           field={giveAmountField}
         />
-        <MyFormInput
-          form={form.current}
-          name="remark"
-          hintText="备注"
-          type="multiline"
-          maxLines={5}
-          inputFormatters={editRemarkFormatters}
-        />
-        <PaymentInputs
-          onScan={() => pay.scanPay(topUp)}
-          onPick={pay.pickMethod}
-          resetKey={generation}
-          className={styles.payBy}
-        />
+        <TopUpFoot form={form.current} pay={pay} topUp={topUp} resetKey={generation} />
       </WeCells>
     </MyScaffold>
   );

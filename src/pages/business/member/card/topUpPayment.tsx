@@ -1,14 +1,23 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { SCAN_PAY_BY } from '@/model/business/member/card/PayBy';
 import { MyDialog } from '@/widgets/MyDialog';
+import { MyFormInput } from '@/widgets/MyFormInput';
 import { PRESELECTED_PAY_BY } from '@/widgets/MyPayBy';
 import { usePage } from '@/widgets/MyRouter';
 import { useSingleFlight, type PaymentAbout } from '@/pages/flow';
 import { moneyWrites } from '@/pages/flow/moneyWrite';
 import type { MoneyWriteFlow } from '@/pages/flow/moneyWriteFlow';
 import { topUpEndingText, TOP_UP_UNKNOWN, type PaymentKinds } from '@/pages/business/appPayments';
-import { readPayCode, useOrderPayment, type OrderAnswer, type Payment } from '@/pages/business/orderPayment';
+import {
+  PaymentInputs,
+  readPayCode,
+  useOrderPayment,
+  type OrderAnswer,
+  type Payment,
+} from '@/pages/business/orderPayment';
 import type { CardBaseline, TopUpFacts } from './cardWrites';
+import styles from './chargePages.module.css';
+import { editRemarkFormatters } from './form/inputFormatters';
 
 export interface TopUpAnswer extends OrderAnswer {
   /** Made by a look-up of a top-up whose own answer was lost; `msg` then tells the new balance. */
@@ -127,4 +136,36 @@ export function useTopUpPayment(options: TopUpPaymentOptions): TopUpPayment {
       },
     };
   }, [page, once, poll, paid, sendOrder]);
+}
+
+export interface TopUpFootProps {
+  /** The top-up's request record: the remark goes into it. */
+  form: { remark?: string };
+  pay: TopUpPayment;
+  /** The top-up a scanned code pays. */
+  topUp: (payment: Payment) => TopUpFlow;
+  /** A new value puts the picker back to its preselected method. */
+  resetKey: number;
+}
+
+/** The foot of a top-up form: the remark, the scan input and the method picker. */
+export function TopUpFoot({ form, pay, topUp, resetKey }: TopUpFootProps) {
+  return (
+    <>
+      <MyFormInput
+        form={form}
+        name="remark"
+        hintText="备注"
+        type="multiline"
+        maxLines={5}
+        inputFormatters={editRemarkFormatters}
+      />
+      <PaymentInputs
+        onScan={() => pay.scanPay(topUp)}
+        onPick={pay.pickMethod}
+        resetKey={resetKey}
+        className={styles.payBy}
+      />
+    </>
+  );
 }
