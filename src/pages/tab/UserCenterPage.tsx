@@ -11,6 +11,7 @@ import { ShellGlyph } from '@/third/icon/shellGlyphs';
 import { WeCells } from '@/third/weui/cell/WeCells';
 import type { TextOrWidget } from '@/third/weui/toTextWidget';
 import { CacheFileHelper } from '@/utils/CacheUtil';
+import { AppBarTextAction } from '@/widgets/AppBarTextAction';
 import { Badge } from '@/widgets/Badge';
 import type { IconGlyph } from '@/widgets/Icon';
 import { MyAppBar } from '@/widgets/MyAppBar';
@@ -172,14 +173,11 @@ export default function UserCenterPage() {
   };
 
   const logoutAction = (
-    <button
+    <AppBarTextAction
       key="logout"
-      type="button"
-      className={styles.logout}
-      onClick={() => logoutDialog.confirm('确定退出登录吗？', logout)}
-    >
-      退出
-    </button>
+      text="退出"
+      onTap={() => logoutDialog.confirm('确定退出登录吗？', logout)}
+    />
   );
 
   const firstGroup = (): MenuCell[] => {

@@ -10,7 +10,7 @@ import { usePage } from '@/widgets/MyRouter';
 import { MyScaffold } from '@/widgets/MyScaffold';
 import { useDialogOnce, useLoad, useRequestFlow } from '@/pages/flow';
 import type { BaseShopDetailPageProps } from '@/pages/registry';
-import { AppBarTextAction } from '@/pages/passport/AppBarTextAction';
+import { AppBarTextAction } from '@/widgets/AppBarTextAction';
 import { useEditMode } from '@/pages/passport/editMode';
 import { EditShopForm } from '@/pages/passport/form/EditShopForm';
 import { session } from '@/config/session';
