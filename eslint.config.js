@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { builtinRules } from 'eslint/use-at-your-own-risk';
 
 // One-way imports: pages → api → utils/Http → platform; pages → widgets → third.
 const ban = (patterns, message) => ({ group: patterns, message });
@@ -15,7 +16,34 @@ const layer = (files, groups, extra = {}) => ({
 
 const capacitor = ban(['@capacitor/*', '@aparajita/*', '@capgo/*'], 'Only src/platform talks to Capacitor.');
 const backend = ban(['**/backend/**', '../backend/*'], 'The app never imports the stand-in.');
-const up = (names) => ban(names.map((n) => `**/${n}/**`), `This layer may not import ${names.join(', ')}.`);
+// A name is a folder or a module (utils/Http): both it and what is under it are held.
+const up = (names) =>
+  ban(
+    names.flatMap((n) => [`**/${n}`, `**/${n}/**`]),
+    `This layer may not import ${names.join(', ')}.`,
+  );
+
+// Modules of src are imported as `@/…` (src/…); only a sibling in the same folder stays `./…`.
+// The rule has a name of its own so that no block's import bans replace it. The tests that start
+// the stand-in reach it outside src: the one climb left. (`\x2F` is a slash the selector can hold.)
+const climb = String.raw`/^\.\.\x2F(?!(\.\.\x2F)*backend\x2F)/`;
+const aliasOnly = {
+  files: ['src/**/*.{ts,tsx}'],
+  plugins: { alias: { rules: { 'no-climbing-imports': builtinRules.get('no-restricted-syntax') } } },
+  rules: {
+    'alias/no-climbing-imports': [
+      'error',
+      {
+        selector: [
+          `:matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration, ImportExpression) > Literal.source[value=${climb}]`,
+          `TSImportType Literal[value=${climb}]`,
+          `CallExpression[callee.object.name='vi'] > Literal.arguments:first-child[value=${climb}]`,
+        ].join(', '),
+        message: 'Use the @/ alias for imports from src (`@/…` is src/…).',
+      },
+    ],
+  },
+};
 
 // A focused test runs alone and silently leaves the rest of its suite out.
 const noOnly = {
@@ -86,6 +114,7 @@ export default tseslint.config(
     ignores: ['src/config/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', oneSessionOwner] },
   },
+  aliasOnly,
   // A function longer than this is split into named parts. The gallery's sections are lists of
   // demos and a test's describe block is a list of cases.
   {

@@ -271,6 +271,8 @@ function noChunkCycles(): Plugin {
 
 export default defineConfig({
   plugins: [react(), firstPagePreload(), pageLoaders(), noChunkCycles()],
+  // `@/…` is src/… (the same in tsconfig.app.json, tsconfig.node.json and vitest.config.ts).
+  resolve: { alias: { '@': srcPath('./src') } },
   define: {
     // Package info for the web, where no native app reports it.
     __APP_VERSION__: JSON.stringify(pkg.version),

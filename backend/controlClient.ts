@@ -100,7 +100,6 @@ export class StandinControls {
     return this.send('POST', 'getInfo', { status }).then(() => undefined);
   }
 
-  /** The last messages sent to a phone, or null when none was. */
   /** How scanned payment codes settle from now on: paid on the nth query (0: at once), failed, or never. */
   settlePayments(mode: PaymentMode): Promise<void> {
     return this.send('POST', 'payment', mode).then(() => undefined);
@@ -115,6 +114,7 @@ export class StandinControls {
     return answer.settled;
   }
 
+  /** The last messages sent to a phone, or null when none was. */
   async sms(phone: string): Promise<SmsMessages | null> {
     try {
       return (await this.send('GET', `sms?phone=${encodeURIComponent(phone)}`)) as SmsMessages;

@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { PaymentMode } from '../backend/payments';
 import { clipOf, phoneBrowser, phonePage } from './camera';
 import { expect, test } from './fixtures';
+import { addToCart, confirmCart } from './goodsPicker';
 import { OWNER, openAs, standin } from './standin';
 
 // The counter's card charging: money and counted top-ups, money and counted charges, each write
@@ -117,11 +118,8 @@ test('counted top-up from the cart, then counted charge: each written once', asy
   await expect(page.getByText('未选择商品')).toBeVisible();
   await page.getByText('选择商品', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '选择商品' })).toBeVisible();
-  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '零食' }).click();
-  const chips = page.getByRole('group', { name: '乐事薯片数量' });
-  await chips.getByRole('button', { name: '增加' }).click();
-  await chips.getByRole('button', { name: '增加' }).click();
-  await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
+  await addToCart(page, '零食', '乐事薯片', 2);
+  await confirmCart(page);
   await expect(page.getByRole('heading', { name: '会员卡计次充值' })).toBeVisible();
   await expect(page.getByText('已选 1 种商品')).toBeVisible();
   await expect(page.getByText('总金额：')).toContainText('11.00');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { changingCamera } from './camera';
 import { expect, test } from './fixtures';
+import { addToCart, confirmCart } from './goodsPicker';
 import { CLERK, OWNER, preferencesOf, standin, tokenOf } from './standin';
 
 // A scan-to-pay payment outlives the page that took the customer's code: a reload, Back twice
@@ -221,9 +222,8 @@ test('a counted top-up left with Back twice: told on the card, its cart emptied 
   await openCard(page, '王芳');
   await page.getByRole('button', { name: '计次充值', exact: true }).click();
   await page.getByText('选择商品', { exact: true }).click();
-  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '零食' }).click();
-  await page.getByRole('group', { name: '乐事薯片数量' }).getByRole('button', { name: '增加' }).click();
-  await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
+  await addToCart(page, '零食', '乐事薯片');
+  await confirmCart(page);
   await expect(page.getByText('已选 1 种商品')).toBeVisible();
   const orderId = await scanTopUp(page, '/member/card/rechargeGoods');
   const queries = async () => (await standin.requests(`/member/card/rechargeGoods/${orderId}`)).length;

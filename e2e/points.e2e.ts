@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppFixtures } from './fixtures';
+import { addToCart, confirmCart } from './goodsPicker';
 import { answerOf, answersOut, BUSINESS } from './standin';
 
 // Points write-off at the counter, and the day-by-day sale details: cash out points, exchange
@@ -34,9 +35,7 @@ async function openCash(page: Page, signInAs: AppFixtures['signInAs']) {
 async function addColas(page: Page, count: number) {
   await page.getByText('选择礼品', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '选择礼品' })).toBeVisible();
-  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '饮料' }).click();
-  const cola = page.getByRole('group', { name: '可口可乐330ml数量' });
-  for (let i = 0; i < count; i++) await cola.getByRole('button', { name: '增加' }).click();
+  await addToCart(page, '饮料', '可口可乐330ml', count);
 }
 
 const needed = (page: Page) => page.getByText(/^\d+ 分$/);
@@ -76,7 +75,7 @@ test('cash out and exchange gifts, then find both in the points bills', async ({
   await page.getByRole('tab', { name: '积分兑好礼' }).click();
   await expect(page.getByText('未选择礼品')).toBeVisible();
   await addColas(page, 2);
-  await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
+  await confirmCart(page);
   await expect(page.getByText('已选 1 种礼品')).toBeVisible();
   const giftPoints = Number((await needed(page).textContent())?.replace(' 分', ''));
   expect(giftPoints).toBeGreaterThan(0);

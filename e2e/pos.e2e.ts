@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { clipOf, clipOfScenes, phoneBrowser, phonePage } from './camera';
 import { test } from './fixtures';
+import { addToCart, confirmCart } from './goodsPicker';
 import { answersOut, BUSINESS, callAs, OWNER, sessionFor, standin, storeSession } from './standin';
 
 // The cashier as a clerk works it: a quick receipt, picked goods, scanned goods, a member, a
@@ -110,11 +111,8 @@ test('picked goods with a 19-digit coupon checked by itself, paid by WeChat book
   await openCashier(page);
   await page.getByRole('button', { name: '选择商品销售' }).click();
   await expect(page.getByRole('heading', { name: '手动选择商品' })).toBeVisible();
-  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '饮料' }).click();
-  const cola = page.getByRole('group', { name: '可口可乐330ml数量' });
-  await cola.getByRole('button', { name: '增加' }).click();
-  await cola.getByRole('button', { name: '增加' }).click();
-  await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
+  await addToCart(page, '饮料', '可口可乐330ml', 2);
+  await confirmCart(page);
   await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: '快速收款' })).toHaveCount(0);
   const due = await page.getByText('应付金额').locator('..').locator('..').innerText();
@@ -262,9 +260,8 @@ test('a hostile clerk: a failed or garbled answer sells nothing, Back twice mid-
 
   // Goods in the cart, the sale held up; the clerk leaves with Back twice.
   await page.getByRole('button', { name: '选择商品销售' }).click();
-  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '饮料' }).click();
-  await page.getByRole('group', { name: '可口可乐330ml数量' }).getByRole('button', { name: '增加' }).click();
-  await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
+  await addToCart(page, '饮料', '可口可乐330ml');
+  await confirmCart(page);
   await controls.fault({ path: '/pos/order/create', kind: 'hold', times: 1 });
   await checkout(page).click();
   await expect(page.getByRole('progressbar', { name: '请稍候' })).toBeVisible();
@@ -354,7 +351,7 @@ test('scanned goods: a code held under the camera is added once, shown again aft
     expect((await standin.requests('/erp/goods/list')).length).toBe(3);
     await page.screenshot({ path: 'reports/screens/pos-scan-goods-again.png', animations: 'disabled' });
 
-    await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
+    await confirmCart(page);
     await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
     const total = a.salePrice * 2 + b.salePrice;
     await expect(foot(page)).toHaveText(`实付金额：￥${(total / 100).toFixed(2)} 元`);

@@ -1,5 +1,5 @@
-import { Http } from '../utils/Http';
-import type { PageContext } from '../utils/PageContext';
+import { Http } from '@/utils/Http';
+import type { PageContext } from '@/utils/PageContext';
 
 export interface ApiOptions {
   /** Whether each request covers the page with the loading overlay. */

@@ -1,4 +1,4 @@
-import { ResponseEntity } from '../model/response_entity/ResponseEntity';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
 import { PassportApi } from './PassportApi';
 
 export class CommonApi extends PassportApi {

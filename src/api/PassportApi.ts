@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import type { PageContext } from '../utils/PageContext';
+import { settings } from '@/config/settings';
+import type { PageContext } from '@/utils/PageContext';
 import { ApiBase, type ApiOptions } from './ApiOptions';
 
 /** Base of every API class of the account back end. */

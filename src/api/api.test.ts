@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePage, withStandin } from '../test/standin';
-import { session } from '../config/session';
+import { fakePage, withStandin } from '@/test/standin';
+import { session } from '@/config/session';
 import { AppDownloadChannelApi } from './business/app/AppDownloadChannelApi';
 import { AppVersionApi } from './business/app/AppVersionApi';
 import { CommonApi } from './CommonApi';
 import { SysUserApi } from './passport/SysUserApi';
-import { LoginUser } from '../model/passport/LoginUser';
+import { LoginUser } from '@/model/passport/LoginUser';
 import { ApiOptions } from './ApiOptions';
 
 const OWNER = { username: '13800138000', password: 'demo123' };

@@ -1,5 +1,5 @@
-import type { DateTime } from '../model/DateTime';
-import type { LoginUser } from '../model/passport/LoginUser';
+import type { DateTime } from '@/model/DateTime';
+import type { LoginUser } from '@/model/passport/LoginUser';
 
 /** A record that can be read and not changed, at any depth (its date-times are values). */
 export type ReadOnly<T> = T extends DateTime | ((...args: never[]) => unknown)

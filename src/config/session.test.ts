@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoginUser } from '../model/passport/LoginUser';
-import { loginUserBody } from '../test/fakeBackend';
+import { LoginUser } from '@/model/passport/LoginUser';
+import { loginUserBody } from '@/test/fakeBackend';
 import { MyGlobal, PrefKeys } from './MyGlobal';
 import { session, type SessionChange } from './session';
 

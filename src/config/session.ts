@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { LoginUser } from '../model/passport/LoginUser';
-import { preferences } from '../platform/preferences';
-import { secureStore } from '../platform/secureStore';
-import { debugLog } from '../utils/log';
+import { LoginUser } from '@/model/passport/LoginUser';
+import { preferences } from '@/platform/preferences';
+import { secureStore } from '@/platform/secureStore';
+import { debugLog } from '@/utils/log';
 import {
   MyGlobal,
   NO_SESSION,

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../utils/json';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/utils/json';
 import { DateTime } from './DateTime';
 
 /** A JSON value did not have the shape its record declares. */

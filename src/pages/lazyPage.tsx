@@ -1,5 +1,5 @@
 import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
-import { loadAllGlyphs } from '../third/icon/glyphSet';
+import { loadAllGlyphs } from '@/third/icon/glyphSet';
 
 /**
  * A page whose code loads when it is first opened, so the first screen carries no other page.

@@ -1,5 +1,5 @@
 import { isNative } from './native';
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 export interface PackageInfo {
   appName: string;

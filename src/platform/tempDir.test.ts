@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheFileHelper } from '../utils/CacheUtil';
+import { CacheFileHelper } from '@/utils/CacheUtil';
 import { nativeTempDir, webTempDir } from './tempDir';
 
 // The plug-in over an in-memory directory tree addressed by full URIs.

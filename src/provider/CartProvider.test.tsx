@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Goods } from '../model/business/erp/Goods';
+import type { Goods } from '@/model/business/erp/Goods';
 import {
   CartProvider,
   CartProviderView,

@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { Goods } from '../model/business/erp/Goods';
+import type { Goods } from '@/model/business/erp/Goods';
 
 /**
  * The one shared cart. Its lines are the very Goods objects handed in, one per `id`,

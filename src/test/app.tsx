@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { createAppPayments } from '../pages/business/appPayments';
-import type { PaymentStorage, PendingPayments } from '../pages/flow/pendingPayments';
-import { PendingPaymentsView } from '../pages/flow/pendingPaymentsContext';
-import { CartProvider, CartProviderView } from '../provider/CartProvider';
-import { WeMotion } from '../third/weui/animation/motion';
-import { LONG_PRESS_MS } from '../third/weui/cell/WeCell';
-import { appTheme, WeUi } from '../third/weui/WeUi';
-import { MyRouter, MyRouterView, usePage, type PageHandle } from '../widgets/MyRouter';
+import { createAppPayments } from '@/pages/business/appPayments';
+import type { PaymentStorage, PendingPayments } from '@/pages/flow/pendingPayments';
+import { PendingPaymentsView } from '@/pages/flow/pendingPaymentsContext';
+import { CartProvider, CartProviderView } from '@/provider/CartProvider';
+import { WeMotion } from '@/third/weui/animation/motion';
+import { LONG_PRESS_MS } from '@/third/weui/cell/WeCell';
+import { appTheme, WeUi } from '@/third/weui/WeUi';
+import { MyRouter, MyRouterView, usePage, type PageHandle } from '@/widgets/MyRouter';
 
 // Shared by the component and page tests: the app's root (cart, theme and router) around a first
 // page, and the helpers that wait for it and work its dialogs.

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { JsonMap, JsonValue } from '../utils/json';
+import type { JsonMap, JsonValue } from '@/utils/json';
 
 // A scripted back end for the page tests: fetch answered from a table.
 

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
-import { loadAllGlyphs } from '../widgets/Icon';
+import { loadAllGlyphs } from '@/widgets/Icon';
 
 // Every glyph at hand, as for the pages the app opens after its first screen.
 beforeAll(() => loadAllGlyphs());

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll } from 'vitest';
 import { StandinControls } from '../../backend/controlClient';
 import { startStandin, type Standin } from '../../backend/server';
-import { SysUserApi } from '../api/passport/SysUserApi';
-import { session } from '../config/session';
-import { settings } from '../config/settings';
-import type { PageContext } from '../utils/PageContext';
+import { SysUserApi } from '@/api/passport/SysUserApi';
+import { session } from '@/config/session';
+import { settings } from '@/config/settings';
+import type { PageContext } from '@/utils/PageContext';
 
 // Shared by the tests that talk to the stand-in in-process.
 

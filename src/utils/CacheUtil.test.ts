@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TempEntry } from '../platform/tempDir';
+import type { TempEntry } from '@/platform/tempDir';
 import { CacheFileHelper } from './CacheUtil';
 
 const find = vi.hoisted(() => vi.fn<() => Promise<TempEntry>>());
-vi.mock('../platform/tempDir', () => ({ tempDir: { find } }));
+vi.mock('@/platform/tempDir', () => ({ tempDir: { find } }));
 
 // A small in-memory tree that behaves like a file system: a deleted entry is gone,
 // a directory with children refuses deletion, and every call is written to `events`.

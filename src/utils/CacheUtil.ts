@@ -1,4 +1,4 @@
-import { tempDir, type TempEntry } from '../platform/tempDir';
+import { tempDir, type TempEntry } from '@/platform/tempDir';
 import { debugLog } from './log';
 
 function failureText(error: unknown): string {

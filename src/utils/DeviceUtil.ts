@@ -1,5 +1,5 @@
-import { device } from '../platform/device';
-import { DevicePlatform, type DeviceInfo } from '../model/business/app/DeviceInfo';
+import { device } from '@/platform/device';
+import { DevicePlatform, type DeviceInfo } from '@/model/business/app/DeviceInfo';
 
 export const DeviceUtil = {
   /** The device description; channel, uuid and appVersion are left to the caller. */

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandinControls, type FaultRequest } from '../../backend/controlClient';
 import { startStandin, type Standin } from '../../backend/server';
-import { session } from '../config/session';
+import { session } from '@/config/session';
 import { Http, RequestMethod, type HttpParams, type HttpResponse } from './Http';
 import { onSessionExpired } from './HttpSession';
 import type { PageContext } from './PageContext';

@@ -1,4 +1,4 @@
-import { MyGlobal } from '../config/MyGlobal';
+import { MyGlobal } from '@/config/MyGlobal';
 import { takeEarlyRequest } from './earlyRequest';
 import { isJsonMap, type JsonMap, type JsonValue } from './json';
 import { reportUnauthorized } from './HttpSession';

@@ -1,4 +1,4 @@
-import { MyGlobal } from '../config/MyGlobal';
+import { MyGlobal } from '@/config/MyGlobal';
 
 // What the network layer does when the back end no longer knows the session: it tells the app
 // once, and the app (which may import pages) ends the session and opens the login page.

@@ -2,12 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandinControls } from '../../backend/controlClient';
 import { startStandin, type Standin } from '../../backend/server';
-import { AppDownloadChannelApi } from '../api/business/app/AppDownloadChannelApi';
-import { SysUserApi } from '../api/passport/SysUserApi';
-import { session } from '../config/session';
-import type { PackageInfo } from '../platform/app';
-import type { DeviceDescription } from '../platform/device';
-import { fakePage } from '../test/standin';
+import { AppDownloadChannelApi } from '@/api/business/app/AppDownloadChannelApi';
+import { SysUserApi } from '@/api/passport/SysUserApi';
+import { session } from '@/config/session';
+import type { PackageInfo } from '@/platform/app';
+import type { DeviceDescription } from '@/platform/device';
+import { fakePage } from '@/test/standin';
 import { UpdateHelper, versionCodeOf } from './UpdateHelper';
 
 const fakes = vi.hoisted(() => ({
@@ -15,9 +15,9 @@ const fakes = vi.hoisted(() => ({
   packageInfo: vi.fn<() => Promise<PackageInfo>>(),
   description: vi.fn<() => Promise<DeviceDescription>>(),
 }));
-vi.mock('../config/settings', () => ({ settings: fakes.settings }));
-vi.mock('../platform/app', () => ({ app: { getPackageInfo: fakes.packageInfo } }));
-vi.mock('../platform/device', () => ({ device: { getDescription: fakes.description } }));
+vi.mock('@/config/settings', () => ({ settings: fakes.settings }));
+vi.mock('@/platform/app', () => ({ app: { getPackageInfo: fakes.packageInfo } }));
+vi.mock('@/platform/device', () => ({ device: { getDescription: fakes.description } }));
 
 const PACKAGE: PackageInfo = {
   appName: 'voruvedo',

@@ -1,18 +1,18 @@
 // The update helper is the one piece of utils that speaks to the back end through an API class.
-import { AppDownloadChannelApi } from '../api/business/app/AppDownloadChannelApi';
-import { AppVersionApi } from '../api/business/app/AppVersionApi';
-import { settings } from '../config/settings';
-import { AppDownloadChannel } from '../model/business/app/AppDownloadChannel';
-import { AppInfo } from '../model/business/app/AppInfo';
-import type { AppVersion } from '../model/business/app/AppVersion';
-import { DeviceInfo } from '../model/business/app/DeviceInfo';
-import type { ResponseEntity } from '../model/response_entity/ResponseEntity';
-import { app } from '../platform/app';
+import { AppDownloadChannelApi } from '@/api/business/app/AppDownloadChannelApi';
+import { AppVersionApi } from '@/api/business/app/AppVersionApi';
+import { settings } from '@/config/settings';
+import { AppDownloadChannel } from '@/model/business/app/AppDownloadChannel';
+import { AppInfo } from '@/model/business/app/AppInfo';
+import type { AppVersion } from '@/model/business/app/AppVersion';
+import { DeviceInfo } from '@/model/business/app/DeviceInfo';
+import type { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { app } from '@/platform/app';
 import { DeviceUtil } from './DeviceUtil';
 import { debugLog } from './log';
 import type { PageContext } from './PageContext';
 import { getAppPlatformCode } from './appPlatform';
-import { ApiOptions } from '../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** A build number as a whole number; 0 when it does not read as one. */
 export function versionCodeOf(buildNumber: string): number {

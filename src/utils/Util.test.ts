@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceDescription } from '../platform/device';
+import type { DeviceDescription } from '@/platform/device';
 
 const described = vi.hoisted(() => ({ value: { platform: 'web' } as DeviceDescription }));
-vi.mock('../platform/device', () => ({ device: { getDescription: async () => described.value } }));
+vi.mock('@/platform/device', () => ({ device: { getDescription: async () => described.value } }));
 
 const { Util } = await import('./Util');
 const { DeviceUtil } = await import('./DeviceUtil');

@@ -1,4 +1,4 @@
-import { device } from '../platform/device';
+import { device } from '@/platform/device';
 
 /**
  * 1 Android, 4 iPad, 2 iPhone; absent for another iOS device and on the web. Kept apart from

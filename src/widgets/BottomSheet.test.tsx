@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showModalBottomSheet } from './BottomSheet';
 import { MyDialog } from './MyDialog';
 import { MyRouter, usePage } from './MyRouter';
-import { pages, ProbePage, startApp } from '../test/app';
+import { pages, ProbePage, startApp } from '@/test/app';
 
 /** Sheet content with a confirm whose action pops the topmost entry. */
 function ClearCart({ onCleared }: { onCleared: () => void }) {

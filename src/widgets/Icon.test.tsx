@@ -2,10 +2,10 @@ import type { ComponentType } from 'react';
 import type { LucideProps } from 'lucide-react';
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { glyphKey, knownGlyph, loadAllGlyphs, type IconGlyph } from '../third/icon/glyphSet';
-import { Glyph } from '../third/icon/glyphs';
-import { LoginGlyph } from '../third/icon/loginGlyphs';
-import { ShellGlyph } from '../third/icon/shellGlyphs';
+import { glyphKey, knownGlyph, loadAllGlyphs, type IconGlyph } from '@/third/icon/glyphSet';
+import { Glyph } from '@/third/icon/glyphs';
+import { LoginGlyph } from '@/third/icon/loginGlyphs';
+import { ShellGlyph } from '@/third/icon/shellGlyphs';
 import { Icon } from './Icon';
 
 describe('Icon', () => {
@@ -37,12 +37,12 @@ describe('the glyph set', () => {
   // A fresh set, as the app has it at start: only the glyphs a first screen brought.
   const freshIcons = async () => {
     vi.resetModules();
-    return import('../third/icon/Icon');
+    return import('@/third/icon/Icon');
   };
 
   it('draws the glyphs a first screen brings at once', async () => {
     const { Icon: FreshIcon } = await freshIcons();
-    await import('../third/icon/shellGlyphs');
+    await import('@/third/icon/shellGlyphs');
     const { container } = render(<FreshIcon font="iconfont" code={59217} />);
     expect(container.querySelector('svg')).toHaveClass('lucide-house');
   });

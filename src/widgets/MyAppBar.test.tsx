@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MyAppBar } from './MyAppBar';
 import { MyNothing } from './MyNothing';
 import { MyRouter, usePage } from './MyRouter';
-import { pages, startApp } from '../test/app';
+import { pages, startApp } from '@/test/app';
 import type { MyAppBarOptions } from './MyAppBar';
 
 let popped: Promise<unknown> = Promise.resolve();

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
-import { platformName } from '../platform/native';
-import { Glyph } from '../third/icon/glyphs';
+import { platformName } from '@/platform/native';
+import { Glyph } from '@/third/icon/glyphs';
 import { Icon } from './Icon';
 import { MyColors } from './MyColors';
 import { MyNothing } from './MyNothing';

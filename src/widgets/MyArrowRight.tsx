@@ -1,5 +1,5 @@
-import { Glyph } from '../third/icon/glyphs';
-import { toTextWidget, type TextOrWidget } from '../third/weui/toTextWidget';
+import { Glyph } from '@/third/icon/glyphs';
+import { toTextWidget, type TextOrWidget } from '@/third/weui/toTextWidget';
 import { Icon } from './Icon';
 import { MyColors } from './MyColors';
 import { MyText } from './MyText';

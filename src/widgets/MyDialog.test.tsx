@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyDialog } from './MyDialog';
 import { MyRouter, type PageHandle } from './MyRouter';
-import { pages, ProbePage, startApp } from '../test/app';
-import { WeMotion } from '../third/weui/animation/motion';
-import toastStyles from '../third/weui/toast/WeToast.module.css';
+import { pages, ProbePage, startApp } from '@/test/app';
+import { WeMotion } from '@/third/weui/animation/motion';
+import toastStyles from '@/third/weui/toast/WeToast.module.css';
 
 const dialogs = () => [...screen.queryAllByRole('dialog'), ...screen.queryAllByRole('alertdialog')];
 const dialog = (name = '提示') =>

@@ -1,9 +1,9 @@
-import { createAndroidLayout } from '../third/weui/dialog/createAndroidLayout';
-import { WeDialogTheme } from '../third/weui/dialog/WeDialogTheme';
-import { WeToast } from '../third/weui/toast/WeToast';
-import type { WeOverlayHost } from '../third/weui/overlay';
-import type { TextOrWidget } from '../third/weui/toTextWidget';
-import type { WeToastInfoAlign } from '../third/weui/WeConfig';
+import { createAndroidLayout } from '@/third/weui/dialog/createAndroidLayout';
+import { WeDialogTheme } from '@/third/weui/dialog/WeDialogTheme';
+import { WeToast } from '@/third/weui/toast/WeToast';
+import type { WeOverlayHost } from '@/third/weui/overlay';
+import type { TextOrWidget } from '@/third/weui/toTextWidget';
+import type { WeToastInfoAlign } from '@/third/weui/WeConfig';
 import { MyText } from './MyText';
 
 /** A message that may be missing (a server text that was not sent); shown as empty then. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Glyph } from '../third/icon/glyphs';
-import { StringUtil } from '../utils/StringUtil';
+import { Glyph } from '@/third/icon/glyphs';
+import { StringUtil } from '@/utils/StringUtil';
 import { Icon } from './Icon';
 import { MyColors } from './MyColors';
 import { MyText } from './MyText';

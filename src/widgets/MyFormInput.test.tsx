@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { settle, startApp } from '../test/app';
+import { settle, startApp } from '@/test/app';
 import { MyFormInput } from './MyFormInput';
 import { moneyField } from './MyNumberInput';
 

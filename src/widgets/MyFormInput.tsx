@@ -1,4 +1,4 @@
-import { WeInput, type WeInputProps } from '../third/weui/input/WeInput';
+import { WeInput, type WeInputProps } from '@/third/weui/input/WeInput';
 import { MyFormLabel } from './MyFormLabel';
 import { MyNumberInput, type NumberField } from './MyNumberInput';
 

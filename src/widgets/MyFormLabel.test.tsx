@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { WeInput } from '../third/weui/input/WeInput';
+import { WeInput } from '@/third/weui/input/WeInput';
 import { MyFormLabel } from './MyFormLabel';
 
 describe('MyFormLabel', () => {

@@ -1,5 +1,5 @@
-import type { TextOrWidget } from '../third/weui/toTextWidget';
-import { WeCell } from '../third/weui/cell/WeCell';
+import type { TextOrWidget } from '@/third/weui/toTextWidget';
+import { WeCell } from '@/third/weui/cell/WeCell';
 import { Icon, type IconGlyph } from './Icon';
 import { MyArrowRight } from './MyArrowRight';
 import { MyColors } from './MyColors';

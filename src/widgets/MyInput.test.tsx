@@ -5,8 +5,8 @@ import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   TextEditingController,
-} from '../third/weui/input/textEditing';
-import { AmountTextFieldFormatter } from '../utils/AmountTextFieldFormatter';
+} from '@/third/weui/input/textEditing';
+import { AmountTextFieldFormatter } from '@/utils/AmountTextFieldFormatter';
 import { Icon } from './Icon';
 import { MyInput } from './MyInput';
 

@@ -3,8 +3,8 @@ import {
   useEditableText,
   type TextEditingController,
   type TextInputFormatter,
-} from '../third/weui/input/textEditing';
-import type { WeInputType } from '../third/weui/input/WeInput';
+} from '@/third/weui/input/textEditing';
+import type { WeInputType } from '@/third/weui/input/WeInput';
 import styles from './MyInput.module.css';
 
 const inputModes: Partial<Record<WeInputType, 'numeric' | 'decimal' | 'tel' | 'email' | 'url'>> = {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MyLoading } from './MyLoading';
 import { MyRouter } from './MyRouter';
-import { pages, ProbePage, startApp } from '../test/app';
+import { pages, ProbePage, startApp } from '@/test/app';
 
 const overlays = () => screen.queryAllByRole('progressbar');
 

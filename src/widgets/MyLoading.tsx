@@ -1,4 +1,4 @@
-import type { LoadingHandle } from '../utils/PageContext';
+import type { LoadingHandle } from '@/utils/PageContext';
 import { MyColors } from './MyColors';
 import { MyRouter, type PageHandle } from './MyRouter';
 import { FadingCubeSpinner } from './Spinner';

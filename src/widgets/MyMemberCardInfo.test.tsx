@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemberCard } from '../model/business/member/card/MemberCard';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
 import { MyMemberCardInfo, telAddress } from './MyMemberCardInfo';
 
 const open = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('../platform/launcher', () => ({ launcher: { open } }));
+vi.mock('@/platform/launcher', () => ({ launcher: { open } }));
 
 beforeEach(() => open.mockClear());
 

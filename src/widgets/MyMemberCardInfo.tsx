@@ -1,6 +1,6 @@
-import { launcher } from '../platform/launcher';
-import type { MemberCard } from '../model/business/member/card/MemberCard';
-import { Glyph } from '../third/icon/glyphs';
+import { launcher } from '@/platform/launcher';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
+import { Glyph } from '@/third/icon/glyphs';
 import { Icon } from './Icon';
 import { MyMoneyText } from './MyMoneyText';
 import styles from './MyMemberCardInfo.module.css';

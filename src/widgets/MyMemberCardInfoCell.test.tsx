@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { MemberCard } from '../model/business/member/card/MemberCard';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
 import { MyMemberCardInfoCell } from './MyMemberCardInfoCell';
 
 const card: MemberCard = { name: '张三', cardNo: 'NO0001', balance: 12345, goodsBalance: 7, points: 120 };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { WeCell } from '../third/weui/cell/WeCell';
-import type { MemberCard } from '../model/business/member/card/MemberCard';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
 import { MyImageTitle } from './MyImageTitle';
 import { MyMoneyText } from './MyMoneyText';
 import styles from './MyMemberCardInfoCell.module.css';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemberCard } from '../model/business/member/card/MemberCard';
-import { pages, ProbePage, settle, startApp } from '../test/app';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
+import { pages, ProbePage, settle, startApp } from '@/test/app';
 import { MyMemberSlot } from './MyMemberSlot';
 import { MyRouter, usePage } from './MyRouter';
 

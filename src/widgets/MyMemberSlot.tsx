@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { MemberCard } from '../model/business/member/card/MemberCard';
-import { ShellGlyph } from '../third/icon/shellGlyphs';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
+import { ShellGlyph } from '@/third/icon/shellGlyphs';
 import { MyArrowRight } from './MyArrowRight';
 import { MyColors } from './MyColors';
 import { MyIconCellMenu } from './MyIconCellMenu';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { settle, startApp } from '../test/app';
+import { settle, startApp } from '@/test/app';
 import { countField, moneyField, MyNumberInput, type NumberField } from './MyNumberInput';
 
 async function open(field: NumberField, defaultValue = '') {

@@ -1,12 +1,12 @@
-import { WeInput, type WeInputProps, type WeInputType } from '../third/weui/input/WeInput';
+import { WeInput, type WeInputProps, type WeInputType } from '@/third/weui/input/WeInput';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type PasteRule,
   type TextInputFormatter,
-} from '../third/weui/input/textEditing';
-import { AmountTextFieldFormatter } from '../utils/AmountTextFieldFormatter';
-import { pastedCount, pastedMoney } from '../utils/moneyText';
+} from '@/third/weui/input/textEditing';
+import { AmountTextFieldFormatter } from '@/utils/AmountTextFieldFormatter';
+import { pastedCount, pastedMoney } from '@/utils/moneyText';
 import { MyDialog } from './MyDialog';
 import { usePage } from './MyRouter';
 

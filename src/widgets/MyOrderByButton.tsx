@@ -1,4 +1,4 @@
-import { Glyph } from '../third/icon/glyphs';
+import { Glyph } from '@/third/icon/glyphs';
 import { Icon } from './Icon';
 import { MyText } from './MyText';
 import { w } from './units';

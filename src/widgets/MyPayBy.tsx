@@ -1,6 +1,6 @@
-import { PayBy } from '../model/business/member/card/PayBy';
-import { WeRadio } from '../third/weui/radio/WeRadio';
-import { WeRadioGroup } from '../third/weui/radio/WeRadioGroup';
+import { PayBy } from '@/model/business/member/card/PayBy';
+import { WeRadio } from '@/third/weui/radio/WeRadio';
+import { WeRadioGroup } from '@/third/weui/radio/WeRadioGroup';
 import styles from './MyPayBy.module.css';
 
 const methods = [

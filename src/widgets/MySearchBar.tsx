@@ -1,5 +1,5 @@
 import { useEffect, useState, type FormEvent } from 'react';
-import { Glyph } from '../third/icon/glyphs';
+import { Glyph } from '@/third/icon/glyphs';
 import { Icon } from './Icon';
 import { MyColors } from './MyColors';
 import styles from './MySearchBar.module.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { toTextWidget, type TextOrWidget } from '../third/weui/toTextWidget';
+import { toTextWidget, type TextOrWidget } from '@/third/weui/toTextWidget';
 import { cssLength, type CssLength } from './units';
 
 export interface MySectionBarProps {

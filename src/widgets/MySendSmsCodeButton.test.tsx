@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, SendSmsEvent } from '../utils/eventBus';
+import { eventBus, SendSmsEvent } from '@/utils/eventBus';
 import { MySendSmsCodeButton } from './MySendSmsCodeButton';
 
 const counting = (n: number) => `${n}秒后可重新获取验证码`;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useWeTheme } from '../third/weui/WeUi';
-import { eventBus, SendSmsEvent } from '../utils/eventBus';
+import { useWeTheme } from '@/third/weui/WeUi';
+import { eventBus, SendSmsEvent } from '@/utils/eventBus';
 import { MyText } from './MyText';
 import styles from './MySendSmsCodeButton.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Shop } from '../model/passport/Shop';
+import type { Shop } from '@/model/passport/Shop';
 import { MyImageTitle } from './MyImageTitle';
 import { MyListTile } from './MyListTile';
 

@@ -1,4 +1,4 @@
-import { Glyph } from '../third/icon/glyphs';
+import { Glyph } from '@/third/icon/glyphs';
 import { Icon, type IconGlyph } from './Icon';
 import styles from './MyStepper.module.css';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from './MyRouter';
 import { PopupMenuButton } from './PopupMenu';
-import { ProbePage, startApp } from '../test/app';
+import { ProbePage, startApp } from '@/test/app';
 
 const onSelected = vi.fn();
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SafeHtml } from './SafeHtml';
 
 const open = vi.hoisted(() => vi.fn((_url: string) => Promise.resolve()));
-vi.mock('../platform/launcher', () => ({ launcher: { open } }));
+vi.mock('@/platform/launcher', () => ({ launcher: { open } }));
 
 describe('SafeHtml', () => {
   beforeEach(() => open.mockClear());

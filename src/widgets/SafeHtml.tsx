@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
-import { launcher } from '../platform/launcher';
-import { isWebAddress, safeHtml } from '../utils/safeHtml';
+import { launcher } from '@/platform/launcher';
+import { isWebAddress, safeHtml } from '@/utils/safeHtml';
 import styles from './SafeHtml.module.css';
 
 export interface SafeHtmlProps {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FLMarqueeLabel } from '../third/flui/FLMarqueeLabel';
+import { FLMarqueeLabel } from '@/third/flui/FLMarqueeLabel';
 import { FadingCubeSpinner, Spinner } from './Spinner';
 
 /** Stands in for the browser's IntersectionObserver: the test moves the elements on and off screen. */

@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
-import { useOnScreen } from '../third/useOnScreen';
+import { useOnScreen } from '@/third/useOnScreen';
 import { MyColors } from './MyColors';
 import styles from './Spinner.module.css';
 

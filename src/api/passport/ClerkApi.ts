@@ -1,11 +1,11 @@
-import type { ClerkVO } from '../../model/passport/ClerkVO';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
-import { ResponseListEntity } from '../../model/response_entity/ResponseListEntity';
-import { ClerkDTO } from '../../pages/passport/dto/ClerkDTO';
-import { ClerkMoveDTO } from '../../pages/passport/dto/ClerkMoveDTO';
-import { ClerkQuery } from '../../pages/passport/form/ListQuery';
-import { PassportApi } from '../PassportApi';
-import { seg } from '../seg';
+import type { ClerkVO } from '@/model/passport/ClerkVO';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { ResponseListEntity } from '@/model/response_entity/ResponseListEntity';
+import { ClerkDTO } from '@/pages/passport/dto/ClerkDTO';
+import { ClerkMoveDTO } from '@/pages/passport/dto/ClerkMoveDTO';
+import { ClerkQuery } from '@/pages/passport/form/ListQuery';
+import { PassportApi } from '@/api/PassportApi';
+import { seg } from '@/api/seg';
 
 /** The group's clerks, each addressed by its `userId`. */
 export class ClerkApi extends PassportApi {

@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../../utils/Http';
-import type { PageContext } from '../../utils/PageContext';
-import { PassportApi } from '../PassportApi';
+import type { HttpResponse } from '@/utils/Http';
+import type { PageContext } from '@/utils/PageContext';
+import { PassportApi } from '@/api/PassportApi';
 
 /**
  * The current-user read of the user's own account, on its own so that the start-up check brings

@@ -1,6 +1,6 @@
-import { Group } from '../../model/passport/Group';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
-import { PassportApi } from '../PassportApi';
+import { Group } from '@/model/passport/Group';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { PassportApi } from '@/api/PassportApi';
 
 /** The signed-in account's group and its settings. */
 export class GroupApi extends PassportApi {

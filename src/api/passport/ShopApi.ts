@@ -1,11 +1,11 @@
-import type { Shop } from '../../model/passport/Shop';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
-import { ResponseListEntity } from '../../model/response_entity/ResponseListEntity';
-import { AddShopForm } from '../../pages/passport/form/AddShopForm';
-import { EditShopForm } from '../../pages/passport/form/EditShopForm';
-import { ShopQuery } from '../../pages/passport/form/ListQuery';
-import { PassportApi } from '../PassportApi';
-import { seg } from '../seg';
+import type { Shop } from '@/model/passport/Shop';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { ResponseListEntity } from '@/model/response_entity/ResponseListEntity';
+import { AddShopForm } from '@/pages/passport/form/AddShopForm';
+import { EditShopForm } from '@/pages/passport/form/EditShopForm';
+import { ShopQuery } from '@/pages/passport/form/ListQuery';
+import { PassportApi } from '@/api/PassportApi';
+import { seg } from '@/api/seg';
 
 /** The group's shops. */
 export class ShopApi extends PassportApi {

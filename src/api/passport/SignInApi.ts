@@ -1,5 +1,5 @@
-import { LoginResponse } from '../../model/passport/LoginResponse';
-import { LoginForm } from '../../pages/passport/form/LoginForm';
+import { LoginResponse } from '@/model/passport/LoginResponse';
+import { LoginForm } from '@/pages/passport/form/LoginForm';
 import { CurrentUserApi } from './CurrentUserApi';
 
 /**

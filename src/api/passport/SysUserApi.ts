@@ -1,9 +1,9 @@
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
-import { FindPasswordForm } from '../../pages/passport/form/FindPasswordForm';
-import { RegisterForm } from '../../pages/passport/form/RegisterForm';
-import { percentEncode } from '../../utils/Http';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { FindPasswordForm } from '@/pages/passport/form/FindPasswordForm';
+import { RegisterForm } from '@/pages/passport/form/RegisterForm';
+import { percentEncode } from '@/utils/Http';
 import { SignInApi } from './SignInApi';
-import { seg } from '../seg';
+import { seg } from '@/api/seg';
 
 /** The user's own account. Its overlay shows the default text. */
 export class SysUserApi extends SignInApi {

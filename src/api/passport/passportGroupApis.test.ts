@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePage, signInDemoOwner, withStandin } from '../../test/standin';
-import { clerkQuery, shopQuery } from '../../pages/passport/form/ListQuery';
+import { fakePage, signInDemoOwner, withStandin } from '@/test/standin';
+import { clerkQuery, shopQuery } from '@/pages/passport/form/ListQuery';
 import { ClerkApi } from './ClerkApi';
 import { GroupApi } from './GroupApi';
 import { ShopApi } from './ShopApi';
-import { ApiOptions } from '../ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const standin = withStandin();
 

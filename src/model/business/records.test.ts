@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GOODS_KEYS } from '../../../backend/routes/erp';
 import { APP_VERSION_KEYS } from '../../../backend/tables/appUpkeep';
-import { DecodeError } from '../record';
+import { DecodeError } from '@/model/record';
 import { AppDownloadChannel } from './app/AppDownloadChannel';
 import { AppInfo } from './app/AppInfo';
 import { AppVersion } from './app/AppVersion';

@@ -1,4 +1,4 @@
-import { record, str, type RecordOf } from '../record';
+import { record, str, type RecordOf } from '@/model/record';
 
 /** A clerk of the group, addressed by its `userId`; every value travels as text. */
 export const ClerkVOFields = {

@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** The merchant group's settings record; the settings page sends it back whole. */
 export const GroupFields = {

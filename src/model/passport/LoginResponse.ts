@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** The login answer: code 200 means signed in; no envelope around it. */
 export const LoginResponseFields = { code: int, msg: str, token: str } as const;

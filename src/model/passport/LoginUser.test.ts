@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../DateTime';
-import { DecodeError } from '../record';
+import { DateTime } from '@/model/DateTime';
+import { DecodeError } from '@/model/record';
 import { LoginResponse } from './LoginResponse';
 import { LoginUser } from './LoginUser';
 

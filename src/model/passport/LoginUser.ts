@@ -1,4 +1,4 @@
-import { bool, dateTime, int, list, obj, record, required, str, type RecordOf } from '../record';
+import { bool, dateTime, int, list, obj, record, required, str, type RecordOf } from '@/model/record';
 
 export const RoleFields = {
   roleId: str,

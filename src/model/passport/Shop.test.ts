@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../record';
-import { ResponseEntity } from '../response_entity/ResponseEntity';
-import { ResponseListEntity } from '../response_entity/ResponseListEntity';
+import { DecodeError } from '@/model/record';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { ResponseListEntity } from '@/model/response_entity/ResponseListEntity';
 import { Shop } from './Shop';
 
 const order = [

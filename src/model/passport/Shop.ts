@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** One shop of the merchant's group. */
 export const ShopFields = {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GROUP_BODY } from '../../../backend/routes/group';
-import { DecodeError } from '../record';
-import { ResponseEntity } from '../response_entity/ResponseEntity';
-import { ResponseListEntity } from '../response_entity/ResponseListEntity';
+import { DecodeError } from '@/model/record';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { ResponseListEntity } from '@/model/response_entity/ResponseListEntity';
 import { ClerkVO } from './ClerkVO';
 import { Group } from './Group';
 

@@ -1,34 +1,34 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../../utils/json';
-import { DecodeError } from '../record';
-import { Category } from '../business/erp/Category';
-import { Goods } from '../business/erp/Goods';
-import { AppInfo } from '../business/app/AppInfo';
-import { AppVersion } from '../business/app/AppVersion';
-import { AppDownloadChannel } from '../business/app/AppDownloadChannel';
-import { AppFeedback } from '../business/app/AppFeedback';
-import { ShopNotice } from '../business/notice/ShopNotice';
-import { SysNotice } from '../business/notice/SysNotice';
-import { BusinessOverview } from '../business/report/BusinessOverview';
-import { GoodsReport } from '../business/report/GoodsReport';
-import { MemberCardReport } from '../business/report/MemberCardReport';
-import { PayByReport } from '../business/report/PayByReport';
-import { PointsReport } from '../business/report/PointsReport';
-import { MemberCard } from '../business/member/card/MemberCard';
-import { MemberCardBill } from '../business/member/card/MemberCardBill';
-import { MemberCardGoods } from '../business/member/card/MemberCardGoods';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/utils/json';
+import { DecodeError } from '@/model/record';
+import { Category } from '@/model/business/erp/Category';
+import { Goods } from '@/model/business/erp/Goods';
+import { AppInfo } from '@/model/business/app/AppInfo';
+import { AppVersion } from '@/model/business/app/AppVersion';
+import { AppDownloadChannel } from '@/model/business/app/AppDownloadChannel';
+import { AppFeedback } from '@/model/business/app/AppFeedback';
+import { ShopNotice } from '@/model/business/notice/ShopNotice';
+import { SysNotice } from '@/model/business/notice/SysNotice';
+import { BusinessOverview } from '@/model/business/report/BusinessOverview';
+import { GoodsReport } from '@/model/business/report/GoodsReport';
+import { MemberCardReport } from '@/model/business/report/MemberCardReport';
+import { PayByReport } from '@/model/business/report/PayByReport';
+import { PointsReport } from '@/model/business/report/PointsReport';
+import { MemberCard } from '@/model/business/member/card/MemberCard';
+import { MemberCardBill } from '@/model/business/member/card/MemberCardBill';
+import { MemberCardGoods } from '@/model/business/member/card/MemberCardGoods';
 import {
   MemberCardConsumeGoodsDetail,
   MemberCardRechargeGoodsDetail,
-} from '../business/member/card/MemberCardGoodsDetail';
-import { MemberCardRecharge, MemberCardRechargeGoods } from '../business/member/card/MemberCardRecharge';
-import { PointsBill } from '../business/member/points/PointsBill';
-import { PosOrder, PosOrderDetail } from '../business/pos/PosOrder';
-import { Coupon, CouponSub, CouponVo } from '../business/coupon/Coupon';
-import { CreateOrderResponse, PayInfo, ServiceStore } from '../business/store/ServiceStore';
-import { ServiceBill } from '../business/store/ServiceBill';
-import { ClerkVO } from '../passport/ClerkVO';
-import { Group } from '../passport/Group';
-import { Shop } from '../passport/Shop';
+} from '@/model/business/member/card/MemberCardGoodsDetail';
+import { MemberCardRecharge, MemberCardRechargeGoods } from '@/model/business/member/card/MemberCardRecharge';
+import { PointsBill } from '@/model/business/member/points/PointsBill';
+import { PosOrder, PosOrderDetail } from '@/model/business/pos/PosOrder';
+import { Coupon, CouponSub, CouponVo } from '@/model/business/coupon/Coupon';
+import { CreateOrderResponse, PayInfo, ServiceStore } from '@/model/business/store/ServiceStore';
+import { ServiceBill } from '@/model/business/store/ServiceBill';
+import { ClerkVO } from '@/model/passport/ClerkVO';
+import { Group } from '@/model/passport/Group';
+import { Shop } from '@/model/passport/Shop';
 
 type Reader<T> = (json: JsonMap, path?: string) => T;
 

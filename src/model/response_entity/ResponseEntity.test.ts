@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../record';
+import { DecodeError } from '@/model/record';
 import { BaseResponse, type RecordTypeName } from './BaseResponse';
 import { ResponseEntity } from './ResponseEntity';
 import { ResponseListEntity } from './ResponseListEntity';

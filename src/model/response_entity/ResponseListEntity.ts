@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../utils/json';
-import { DecodeError } from '../record';
+import type { JsonValue } from '@/utils/json';
+import { DecodeError } from '@/model/record';
 import {
   BaseResponse,
   readBody,

@@ -1,17 +1,17 @@
 // The app's pending payments: which orders the app goes on asking about after their page has
 // gone (the cashier's sale, a card's money and counted top-ups, a service bought through WeChat),
 // how each is asked about, and what the clerk is told of its ending wherever they are by then.
-import { MyGlobal, type HeldUser } from '../../config/MyGlobal';
-import { session } from '../../config/session';
-import type { Goods } from '../../model/business/erp/Goods';
-import { preferences } from '../../platform/preferences';
-import { wechat } from '../../platform/wechat';
-import type { CartProvider } from '../../provider/CartProvider';
-import { eventBus, MemberCardChangedEvent } from '../../utils/eventBus';
-import type { PageContext } from '../../utils/PageContext';
-import { StringUtil } from '../../utils/StringUtil';
-import { MyRouter } from '../../widgets/MyRouter';
-import type { PollEnding } from '../flow/paymentPoll';
+import { MyGlobal, type HeldUser } from '@/config/MyGlobal';
+import { session } from '@/config/session';
+import type { Goods } from '@/model/business/erp/Goods';
+import { preferences } from '@/platform/preferences';
+import { wechat } from '@/platform/wechat';
+import type { CartProvider } from '@/provider/CartProvider';
+import { eventBus, MemberCardChangedEvent } from '@/utils/eventBus';
+import type { PageContext } from '@/utils/PageContext';
+import { StringUtil } from '@/utils/StringUtil';
+import { MyRouter } from '@/widgets/MyRouter';
+import type { PollEnding } from '@/pages/flow/paymentPoll';
 import {
   BILL_PAGE,
   judgeAnswer,
@@ -26,8 +26,8 @@ import {
   type PaymentKind,
   type PaymentStorage,
   type PendingPayment,
-} from '../flow/pendingPayments';
-import { ApiOptions } from '../../api/ApiOptions';
+} from '@/pages/flow/pendingPayments';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** The preferences key the pending payments are kept under. */
 export const PENDING_PAYMENTS_KEY = 'pending_payments';
@@ -79,13 +79,13 @@ export function userKeyOf(user: HeldUser | undefined): string | undefined {
 const nowhere: PageContext = { openLoading: () => ({ close() {} }) };
 
 async function queryPosOrder(p: PendingPayment) {
-  const { PosOrderApi } = await import('../../api/business/pos/PosOrderApi');
+  const { PosOrderApi } = await import('@/api/business/pos/PosOrderApi');
   const answer = await new PosOrderApi(nowhere, ApiOptions.NO_LOADING).getPosOrder(p.id);
   return answer.data?.isPaid;
 }
 
 async function queryTopUp(p: PendingPayment) {
-  const { MemberCardApi } = await import('../../api/business/member/MemberCardApi');
+  const { MemberCardApi } = await import('@/api/business/member/MemberCardApi');
   const api = new MemberCardApi(nowhere, ApiOptions.NO_LOADING);
   const answer = await (p.kind === PaymentKinds.cardRechargeGoods
     ? api.getMemberCardRechargeGoods(p.id)
@@ -95,7 +95,7 @@ async function queryTopUp(p: PendingPayment) {
 
 /** `taken`: the bills of the purchases confirmed in this run, which a later one is not paid by. */
 async function queryPurchase(p: PendingPayment, taken: Set<string>) {
-  const { ServiceBillApi } = await import('../../api/business/store/ServiceBillApi');
+  const { ServiceBillApi } = await import('@/api/business/store/ServiceBillApi');
   const answer = await new ServiceBillApi(nowhere, ApiOptions.NO_LOADING).list(BILL_PAGE);
   if (answer.code !== 200) return null;
   const bill = purchaseBillOf(purchaseOf(p.facts), answer.rows, taken);
@@ -109,7 +109,7 @@ async function queryPurchase(p: PendingPayment, taken: Set<string>) {
  * (nothing was bought, as the purchase page itself says it).
  */
 async function tellAnywhere(p: PendingPayment, text: string, brief = false): Promise<void> {
-  const { MyDialog } = await import('../../widgets/MyDialog');
+  const { MyDialog } = await import('@/widgets/MyDialog');
   const message = p.label === '' ? text : `${p.label}：${text}`;
   if (brief) new MyDialog(MyRouter).toast(message);
   else new MyDialog(MyRouter).alert(message);

@@ -5,15 +5,15 @@
 // write was paid by one: the order that carries it is the only way to find that write), the
 // baseline (the ids and newest time of the records just before it), when the phone gave up, the
 // user, and what the write and its card are called. Each goes once it is found or found not booked.
-import { MyGlobal } from '../../config/MyGlobal';
-import { preferences } from '../../platform/preferences';
-import { StringUtil } from '../../utils/StringUtil';
-import { MyDialog } from '../../widgets/MyDialog';
-import { MyRouter } from '../../widgets/MyRouter';
-import type { Outcome } from '../flow/answer';
-import type { Finder, KeepOptions, KeptWrite, WriteResult, WriteStorage } from '../flow/moneyWrite';
-import { unsureTexts } from '../flow/moneyWriteFlow';
-import type { PendingPayments } from '../flow/pendingPayments';
+import { MyGlobal } from '@/config/MyGlobal';
+import { preferences } from '@/platform/preferences';
+import { StringUtil } from '@/utils/StringUtil';
+import { MyDialog } from '@/widgets/MyDialog';
+import { MyRouter } from '@/widgets/MyRouter';
+import type { Outcome } from '@/pages/flow/answer';
+import type { Finder, KeepOptions, KeptWrite, WriteResult, WriteStorage } from '@/pages/flow/moneyWrite';
+import { unsureTexts } from '@/pages/flow/moneyWriteFlow';
+import type { PendingPayments } from '@/pages/flow/pendingPayments';
 import { PaymentKinds, userKeyOf } from './appPayments';
 import {
   cardChanged,

@@ -2,9 +2,9 @@
 // (a recorded method or a scanned payment code), and an order that waits for its payment being
 // followed, also once its page has gone.
 import { useEffect, useMemo, useRef } from 'react';
-import { WeInput } from '../../third/weui/input/WeInput';
-import { MyPayBy } from '../../widgets/MyPayBy';
-import { usePage, type PageHandle } from '../../widgets/MyRouter';
+import { WeInput } from '@/third/weui/input/WeInput';
+import { MyPayBy } from '@/widgets/MyPayBy';
+import { usePage, type PageHandle } from '@/widgets/MyRouter';
 import {
   usePaymentPoll,
   type Outcome,
@@ -12,9 +12,9 @@ import {
   type PaymentAbout,
   type PendingPayment,
   type PollEnding,
-} from '../flow';
-import { runMoneyWrite, type MoneyWriteFlow } from '../flow/moneyWriteFlow';
-import { scanCode } from '../public/scanCode';
+} from '@/pages/flow';
+import { runMoneyWrite, type MoneyWriteFlow } from '@/pages/flow/moneyWriteFlow';
+import { scanCode } from '@/pages/public/scanCode';
 import type { PaymentKindName } from './appPayments';
 
 /** How one submit pays: the picker's method, or a scanned code. */

@@ -1,5 +1,5 @@
-import { MyDialog } from '../../widgets/MyDialog';
-import type { PageHandle } from '../../widgets/MyRouter';
+import { MyDialog } from '@/widgets/MyDialog';
+import type { PageHandle } from '@/widgets/MyRouter';
 
 /**
  * An alert whose action is what completes the outcome, so closing the alert with Back runs the

@@ -1,7 +1,7 @@
-import { DecodeError } from '../../model/record';
-import { CONNECT_FAILED } from '../../utils/Http';
-import { debugLog } from '../../utils/log';
-import type { PageContext, RequestEnding } from '../../utils/PageContext';
+import { DecodeError } from '@/model/record';
+import { CONNECT_FAILED } from '@/utils/Http';
+import { debugLog } from '@/utils/log';
+import type { PageContext, RequestEnding } from '@/utils/PageContext';
 
 export { CONNECT_FAILED };
 

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
-import { MyDialog, type ConfirmOptions, type DialogMessage } from '../../widgets/MyDialog';
-import { usePage } from '../../widgets/MyRouter';
+import { MyDialog, type ConfirmOptions, type DialogMessage } from '@/widgets/MyDialog';
+import { usePage } from '@/widgets/MyRouter';
 import { alertThen } from './alertThen';
 
 export interface DialogOnce {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DecodeError } from '../../model/record';
-import { ValidateError, ValidateSuccess } from '../../utils/ValidateResult';
-import { MyRouter, MyRouterView } from '../../widgets/MyRouter';
-import { deferred } from '../../test/fakeBackend';
-import { dialogBox, pages, ProbePage, settle, startApp, tapInDialog } from '../../test/app';
+import { DecodeError } from '@/model/record';
+import { ValidateError, ValidateSuccess } from '@/utils/ValidateResult';
+import { MyRouter, MyRouterView } from '@/widgets/MyRouter';
+import { deferred } from '@/test/fakeBackend';
+import { dialogBox, pages, ProbePage, settle, startApp, tapInDialog } from '@/test/app';
 import { runFlow, useDialogOnce, useLoad, useRequestFlow, type Loaded, type Outcome } from '.';
 
 /** A page opened over the root, so that it can be left. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PageContext, RequestEnding } from '../../utils/PageContext';
+import type { PageContext, RequestEnding } from '@/utils/PageContext';
 import type { Outcome } from './answer';
 import {
   finderOf,

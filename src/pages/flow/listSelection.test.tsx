@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { usePage } from '../../widgets/MyRouter';
-import { usePagedList } from '../../widgets/RefreshList';
-import { deferred } from '../../test/fakeBackend';
-import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../test/app';
+import { usePage } from '@/widgets/MyRouter';
+import { usePagedList } from '@/widgets/RefreshList';
+import { deferred } from '@/test/fakeBackend';
+import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '@/test/app';
 import type { Outcome } from './answer';
 import { useListSelection, type ListSelectionOptions } from './listSelection';
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { MyDialog } from '../../widgets/MyDialog';
-import { usePage } from '../../widgets/MyRouter';
-import type { PagedList } from '../../widgets/RefreshList';
+import { MyDialog } from '@/widgets/MyDialog';
+import { usePage } from '@/widgets/MyRouter';
+import type { PagedList } from '@/widgets/RefreshList';
 import type { Outcome } from './answer';
 import { runFlow } from './requestFlow';
 import { useRowPatches } from './rowPatches';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PageContext, RequestEnding } from '../../utils/PageContext';
+import type { PageContext, RequestEnding } from '@/utils/PageContext';
 import { CONNECT_FAILED, type Outcome } from './answer';
 import { finderOf, MoneyWrites, SETTLE_MS, type Finding, type MoneyWrite } from './moneyWrite';
 

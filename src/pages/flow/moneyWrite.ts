@@ -3,10 +3,10 @@
 // same write can go again, the app finds out whether it did: it looks it up in the records the
 // write leaves behind, compared with what was there just before it was sent. Free of React, so
 // every such page shares it.
-import type { ApiOptions } from '../../api/ApiOptions';
-import type { PageContext } from '../../utils/PageContext';
-import { debugLog } from '../../utils/log';
-import { storedList } from '../../utils/json';
+import type { ApiOptions } from '@/api/ApiOptions';
+import type { PageContext } from '@/utils/PageContext';
+import { debugLog } from '@/utils/log';
+import { storedList } from '@/utils/json';
 import { hearWrite, UNREADABLE, type Outcome } from './answer';
 
 /** The options of the reads that look a write up (the read before it takes `ApiOptions.LOADING`). */

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import type { LoadingHandle, PageContext } from '../../utils/PageContext';
-import type { ValidateResult } from '../../utils/ValidateResult';
-import { MyDialog } from '../../widgets/MyDialog';
-import { usePage, type PageHandle } from '../../widgets/MyRouter';
+import type { LoadingHandle, PageContext } from '@/utils/PageContext';
+import type { ValidateResult } from '@/utils/ValidateResult';
+import { MyDialog } from '@/widgets/MyDialog';
+import { usePage, type PageHandle } from '@/widgets/MyRouter';
 import { succeeded, type Outcome } from './answer';
 import { moneyWrites, type MoneyWrite, type MoneyWrites } from './moneyWrite';
 import { useSingleFlight } from './singleFlight';

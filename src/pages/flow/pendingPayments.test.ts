@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PollEnding } from './paymentPoll';
-import { memoryStorage } from '../../test/app';
+import { memoryStorage } from '@/test/app';
 import {
   PendingPayments,
   type PaymentKind,

@@ -4,8 +4,8 @@
 // the payment poll until it is paid, has failed or the query limit is reached, and the ending is
 // told on the page that follows it, or wherever the clerk is when no such page is shown.
 // Free of React: the page hook is a view over this store.
-import { storedList, type JsonValue } from '../../utils/json';
-import { debugLog } from '../../utils/log';
+import { storedList, type JsonValue } from '@/utils/json';
+import { debugLog } from '@/utils/log';
 import { PaymentPoll, POLL_MAX_QUERIES, POLL_PERIOD_MS, type PollEnding } from './paymentPoll';
 
 /**

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../../test/fakeBackend';
+import { deferred } from '@/test/fakeBackend';
 import { PendingPayments } from './pendingPayments';
 import { PendingPaymentsView, usePendingPayments } from './pendingPaymentsContext';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import type { ValidateResult } from '../../utils/ValidateResult';
-import type { DialogMessage } from '../../widgets/MyDialog';
-import { usePage, type PageHandle } from '../../widgets/MyRouter';
+import type { ValidateResult } from '@/utils/ValidateResult';
+import type { DialogMessage } from '@/widgets/MyDialog';
+import { usePage, type PageHandle } from '@/widgets/MyRouter';
 import { readAnswer, succeeded, type Outcome } from './answer';
 import { useSingleFlight } from './singleFlight';
 
@@ -31,7 +31,7 @@ export interface RequestFlow<T extends Outcome> {
   refused?: (answer: Outcome) => void;
 }
 
-type Dialogs = typeof import('../../widgets/MyDialog');
+type Dialogs = typeof import('@/widgets/MyDialog');
 let dialogs: Dialogs | undefined;
 
 /**
@@ -39,7 +39,7 @@ let dialogs: Dialogs | undefined;
  * it is shown, and a submit that needs it before then waits for it.
  */
 function loadDialogs(): Promise<Dialogs> {
-  return import('../../widgets/MyDialog').then((loaded) => (dialogs = loaded));
+  return import('@/widgets/MyDialog').then((loaded) => (dialogs = loaded));
 }
 
 /** A submit's alert; a page left meanwhile shows nothing. */

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { debugLog } from '../../utils/log';
+import { debugLog } from '@/utils/log';
 import { letsFaultsThrough } from './answer';
 
 /**

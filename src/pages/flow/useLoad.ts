@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { MyDialog } from '../../widgets/MyDialog';
-import { usePage } from '../../widgets/MyRouter';
+import { MyDialog } from '@/widgets/MyDialog';
+import { usePage } from '@/widgets/MyRouter';
 import { readAnswer, succeeded, type Outcome } from './answer';
 
 /** An answer that carries the data a page loads. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { MyDialog } from '../../widgets/MyDialog';
-import { MyLoading } from '../../widgets/MyLoading';
-import { usePage } from '../../widgets/MyRouter';
+import { MyDialog } from '@/widgets/MyDialog';
+import { MyLoading } from '@/widgets/MyLoading';
+import { usePage } from '@/widgets/MyRouter';
 import type { PollEnding } from './paymentPoll';
 import { usePendingPayments } from './pendingPaymentsContext';
 import type { PaymentAbout, PaymentView, PendingPayment } from './pendingPayments';

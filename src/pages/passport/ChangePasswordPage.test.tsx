@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../utils/json';
-import { MyRouter } from '../../widgets/MyRouter';
-import { pages, ProbePage } from '../../test/app';
+import type { JsonValue } from '@/utils/json';
+import { MyRouter } from '@/widgets/MyRouter';
+import { pages, ProbePage } from '@/test/app';
 import ChangePasswordPage from './ChangePasswordPage';
-import { dialogBox, settle, startPage } from '../../test/app';
-import { deferred, fakeBackend } from '../../test/fakeBackend';
+import { dialogBox, settle, startPage } from '@/test/app';
+import { deferred, fakeBackend } from '@/test/fakeBackend';
 
 const fill = (label: string, value: string) =>
   fireEvent.input(screen.getByLabelText(label), { target: { value } });

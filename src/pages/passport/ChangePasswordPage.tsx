@@ -1,14 +1,14 @@
 import { useRef } from 'react';
-import { SysUserApi } from '../../api/passport/SysUserApi';
-import { WeCells } from '../../third/weui/cell/WeCells';
-import { UIUtil } from '../../utils/UIUtil';
-import { MyAppBar } from '../../widgets/MyAppBar';
-import { MyBottomButton, MyBottomButtonType } from '../../widgets/MyBottomButton';
-import { MyDialog } from '../../widgets/MyDialog';
-import { MyFormInput } from '../../widgets/MyFormInput';
-import { usePage } from '../../widgets/MyRouter';
-import { MyScaffold } from '../../widgets/MyScaffold';
-import { useRequestFlow } from '../flow';
+import { SysUserApi } from '@/api/passport/SysUserApi';
+import { WeCells } from '@/third/weui/cell/WeCells';
+import { UIUtil } from '@/utils/UIUtil';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyBottomButton, MyBottomButtonType } from '@/widgets/MyBottomButton';
+import { MyDialog } from '@/widgets/MyDialog';
+import { MyFormInput } from '@/widgets/MyFormInput';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { useRequestFlow } from '@/pages/flow';
 import { ChangePasswordForm } from './form/ChangePasswordForm';
 import { passwordFormatters } from './form/inputFormatters';
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyColors } from '../../widgets/MyColors';
-import { MyRouter } from '../../widgets/MyRouter';
+import { MyColors } from '@/widgets/MyColors';
+import { MyRouter } from '@/widgets/MyRouter';
 import FindPasswordPage from './FindPasswordPage';
-import { dialogBox, settle, startPage, tapInDialog } from '../../test/app';
-import { fakeBackend } from '../../test/fakeBackend';
+import { dialogBox, settle, startPage, tapInDialog } from '@/test/app';
+import { fakeBackend } from '@/test/fakeBackend';
 
 const typePhone = (digits: string) => {
   const boxes = within(screen.getByRole('group', { name: '手机号' })).getAllByRole('textbox');

@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { CommonApi } from '../../api/CommonApi';
-import { SysUserApi } from '../../api/passport/SysUserApi';
-import { FLPinCodeTextField } from '../../third/flui/FLPinCodeTextField';
-import { eventBus, SendSmsEvent } from '../../utils/eventBus';
-import { MyDialog } from '../../widgets/MyDialog';
-import { usePage } from '../../widgets/MyRouter';
-import { MyScaffold } from '../../widgets/MyScaffold';
-import { MySendSmsCodeButton } from '../../widgets/MySendSmsCodeButton';
-import { MyText } from '../../widgets/MyText';
-import { alertThen, useRequestFlow } from '../flow';
-import { Pages } from '../registry';
+import { CommonApi } from '@/api/CommonApi';
+import { SysUserApi } from '@/api/passport/SysUserApi';
+import { FLPinCodeTextField } from '@/third/flui/FLPinCodeTextField';
+import { eventBus, SendSmsEvent } from '@/utils/eventBus';
+import { MyDialog } from '@/widgets/MyDialog';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { MySendSmsCodeButton } from '@/widgets/MySendSmsCodeButton';
+import { MyText } from '@/widgets/MyText';
+import { alertThen, useRequestFlow } from '@/pages/flow';
+import { Pages } from '@/pages/registry';
 import { RegisterForm } from './form/RegisterForm';
 import styles from './InputRegisterSmsCodePage.module.css';
 import { plainAppBar } from './plainAppBar';
-import { ApiOptions } from '../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const CODE_LENGTH = 4;
 

@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyGlobal } from '../../config/MyGlobal';
-import { session } from '../../config/session';
-import type { JsonValue } from '../../utils/json';
-import { MyRouter } from '../../widgets/MyRouter';
+import { MyGlobal } from '@/config/MyGlobal';
+import { session } from '@/config/session';
+import type { JsonValue } from '@/utils/json';
+import { MyRouter } from '@/widgets/MyRouter';
 import LoginPage from './LoginPage';
 import RegisterPage from './RegisterPage';
-import { dialogBox, settle, startPage } from '../../test/app';
-import { deferred, fakeBackend, HttpStatus, loginUserBody } from '../../test/fakeBackend';
+import { dialogBox, settle, startPage } from '@/test/app';
+import { deferred, fakeBackend, HttpStatus, loginUserBody } from '@/test/fakeBackend';
 
 // The shell is another page's business; here it only has to take the login page's place.
-vi.mock('../public/ShellPage', () => ({ default: () => <h2>ShellPage</h2> }));
+vi.mock('@/pages/public/ShellPage', () => ({ default: () => <h2>ShellPage</h2> }));
 
 const OWNER = { phone: '13800138000', password: 'demo123' };
 const press = () => fireEvent.click(screen.getByRole('button', { name: '确 定' }));

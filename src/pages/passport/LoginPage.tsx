@@ -1,28 +1,28 @@
 import { useRef, useState } from 'react';
-import { SignInApi } from '../../api/passport/SignInApi';
-import { session } from '../../config/session';
-import { LoginResponse } from '../../model/passport/LoginResponse';
-import { LoginUser } from '../../model/passport/LoginUser';
-import { DecodeError } from '../../model/record';
-import { useCartRef } from '../../provider/CartProvider';
+import { SignInApi } from '@/api/passport/SignInApi';
+import { session } from '@/config/session';
+import { LoginResponse } from '@/model/passport/LoginResponse';
+import { LoginUser } from '@/model/passport/LoginUser';
+import { DecodeError } from '@/model/record';
+import { useCartRef } from '@/provider/CartProvider';
 // The glyphs of the page's first frame come with it.
-import { LoginGlyph } from '../../third/icon/loginGlyphs';
-import { TextEditingController } from '../../third/weui/input/textEditing';
-import { useWeTheme } from '../../third/weui/WeUi';
-import { debugLog } from '../../utils/log';
-import { StringUtil } from '../../utils/StringUtil';
-import { UIUtil } from '../../utils/UIUtil';
-import { Icon } from '../../widgets/Icon';
-import { MyBlockButton } from '../../widgets/MyBlockButton';
-import { MyColors } from '../../widgets/MyColors';
-import { MyInput } from '../../widgets/MyInput';
-import { usePage, type PageHandle } from '../../widgets/MyRouter';
-import { MyScaffold } from '../../widgets/MyScaffold';
-import { MyText } from '../../widgets/MyText';
-import { MyVerticalSpacer } from '../../widgets/MyVerticalSpacer';
-import { w } from '../../widgets/units';
-import { useRequestFlow } from '../flow/requestFlow';
-import { Pages } from '../registry';
+import { LoginGlyph } from '@/third/icon/loginGlyphs';
+import { TextEditingController } from '@/third/weui/input/textEditing';
+import { useWeTheme } from '@/third/weui/WeUi';
+import { debugLog } from '@/utils/log';
+import { StringUtil } from '@/utils/StringUtil';
+import { UIUtil } from '@/utils/UIUtil';
+import { Icon } from '@/widgets/Icon';
+import { MyBlockButton } from '@/widgets/MyBlockButton';
+import { MyColors } from '@/widgets/MyColors';
+import { MyInput } from '@/widgets/MyInput';
+import { usePage, type PageHandle } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { MyText } from '@/widgets/MyText';
+import { MyVerticalSpacer } from '@/widgets/MyVerticalSpacer';
+import { w } from '@/widgets/units';
+import { useRequestFlow } from '@/pages/flow/requestFlow';
+import { Pages } from '@/pages/registry';
 import { passwordFormatters, phoneFormatters } from './form/inputFormatters';
 import { LoginForm } from './form/LoginForm';
 import styles from './LoginPage.module.css';
@@ -82,7 +82,7 @@ export default function LoginPage({ phone, password }: LoginPageProps) {
         // A new session starts with an empty cart.
         cart.clear();
         // The update helper's code is needed only now, not for the form.
-        void import('../../utils/UpdateHelper')
+        void import('@/utils/UpdateHelper')
           .then(({ UpdateHelper }) => UpdateHelper.uploadDownloadChannel(page))
           .catch((e: unknown) => debugLog('上报下载渠道失败 -> ', String(e)));
       },

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyGlobal } from '../../config/MyGlobal';
-import { session } from '../../config/session';
-import { LoginUser } from '../../model/passport/LoginUser';
-import type { JsonValue } from '../../utils/json';
-import { MyColors } from '../../widgets/MyColors';
-import { MyRouter } from '../../widgets/MyRouter';
+import { MyGlobal } from '@/config/MyGlobal';
+import { session } from '@/config/session';
+import { LoginUser } from '@/model/passport/LoginUser';
+import type { JsonValue } from '@/utils/json';
+import { MyColors } from '@/widgets/MyColors';
+import { MyRouter } from '@/widgets/MyRouter';
 import LogoffAccountPage from './LogoffAccountPage';
-import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../test/app';
-import { deferred, fakeBackend, loginUserBody } from '../../test/fakeBackend';
+import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '@/test/app';
+import { deferred, fakeBackend, loginUserBody } from '@/test/fakeBackend';
 
 const report = (data: JsonValue) => ({ 'GET /report/member/card': { code: 200, msg: '操作成功', data } });
 const closeButton = () => screen.getByRole('button', { name: '注销账号' });

@@ -1,9 +1,9 @@
 import type { Key, ReactNode } from 'react';
-import { FloatingActionButton } from '../../widgets/FloatingActionButton';
-import { MyAppBar } from '../../widgets/MyAppBar';
-import { MyEmptyListIcon } from '../../widgets/MyEmptyListIcon';
-import { MyScaffold } from '../../widgets/MyScaffold';
-import { RefreshList, type PagedList } from '../../widgets/RefreshList';
+import { FloatingActionButton } from '@/widgets/FloatingActionButton';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { RefreshList, type PagedList } from '@/widgets/RefreshList';
 import styles from './PagedListPage.module.css';
 
 export interface PagedListPageProps<T> {

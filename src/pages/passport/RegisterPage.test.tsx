@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../utils/json';
-import { MyRouter } from '../../widgets/MyRouter';
+import type { JsonValue } from '@/utils/json';
+import { MyRouter } from '@/widgets/MyRouter';
 import InputRegisterSmsCodePage from './InputRegisterSmsCodePage';
 import RegisterPage from './RegisterPage';
-import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../test/app';
-import { deferred, fakeBackend } from '../../test/fakeBackend';
+import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '@/test/app';
+import { deferred, fakeBackend } from '@/test/fakeBackend';
 
 const PHONE = '13912345678';
 const type = (field: HTMLElement, value: string) => fireEvent.input(field, { target: { value } });

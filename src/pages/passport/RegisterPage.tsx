@@ -1,16 +1,16 @@
 import { useRef } from 'react';
-import { SysUserApi } from '../../api/passport/SysUserApi';
-import { WeForm } from '../../third/weui/form/WeForm';
-import { LengthLimitingTextInputFormatter } from '../../third/weui/input/textEditing';
-import { UIUtil } from '../../utils/UIUtil';
-import { MyAppBar } from '../../widgets/MyAppBar';
-import { MyBottomButton } from '../../widgets/MyBottomButton';
-import { MyFormInput } from '../../widgets/MyFormInput';
-import { usePage } from '../../widgets/MyRouter';
-import { MyScaffold } from '../../widgets/MyScaffold';
-import { MyText } from '../../widgets/MyText';
-import { useRequestFlow } from '../flow';
-import { Pages } from '../registry';
+import { SysUserApi } from '@/api/passport/SysUserApi';
+import { WeForm } from '@/third/weui/form/WeForm';
+import { LengthLimitingTextInputFormatter } from '@/third/weui/input/textEditing';
+import { UIUtil } from '@/utils/UIUtil';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyBottomButton } from '@/widgets/MyBottomButton';
+import { MyFormInput } from '@/widgets/MyFormInput';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { MyText } from '@/widgets/MyText';
+import { useRequestFlow } from '@/pages/flow';
+import { Pages } from '@/pages/registry';
 import { passwordFormatters, phoneFormatters } from './form/inputFormatters';
 import { RegisterForm } from './form/RegisterForm';
 

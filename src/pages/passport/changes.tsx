@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { MyDialog } from '../../widgets/MyDialog';
-import type { PageHandle } from '../../widgets/MyRouter';
-import type { Outcome } from '../flow';
+import { MyDialog } from '@/widgets/MyDialog';
+import type { PageHandle } from '@/widgets/MyRouter';
+import type { Outcome } from '@/pages/flow';
 
 /**
  * Opens a page that changes a record and reads again when it closes, however it was left. A

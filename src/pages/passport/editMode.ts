@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Load } from '../flow';
+import type { Load } from '@/pages/flow';
 
 /**
  * The view and edit modes of a detail page: "编辑" enters editing, and only a save, once the

@@ -1,4 +1,4 @@
-import { MyAppBar, MyAppBarLeading } from '../../widgets/MyAppBar';
+import { MyAppBar, MyAppBarLeading } from '@/widgets/MyAppBar';
 
 /** The title-less bar of the code pages: a black back arrow on the page's own grey. */
 export function plainAppBar() {

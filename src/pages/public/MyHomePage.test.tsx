@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
-import { session } from '../../config/session';
-import { LoginUser } from '../../model/passport/LoginUser';
-import { deferred, fakeBackend, HttpStatus, loginUserBody } from '../../test/fakeBackend';
-import { settle, startApp } from '../../test/app';
-import type { JsonValue } from '../../utils/json';
+import { MyGlobal, PrefKeys } from '@/config/MyGlobal';
+import { session } from '@/config/session';
+import { LoginUser } from '@/model/passport/LoginUser';
+import { deferred, fakeBackend, HttpStatus, loginUserBody } from '@/test/fakeBackend';
+import { settle, startApp } from '@/test/app';
+import type { JsonValue } from '@/utils/json';
 import { MyHomePage, startSessionEarly } from './MyHomePage';
 
-vi.mock('../passport/LoginPage', () => ({ default: () => <h2>LoginPage</h2> }));
+vi.mock('@/pages/passport/LoginPage', () => ({ default: () => <h2>LoginPage</h2> }));
 vi.mock('./ShellPageV2', () => ({ default: () => <h2>ShellPageV2</h2> }));
 vi.mock('./PrivacyPolicyPage', () => ({ default: () => <h2>PrivacyPolicyPage</h2> }));
 

@@ -1,17 +1,17 @@
 import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
-import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
-import { settings } from '../../config/settings';
-import { CurrentUserApi } from '../../api/passport/CurrentUserApi';
-import { session } from '../../config/session';
-import { LoginUser } from '../../model/passport/LoginUser';
-import { preferences } from '../../platform/preferences';
-import { secureStore } from '../../platform/secureStore';
-import { wechat } from '../../platform/wechat';
-import type { HttpResponse } from '../../utils/Http';
-import { debugLog } from '../../utils/log';
-import { StringUtil } from '../../utils/StringUtil';
-import type { PageContext } from '../../utils/PageContext';
-import { usePage } from '../../widgets/MyRouter';
+import { MyGlobal, PrefKeys } from '@/config/MyGlobal';
+import { settings } from '@/config/settings';
+import { CurrentUserApi } from '@/api/passport/CurrentUserApi';
+import { session } from '@/config/session';
+import { LoginUser } from '@/model/passport/LoginUser';
+import { preferences } from '@/platform/preferences';
+import { secureStore } from '@/platform/secureStore';
+import { wechat } from '@/platform/wechat';
+import type { HttpResponse } from '@/utils/Http';
+import { debugLog } from '@/utils/log';
+import { StringUtil } from '@/utils/StringUtil';
+import type { PageContext } from '@/utils/PageContext';
+import { usePage } from '@/widgets/MyRouter';
 import { SplashPage } from './SplashPage';
 import { LazyGatePages, gatePage, loadGatePage, loadedGatePage, preloadNextPage } from './lazyPages';
 
@@ -106,7 +106,7 @@ async function initFluWx(): Promise<void> {
 
 // The component gallery exists only in development and test builds (/#gallery or /#gallery=Section).
 const LazyGalleryPage =
-  import.meta.env.VITE_GALLERY === 'on' ? lazy(() => import('../dev/GalleryPage')) : undefined;
+  import.meta.env.VITE_GALLERY === 'on' ? lazy(() => import('@/pages/dev/GalleryPage')) : undefined;
 
 function gallerySection(): string | undefined | null {
   const hash = window.location.hash;

@@ -1,5 +1,5 @@
-import { MyAppBar } from '../../widgets/MyAppBar';
-import { MyScaffold } from '../../widgets/MyScaffold';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyScaffold } from '@/widgets/MyScaffold';
 import styles from './NotImplementedPage.module.css';
 
 /** Stands in for a page that is not built yet. */

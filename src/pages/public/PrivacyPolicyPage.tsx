@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { PrefKeys } from '../../config/MyGlobal';
-import { settings } from '../../config/settings';
-import { app } from '../../platform/app';
-import { preferences } from '../../platform/preferences';
-import { MyRouter, usePage, type PageHandle } from '../../widgets/MyRouter';
-import { MyScaffold } from '../../widgets/MyScaffold';
-import { Pages } from '../registry';
+import { PrefKeys } from '@/config/MyGlobal';
+import { settings } from '@/config/settings';
+import { app } from '@/platform/app';
+import { preferences } from '@/platform/preferences';
+import { MyRouter, usePage, type PageHandle } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { Pages } from '@/pages/registry';
 import styles from './PrivacyPolicyPage.module.css';
 
 const PRIMARY = '#FD6E2A';

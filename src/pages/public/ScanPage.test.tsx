@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScannedCode } from '../../platform/scanner';
-import { MyRouter } from '../../widgets/MyRouter';
-import { pages, ProbePage, settle, startPage } from '../../test/app';
+import type { ScannedCode } from '@/platform/scanner';
+import { MyRouter } from '@/widgets/MyRouter';
+import { pages, ProbePage, settle, startPage } from '@/test/app';
 import ScanPage from './ScanPage';
 
 const camera = vi.hoisted(() => ({
@@ -11,8 +11,8 @@ const camera = vi.hoisted(() => ({
   start: vi.fn(),
 }));
 
-vi.mock('../../platform/scanner', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/scanner')>();
+vi.mock('@/platform/scanner', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/scanner')>();
   return { ...real, scanner: { start: camera.start } };
 });
 
@@ -69,7 +69,7 @@ describe('ScanPage', () => {
   });
 
   it('tells "没有权限" when the camera is refused and stays open', async () => {
-    const { CameraDenied } = await import('../../platform/scanner');
+    const { CameraDenied } = await import('@/platform/scanner');
     camera.start.mockRejectedValue(new CameraDenied());
     await openScanner();
     expect(screen.getByRole('status')).toHaveTextContent('没有权限');

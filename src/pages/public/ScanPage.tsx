@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import type { ScannedCode } from '../../platform/scanner';
-import { MyAppBar } from '../../widgets/MyAppBar';
-import { usePage } from '../../widgets/MyRouter';
-import { MyScaffold } from '../../widgets/MyScaffold';
-import type { ScanPageProps } from '../registry';
+import type { ScannedCode } from '@/platform/scanner';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import type { ScanPageProps } from '@/pages/registry';
 import { ScanWindow, scanStyles as styles, useCameraScan } from './cameraScan';
 
 export type { ScannedCode };

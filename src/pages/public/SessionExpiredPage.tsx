@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { MyDialog } from '../../widgets/MyDialog';
-import { usePage } from '../../widgets/MyRouter';
-import LoginPage from '../passport/LoginPage';
+import { MyDialog } from '@/widgets/MyDialog';
+import { usePage } from '@/widgets/MyRouter';
+import LoginPage from '@/pages/passport/LoginPage';
 
 export const SESSION_EXPIRED = '登录已过期，请重新登录';
 

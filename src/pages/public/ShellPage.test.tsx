@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppVersion } from '../../model/business/app/AppVersion';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
-import { MyRouter } from '../../widgets/MyRouter';
-import { pages, ProbePage, startApp } from '../../test/app';
+import type { AppVersion } from '@/model/business/app/AppVersion';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { MyRouter } from '@/widgets/MyRouter';
+import { pages, ProbePage, startApp } from '@/test/app';
 import ShellPage from './ShellPage';
 import ShellPageV2 from './ShellPageV2';
 
@@ -12,10 +12,10 @@ const fakes = vi.hoisted(() => ({
   check: vi.fn<() => Promise<ResponseEntity<AppVersion>>>(),
   exit: vi.fn(),
 }));
-vi.mock('../../utils/UpdateHelper', () => ({ UpdateHelper: { checkForUpdate: fakes.check } }));
-vi.mock('../../platform/app', () => ({ app: { exit: fakes.exit } }));
-vi.mock('../tab/UserCenterPage', () => ({ default: () => <h2>我的页面</h2> }));
-vi.mock('../business/app/CheckUpdatePage', () => ({ default: () => <h2>CheckUpdatePage</h2> }));
+vi.mock('@/utils/UpdateHelper', () => ({ UpdateHelper: { checkForUpdate: fakes.check } }));
+vi.mock('@/platform/app', () => ({ app: { exit: fakes.exit } }));
+vi.mock('@/pages/tab/UserCenterPage', () => ({ default: () => <h2>我的页面</h2> }));
+vi.mock('@/pages/business/app/CheckUpdatePage', () => ({ default: () => <h2>CheckUpdatePage</h2> }));
 
 const HINT = '再按一次返回键退出';
 const upToDate = () => new ResponseEntity<AppVersion>(200, '已是最新版本', undefined);

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { app } from '../../platform/app';
-import { Glyph } from '../../third/icon/glyphs';
-import { ShellGlyph } from '../../third/icon/shellGlyphs';
-import { BottomNavigationBar, type BottomNavigationItem } from '../../widgets/BottomNavigationBar';
-import { Icon } from '../../widgets/Icon';
-import { usePage } from '../../widgets/MyRouter';
-import { MyScaffold } from '../../widgets/MyScaffold';
-import { TabView } from '../../widgets/TabView';
-import { h } from '../../widgets/units';
-import { Pages } from '../registry';
-import IndexPage from '../tab/IndexPage';
-import UserCenterPage from '../tab/UserCenterPage';
+import { app } from '@/platform/app';
+import { Glyph } from '@/third/icon/glyphs';
+import { ShellGlyph } from '@/third/icon/shellGlyphs';
+import { BottomNavigationBar, type BottomNavigationItem } from '@/widgets/BottomNavigationBar';
+import { Icon } from '@/widgets/Icon';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { TabView } from '@/widgets/TabView';
+import { h } from '@/widgets/units';
+import { Pages } from '@/pages/registry';
+import IndexPage from '@/pages/tab/IndexPage';
+import UserCenterPage from '@/pages/tab/UserCenterPage';
 import { ShellUpdateCheck, useBackTwiceToExit } from './shellHooks';
 
 const ITEMS: BottomNavigationItem[] = [

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppVersion } from '../../model/business/app/AppVersion';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
-import { MyRouter } from '../../widgets/MyRouter';
-import { startApp } from '../../test/app';
+import type { AppVersion } from '@/model/business/app/AppVersion';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { MyRouter } from '@/widgets/MyRouter';
+import { startApp } from '@/test/app';
 import ShellPageV2 from './ShellPageV2';
 
 const fakes = vi.hoisted(() => ({ userCentreBuilds: { count: 0 }, userCentreLoaded: { yes: false } }));
-vi.mock('../../utils/UpdateHelper', () => ({
+vi.mock('@/utils/UpdateHelper', () => ({
   UpdateHelper: { checkForUpdate: () => Promise.resolve(new ResponseEntity<AppVersion>(200, '', undefined)) },
 }));
-vi.mock('../tab/UserCenterPage', () => {
+vi.mock('@/pages/tab/UserCenterPage', () => {
   fakes.userCentreLoaded.yes = true;
   return {
     default: function UserCenterStub() {

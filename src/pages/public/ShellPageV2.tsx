@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 // The glyphs of the shell's first frame come with it.
-import { ShellGlyph } from '../../third/icon/shellGlyphs';
-import { BottomAppBar } from '../../widgets/BottomAppBar';
-import { FloatingActionButton } from '../../widgets/FloatingActionButton';
-import { Icon, type IconGlyph } from '../../widgets/Icon';
-import { usePage } from '../../widgets/MyRouter';
-import { MyScaffold } from '../../widgets/MyScaffold';
-import { Pages } from '../registry';
-import IndexPage from '../tab/IndexPage';
-import { lazyPage } from '../lazyPage';
+import { ShellGlyph } from '@/third/icon/shellGlyphs';
+import { BottomAppBar } from '@/widgets/BottomAppBar';
+import { FloatingActionButton } from '@/widgets/FloatingActionButton';
+import { Icon, type IconGlyph } from '@/widgets/Icon';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { Pages } from '@/pages/registry';
+import IndexPage from '@/pages/tab/IndexPage';
+import { lazyPage } from '@/pages/lazyPage';
 import { ShellUpdateCheck, useBackTwiceToExit, useFirstFramePainted } from './shellHooks';
 import styles from './ShellPageV2.module.css';
 
 // The user centre is not the first tab: its code loads once the home tab is on screen.
-const loadUserCenterPage = () => import('../tab/UserCenterPage');
+const loadUserCenterPage = () => import('@/pages/tab/UserCenterPage');
 const UserCenterPage = lazyPage(loadUserCenterPage);
 
 const HOME = 0;

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { isNative } from '../../platform/native';
-import { launcher } from '../../platform/launcher';
-import { MyAppBar } from '../../widgets/MyAppBar';
-import { usePage } from '../../widgets/MyRouter';
-import { MyScaffold } from '../../widgets/MyScaffold';
+import { isNative } from '@/platform/native';
+import { launcher } from '@/platform/launcher';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
 import styles from './WebViewPage.module.css';
 
 export interface WebViewPageProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { CameraDenied, scanner, type ScanSession, type ScannedCode } from '../../platform/scanner';
-import { debugLog } from '../../utils/log';
+import { CameraDenied, scanner, type ScanSession, type ScannedCode } from '@/platform/scanner';
+import { debugLog } from '@/utils/log';
 import styles from './ScanPage.module.css';
 
 export interface CameraScan {

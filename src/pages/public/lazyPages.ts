@@ -10,7 +10,7 @@ type Loaded = ComponentType<Record<never, never>>;
 const loaders: Record<GatePage, () => Promise<{ default: Loaded }>> = {
   consent: () => import('./PrivacyPolicyPage'),
   shell: () => import('./ShellPageV2'),
-  login: () => import('../passport/LoginPage'),
+  login: () => import('@/pages/passport/LoginPage'),
 };
 
 const loading: Partial<Record<GatePage, Promise<Loaded>>> = {};

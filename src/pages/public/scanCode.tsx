@@ -1,6 +1,6 @@
-import type { ScannedCode } from '../../platform/scanner';
-import type { PageHandle } from '../../widgets/MyRouter';
-import { Pages } from '../registry';
+import type { ScannedCode } from '@/platform/scanner';
+import type { PageHandle } from '@/widgets/MyRouter';
+import { Pages } from '@/pages/registry';
 
 /**
  * Opens the scanner titled `title` and hands back the code it read, without surrounding blanks;

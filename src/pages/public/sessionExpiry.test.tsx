@@ -1,20 +1,20 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemberCardReportApi } from '../../api/business/report/MemberCardReportApi';
-import { NoticeApi } from '../../api/business/notice/NoticeApi';
-import { SysUserApi } from '../../api/passport/SysUserApi';
-import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
-import { session } from '../../config/session';
-import { LoginUser } from '../../model/passport/LoginUser';
-import { fakeBackend, HttpStatus, loginUserBody } from '../../test/fakeBackend';
-import { pages, ProbePage, settle, startPage } from '../../test/app';
-import { MyDialog } from '../../widgets/MyDialog';
-import { MyRouter } from '../../widgets/MyRouter';
+import { MemberCardReportApi } from '@/api/business/report/MemberCardReportApi';
+import { NoticeApi } from '@/api/business/notice/NoticeApi';
+import { SysUserApi } from '@/api/passport/SysUserApi';
+import { MyGlobal, PrefKeys } from '@/config/MyGlobal';
+import { session } from '@/config/session';
+import { LoginUser } from '@/model/passport/LoginUser';
+import { fakeBackend, HttpStatus, loginUserBody } from '@/test/fakeBackend';
+import { pages, ProbePage, settle, startPage } from '@/test/app';
+import { MyDialog } from '@/widgets/MyDialog';
+import { MyRouter } from '@/widgets/MyRouter';
 import { handleSessionExpiry } from './sessionExpiry';
 import { SESSION_EXPIRED } from './SessionExpiredPage';
-import { ApiOptions } from '../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
-vi.mock('../passport/LoginPage', () => ({ default: () => <h2>LoginPage</h2> }));
+vi.mock('@/pages/passport/LoginPage', () => ({ default: () => <h2>LoginPage</h2> }));
 
 const TOKEN = 'live-token';
 let off = () => {};

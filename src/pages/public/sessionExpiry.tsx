@@ -1,9 +1,9 @@
-import { session } from '../../config/session';
-import { app } from '../../platform/app';
-import type { CartProvider } from '../../provider/CartProvider';
-import { onSessionExpired } from '../../utils/HttpSession';
-import { MyRouter } from '../../widgets/MyRouter';
-import { lazyPage } from '../lazyPage';
+import { session } from '@/config/session';
+import { app } from '@/platform/app';
+import type { CartProvider } from '@/provider/CartProvider';
+import { onSessionExpired } from '@/utils/HttpSession';
+import { MyRouter } from '@/widgets/MyRouter';
+import { lazyPage } from '@/pages/lazyPage';
 
 const SessionExpiredPage = lazyPage(() => import('./SessionExpiredPage'));
 

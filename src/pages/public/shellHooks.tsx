@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { useBackHandler, usePage } from '../../widgets/MyRouter';
+import { useBackHandler, usePage } from '@/widgets/MyRouter';
 
 // What both shells do beside their tabs, apart from either shell so that neither brings the other.
 // The update check and the dialogs come after the shell's first frame: the first frame needs none
@@ -54,9 +54,7 @@ export function useBackTwiceToExit(leave: () => boolean): void {
     const last = lastPopTime.current;
     lastPopTime.current = now;
     if (last !== undefined && now - last <= EXIT_WINDOW_MS) return leave();
-    void import('../../widgets/MyDialog').then(({ MyDialog }) =>
-      new MyDialog(page).toast('再按一次返回键退出'),
-    );
+    void import('@/widgets/MyDialog').then(({ MyDialog }) => new MyDialog(page).toast('再按一次返回键退出'));
     return true;
   });
 }

@@ -1,9 +1,9 @@
-import { UpdateHelper } from '../../utils/UpdateHelper';
-import { MyDialog } from '../../widgets/MyDialog';
-import { usePage } from '../../widgets/MyRouter';
-import { UNREADABLE } from '../flow/answer';
-import { useLoad } from '../flow/useLoad';
-import { Pages } from '../registry';
+import { UpdateHelper } from '@/utils/UpdateHelper';
+import { MyDialog } from '@/widgets/MyDialog';
+import { usePage } from '@/widgets/MyRouter';
+import { UNREADABLE } from '@/pages/flow/answer';
+import { useLoad } from '@/pages/flow/useLoad';
+import { Pages } from '@/pages/registry';
 
 /**
  * Asks once per opening of the shell whether a newer version is offered, and offers it. Shows

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { session } from '../../config/session';
-import type { LoginUser } from '../../model/passport/LoginUser';
-import { MyRouter } from '../../widgets/MyRouter';
-import { settle, startApp } from '../../test/app';
-import { fakeBackend } from '../../test/fakeBackend';
+import { session } from '@/config/session';
+import type { LoginUser } from '@/model/passport/LoginUser';
+import { MyRouter } from '@/widgets/MyRouter';
+import { settle, startApp } from '@/test/app';
+import { fakeBackend } from '@/test/fakeBackend';
 import IndexPage, { initialTiles, prepareTiles, tileRows, type Tile } from './IndexPage';
 
 const userWith = (roles: string[]) => ({ roles }) as LoginUser;

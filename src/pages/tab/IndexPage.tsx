@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import { useSession } from '../../config/session';
-import { FLNoticeBar } from '../../third/flui/FLNoticeBar';
+import { useSession } from '@/config/session';
+import { FLNoticeBar } from '@/third/flui/FLNoticeBar';
 // The glyphs of the home tab's first frame come with it.
-import { ShellGlyph } from '../../third/icon/shellGlyphs';
-import { Icon, type IconGlyph } from '../../widgets/Icon';
-import { MyIconButton } from '../../widgets/MyIconButton';
-import { MyColors } from '../../widgets/MyColors';
-import { usePage } from '../../widgets/MyRouter';
-import { MyScaffold } from '../../widgets/MyScaffold';
-import { MySectionBar } from '../../widgets/MySectionBar';
-import { MyVerticalSpacer } from '../../widgets/MyVerticalSpacer';
-import { h, sp, w, type CssLength } from '../../widgets/units';
-import { Pages } from '../registry';
+import { ShellGlyph } from '@/third/icon/shellGlyphs';
+import { Icon, type IconGlyph } from '@/widgets/Icon';
+import { MyIconButton } from '@/widgets/MyIconButton';
+import { MyColors } from '@/widgets/MyColors';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { MySectionBar } from '@/widgets/MySectionBar';
+import { MyVerticalSpacer } from '@/widgets/MyVerticalSpacer';
+import { h, sp, w, type CssLength } from '@/widgets/units';
+import { Pages } from '@/pages/registry';
 import styles from './IndexPage.module.css';
 
 /** One feature tile of the 店铺助手 block. */

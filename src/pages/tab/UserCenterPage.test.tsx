@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyGlobal, PrefKeys } from '../../config/MyGlobal';
-import { session } from '../../config/session';
-import { settings } from '../../config/settings';
-import { LoginUser } from '../../model/passport/LoginUser';
-import { CartProvider } from '../../provider/CartProvider';
-import { NoReadNum } from '../../model/business/notice/NoReadNum';
-import { ResponseEntity } from '../../model/response_entity/ResponseEntity';
-import type { JsonMap } from '../../utils/json';
-import { MyRouter } from '../../widgets/MyRouter';
-import { startApp } from '../../test/app';
+import { MyGlobal, PrefKeys } from '@/config/MyGlobal';
+import { session } from '@/config/session';
+import { settings } from '@/config/settings';
+import { LoginUser } from '@/model/passport/LoginUser';
+import { CartProvider } from '@/provider/CartProvider';
+import { NoReadNum } from '@/model/business/notice/NoReadNum';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import type { JsonMap } from '@/utils/json';
+import { MyRouter } from '@/widgets/MyRouter';
+import { startApp } from '@/test/app';
 import UserCenterPage from './UserCenterPage';
 
 const api = vi.hoisted(() => ({
@@ -20,24 +20,24 @@ const api = vi.hoisted(() => ({
   open: vi.fn<(url: string) => Promise<void>>(),
 }));
 
-vi.mock('../../api/business/notice/NoticeApi', () => ({
+vi.mock('@/api/business/notice/NoticeApi', () => ({
   NoticeApi: class {
     getNoReadNum = api.getNoReadNum;
   },
 }));
-vi.mock('../../api/passport/SysUserApi', () => ({
+vi.mock('@/api/passport/SysUserApi', () => ({
   SysUserApi: class {
     logout = api.logout;
   },
 }));
-vi.mock('../../utils/CacheUtil', () => ({
+vi.mock('@/utils/CacheUtil', () => ({
   CacheFileHelper: { getCacheSize: api.getCacheSize, clearCache: api.clearCache },
 }));
-vi.mock('../../platform/launcher', () => ({ launcher: { open: api.open } }));
-vi.mock('../passport/LoginPage', () => ({ default: () => <h2>LoginPage</h2> }));
-vi.mock('../passport/ChangePasswordPage', () => ({ default: () => <h2>ChangePasswordPage</h2> }));
-vi.mock('../passport/LogoffAccountPage', () => ({ default: () => <h2>LogoffAccountPage</h2> }));
-vi.mock('../business/notice/NoticeCenterPage', () => ({ default: () => <h2>NoticeCenterPage</h2> }));
+vi.mock('@/platform/launcher', () => ({ launcher: { open: api.open } }));
+vi.mock('@/pages/passport/LoginPage', () => ({ default: () => <h2>LoginPage</h2> }));
+vi.mock('@/pages/passport/ChangePasswordPage', () => ({ default: () => <h2>ChangePasswordPage</h2> }));
+vi.mock('@/pages/passport/LogoffAccountPage', () => ({ default: () => <h2>LogoffAccountPage</h2> }));
+vi.mock('@/pages/business/notice/NoticeCenterPage', () => ({ default: () => <h2>NoticeCenterPage</h2> }));
 
 function answer(body: JsonMap) {
   return ResponseEntity.withReader(body, NoReadNum.fromJson);

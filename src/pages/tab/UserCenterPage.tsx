@@ -1,32 +1,33 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { NoticeApi } from '../../api/business/notice/NoticeApi';
-import { SysUserApi } from '../../api/passport/SysUserApi';
-import type { HeldUser } from '../../config/MyGlobal';
-import { session, useSession } from '../../config/session';
-import { settings } from '../../config/settings';
-import { launcher } from '../../platform/launcher';
-import { useCartRef } from '../../provider/CartProvider';
-import { Glyph } from '../../third/icon/glyphs';
-import { ShellGlyph } from '../../third/icon/shellGlyphs';
-import { WeCells } from '../../third/weui/cell/WeCells';
-import type { TextOrWidget } from '../../third/weui/toTextWidget';
-import { CacheFileHelper } from '../../utils/CacheUtil';
-import { Badge } from '../../widgets/Badge';
-import type { IconGlyph } from '../../widgets/Icon';
-import { MyAppBar } from '../../widgets/MyAppBar';
-import { MyColors } from '../../widgets/MyColors';
-import { MyDialog } from '../../widgets/MyDialog';
-import { MyIconCellMenu } from '../../widgets/MyIconCellMenu';
-import { MyNothing } from '../../widgets/MyNothing';
-import { usePage } from '../../widgets/MyRouter';
-import { MyScaffold } from '../../widgets/MyScaffold';
-import { MyText } from '../../widgets/MyText';
-import { MyVerticalSpacer } from '../../widgets/MyVerticalSpacer';
-import { useDialogOnce, useLoad, useRequestFlow } from '../flow';
-import { Pages } from '../registry';
+import { NoticeApi } from '@/api/business/notice/NoticeApi';
+import { SysUserApi } from '@/api/passport/SysUserApi';
+import type { HeldUser } from '@/config/MyGlobal';
+import { session, useSession } from '@/config/session';
+import { settings } from '@/config/settings';
+import { launcher } from '@/platform/launcher';
+import { useCartRef } from '@/provider/CartProvider';
+import { Glyph } from '@/third/icon/glyphs';
+import { ShellGlyph } from '@/third/icon/shellGlyphs';
+import { WeCells } from '@/third/weui/cell/WeCells';
+import type { TextOrWidget } from '@/third/weui/toTextWidget';
+import { CacheFileHelper } from '@/utils/CacheUtil';
+import { AppBarTextAction } from '@/widgets/AppBarTextAction';
+import { Badge } from '@/widgets/Badge';
+import type { IconGlyph } from '@/widgets/Icon';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyColors } from '@/widgets/MyColors';
+import { MyDialog } from '@/widgets/MyDialog';
+import { MyIconCellMenu } from '@/widgets/MyIconCellMenu';
+import { MyNothing } from '@/widgets/MyNothing';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { MyText } from '@/widgets/MyText';
+import { MyVerticalSpacer } from '@/widgets/MyVerticalSpacer';
+import { useDialogOnce, useLoad, useRequestFlow } from '@/pages/flow';
+import { Pages } from '@/pages/registry';
 import { badgeText } from './badgeText';
 import styles from './UserCenterPage.module.css';
-import { ApiOptions } from '../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 interface MenuCell {
   title: string;
@@ -172,14 +173,11 @@ export default function UserCenterPage() {
   };
 
   const logoutAction = (
-    <button
+    <AppBarTextAction
       key="logout"
-      type="button"
-      className={styles.logout}
-      onClick={() => logoutDialog.confirm('确定退出登录吗？', logout)}
-    >
-      退出
-    </button>
+      text="退出"
+      onTap={() => logoutDialog.confirm('确定退出登录吗？', logout)}
+    />
   );
 
   const firstGroup = (): MenuCell[] => {

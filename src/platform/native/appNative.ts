@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { AppPlatform } from '../app';
+import type { AppPlatform } from '@/platform/app';
 
 export const nativeApp: AppPlatform = {
   exit() {

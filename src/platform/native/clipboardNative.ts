@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import type { ClipboardPlatform } from '../clipboard';
+import type { ClipboardPlatform } from '@/platform/clipboard';
 
 export const nativeClipboard: ClipboardPlatform = {
   async setText(text) {

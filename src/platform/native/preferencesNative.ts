@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferencesStore } from '../preferences';
+import type { PreferencesStore } from '@/platform/preferences';
 
 export const nativePreferences: PreferencesStore = {
   async getString(key) {

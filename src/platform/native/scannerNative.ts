@@ -1,5 +1,5 @@
 import { BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
-import { CameraDenied, type Scanner } from '../scanner';
+import { CameraDenied, type Scanner } from '@/platform/scanner';
 
 // ML Kit's own scanning (startScan) carries its model in the app, so phones without Google's
 // services scan too. Its camera shows behind the web view, which the scanner page makes see-through.

@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { SecureStore } from '../secureStore';
+import type { SecureStore } from '@/platform/secureStore';
 
 export const nativeSecureStore: SecureStore = {
   get: (key) => SecureStorage.getItem(key),

@@ -8,7 +8,7 @@ import {
   UpgradeError,
   percentOf,
   type UpgradeBackend,
-} from '../upgrade';
+} from '@/platform/upgrade';
 
 export const nativeUpgrade: UpgradeBackend = {
   async download(url, onProgress) {

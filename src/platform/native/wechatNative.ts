@@ -1,5 +1,5 @@
 import { CapacitorWechat } from '@capgo/capacitor-wechat';
-import type { WeChatDriver } from '../wechat';
+import type { WeChatDriver } from '@/platform/wechat';
 
 // WeChat's answer comes back as the payment call's outcome: resolved when paid, rejected with
 // WeChat's errCode as the error's code otherwise. A rejection without a numeric code never

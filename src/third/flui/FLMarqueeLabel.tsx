@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useOnScreen } from '../useOnScreen';
+import { useOnScreen } from '@/third/useOnScreen';
 import styles from './FLMarqueeLabel.module.css';
 
 /** How often the text moves on. */

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Icon } from '../icon/Icon';
-import { ShellGlyph } from '../icon/shellGlyphs';
+import { Icon } from '@/third/icon/Icon';
+import { ShellGlyph } from '@/third/icon/shellGlyphs';
 import { FLMarqueeLabel } from './FLMarqueeLabel';
 import styles from './FLNoticeBar.module.css';
 

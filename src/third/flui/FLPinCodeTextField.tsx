@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { useWeTheme } from '../weui/WeUi';
+import { useWeTheme } from '@/third/weui/WeUi';
 import styles from './FLPinCodeTextField.module.css';
 
 /** A size: a number is CSS px; a text is any CSS length. */

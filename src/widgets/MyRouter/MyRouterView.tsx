@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { platformName } from '../../platform/native';
+import { platformName } from '@/platform/native';
 import { useEdgeSwipe } from './edgeSwipe';
 import { PageHandleContext } from './PageHandle';
 import {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import type { LoadingHandle, PageContext } from '../../utils/PageContext';
-import { openLoadingOverlay } from '../MyLoading';
+import type { LoadingHandle, PageContext } from '@/utils/PageContext';
+import { openLoadingOverlay } from '@/widgets/MyLoading';
 import { changed, find, MyRouter, ordered, pageMs, removeRoute, topRoute } from './stack';
 
 /** A Back handler answers true when it took the Back press (the page must not be left). */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type PointerEvent, type RefObject } from 'react';
-import { useDrag } from '../gesture';
+import { useDrag } from '@/widgets/gesture';
 import { changed, find, MyRouter, setSwipe, swipe, topRoute, type RouteEntry } from './stack';
 
 /** Width of the strip along the left edge where a swipe back may start, in CSS px. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { platformName } from '../../platform/native';
+import { platformName } from '@/platform/native';
 // The handle and the store need each other (a handle pushes, a push makes a handle); neither uses
 // the other before the app runs.
 import { PageHandle, type BackHandler, type PushOptions } from './PageHandle';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApp } from '../../test/app';
-import { HEADER_COMPLETION_MS } from '../MyEasyRefreshHeader';
-import { MyEmptyListIcon } from '../MyEmptyListIcon';
-import { SwipeRow } from '../SwipeRow';
+import { startApp } from '@/test/app';
+import { HEADER_COMPLETION_MS } from '@/widgets/MyEasyRefreshHeader';
+import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
+import { SwipeRow } from '@/widgets/SwipeRow';
 import type { PageAnswer } from './PagedListController';
 import { RefreshList, type RefreshListProps } from './RefreshList';
 import { usePagedList, type UsePagedListOptions } from './usePagedList';

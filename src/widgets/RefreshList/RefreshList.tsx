@@ -24,16 +24,16 @@ import {
   HEADER_TRIGGER_DISTANCE,
   MyEasyRefreshHeader,
   type HeaderMode,
-} from '../MyEasyRefreshHeader';
+} from '@/widgets/MyEasyRefreshHeader';
 import {
   FOOTER_EXTENT,
   FOOTER_TRIGGER_DISTANCE,
   MyEasyRefreshFooter,
   type FooterMode,
-} from '../MyEasyRefreshFooter';
-import { MyEasyRefreshLoadingWidget } from '../MyEasyRefreshLoadingWidget';
+} from '@/widgets/MyEasyRefreshFooter';
+import { MyEasyRefreshLoadingWidget } from '@/widgets/MyEasyRefreshLoadingWidget';
 import type { PagedList } from './usePagedList';
-import { useDrag } from '../gesture';
+import { useDrag } from '@/widgets/gesture';
 import styles from './RefreshList.module.css';
 
 export interface RefreshListProps<T> {

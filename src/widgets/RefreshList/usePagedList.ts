@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { MyDialog } from '../MyDialog';
-import { usePage } from '../MyRouter';
+import { MyDialog } from '@/widgets/MyDialog';
+import { usePage } from '@/widgets/MyRouter';
 import { PagedListController, type PageLoader, type PagedListState } from './PagedListController';
 
 export interface UsePagedListOptions<T> {

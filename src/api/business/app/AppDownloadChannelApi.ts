@@ -1,6 +1,6 @@
-import { AppDownloadChannel } from '../../../model/business/app/AppDownloadChannel';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { BusinessApi } from '../../BusinessApi';
+import { AppDownloadChannel } from '@/model/business/app/AppDownloadChannel';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { BusinessApi } from '@/api/BusinessApi';
 
 export class AppDownloadChannelApi extends BusinessApi {
   add(report: AppDownloadChannel): Promise<ResponseEntity<AppDownloadChannel>> {

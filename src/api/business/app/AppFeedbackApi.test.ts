@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppFeedback } from '../../../model/business/app/AppFeedback';
-import { signInDemoOwner, withStandin } from '../../../test/standin';
-import type { PageContext } from '../../../utils/PageContext';
+import { AppFeedback } from '@/model/business/app/AppFeedback';
+import { signInDemoOwner, withStandin } from '@/test/standin';
+import type { PageContext } from '@/utils/PageContext';
 import { AppFeedbackApi } from './AppFeedbackApi';
-import { ApiOptions } from '../../ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const page: PageContext = { openLoading: () => ({ close: () => {} }) };
 const standin = withStandin();

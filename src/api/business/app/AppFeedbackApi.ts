@@ -1,6 +1,6 @@
-import { AppFeedback } from '../../../model/business/app/AppFeedback';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { BusinessApi } from '../../BusinessApi';
+import { AppFeedback } from '@/model/business/app/AppFeedback';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { BusinessApi } from '@/api/BusinessApi';
 
 export class AppFeedbackApi extends BusinessApi {
   add(feedback: AppFeedback): Promise<ResponseEntity<AppFeedback>> {

@@ -1,7 +1,7 @@
-import { Coupon, type CouponVo } from '../../../model/business/coupon/Coupon';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { PosOrderDTO } from '../../../pages/business/pos/dto/PosOrderDTO';
-import { BusinessApi } from '../../BusinessApi';
+import { Coupon, type CouponVo } from '@/model/business/coupon/Coupon';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { PosOrderDTO } from '@/pages/business/pos/dto/PosOrderDTO';
+import { BusinessApi } from '@/api/BusinessApi';
 
 /** The coupons: the check of a code against the order being rung up, and new definitions. */
 export class CouponApi extends BusinessApi {

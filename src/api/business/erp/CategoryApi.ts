@@ -1,10 +1,10 @@
-import { Category } from '../../../model/business/erp/Category';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { ResponseListEntity } from '../../../model/response_entity/ResponseListEntity';
-import { CategoryQuery } from '../../../pages/business/erp/dto/GoodsQuery';
-import { CategoryForm } from '../../../pages/business/erp/form/CategoryForm';
-import { BusinessApi } from '../../BusinessApi';
-import { seg } from '../../seg';
+import { Category } from '@/model/business/erp/Category';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { ResponseListEntity } from '@/model/response_entity/ResponseListEntity';
+import { CategoryQuery } from '@/pages/business/erp/dto/GoodsQuery';
+import { CategoryForm } from '@/pages/business/erp/form/CategoryForm';
+import { BusinessApi } from '@/api/BusinessApi';
+import { seg } from '@/api/seg';
 
 export class CategoryApi extends BusinessApi {
   list(query: CategoryQuery): Promise<ResponseListEntity<Category>> {

@@ -1,10 +1,10 @@
-import { Goods } from '../../../model/business/erp/Goods';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { ResponseListEntity } from '../../../model/response_entity/ResponseListEntity';
-import { GoodsQuery } from '../../../pages/business/erp/dto/GoodsQuery';
-import { GoodsForm } from '../../../pages/business/erp/form/GoodsForm';
-import { BusinessApi } from '../../BusinessApi';
-import { seg } from '../../seg';
+import { Goods } from '@/model/business/erp/Goods';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { ResponseListEntity } from '@/model/response_entity/ResponseListEntity';
+import { GoodsQuery } from '@/pages/business/erp/dto/GoodsQuery';
+import { GoodsForm } from '@/pages/business/erp/form/GoodsForm';
+import { BusinessApi } from '@/api/BusinessApi';
+import { seg } from '@/api/seg';
 
 export class GoodsApi extends BusinessApi {
   /** The pickers ask for the whole catalogue at once (thousands of goods): read in slices. */

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePage, signInDemoOwner, withStandin } from '../../../test/standin';
-import type { GoodsForm } from '../../../pages/business/erp/form/GoodsForm';
+import { fakePage, signInDemoOwner, withStandin } from '@/test/standin';
+import type { GoodsForm } from '@/pages/business/erp/form/GoodsForm';
 import { CategoryApi } from './CategoryApi';
 import { GoodsApi } from './GoodsApi';
-import { ApiOptions } from '../../ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const standin = withStandin();
 

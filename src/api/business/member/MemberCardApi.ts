@@ -1,18 +1,18 @@
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { ResponseListEntity } from '../../../model/response_entity/ResponseListEntity';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { ResponseListEntity } from '@/model/response_entity/ResponseListEntity';
 
-import { AddMemberCardForm } from '../../../pages/business/member/card/form/AddMemberCardForm';
-import { ConsumeForm } from '../../../pages/business/member/card/form/ConsumeForm';
-import { ConsumeGoodsDTO } from '../../../pages/business/member/card/form/ConsumeGoodsDTO';
-import { RechargeForm } from '../../../pages/business/member/card/form/RechargeForm';
-import { RechargeGoodsForm } from '../../../pages/business/member/card/form/RechargeGoodsForm';
+import { AddMemberCardForm } from '@/pages/business/member/card/form/AddMemberCardForm';
+import { ConsumeForm } from '@/pages/business/member/card/form/ConsumeForm';
+import { ConsumeGoodsDTO } from '@/pages/business/member/card/form/ConsumeGoodsDTO';
+import { RechargeForm } from '@/pages/business/member/card/form/RechargeForm';
+import { RechargeGoodsForm } from '@/pages/business/member/card/form/RechargeGoodsForm';
 import {
   MemberCardBillDayQuery,
   MemberCardBillQuery,
   MemberCardQuery,
-} from '../../../pages/business/member/card/dto/MemberCardQuery';
-import { BusinessApi } from '../../BusinessApi';
-import { seg } from '../../seg';
+} from '@/pages/business/member/card/dto/MemberCardQuery';
+import { BusinessApi } from '@/api/BusinessApi';
+import { seg } from '@/api/seg';
 
 /** The member-card resource: cards, top-ups, consumption, the goods on a card, bills. */
 export class MemberCardApi extends BusinessApi {

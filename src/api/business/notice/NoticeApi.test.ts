@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signInDemoOwner, withStandin } from '../../../test/standin';
-import { session } from '../../../config/session';
-import type { PageContext } from '../../../utils/PageContext';
+import { signInDemoOwner, withStandin } from '@/test/standin';
+import { session } from '@/config/session';
+import type { PageContext } from '@/utils/PageContext';
 import { NoticeApi } from './NoticeApi';
-import { ApiOptions } from '../../ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const page: PageContext = {
   openLoading: () => {

@@ -1,10 +1,10 @@
-import { NoReadNum } from '../../../model/business/notice/NoReadNum';
-import type { ShopNotice } from '../../../model/business/notice/ShopNotice';
-import type { SysNotice } from '../../../model/business/notice/SysNotice';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { ResponseListEntity } from '../../../model/response_entity/ResponseListEntity';
-import { BusinessApi } from '../../BusinessApi';
-import { seg } from '../../seg';
+import { NoReadNum } from '@/model/business/notice/NoReadNum';
+import type { ShopNotice } from '@/model/business/notice/ShopNotice';
+import type { SysNotice } from '@/model/business/notice/SysNotice';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { ResponseListEntity } from '@/model/response_entity/ResponseListEntity';
+import { BusinessApi } from '@/api/BusinessApi';
+import { seg } from '@/api/seg';
 
 /** One page of shop messages, newest first. */
 export interface ShopNoticeQuery {

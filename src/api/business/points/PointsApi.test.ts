@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { fakePage, signInDemoOwner, withStandin } from '../../../test/standin';
+import { fakePage, signInDemoOwner, withStandin } from '@/test/standin';
 import { PointsApi } from './PointsApi';
-import { ApiOptions } from '../../ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const standin = withStandin();
 

@@ -1,12 +1,9 @@
-import type { PointsBill } from '../../../model/business/member/points/PointsBill';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { ResponseListEntity } from '../../../model/response_entity/ResponseListEntity';
-import {
-  PointsBillQuery,
-  type PointsBillDayQuery,
-} from '../../../pages/business/member/points/dto/PointsBillQuery';
-import { PointsConsumeDTO } from '../../../pages/business/member/points/form/PointsConsumeDTO';
-import { BusinessApi } from '../../BusinessApi';
+import type { PointsBill } from '@/model/business/member/points/PointsBill';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { ResponseListEntity } from '@/model/response_entity/ResponseListEntity';
+import { PointsBillQuery, type PointsBillDayQuery } from '@/pages/business/member/points/dto/PointsBillQuery';
+import { PointsConsumeDTO } from '@/pages/business/member/points/form/PointsConsumeDTO';
+import { BusinessApi } from '@/api/BusinessApi';
 
 /** The points of the member cards: their bills, and the write-offs for cash and for gifts. */
 export class PointsApi extends BusinessApi {

@@ -2,12 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GOODS_KEYS } from '../../../../backend/routes/erp';
 import { SALE_BODY } from '../../../../backend/sale';
-import { fakePage, signInDemoOwner, withStandin } from '../../../test/standin';
-import type { PosOrderDTO } from '../../../pages/business/pos/dto/PosOrderDTO';
-import { CouponApi } from '../coupon/CouponApi';
-import { GoodsApi } from '../erp/GoodsApi';
+import { fakePage, signInDemoOwner, withStandin } from '@/test/standin';
+import type { PosOrderDTO } from '@/pages/business/pos/dto/PosOrderDTO';
+import { CouponApi } from '@/api/business/coupon/CouponApi';
+import { GoodsApi } from '@/api/business/erp/GoodsApi';
 import { PosOrderApi } from './PosOrderApi';
-import { ApiOptions } from '../../ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const standin = withStandin();
 

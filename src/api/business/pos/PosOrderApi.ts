@@ -1,10 +1,10 @@
-import type { PosOrder, PosOrderDetail } from '../../../model/business/pos/PosOrder';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { ResponseListEntity } from '../../../model/response_entity/ResponseListEntity';
-import { PosOrderDTO } from '../../../pages/business/pos/dto/PosOrderDTO';
-import { PosOrderDayQuery } from '../../../pages/business/pos/dto/PosOrderQuery';
-import { BusinessApi } from '../../BusinessApi';
-import { seg } from '../../seg';
+import type { PosOrder, PosOrderDetail } from '@/model/business/pos/PosOrder';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { ResponseListEntity } from '@/model/response_entity/ResponseListEntity';
+import { PosOrderDTO } from '@/pages/business/pos/dto/PosOrderDTO';
+import { PosOrderDayQuery } from '@/pages/business/pos/dto/PosOrderQuery';
+import { BusinessApi } from '@/api/BusinessApi';
+import { seg } from '@/api/seg';
 
 /** The cashier orders: the sale, its state while a payment is polled, and the day lists. */
 export class PosOrderApi extends BusinessApi {

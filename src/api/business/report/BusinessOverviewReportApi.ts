@@ -1,6 +1,6 @@
-import type { ReportPeriod } from '../../../model/business/report/ReportPeriod';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { BusinessApi } from '../../BusinessApi';
+import type { ReportPeriod } from '@/model/business/report/ReportPeriod';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { BusinessApi } from '@/api/BusinessApi';
 
 /** The takings of a period and their split by payment method. */
 export class BusinessOverviewReportApi extends BusinessApi {

@@ -1,7 +1,7 @@
-import { CouponReport } from '../../../model/business/report/CouponReport';
-import type { ReportPeriod } from '../../../model/business/report/ReportPeriod';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { BusinessApi } from '../../BusinessApi';
+import { CouponReport } from '@/model/business/report/CouponReport';
+import type { ReportPeriod } from '@/model/business/report/ReportPeriod';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { BusinessApi } from '@/api/BusinessApi';
 
 /** The coupon report of a period. */
 export class CouponReportApi extends BusinessApi {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePage, signInDemoOwner, withStandin } from '../../../test/standin';
+import { fakePage, signInDemoOwner, withStandin } from '@/test/standin';
 import { MemberCardReportApi } from './MemberCardReportApi';
-import { ApiOptions } from '../../ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const standinRef = withStandin();
 

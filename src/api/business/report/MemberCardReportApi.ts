@@ -1,5 +1,5 @@
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { BusinessApi } from '../../BusinessApi';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { BusinessApi } from '@/api/BusinessApi';
 
 export class MemberCardReportApi extends BusinessApi {
   /** The group's member-card totals. */

@@ -1,6 +1,6 @@
-import type { ReportPeriod } from '../../../model/business/report/ReportPeriod';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { BusinessApi } from '../../BusinessApi';
+import type { ReportPeriod } from '@/model/business/report/ReportPeriod';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { BusinessApi } from '@/api/BusinessApi';
 
 export class PointsReportApi extends BusinessApi {
   /** Points earned and written off in a period. */

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePage, signInDemoOwner, withStandin } from '../../../test/standin';
+import { fakePage, signInDemoOwner, withStandin } from '@/test/standin';
 import { BusinessOverviewReportApi } from './BusinessOverviewReportApi';
 import { CouponReportApi } from './CouponReportApi';
 import { GoodsReportApi } from './GoodsReportApi';
 import { PointsReportApi } from './PointsReportApi';
-import { ApiOptions } from '../../ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const standinRef = withStandin();
 const opts = ApiOptions.LOADING;

@@ -1,9 +1,9 @@
-import type { CreateOrderResponse, ServiceStore } from '../../../model/business/store/ServiceStore';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { ResponseListEntity } from '../../../model/response_entity/ResponseListEntity';
-import { ServiceStoreQuery } from '../../../pages/business/store/dto/ServiceStoreQuery';
-import { BusinessApi } from '../../BusinessApi';
-import { seg } from '../../seg';
+import type { CreateOrderResponse, ServiceStore } from '@/model/business/store/ServiceStore';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { ResponseListEntity } from '@/model/response_entity/ResponseListEntity';
+import { ServiceStoreQuery } from '@/pages/business/store/dto/ServiceStoreQuery';
+import { BusinessApi } from '@/api/BusinessApi';
+import { seg } from '@/api/seg';
 
 /** The services on sale, one of them, and an order of one. */
 export class ServiceStoreApi extends BusinessApi {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePage, signInDemoOwner, withStandin } from '../../../test/standin';
+import { fakePage, signInDemoOwner, withStandin } from '@/test/standin';
 import { ServiceBillApi } from './ServiceBillApi';
 import { ServiceStoreApi } from './ServiceStoreApi';
-import { ApiOptions } from '../../ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const standin = withStandin();
 

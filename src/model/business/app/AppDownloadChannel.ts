@@ -1,4 +1,4 @@
-import { record, str, type RecordOf } from '../../record';
+import { record, str, type RecordOf } from '@/model/record';
 
 /** The device and download-channel report. */
 export const AppDownloadChannelFields = {

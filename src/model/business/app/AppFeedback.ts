@@ -1,6 +1,6 @@
-import { StringUtil } from '../../../utils/StringUtil';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../utils/ValidateResult';
-import { int, record, str, type RecordOf } from '../../record';
+import { StringUtil } from '@/utils/StringUtil';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** A user's feedback on the app; the page fills `content`, `contact` and `contactNumber`. */
 export const AppFeedbackFields = {

@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../../record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** What the app tells the back end about itself when it asks for a newer version. */
 export const AppInfoFields = {

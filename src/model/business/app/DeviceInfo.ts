@@ -1,4 +1,4 @@
-import { oneOf, record, str, type RecordOf } from '../../record';
+import { oneOf, record, str, type RecordOf } from '@/model/record';
 
 export const DevicePlatform = { android: 'android', ios: 'ios' } as const;
 export type DevicePlatform = (typeof DevicePlatform)[keyof typeof DevicePlatform];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResponseEntity } from '../../response_entity/ResponseEntity';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
 import { Coupon, CouponSub, CouponVo } from './Coupon';
 
 describe('coupon records', () => {

@@ -1,4 +1,4 @@
-import { int, jsonMap, list, record, str, type RecordOf } from '../../record';
+import { int, jsonMap, list, record, str, type RecordOf } from '@/model/record';
 
 /** The verdict of a coupon check for one order; the cashier reads only `saveAmount` (fen). */
 export const CouponVoFields = {

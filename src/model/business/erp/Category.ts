@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { bool, DecodeError, int, record, str, type Kind, type RecordOf } from '../../record';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { bool, DecodeError, int, record, str, type Kind, type RecordOf } from '@/model/record';
 
 /** A JSON object taken as it comes. */
 const jsonMap: Kind<JsonMap> = {

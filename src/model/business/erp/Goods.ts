@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../../record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** A catalogue item, and also a cart or order line (its quantity in `goodsAmount`). Money in fen. */
 export const GoodsFields = {

@@ -1,4 +1,4 @@
-import { int, record, type RecordOf } from '../../record';
+import { int, record, type RecordOf } from '@/model/record';
 
 /** The payload of the unread-count answer: the shop's unread messages. */
 export const NoReadNumFields = { noReadNum: int } as const;

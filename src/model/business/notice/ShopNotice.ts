@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../../record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** A message addressed to one shop of the group; `isRead` 1 = read, 0 = unread. */
 export const ShopNoticeFields = {

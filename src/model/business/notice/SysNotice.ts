@@ -1,4 +1,4 @@
-import { record, str, type RecordOf } from '../../record';
+import { record, str, type RecordOf } from '@/model/record';
 
 /** A platform announcement; it has no read state. */
 export const SysNoticeFields = {

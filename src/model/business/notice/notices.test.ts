@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SYS_NOTICE_KEYS } from '../../../../backend/tables/sysNotices';
-import { DecodeError } from '../../record';
-import { ResponseListEntity } from '../../response_entity/ResponseListEntity';
+import { DecodeError } from '@/model/record';
+import { ResponseListEntity } from '@/model/response_entity/ResponseListEntity';
 import { ShopNotice } from './ShopNotice';
 import { SysNotice } from './SysNotice';
 

@@ -1,4 +1,4 @@
-import { int, jsonMap, list, record, str, type RecordOf } from '../../record';
+import { int, jsonMap, list, record, str, type RecordOf } from '@/model/record';
 
 /** A cashier order. Money in fen. */
 export const PosOrderFields = {

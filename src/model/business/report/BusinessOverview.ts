@@ -1,4 +1,4 @@
-import { int, record, type RecordOf } from '../../record';
+import { int, record, type RecordOf } from '@/model/record';
 
 /** The takings of one period. Money in fen. */
 export const BusinessOverviewFields = {

@@ -1,4 +1,4 @@
-import { int, record, type RecordOf } from '../../record';
+import { int, record, type RecordOf } from '@/model/record';
 
 /**
  * The coupon figures of a period: codes used by paid sales, codes handed out, and the discount

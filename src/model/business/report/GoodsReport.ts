@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../../record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** The group's catalogue and what it sold. */
 export const GoodsReportFields = {

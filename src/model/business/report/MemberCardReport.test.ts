@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../record';
-import { ResponseEntity } from '../../response_entity/ResponseEntity';
+import { DecodeError } from '@/model/record';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
 import { MemberCardReport } from './MemberCardReport';
 
 describe('MemberCardReport', () => {

@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../../record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** The merchant group's member-card totals. Money in fen. */
 export const MemberCardReportFields = {

@@ -1,4 +1,4 @@
-import { int, record, type RecordOf } from '../../record';
+import { int, record, type RecordOf } from '@/model/record';
 
 /** The payments of one period by payment method: an amount (fen) and a count for each. */
 export const PayByReportFields = {

@@ -1,4 +1,4 @@
-import { int, record, type RecordOf } from '../../record';
+import { int, record, type RecordOf } from '@/model/record';
 
 /** Points earned by source and written off by way in one period. */
 export const PointsReportFields = {

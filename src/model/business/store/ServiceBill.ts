@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../../record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** A service bill: one paid purchase of the group. */
 export const ServiceBillFields = {

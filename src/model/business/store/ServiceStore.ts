@@ -1,4 +1,4 @@
-import { int, obj, record, str, type RecordOf } from '../../record';
+import { int, obj, record, str, type RecordOf } from '@/model/record';
 
 /** A service on sale in the service market. Price in fen. */
 export const ServiceStoreFields = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../record';
+import { DecodeError } from '@/model/record';
 import { ServiceBill } from './ServiceBill';
 import { CreateOrderResponse, ServiceStore } from './ServiceStore';
 

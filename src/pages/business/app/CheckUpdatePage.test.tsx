@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppVersion } from '../../../model/business/app/AppVersion';
-import type { DownloadProgress } from '../../../platform/upgrade';
-import { MyRouter } from '../../../widgets/MyRouter';
-import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
-import { fakeBackend } from '../../../test/fakeBackend';
+import type { AppVersion } from '@/model/business/app/AppVersion';
+import type { DownloadProgress } from '@/platform/upgrade';
+import { MyRouter } from '@/widgets/MyRouter';
+import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '@/test/app';
+import { fakeBackend } from '@/test/fakeBackend';
 import CheckUpdatePage, { STORE_FAILED } from './CheckUpdatePage';
 
 const fake = vi.hoisted(() => ({
@@ -13,8 +13,8 @@ const fake = vi.hoisted(() => ({
   openAppStore: vi.fn(async (_id: string) => true),
 }));
 
-vi.mock('../../../platform/upgrade', async (original) => {
-  const real = await original<typeof import('../../../platform/upgrade')>();
+vi.mock('@/platform/upgrade', async (original) => {
+  const real = await original<typeof import('@/platform/upgrade')>();
   return {
     ...real,
     upgrade: {
@@ -152,7 +152,7 @@ describe('CheckUpdatePage', () => {
   );
 
   it('a failed download is told and can be tried again', async () => {
-    const { UpgradeError } = await import('../../../platform/upgrade');
+    const { UpgradeError } = await import('@/platform/upgrade');
     fakeBackend({ 'GET /app/version/checkUpdate': { code: 200, msg: '发现新版本', data: OFFER } });
     await open({ autoUpdate: true, appVersion: OFFER });
     await step(1000, 300, 30);
@@ -175,7 +175,7 @@ describe('CheckUpdatePage', () => {
     ['address', '更新包地址不安全，已停止下载'],
     ['install', '无法打开安装程序，请重试'],
   ] as const)('tells a %s failure as such', async (kind, text) => {
-    const { UpgradeError } = await import('../../../platform/upgrade');
+    const { UpgradeError } = await import('@/platform/upgrade');
     await open({ autoUpdate: true, appVersion: OFFER });
     act(() => fake.downloads[0].end(new UpgradeError(kind, 'x')));
     await settle();

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../../config/settings';
-import type { JsonValue } from '../../../utils/json';
-import { MyRouter } from '../../../widgets/MyRouter';
-import { dialogBox, ProbePage, pages, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend } from '../../../test/fakeBackend';
+import { settings } from '@/config/settings';
+import type { JsonValue } from '@/utils/json';
+import { MyRouter } from '@/widgets/MyRouter';
+import { dialogBox, ProbePage, pages, settle, startPage, tapInDialog } from '@/test/app';
+import { deferred, fakeBackend } from '@/test/fakeBackend';
 import SysFeedbackPage from './SysFeedbackPage';
 
 const setText = vi.hoisted(() => vi.fn((_text: string) => Promise.resolve()));
-vi.mock('../../../platform/clipboard', () => ({ clipboard: { setText } }));
+vi.mock('@/platform/clipboard', () => ({ clipboard: { setText } }));
 
 async function openFeedback() {
   startPage(<ProbePage name="我的" />);

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { MyColors } from '../../../widgets/MyColors';
-import { TabBar, TabView } from '../../../widgets/TabView';
+import { MyColors } from '@/widgets/MyColors';
+import { TabBar, TabView } from '@/widgets/TabView';
 import styles from './detail.module.css';
 
 /** The back end's names of the two days, in the order of their tabs. */

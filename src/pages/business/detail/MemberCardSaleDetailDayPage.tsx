@@ -1,15 +1,15 @@
-import { MemberCardApi } from '../../../api/business/member/MemberCardApi';
-import { billGoodsDetail, type MemberCardBill } from '../../../model/business/member/card/MemberCardBill';
-import { MyArrowRight } from '../../../widgets/MyArrowRight';
-import { MyEmptyListIcon } from '../../../widgets/MyEmptyListIcon';
-import { usePage } from '../../../widgets/MyRouter';
-import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
-import { useBillGoodsSheet } from '../member/card/GoodsDetailSheet';
+import { MemberCardApi } from '@/api/business/member/MemberCardApi';
+import { billGoodsDetail, type MemberCardBill } from '@/model/business/member/card/MemberCardBill';
+import { MyArrowRight } from '@/widgets/MyArrowRight';
+import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
+import { usePage } from '@/widgets/MyRouter';
+import { RefreshList, usePagedList } from '@/widgets/RefreshList';
+import { useBillGoodsSheet } from '@/pages/business/member/card/GoodsDetailSheet';
 import type { DayName } from './DayTabs';
 import styles from './detail.module.css';
 import { DetailRow } from './rows';
 import { cardBillLines } from './rowTexts';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const PAGE_SIZE = 10;
 

@@ -1,12 +1,12 @@
-import { PointsApi } from '../../../api/business/points/PointsApi';
-import type { PointsBill } from '../../../model/business/member/points/PointsBill';
-import { MyEmptyListIcon } from '../../../widgets/MyEmptyListIcon';
-import { usePage } from '../../../widgets/MyRouter';
-import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
+import { PointsApi } from '@/api/business/points/PointsApi';
+import type { PointsBill } from '@/model/business/member/points/PointsBill';
+import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
+import { usePage } from '@/widgets/MyRouter';
+import { RefreshList, usePagedList } from '@/widgets/RefreshList';
 import type { DayName } from './DayTabs';
 import styles from './detail.module.css';
 import { PointsBillRow } from './rows';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const PAGE_SIZE = 10;
 

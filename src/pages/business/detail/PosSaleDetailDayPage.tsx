@@ -1,17 +1,17 @@
-import { PosOrderApi } from '../../../api/business/pos/PosOrderApi';
-import type { PosOrder } from '../../../model/business/pos/PosOrder';
-import { showModalBottomSheet } from '../../../widgets/BottomSheet';
-import { MyArrowRight } from '../../../widgets/MyArrowRight';
-import { MyEmptyListIcon } from '../../../widgets/MyEmptyListIcon';
-import { usePage } from '../../../widgets/MyRouter';
-import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
-import { useRequestFlow } from '../../flow';
-import { GoodsDetailSheet } from '../member/card/GoodsDetailSheet';
+import { PosOrderApi } from '@/api/business/pos/PosOrderApi';
+import type { PosOrder } from '@/model/business/pos/PosOrder';
+import { showModalBottomSheet } from '@/widgets/BottomSheet';
+import { MyArrowRight } from '@/widgets/MyArrowRight';
+import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
+import { usePage } from '@/widgets/MyRouter';
+import { RefreshList, usePagedList } from '@/widgets/RefreshList';
+import { useRequestFlow } from '@/pages/flow';
+import { GoodsDetailSheet } from '@/pages/business/member/card/GoodsDetailSheet';
 import type { DayName } from './DayTabs';
 import styles from './detail.module.css';
 import { DetailRow } from './rows';
 import { isQuickReceipt, posOrderBadge, posOrderLines } from './rowTexts';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const PAGE_SIZE = 10;
 

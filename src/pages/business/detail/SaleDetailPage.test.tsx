@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../utils/json';
-import { dialogBox, pages, ProbePage, pullDown, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend, listAnswer } from '../../../test/fakeBackend';
-import { MyRouter } from '../../../widgets/MyRouter';
+import type { JsonValue } from '@/utils/json';
+import { dialogBox, pages, ProbePage, pullDown, settle, startPage, tapInDialog } from '@/test/app';
+import { deferred, fakeBackend, listAnswer } from '@/test/fakeBackend';
+import { MyRouter } from '@/widgets/MyRouter';
 import SaleDetailPage from './SaleDetailPage';
 
 const list = listAnswer;

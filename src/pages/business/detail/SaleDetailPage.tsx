@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { TabBar, TabView } from '../../../widgets/TabView';
-import type { SaleDetailPageProps } from '../../registry';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { TabBar, TabView } from '@/widgets/TabView';
+import type { SaleDetailPageProps } from '@/pages/registry';
 import { DayTabs } from './DayTabs';
 import styles from './detail.module.css';
 import { MemberCardSaleDetailDayPage } from './MemberCardSaleDetailDayPage';

@@ -1,8 +1,8 @@
-import { billAmountText, type MemberCardBill } from '../../../model/business/member/card/MemberCardBill';
-import { payByText } from '../../../model/business/member/card/PayBy';
-import type { PointsBill } from '../../../model/business/member/points/PointsBill';
-import { QUICK_RECEIPT_TRADE, type PosOrder } from '../../../model/business/pos/PosOrder';
-import { Util } from '../../../utils/Util';
+import { billAmountText, type MemberCardBill } from '@/model/business/member/card/MemberCardBill';
+import { payByText } from '@/model/business/member/card/PayBy';
+import type { PointsBill } from '@/model/business/member/points/PointsBill';
+import { QUICK_RECEIPT_TRADE, type PosOrder } from '@/model/business/pos/PosOrder';
+import { Util } from '@/utils/Util';
 
 /**
  * A card bill row: the movement, the card (the day lists only), the time, how it was paid and

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { PointsBill } from '../../../model/business/member/points/PointsBill';
-import { WeCell } from '../../../third/weui/cell/WeCell';
-import { MyImageTitle } from '../../../widgets/MyImageTitle';
+import type { PointsBill } from '@/model/business/member/points/PointsBill';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { MyImageTitle } from '@/widgets/MyImageTitle';
 import styles from './detail.module.css';
 import { pointsBillLines } from './rowTexts';
 

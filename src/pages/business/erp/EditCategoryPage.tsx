@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { CategoryApi } from '../../../api/business/erp/CategoryApi';
-import { WeForm } from '../../../third/weui/form/WeForm';
-import { UIUtil } from '../../../utils/UIUtil';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
-import { MyFormInput } from '../../../widgets/MyFormInput';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { useRequestFlow } from '../../flow';
-import { toldThenClosed } from '../../passport/changes';
-import type { EditCategoryPageProps } from '../../registry';
+import { CategoryApi } from '@/api/business/erp/CategoryApi';
+import { WeForm } from '@/third/weui/form/WeForm';
+import { UIUtil } from '@/utils/UIUtil';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyBottomButton, MyBottomButtonType } from '@/widgets/MyBottomButton';
+import { MyFormInput } from '@/widgets/MyFormInput';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { useRequestFlow } from '@/pages/flow';
+import { toldThenClosed } from '@/pages/passport/changes';
+import type { EditCategoryPageProps } from '@/pages/registry';
 import { CategoryForm } from './form/CategoryForm';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** Adds a category, or renames the one it is given. */
 export default function EditCategoryPage({ title, category, onDone }: EditCategoryPageProps) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../utils/json';
-import { MyRouter } from '../../../widgets/MyRouter';
-import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog, typeInto } from '../../../test/app';
-import { deferred, fakeBackend, NoAnswer } from '../../../test/fakeBackend';
-import { moneyWrites } from '../../flow/moneyWrite';
+import type { JsonValue } from '@/utils/json';
+import { MyRouter } from '@/widgets/MyRouter';
+import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog, typeInto } from '@/test/app';
+import { deferred, fakeBackend, NoAnswer } from '@/test/fakeBackend';
+import { moneyWrites } from '@/pages/flow/moneyWrite';
 import EditGoodsPage from './EditGoodsPage';
 
 afterEach(() => {

@@ -1,19 +1,19 @@
-import { CategoryApi } from '../../../api/business/erp/CategoryApi';
-import type { Category } from '../../../model/business/erp/Category';
-import { WeCell } from '../../../third/weui/cell/WeCell';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyArrowRight } from '../../../widgets/MyArrowRight';
-import { MyCircleCheckBox } from '../../../widgets/MyCircleCheckBox';
-import { MyEmptyListIcon } from '../../../widgets/MyEmptyListIcon';
-import { MyImageTitle } from '../../../widgets/MyImageTitle';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
-import { useListSelection } from '../../flow';
-import { pushChanging } from '../../passport/changes';
-import { Pages, type ListCategoryPageProps } from '../../registry';
+import { CategoryApi } from '@/api/business/erp/CategoryApi';
+import type { Category } from '@/model/business/erp/Category';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyArrowRight } from '@/widgets/MyArrowRight';
+import { MyCircleCheckBox } from '@/widgets/MyCircleCheckBox';
+import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
+import { MyImageTitle } from '@/widgets/MyImageTitle';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { RefreshList, usePagedList } from '@/widgets/RefreshList';
+import { useListSelection } from '@/pages/flow';
+import { pushChanging } from '@/pages/passport/changes';
+import { Pages, type ListCategoryPageProps } from '@/pages/registry';
 import { AddOrDeleteButton, catalogueStyles as styles, DoneAction } from './catalogue';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** "商品分类": manages the categories, or with a `pageAction` picks one. */
 export default function ListCategoryPage({ pageAction }: ListCategoryPageProps) {

@@ -1,22 +1,22 @@
 import { useState } from 'react';
-import { GoodsApi } from '../../../api/business/erp/GoodsApi';
-import type { Goods } from '../../../model/business/erp/Goods';
-import { WeCell } from '../../../third/weui/cell/WeCell';
-import { UIUtil } from '../../../utils/UIUtil';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyCircleBorderText } from '../../../widgets/MyCircleBorderText';
-import { MyCircleCheckBox } from '../../../widgets/MyCircleCheckBox';
-import { MyColors } from '../../../widgets/MyColors';
-import { MyEmptyListIcon } from '../../../widgets/MyEmptyListIcon';
-import { MyOrderByButton } from '../../../widgets/MyOrderByButton';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { MySearchBar } from '../../../widgets/MySearchBar';
-import { MyTextButton } from '../../../widgets/MyTextButton';
-import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
-import { useListSelection } from '../../flow';
-import { pushChanging } from '../../passport/changes';
-import { Pages } from '../../registry';
+import { GoodsApi } from '@/api/business/erp/GoodsApi';
+import type { Goods } from '@/model/business/erp/Goods';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { UIUtil } from '@/utils/UIUtil';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyCircleBorderText } from '@/widgets/MyCircleBorderText';
+import { MyCircleCheckBox } from '@/widgets/MyCircleCheckBox';
+import { MyColors } from '@/widgets/MyColors';
+import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
+import { MyOrderByButton } from '@/widgets/MyOrderByButton';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { MySearchBar } from '@/widgets/MySearchBar';
+import { MyTextButton } from '@/widgets/MyTextButton';
+import { RefreshList, usePagedList } from '@/widgets/RefreshList';
+import { useListSelection } from '@/pages/flow';
+import { pushChanging } from '@/pages/passport/changes';
+import { Pages } from '@/pages/registry';
 import {
   AddOrDeleteButton,
   catalogueStyles as styles,
@@ -26,7 +26,7 @@ import {
   GoodsRowFrame,
 } from './catalogue';
 import type { GoodsOrderColumn, SortWay } from './dto/GoodsQuery';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const HINTS = ['请输入商品名称 / 拼音首字母搜索'];
 const SORTS: [string, GoodsOrderColumn][] = [

@@ -1,17 +1,17 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { CategoryApi } from '../../../api/business/erp/CategoryApi';
-import { Category } from '../../../model/business/erp/Category';
-import type { Goods } from '../../../model/business/erp/Goods';
-import { Glyph } from '../../../third/icon/glyphs';
-import { MyImageTitle } from '../../../widgets/MyImageTitle';
-import { MyMoneyText } from '../../../widgets/MyMoneyText';
-import { useLoad } from '../../flow';
-import { FloatingActionButton } from '../../../widgets/FloatingActionButton';
-import { Icon } from '../../../widgets/Icon';
-import { MyColors } from '../../../widgets/MyColors';
-import { usePage, type PageHandle } from '../../../widgets/MyRouter';
+import { CategoryApi } from '@/api/business/erp/CategoryApi';
+import { Category } from '@/model/business/erp/Category';
+import type { Goods } from '@/model/business/erp/Goods';
+import { Glyph } from '@/third/icon/glyphs';
+import { MyImageTitle } from '@/widgets/MyImageTitle';
+import { MyMoneyText } from '@/widgets/MyMoneyText';
+import { useLoad } from '@/pages/flow';
+import { FloatingActionButton } from '@/widgets/FloatingActionButton';
+import { Icon } from '@/widgets/Icon';
+import { MyColors } from '@/widgets/MyColors';
+import { usePage, type PageHandle } from '@/widgets/MyRouter';
 import styles from './catalogue.module.css';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 // What the goods and category pages share: the category column of the two-pane pages, and the
 // buttons of the management lists' multi-select (the floating add or delete, "完成").

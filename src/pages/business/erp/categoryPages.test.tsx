@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../utils/json';
-import { MyRouter } from '../../../widgets/MyRouter';
-import { PageAction } from '../../../widgets/PageAction';
-import { dialogBox, longPress, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend, listAnswer } from '../../../test/fakeBackend';
+import type { JsonValue } from '@/utils/json';
+import { MyRouter } from '@/widgets/MyRouter';
+import { PageAction } from '@/widgets/PageAction';
+import { dialogBox, longPress, pages, ProbePage, settle, startPage, tapInDialog } from '@/test/app';
+import { deferred, fakeBackend, listAnswer } from '@/test/fakeBackend';
 import EditCategoryPage from './EditCategoryPage';
 import ListCategoryPage from './ListCategoryPage';
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../utils/json';
-import { CartProvider } from '../../../provider/CartProvider';
-import { MyRouter } from '../../../widgets/MyRouter';
-import { dialogBox, longPress, pages, ProbePage, settle, startApp, startPage } from '../../../test/app';
-import { fakeBackend, listAnswer, type SentRequest } from '../../../test/fakeBackend';
-import CartPage from '../pos/CartPage';
+import type { JsonValue } from '@/utils/json';
+import { CartProvider } from '@/provider/CartProvider';
+import { MyRouter } from '@/widgets/MyRouter';
+import { dialogBox, longPress, pages, ProbePage, settle, startApp, startPage } from '@/test/app';
+import { fakeBackend, listAnswer, type SentRequest } from '@/test/fakeBackend';
+import CartPage from '@/pages/business/pos/CartPage';
 import ListGoodsPage from './ListGoodsPage';
 import SelectGoodsPage from './SelectGoodsPage';
 

@@ -1,8 +1,8 @@
-import { ApiOptions } from '../../../api/ApiOptions';
-import { GoodsApi } from '../../../api/business/erp/GoodsApi';
-import type { PageContext } from '../../../utils/PageContext';
-import { readAnswer, succeeded, type Outcome } from '../../flow/answer';
-import { finderOf, LOOK_UP, oneOf } from '../../flow/moneyWrite';
+import { ApiOptions } from '@/api/ApiOptions';
+import { GoodsApi } from '@/api/business/erp/GoodsApi';
+import type { PageContext } from '@/utils/PageContext';
+import { readAnswer, succeeded, type Outcome } from '@/pages/flow/answer';
+import { finderOf, LOOK_UP, oneOf } from '@/pages/flow/moneyWrite';
 
 // A new goods whose answer was lost is looked for in the goods list: a goods of its name that was
 // not there just before, with its category, price and barcode.

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { NoticeApi } from '../../../api/business/notice/NoticeApi';
-import type { ShopNotice } from '../../../model/business/notice/ShopNotice';
-import { MyEmptyListIcon } from '../../../widgets/MyEmptyListIcon';
-import { usePage } from '../../../widgets/MyRouter';
-import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
-import { Pages } from '../../registry';
+import { NoticeApi } from '@/api/business/notice/NoticeApi';
+import type { ShopNotice } from '@/model/business/notice/ShopNotice';
+import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
+import { usePage } from '@/widgets/MyRouter';
+import { RefreshList, usePagedList } from '@/widgets/RefreshList';
+import { Pages } from '@/pages/registry';
 import { NOTICE_PAGE_SIZE } from './ListSysNoticePage';
 import { NoticeRow } from './NoticeRow';
 import styles from './notice.module.css';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** The read state a row shows: the back end's, or read once its detail was shown and closed. */
 export function shopNoticeLook(isRead: number | undefined, readHere: boolean) {

@@ -1,12 +1,12 @@
-import { NoticeApi } from '../../../api/business/notice/NoticeApi';
-import type { SysNotice } from '../../../model/business/notice/SysNotice';
-import { MyEmptyListIcon } from '../../../widgets/MyEmptyListIcon';
-import { usePage } from '../../../widgets/MyRouter';
-import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
-import { Pages } from '../../registry';
+import { NoticeApi } from '@/api/business/notice/NoticeApi';
+import type { SysNotice } from '@/model/business/notice/SysNotice';
+import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
+import { usePage } from '@/widgets/MyRouter';
+import { RefreshList, usePagedList } from '@/widgets/RefreshList';
+import { Pages } from '@/pages/registry';
 import { NoticeRow } from './NoticeRow';
 import styles from './notice.module.css';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 export const NOTICE_PAGE_SIZE = 10;
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Badge } from '../../../widgets/Badge';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { TabBar, TabView } from '../../../widgets/TabView';
-import type { NoticeCenterPageProps } from '../../registry';
+import { Badge } from '@/widgets/Badge';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { TabBar, TabView } from '@/widgets/TabView';
+import type { NoticeCenterPageProps } from '@/pages/registry';
 import { ListShopNoticePage } from './ListShopNoticePage';
 import { ListSysNoticePage } from './ListSysNoticePage';
 import styles from './notice.module.css';

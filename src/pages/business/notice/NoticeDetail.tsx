@@ -1,11 +1,11 @@
-import { NoticeApi } from '../../../api/business/notice/NoticeApi';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { SafeHtml } from '../../../widgets/SafeHtml';
-import { useLoad, type Loaded } from '../../flow';
+import { NoticeApi } from '@/api/business/notice/NoticeApi';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { SafeHtml } from '@/widgets/SafeHtml';
+import { useLoad, type Loaded } from '@/pages/flow';
 import styles from './notice.module.css';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 export interface NoticeDetailProps<T extends { noticeContent?: string }> {
   /** The list row's title, kept while the fresh copy arrives. */

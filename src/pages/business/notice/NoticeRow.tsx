@@ -1,7 +1,7 @@
-import { WeCell } from '../../../third/weui/cell/WeCell';
-import { Badge } from '../../../widgets/Badge';
-import { MyArrowRight } from '../../../widgets/MyArrowRight';
-import { MyImageTitle } from '../../../widgets/MyImageTitle';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { Badge } from '@/widgets/Badge';
+import { MyArrowRight } from '@/widgets/MyArrowRight';
+import { MyImageTitle } from '@/widgets/MyImageTitle';
 import styles from './notice.module.css';
 
 export interface NoticeRowProps {

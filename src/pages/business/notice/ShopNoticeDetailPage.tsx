@@ -1,4 +1,4 @@
-import type { ShopNoticeDetailPageProps } from '../../registry';
+import type { ShopNoticeDetailPageProps } from '@/pages/registry';
 import { NoticeDetail } from './NoticeDetail';
 
 /** One shop message; reading it here is what marks it read. */

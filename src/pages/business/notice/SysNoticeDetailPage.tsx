@@ -1,4 +1,4 @@
-import type { SysNoticeDetailPageProps } from '../../registry';
+import type { SysNoticeDetailPageProps } from '@/pages/registry';
 import { NoticeDetail } from './NoticeDetail';
 
 /** One platform announcement. */

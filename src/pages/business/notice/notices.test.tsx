@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../utils/json';
-import { MyRouter } from '../../../widgets/MyRouter';
-import { dialogBox, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend, HttpStatus, listAnswer } from '../../../test/fakeBackend';
+import type { JsonValue } from '@/utils/json';
+import { MyRouter } from '@/widgets/MyRouter';
+import { dialogBox, settle, startPage, tapInDialog } from '@/test/app';
+import { deferred, fakeBackend, HttpStatus, listAnswer } from '@/test/fakeBackend';
 import { shopNoticeLook } from './ListShopNoticePage';
 import NoticeCenterPage from './NoticeCenterPage';
 

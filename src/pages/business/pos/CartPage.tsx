@@ -1,19 +1,19 @@
 import { useRef, type ReactElement } from 'react';
-import type { Goods } from '../../../model/business/erp/Goods';
-import { cartTotals, useCart, useCartRef } from '../../../provider/CartProvider';
-import { ShellGlyph } from '../../../third/icon/shellGlyphs';
-import { Badge } from '../../../widgets/Badge';
-import { showModalBottomSheet } from '../../../widgets/BottomSheet';
-import { Icon } from '../../../widgets/Icon';
-import { MyBlockButton } from '../../../widgets/MyBlockButton';
-import { MyColors } from '../../../widgets/MyColors';
-import { MyImageTitle } from '../../../widgets/MyImageTitle';
-import { MyMoneyText } from '../../../widgets/MyMoneyText';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyText } from '../../../widgets/MyText';
-import { SwipeRow } from '../../../widgets/SwipeRow';
-import { sp, w } from '../../../widgets/units';
-import { useDialogOnce } from '../../flow';
+import type { Goods } from '@/model/business/erp/Goods';
+import { cartTotals, useCart, useCartRef } from '@/provider/CartProvider';
+import { ShellGlyph } from '@/third/icon/shellGlyphs';
+import { Badge } from '@/widgets/Badge';
+import { showModalBottomSheet } from '@/widgets/BottomSheet';
+import { Icon } from '@/widgets/Icon';
+import { MyBlockButton } from '@/widgets/MyBlockButton';
+import { MyColors } from '@/widgets/MyColors';
+import { MyImageTitle } from '@/widgets/MyImageTitle';
+import { MyMoneyText } from '@/widgets/MyMoneyText';
+import { usePage } from '@/widgets/MyRouter';
+import { MyText } from '@/widgets/MyText';
+import { SwipeRow } from '@/widgets/SwipeRow';
+import { sp, w } from '@/widgets/units';
+import { useDialogOnce } from '@/pages/flow';
 import styles from './CartPage.module.css';
 
 /** The cart bar at the foot of a goods picker: what the cart holds, and "确定" to go back. */

@@ -1,9 +1,9 @@
-import { WeCell } from '../../../third/weui/cell/WeCell';
-import { WeForm } from '../../../third/weui/form/WeForm';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyMoneyText } from '../../../widgets/MyMoneyText';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { PayMethodPicker, ScanPayInput } from '../orderPayment';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { WeForm } from '@/third/weui/form/WeForm';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyMoneyText } from '@/widgets/MyMoneyText';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { PayMethodPicker, ScanPayInput } from '@/pages/business/orderPayment';
 import { CashierMenu, CheckoutFooter, CouponField, GoodsSources, QuickReceipt, SaleMember } from './posParts';
 import { usePosCheckout } from './usePosCheckout';
 import styles from './PosPage.module.css';

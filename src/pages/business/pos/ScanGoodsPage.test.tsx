@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScannedCode } from '../../../platform/scanner';
-import { CartProvider } from '../../../provider/CartProvider';
-import { pages, ProbePage, settle, startApp } from '../../../test/app';
-import { fakeBackend, HttpStatus, listAnswer } from '../../../test/fakeBackend';
-import type { JsonValue } from '../../../utils/json';
+import type { ScannedCode } from '@/platform/scanner';
+import { CartProvider } from '@/provider/CartProvider';
+import { pages, ProbePage, settle, startApp } from '@/test/app';
+import { fakeBackend, HttpStatus, listAnswer } from '@/test/fakeBackend';
+import type { JsonValue } from '@/utils/json';
 import { LEFT_VIEW_MS } from './codeShowings';
 import ScanGoodsPage from './ScanGoodsPage';
 
@@ -17,8 +17,8 @@ const camera = vi.hoisted(() => ({
 }));
 const beeps = vi.hoisted(() => ({ count: 0 }));
 
-vi.mock('../../../platform/scanner', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../platform/scanner')>();
+vi.mock('@/platform/scanner', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/scanner')>();
   return {
     ...real,
     scanner: {
@@ -31,7 +31,7 @@ vi.mock('../../../platform/scanner', async (importOriginal) => {
     },
   };
 });
-vi.mock('../../../platform/beep', () => ({ beep: () => (beeps.count += 1) }));
+vi.mock('@/platform/beep', () => ({ beep: () => (beeps.count += 1) }));
 
 beforeEach(() => {
   beeps.count = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Goods } from '../../../model/business/erp/Goods';
+import type { Goods } from '@/model/business/erp/Goods';
 import {
   checkoutTotals,
   couponRequest,

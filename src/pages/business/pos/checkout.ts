@@ -1,9 +1,9 @@
 // The cashier's rules, free of React: the amounts, the coupon's saving, and the order a press sends.
-import type { Goods } from '../../../model/business/erp/Goods';
-import { SCAN_PAY_BY } from '../../../model/business/member/card/PayBy';
-import { cartTotals } from '../../../provider/CartProvider';
-import { checkMoney } from '../../../utils/moneyText';
-import type { ValidateResult } from '../../../utils/ValidateResult';
+import type { Goods } from '@/model/business/erp/Goods';
+import { SCAN_PAY_BY } from '@/model/business/member/card/PayBy';
+import { cartTotals } from '@/provider/CartProvider';
+import { checkMoney } from '@/utils/moneyText';
+import type { ValidateResult } from '@/utils/ValidateResult';
 import { PosOrderDTO } from './dto/PosOrderDTO';
 
 /** Coupon codes are checked by themselves once they reach this length. */

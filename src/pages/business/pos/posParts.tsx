@@ -1,30 +1,30 @@
 // The parts the cashier screen is made of, top to bottom; the rules behind them are the
 // checkout's (`usePosCheckout`).
-import type { Goods } from '../../../model/business/erp/Goods';
-import { Glyph } from '../../../third/icon/glyphs';
-import { ShellGlyph } from '../../../third/icon/shellGlyphs';
-import { WeCell } from '../../../third/weui/cell/WeCell';
+import type { Goods } from '@/model/business/erp/Goods';
+import { Glyph } from '@/third/icon/glyphs';
+import { ShellGlyph } from '@/third/icon/shellGlyphs';
+import { WeCell } from '@/third/weui/cell/WeCell';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from '../../../third/weui/input/textEditing';
-import { WeInput } from '../../../third/weui/input/WeInput';
-import { AmountTextFieldFormatter } from '../../../utils/AmountTextFieldFormatter';
-import { UIUtil } from '../../../utils/UIUtil';
-import { Icon } from '../../../widgets/Icon';
-import { MyBlockButton } from '../../../widgets/MyBlockButton';
-import { MyColors } from '../../../widgets/MyColors';
-import { MyIconCellMenu } from '../../../widgets/MyIconCellMenu';
-import { MyInkWellButton } from '../../../widgets/MyInkWellButton';
-import { MyMemberCardInfoCell } from '../../../widgets/MyMemberCardInfoCell';
-import { MyMoneyText } from '../../../widgets/MyMoneyText';
-import { moneyField, MyNumberInput } from '../../../widgets/MyNumberInput';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyText } from '../../../widgets/MyText';
-import { PopupMenuButton } from '../../../widgets/PopupMenu';
-import { w } from '../../../widgets/units';
-import { useDialogOnce } from '../../flow';
-import { Pages } from '../../registry';
+} from '@/third/weui/input/textEditing';
+import { WeInput } from '@/third/weui/input/WeInput';
+import { AmountTextFieldFormatter } from '@/utils/AmountTextFieldFormatter';
+import { UIUtil } from '@/utils/UIUtil';
+import { Icon } from '@/widgets/Icon';
+import { MyBlockButton } from '@/widgets/MyBlockButton';
+import { MyColors } from '@/widgets/MyColors';
+import { MyIconCellMenu } from '@/widgets/MyIconCellMenu';
+import { MyInkWellButton } from '@/widgets/MyInkWellButton';
+import { MyMemberCardInfoCell } from '@/widgets/MyMemberCardInfoCell';
+import { MyMoneyText } from '@/widgets/MyMoneyText';
+import { moneyField, MyNumberInput } from '@/widgets/MyNumberInput';
+import { usePage } from '@/widgets/MyRouter';
+import { MyText } from '@/widgets/MyText';
+import { PopupMenuButton } from '@/widgets/PopupMenu';
+import { w } from '@/widgets/units';
+import { useDialogOnce } from '@/pages/flow';
+import { Pages } from '@/pages/registry';
 import { CartButton, CartSheet } from './CartPage';
 import type { PosCheckout } from './usePosCheckout';
 import styles from './PosPage.module.css';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { session } from '../../../config/session';
-import { LoginUser } from '../../../model/passport/LoginUser';
-import type { JsonValue } from '../../../utils/json';
-import { dialogBox, pages, ProbePage, startApp, tapInDialog } from '../../../test/app';
-import { fakeBackend, loginUserBody, NoAnswer, type SentRequest } from '../../../test/fakeBackend';
-import { moneyWrites } from '../../flow/moneyWrite';
+import { session } from '@/config/session';
+import { LoginUser } from '@/model/passport/LoginUser';
+import type { JsonValue } from '@/utils/json';
+import { dialogBox, pages, ProbePage, startApp, tapInDialog } from '@/test/app';
+import { fakeBackend, loginUserBody, NoAnswer, type SentRequest } from '@/test/fakeBackend';
+import { moneyWrites } from '@/pages/flow/moneyWrite';
 import PosPage from './PosPage';
 import { COUPON_COVERS_SALE } from './saleWrites';
 
@@ -13,8 +13,8 @@ import { COUPON_COVERS_SALE } from './saleWrites';
 // again: a booked one is told, a scan-to-pay order found waiting goes on to its payment poll.
 
 const camera = vi.hoisted(() => ({ code: '134567890123456789' }));
-vi.mock('../../../platform/scanner', async (original) => ({
-  ...(await original<typeof import('../../../platform/scanner')>()),
+vi.mock('@/platform/scanner', async (original) => ({
+  ...(await original<typeof import('@/platform/scanner')>()),
   scanner: {
     start: (_video: HTMLVideoElement, onCode: (code: { code?: string; format: string }) => void) => {
       setTimeout(() => onCode({ code: camera.code, format: 'QR_CODE' }), 10);
@@ -60,7 +60,7 @@ async function openCashier() {
   await flush(50);
 }
 
-beforeAll(() => import('../../public/ScanPage'));
+beforeAll(() => import('@/pages/public/ScanPage'));
 beforeEach(() => {
   vi.useFakeTimers();
   moneyWrites.clear();

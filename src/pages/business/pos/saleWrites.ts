@@ -1,10 +1,10 @@
-import { ApiOptions } from '../../../api/ApiOptions';
-import { PosOrderApi } from '../../../api/business/pos/PosOrderApi';
-import { ResponseEntity } from '../../../model/response_entity/ResponseEntity';
-import { MyGlobal } from '../../../config/MyGlobal';
-import { QUICK_RECEIPT_TRADE, type PosOrder } from '../../../model/business/pos/PosOrder';
-import type { PageContext } from '../../../utils/PageContext';
-import { readAnswer, succeeded } from '../../flow/answer';
+import { ApiOptions } from '@/api/ApiOptions';
+import { PosOrderApi } from '@/api/business/pos/PosOrderApi';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { MyGlobal } from '@/config/MyGlobal';
+import { QUICK_RECEIPT_TRADE, type PosOrder } from '@/model/business/pos/PosOrder';
+import type { PageContext } from '@/utils/PageContext';
+import { readAnswer, succeeded } from '@/pages/flow/answer';
 import {
   baselineOf,
   finderOf,
@@ -16,11 +16,11 @@ import {
   type Finding,
   type RecordKeys,
   type RecordsBaseline,
-} from '../../flow/moneyWrite';
-import { ValidateError, type ValidateResult } from '../../../utils/ValidateResult';
-import type { MoneyWriteFlow } from '../../flow/moneyWriteFlow';
-import { posEndingText } from '../appPayments';
-import { cardChanged, countsByGoods, sameLines } from '../member/card/cardWrites';
+} from '@/pages/flow/moneyWrite';
+import { ValidateError, type ValidateResult } from '@/utils/ValidateResult';
+import type { MoneyWriteFlow } from '@/pages/flow/moneyWriteFlow';
+import { posEndingText } from '@/pages/business/appPayments';
+import { cardChanged, countsByGoods, sameLines } from '@/pages/business/member/card/cardWrites';
 import type { PosOrderDTO } from './dto/PosOrderDTO';
 
 // How a cashier sale is found among the day's orders when the answer to its creation was lost.

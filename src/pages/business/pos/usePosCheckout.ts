@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { CouponApi } from '../../../api/business/coupon/CouponApi';
-import type { MemberCard } from '../../../model/business/member/card/MemberCard';
-import type { Goods } from '../../../model/business/erp/Goods';
-import { useCart } from '../../../provider/CartProvider';
-import { Util } from '../../../utils/Util';
-import { MyDialog } from '../../../widgets/MyDialog';
-import { PRESELECTED_PAY_BY } from '../../../widgets/MyPayBy';
-import { usePage, type PageHandle } from '../../../widgets/MyRouter';
-import type { ValidateResult } from '../../../utils/ValidateResult';
-import { runFlow, useSingleFlight, type PaymentAbout } from '../../flow';
-import { moneyWrites } from '../../flow/moneyWrite';
-import { scanCode } from '../../public/scanCode';
-import { cartLinesOf, PaymentKinds, posEndingText, POS_UNKNOWN } from '../appPayments';
-import { useFreshCard } from '../member/card/cardWrites';
-import { pickMemberCard } from '../member/card/pickMemberCard';
-import { readPayCode, useOrderPayment } from '../orderPayment';
+import { CouponApi } from '@/api/business/coupon/CouponApi';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
+import type { Goods } from '@/model/business/erp/Goods';
+import { useCart } from '@/provider/CartProvider';
+import { Util } from '@/utils/Util';
+import { MyDialog } from '@/widgets/MyDialog';
+import { PRESELECTED_PAY_BY } from '@/widgets/MyPayBy';
+import { usePage, type PageHandle } from '@/widgets/MyRouter';
+import type { ValidateResult } from '@/utils/ValidateResult';
+import { runFlow, useSingleFlight, type PaymentAbout } from '@/pages/flow';
+import { moneyWrites } from '@/pages/flow/moneyWrite';
+import { scanCode } from '@/pages/public/scanCode';
+import { cartLinesOf, PaymentKinds, posEndingText, POS_UNKNOWN } from '@/pages/business/appPayments';
+import { useFreshCard } from '@/pages/business/member/card/cardWrites';
+import { pickMemberCard } from '@/pages/business/member/card/pickMemberCard';
+import { readPayCode, useOrderPayment } from '@/pages/business/orderPayment';
 import {
   checkoutTotals,
   COUPON_CODE_LENGTH,

@@ -1,18 +1,18 @@
-import { BusinessOverviewReportApi } from '../../../api/business/report/BusinessOverviewReportApi';
-import type { BusinessOverview } from '../../../model/business/report/BusinessOverview';
-import type { PayByReport } from '../../../model/business/report/PayByReport';
-import type { ReportPeriod } from '../../../model/business/report/ReportPeriod';
-import { showModalBottomSheet } from '../../../widgets/BottomSheet';
-import { MyDialog } from '../../../widgets/MyDialog';
-import { LinesSheet } from '../../../widgets/LinesSheet';
-import { usePage } from '../../../widgets/MyRouter';
-import { useRequestFlow } from '../../flow';
+import { BusinessOverviewReportApi } from '@/api/business/report/BusinessOverviewReportApi';
+import type { BusinessOverview } from '@/model/business/report/BusinessOverview';
+import type { PayByReport } from '@/model/business/report/PayByReport';
+import type { ReportPeriod } from '@/model/business/report/ReportPeriod';
+import { showModalBottomSheet } from '@/widgets/BottomSheet';
+import { MyDialog } from '@/widgets/MyDialog';
+import { LinesSheet } from '@/widgets/LinesSheet';
+import { usePage } from '@/widgets/MyRouter';
+import { useRequestFlow } from '@/pages/flow';
 import { PeriodTabs } from './PeriodTabs';
 import { censusRows, overviewRows, PERIOD_LABELS } from './reportRows';
 import { ReportRows } from './ReportRows';
 import { usePeriodReport } from './useReport';
 import styles from './report.module.css';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const CENSUS_FAILED = '统计查询失败';
 

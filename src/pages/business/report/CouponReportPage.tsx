@@ -1,10 +1,10 @@
-import { CouponReportApi } from '../../../api/business/report/CouponReportApi';
-import { usePage } from '../../../widgets/MyRouter';
+import { CouponReportApi } from '@/api/business/report/CouponReportApi';
+import { usePage } from '@/widgets/MyRouter';
 import { PeriodTabs } from './PeriodTabs';
 import { couponRows } from './reportRows';
 import { ReportRows } from './ReportRows';
 import { usePeriodReport } from './useReport';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** The coupon figures of the selected period. */
 export function CouponReportPage() {

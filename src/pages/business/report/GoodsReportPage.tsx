@@ -1,9 +1,9 @@
-import { GoodsReportApi } from '../../../api/business/report/GoodsReportApi';
-import { usePage } from '../../../widgets/MyRouter';
+import { GoodsReportApi } from '@/api/business/report/GoodsReportApi';
+import { usePage } from '@/widgets/MyRouter';
 import { goodsRows } from './reportRows';
 import { ReportRows } from './ReportRows';
 import { useReport } from './useReport';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** The group's catalogue and what it sold. */
 export function GoodsReportPage() {

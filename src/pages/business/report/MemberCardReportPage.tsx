@@ -1,9 +1,9 @@
-import { MemberCardReportApi } from '../../../api/business/report/MemberCardReportApi';
-import { usePage } from '../../../widgets/MyRouter';
+import { MemberCardReportApi } from '@/api/business/report/MemberCardReportApi';
+import { usePage } from '@/widgets/MyRouter';
 import { memberCardRows } from './reportRows';
 import { ReportRows } from './ReportRows';
 import { useReport } from './useReport';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** The member-card totals of the group. */
 export function MemberCardReportPage() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { REPORT_PERIODS, type ReportPeriod } from '../../../model/business/report/ReportPeriod';
-import { MyColors } from '../../../widgets/MyColors';
-import { TabBar, TabView } from '../../../widgets/TabView';
+import { REPORT_PERIODS, type ReportPeriod } from '@/model/business/report/ReportPeriod';
+import { MyColors } from '@/widgets/MyColors';
+import { TabBar, TabView } from '@/widgets/TabView';
 import { PERIOD_LABELS } from './reportRows';
 import styles from './report.module.css';
 

@@ -1,10 +1,10 @@
-import { PointsReportApi } from '../../../api/business/report/PointsReportApi';
-import { usePage } from '../../../widgets/MyRouter';
+import { PointsReportApi } from '@/api/business/report/PointsReportApi';
+import { usePage } from '@/widgets/MyRouter';
 import { PeriodTabs } from './PeriodTabs';
 import { pointsRows } from './reportRows';
 import { ReportRows } from './ReportRows';
 import { usePeriodReport } from './useReport';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** Points earned by source and written off by way in the selected period. */
 export function PointsReportPage() {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../utils/json';
-import { dialogBox, settle, startPage } from '../../../test/app';
-import { deferred, fakeBackend, HttpStatus } from '../../../test/fakeBackend';
-import { MyRouter } from '../../../widgets/MyRouter';
+import type { JsonValue } from '@/utils/json';
+import { dialogBox, settle, startPage } from '@/test/app';
+import { deferred, fakeBackend, HttpStatus } from '@/test/fakeBackend';
+import { MyRouter } from '@/widgets/MyRouter';
 import ReportPage from './ReportPage';
 
 const ok = (data?: JsonValue) => ({ code: 200, msg: '操作成功', ...(data === undefined ? {} : { data }) });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyColors } from '../../../widgets/MyColors';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { TabBar, TabView } from '../../../widgets/TabView';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyColors } from '@/widgets/MyColors';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { TabBar, TabView } from '@/widgets/TabView';
 import { BusinessOverviewReportPage } from './BusinessOverviewReportPage';
 import { CouponReportPage } from './CouponReportPage';
 import { GoodsReportPage } from './GoodsReportPage';

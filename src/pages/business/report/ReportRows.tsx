@@ -1,6 +1,6 @@
-import { WeCell } from '../../../third/weui/cell/WeCell';
-import { WeCells } from '../../../third/weui/cell/WeCells';
-import { MyArrowRight } from '../../../widgets/MyArrowRight';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { WeCells } from '@/third/weui/cell/WeCells';
+import { MyArrowRight } from '@/widgets/MyArrowRight';
 import { NOT_KNOWN, type ReportRow } from './reportRows';
 import styles from './report.module.css';
 

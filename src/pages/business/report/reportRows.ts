@@ -1,14 +1,14 @@
 // The rows of the report tabs as texts, apart from their layout, so every figure's wording is in
 // one place. `undefined` figures mean none are known (not loaded yet, or the load failed): the
 // rows then show "--", never zeros that nobody counted.
-import type { CouponReport } from '../../../model/business/report/CouponReport';
-import type { BusinessOverview } from '../../../model/business/report/BusinessOverview';
-import type { GoodsReport } from '../../../model/business/report/GoodsReport';
-import type { MemberCardReport } from '../../../model/business/report/MemberCardReport';
-import type { PayByReport } from '../../../model/business/report/PayByReport';
-import type { PointsReport } from '../../../model/business/report/PointsReport';
-import type { ReportPeriod } from '../../../model/business/report/ReportPeriod';
-import { Util } from '../../../utils/Util';
+import type { CouponReport } from '@/model/business/report/CouponReport';
+import type { BusinessOverview } from '@/model/business/report/BusinessOverview';
+import type { GoodsReport } from '@/model/business/report/GoodsReport';
+import type { MemberCardReport } from '@/model/business/report/MemberCardReport';
+import type { PayByReport } from '@/model/business/report/PayByReport';
+import type { PointsReport } from '@/model/business/report/PointsReport';
+import type { ReportPeriod } from '@/model/business/report/ReportPeriod';
+import { Util } from '@/utils/Util';
 
 export const PERIOD_LABELS: Record<ReportPeriod, string> = {
   today: '今日',

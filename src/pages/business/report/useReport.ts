@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ReportPeriod } from '../../../model/business/report/ReportPeriod';
-import { usePage } from '../../../widgets/MyRouter';
-import { useLoad, type Loaded } from '../../flow';
-import { readAnswer, succeeded } from '../../flow/answer';
+import type { ReportPeriod } from '@/model/business/report/ReportPeriod';
+import { usePage } from '@/widgets/MyRouter';
+import { useLoad, type Loaded } from '@/pages/flow';
+import { readAnswer, succeeded } from '@/pages/flow/answer';
 import { UNKNOWN, type Figures } from './reportRows';
 
 /** The figures of a report loaded once, when its tab is first shown. */

@@ -1,13 +1,13 @@
-import { ServiceBillApi } from '../../../api/business/store/ServiceBillApi';
-import type { ServiceBill } from '../../../model/business/store/ServiceBill';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyEmptyListIcon } from '../../../widgets/MyEmptyListIcon';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
-import { ServiceTile } from '../store/ServiceTile';
-import styles from '../store/store.module.css';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ServiceBillApi } from '@/api/business/store/ServiceBillApi';
+import type { ServiceBill } from '@/model/business/store/ServiceBill';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { RefreshList, usePagedList } from '@/widgets/RefreshList';
+import { ServiceTile } from '@/pages/business/store/ServiceTile';
+import styles from '@/pages/business/store/store.module.css';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const PAGE_SIZE = 20;
 

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { GroupApi } from '../../../api/passport/GroupApi';
-import type { Group } from '../../../model/passport/Group';
-import { WeCell } from '../../../third/weui/cell/WeCell';
-import { WeCells } from '../../../third/weui/cell/WeCells';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { MyText } from '../../../widgets/MyText';
-import { TabBar, TabView } from '../../../widgets/TabView';
-import { useLoad } from '../../flow';
-import type { ServicePageProps } from '../../registry';
+import { GroupApi } from '@/api/passport/GroupApi';
+import type { Group } from '@/model/passport/Group';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { WeCells } from '@/third/weui/cell/WeCells';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { MyText } from '@/widgets/MyText';
+import { TabBar, TabView } from '@/widgets/TabView';
+import { useLoad } from '@/pages/flow';
+import type { ServicePageProps } from '@/pages/registry';
 import {
   COUPON_SERVICE_TEXT,
   pointsServiceText,
@@ -18,7 +18,7 @@ import {
   smsNoticeText,
 } from './serviceTexts';
 import styles from './service.module.css';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const TABS = ['短信服务', '分店服务', '积分服务', '优惠券'] as const;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Group } from '../../../model/passport/Group';
+import type { Group } from '@/model/passport/Group';
 import { pointsServiceText, shopLimitText, smsBalanceText, smsNoticeText } from './serviceTexts';
 
 describe('the group-services texts', () => {

@@ -1,5 +1,5 @@
 // The values the group-services tabs show for the group record as read (absent until it is).
-import type { Group } from '../../../model/passport/Group';
+import type { Group } from '@/model/passport/Group';
 
 export const smsBalanceText = (group: Group | undefined) => `${group?.smsBalance ?? 0} 条`;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../utils/json';
-import { MyRouter } from '../../../widgets/MyRouter';
-import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
-import { deferred, fakeBackend } from '../../../test/fakeBackend';
+import type { JsonValue } from '@/utils/json';
+import { MyRouter } from '@/widgets/MyRouter';
+import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '@/test/app';
+import { deferred, fakeBackend } from '@/test/fakeBackend';
 import SettingPage from './SettingPage';
 
 const groupOf = (flag: number | undefined) => ({

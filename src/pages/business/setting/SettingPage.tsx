@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { GroupApi } from '../../../api/passport/GroupApi';
-import type { Group } from '../../../model/passport/Group';
-import { WeSwitch } from '../../../third/weui/switch/WeSwitch';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
-import { MyDialog } from '../../../widgets/MyDialog';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { alertThen, useLoad, useRequestFlow } from '../../flow';
+import { GroupApi } from '@/api/passport/GroupApi';
+import type { Group } from '@/model/passport/Group';
+import { WeSwitch } from '@/third/weui/switch/WeSwitch';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyBottomButton, MyBottomButtonType } from '@/widgets/MyBottomButton';
+import { MyDialog } from '@/widgets/MyDialog';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { alertThen, useLoad, useRequestFlow } from '@/pages/flow';
 import styles from './SettingPage.module.css';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const TITLE = '会员卡动账短信通知';
 

@@ -1,17 +1,17 @@
-import { ServiceStoreApi } from '../../../api/business/store/ServiceStoreApi';
-import type { ServiceStore } from '../../../model/business/store/ServiceStore';
-import { Util } from '../../../utils/Util';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyArrowRight } from '../../../widgets/MyArrowRight';
-import { MyEmptyListIcon } from '../../../widgets/MyEmptyListIcon';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { PopupMenuButton, type PopupMenuItem } from '../../../widgets/PopupMenu';
-import { RefreshList, usePagedList } from '../../../widgets/RefreshList';
-import { Pages } from '../../registry';
+import { ServiceStoreApi } from '@/api/business/store/ServiceStoreApi';
+import type { ServiceStore } from '@/model/business/store/ServiceStore';
+import { Util } from '@/utils/Util';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyArrowRight } from '@/widgets/MyArrowRight';
+import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { PopupMenuButton, type PopupMenuItem } from '@/widgets/PopupMenu';
+import { RefreshList, usePagedList } from '@/widgets/RefreshList';
+import { Pages } from '@/pages/registry';
 import { ServiceTile } from './ServiceTile';
 import styles from './store.module.css';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const PAGE_SIZE = 20;
 

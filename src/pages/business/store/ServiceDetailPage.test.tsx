@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ServiceStore } from '../../../model/business/store/ServiceStore';
-import { setWeChatDriver, type WeChatDriver, type WeChatPayRequest } from '../../../platform/wechat';
-import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../test/app';
-import { fakeBackend, listAnswer } from '../../../test/fakeBackend';
-import type { JsonValue } from '../../../utils/json';
-import { MyRouter } from '../../../widgets/MyRouter';
+import type { ServiceStore } from '@/model/business/store/ServiceStore';
+import { setWeChatDriver, type WeChatDriver, type WeChatPayRequest } from '@/platform/wechat';
+import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '@/test/app';
+import { fakeBackend, listAnswer } from '@/test/fakeBackend';
+import type { JsonValue } from '@/utils/json';
+import { MyRouter } from '@/widgets/MyRouter';
 import ServiceDetailPage from './ServiceDetailPage';
 
 const SERVICE: ServiceStore = { id: '501', serviceName: '短信包', servicePrice: 9900 };

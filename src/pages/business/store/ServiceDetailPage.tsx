@@ -1,18 +1,18 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { ServiceBillApi } from '../../../api/business/store/ServiceBillApi';
-import { ServiceStoreApi } from '../../../api/business/store/ServiceStoreApi';
-import { settings } from '../../../config/settings';
-import { wechat } from '../../../platform/wechat';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyBottomButton } from '../../../widgets/MyBottomButton';
-import { MyDialog } from '../../../widgets/MyDialog';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { SafeHtml } from '../../../widgets/SafeHtml';
-import { useLoad, usePaymentPoll, usePendingPayments, type PendingPayment } from '../../flow';
-import { readAnswer, succeeded } from '../../flow/answer';
-import { Pages, type ServiceDetailPageProps } from '../../registry';
-import { PaymentKinds, purchaseEndingText } from '../appPayments';
+import { ServiceBillApi } from '@/api/business/store/ServiceBillApi';
+import { ServiceStoreApi } from '@/api/business/store/ServiceStoreApi';
+import { settings } from '@/config/settings';
+import { wechat } from '@/platform/wechat';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyBottomButton } from '@/widgets/MyBottomButton';
+import { MyDialog } from '@/widgets/MyDialog';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { SafeHtml } from '@/widgets/SafeHtml';
+import { useLoad, usePaymentPoll, usePendingPayments, type PendingPayment } from '@/pages/flow';
+import { readAnswer, succeeded } from '@/pages/flow/answer';
+import { Pages, type ServiceDetailPageProps } from '@/pages/registry';
+import { PaymentKinds, purchaseEndingText } from '@/pages/business/appPayments';
 import {
   BAD_PAY_INFO,
   BILL_PAGE,
@@ -28,7 +28,7 @@ import {
   payRequestOf,
 } from './servicePayment';
 import styles from './store.module.css';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const PURCHASE = PaymentKinds.servicePurchase;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { MyImageTitle } from '../../../widgets/MyImageTitle';
-import { MyListTile } from '../../../widgets/MyListTile';
+import { MyImageTitle } from '@/widgets/MyImageTitle';
+import { MyListTile } from '@/widgets/MyListTile';
 import styles from './store.module.css';
 
 export interface ServiceTileProps {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pages, ProbePage, pullDown, settle, startPage } from '../../../test/app';
-import { deferred, fakeBackend, HttpStatus, listAnswer } from '../../../test/fakeBackend';
-import type { JsonValue } from '../../../utils/json';
+import { pages, ProbePage, pullDown, settle, startPage } from '@/test/app';
+import { deferred, fakeBackend, HttpStatus, listAnswer } from '@/test/fakeBackend';
+import type { JsonValue } from '@/utils/json';
 import type { ReactNode } from 'react';
-import ListServiceBillPage from '../service/ListServiceBillPage';
-import ServicePage from '../service/ServicePage';
+import ListServiceBillPage from '@/pages/business/service/ListServiceBillPage';
+import ServicePage from '@/pages/business/service/ServicePage';
 import ListServiceStorePage from './ListServiceStorePage';
 
 async function open(page: ReactNode) {

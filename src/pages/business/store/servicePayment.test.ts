@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PayInfo } from '../../../model/business/store/ServiceStore';
-import type { ServiceBill } from '../../../model/business/store/ServiceBill';
+import type { PayInfo } from '@/model/business/store/ServiceStore';
+import type { ServiceBill } from '@/model/business/store/ServiceBill';
 import {
   billTime,
   judgeAnswer,

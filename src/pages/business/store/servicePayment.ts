@@ -2,10 +2,10 @@
 // payment parameters may go to WeChat, what an answer from WeChat means, whether the back end
 // has the purchase as a bill yet, and whether a purchase not yet confirmed stands in the way of
 // another.
-import type { PayInfo } from '../../../model/business/store/ServiceStore';
-import type { ServiceBill } from '../../../model/business/store/ServiceBill';
-import type { WeChatPayRequest, WeChatResponse } from '../../../platform/wechat';
-import type { ServiceBillQuery } from '../service/dto/ServiceBillQuery';
+import type { PayInfo } from '@/model/business/store/ServiceStore';
+import type { ServiceBill } from '@/model/business/store/ServiceBill';
+import type { WeChatPayRequest, WeChatResponse } from '@/platform/wechat';
+import type { ServiceBillQuery } from '@/pages/business/service/dto/ServiceBillQuery';
 
 export const PAY_FAILED = '支付失败';
 export const WECHAT_NOT_INSTALLED = '请先安装微信';

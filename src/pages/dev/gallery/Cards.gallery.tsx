@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import type { MemberCard } from '../../../model/business/member/card/MemberCard';
-import type { Shop } from '../../../model/passport/Shop';
-import { Glyph } from '../../../third/icon/glyphs';
-import { Icon } from '../../../widgets/Icon';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyArrowRight } from '../../../widgets/MyArrowRight';
-import { MyMemberCardInfo } from '../../../widgets/MyMemberCardInfo';
-import { MyMemberCardInfoCell } from '../../../widgets/MyMemberCardInfoCell';
-import { MyMemberSlot } from '../../../widgets/MyMemberSlot';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { MyShopCell } from '../../../widgets/MyShopCell';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
+import type { Shop } from '@/model/passport/Shop';
+import { Glyph } from '@/third/icon/glyphs';
+import { Icon } from '@/widgets/Icon';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyArrowRight } from '@/widgets/MyArrowRight';
+import { MyMemberCardInfo } from '@/widgets/MyMemberCardInfo';
+import { MyMemberCardInfoCell } from '@/widgets/MyMemberCardInfoCell';
+import { MyMemberSlot } from '@/widgets/MyMemberSlot';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { MyShopCell } from '@/widgets/MyShopCell';
 
 const full: MemberCard = {
   id: '101',

@@ -1,9 +1,9 @@
-import { session } from '../../../config/session';
-import { cartTotals, useCart } from '../../../provider/CartProvider';
-import { MyBlockButton } from '../../../widgets/MyBlockButton';
-import { usePage } from '../../../widgets/MyRouter';
-import { readStoredStart } from '../../public/MyHomePage';
-import { Pages } from '../../registry';
+import { session } from '@/config/session';
+import { cartTotals, useCart } from '@/provider/CartProvider';
+import { MyBlockButton } from '@/widgets/MyBlockButton';
+import { usePage } from '@/widgets/MyRouter';
+import { readStoredStart } from '@/pages/public/MyHomePage';
+import { Pages } from '@/pages/registry';
 
 const heading = { margin: '16px 16px 8px', fontSize: 14, color: '#666' } as const;
 

@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { FLPinCodeTextField } from '../../../third/flui/FLPinCodeTextField';
-import { eventBus, SendSmsEvent } from '../../../utils/eventBus';
-import { MyColors } from '../../../widgets/MyColors';
-import { MyOrderByButton } from '../../../widgets/MyOrderByButton';
-import { MyPayBy, PRESELECTED_PAY_BY } from '../../../widgets/MyPayBy';
-import { MySearchBar } from '../../../widgets/MySearchBar';
-import { MySendSmsCodeButton } from '../../../widgets/MySendSmsCodeButton';
-import { MyStepper } from '../../../widgets/MyStepper';
-import { w } from '../../../widgets/units';
+import { FLPinCodeTextField } from '@/third/flui/FLPinCodeTextField';
+import { eventBus, SendSmsEvent } from '@/utils/eventBus';
+import { MyColors } from '@/widgets/MyColors';
+import { MyOrderByButton } from '@/widgets/MyOrderByButton';
+import { MyPayBy, PRESELECTED_PAY_BY } from '@/widgets/MyPayBy';
+import { MySearchBar } from '@/widgets/MySearchBar';
+import { MySendSmsCodeButton } from '@/widgets/MySendSmsCodeButton';
+import { MyStepper } from '@/widgets/MyStepper';
+import { w } from '@/widgets/units';
 
 function Row({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (

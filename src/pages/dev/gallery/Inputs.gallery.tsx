@@ -1,29 +1,29 @@
 import { useState, type ReactNode } from 'react';
-import { Glyph } from '../../../third/icon/glyphs';
-import { LoginGlyph } from '../../../third/icon/loginGlyphs';
-import { WeButton } from '../../../third/weui/button/WeButton';
-import { WeForm } from '../../../third/weui/form/WeForm';
+import { Glyph } from '@/third/icon/glyphs';
+import { LoginGlyph } from '@/third/icon/loginGlyphs';
+import { WeButton } from '@/third/weui/button/WeButton';
+import { WeForm } from '@/third/weui/form/WeForm';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   TextEditingController,
-} from '../../../third/weui/input/textEditing';
-import { WeInput } from '../../../third/weui/input/WeInput';
-import { WeRadio } from '../../../third/weui/radio/WeRadio';
-import { WeRadioGroup } from '../../../third/weui/radio/WeRadioGroup';
-import { WeSwitch } from '../../../third/weui/switch/WeSwitch';
-import { AmountTextFieldFormatter } from '../../../utils/AmountTextFieldFormatter';
-import { Icon } from '../../../widgets/Icon';
-import { MyBlockButton } from '../../../widgets/MyBlockButton';
-import { MyBottomButton } from '../../../widgets/MyBottomButton';
-import { MyCircleCheckBox } from '../../../widgets/MyCircleCheckBox';
-import { MyColors } from '../../../widgets/MyColors';
-import { MyFormLabel } from '../../../widgets/MyFormLabel';
-import { MyInkWellButton } from '../../../widgets/MyInkWellButton';
-import { MyInput } from '../../../widgets/MyInput';
-import { MyText } from '../../../widgets/MyText';
-import { MyTextButton } from '../../../widgets/MyTextButton';
-import { w } from '../../../widgets/units';
+} from '@/third/weui/input/textEditing';
+import { WeInput } from '@/third/weui/input/WeInput';
+import { WeRadio } from '@/third/weui/radio/WeRadio';
+import { WeRadioGroup } from '@/third/weui/radio/WeRadioGroup';
+import { WeSwitch } from '@/third/weui/switch/WeSwitch';
+import { AmountTextFieldFormatter } from '@/utils/AmountTextFieldFormatter';
+import { Icon } from '@/widgets/Icon';
+import { MyBlockButton } from '@/widgets/MyBlockButton';
+import { MyBottomButton } from '@/widgets/MyBottomButton';
+import { MyCircleCheckBox } from '@/widgets/MyCircleCheckBox';
+import { MyColors } from '@/widgets/MyColors';
+import { MyFormLabel } from '@/widgets/MyFormLabel';
+import { MyInkWellButton } from '@/widgets/MyInkWellButton';
+import { MyInput } from '@/widgets/MyInput';
+import { MyText } from '@/widgets/MyText';
+import { MyTextButton } from '@/widgets/MyTextButton';
+import { w } from '@/widgets/units';
 
 function Row({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (

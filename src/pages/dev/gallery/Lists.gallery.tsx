@@ -1,18 +1,18 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { WeCell } from '../../../third/weui/cell/WeCell';
-import { LinearProgress } from '../../../widgets/LinearProgress';
-import { MyArrowRight } from '../../../widgets/MyArrowRight';
-import { MyEasyRefreshFooter, type FooterMode } from '../../../widgets/MyEasyRefreshFooter';
-import { MyEasyRefreshHeader, type HeaderMode } from '../../../widgets/MyEasyRefreshHeader';
-import { MyEasyRefreshLoadingWidget } from '../../../widgets/MyEasyRefreshLoadingWidget';
-import { MyEmptyListIcon } from '../../../widgets/MyEmptyListIcon';
-import { MyImageTitle } from '../../../widgets/MyImageTitle';
-import { MySearchBar } from '../../../widgets/MySearchBar';
-import { MyText } from '../../../widgets/MyText';
-import { SwipeRow } from '../../../widgets/SwipeRow';
-import { RefreshList, usePagedList, type PageAnswer } from '../../../widgets/RefreshList';
-import { FadingCubeSpinner, Spinner } from '../../../widgets/Spinner';
-import { sp } from '../../../widgets/units';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { LinearProgress } from '@/widgets/LinearProgress';
+import { MyArrowRight } from '@/widgets/MyArrowRight';
+import { MyEasyRefreshFooter, type FooterMode } from '@/widgets/MyEasyRefreshFooter';
+import { MyEasyRefreshHeader, type HeaderMode } from '@/widgets/MyEasyRefreshHeader';
+import { MyEasyRefreshLoadingWidget } from '@/widgets/MyEasyRefreshLoadingWidget';
+import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
+import { MyImageTitle } from '@/widgets/MyImageTitle';
+import { MySearchBar } from '@/widgets/MySearchBar';
+import { MyText } from '@/widgets/MyText';
+import { SwipeRow } from '@/widgets/SwipeRow';
+import { RefreshList, usePagedList, type PageAnswer } from '@/widgets/RefreshList';
+import { FadingCubeSpinner, Spinner } from '@/widgets/Spinner';
+import { sp } from '@/widgets/units';
 
 const heading = { margin: '16px 16px 8px', fontSize: 14, color: '#666' } as const;
 const box = (height: number): CSSProperties => ({

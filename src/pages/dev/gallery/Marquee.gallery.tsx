@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { FLMarqueeLabel } from '../../../third/flui/FLMarqueeLabel';
-import { FLNoticeBar } from '../../../third/flui/FLNoticeBar';
+import { FLMarqueeLabel } from '@/third/flui/FLMarqueeLabel';
+import { FLNoticeBar } from '@/third/flui/FLNoticeBar';
 
 const heading = { margin: '16px 16px 8px', fontSize: 14, color: '#666' } as const;
 

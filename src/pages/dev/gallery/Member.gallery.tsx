@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { session } from '../../../config/session';
-import type { MemberCard } from '../../../model/business/member/card/MemberCard';
-import { MyMemberSlot } from '../../../widgets/MyMemberSlot';
-import { usePage } from '../../../widgets/MyRouter';
-import { pickMemberCard } from '../../business/member/card/pickMemberCard';
-import { readStoredStart } from '../../public/MyHomePage';
+import { session } from '@/config/session';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
+import { MyMemberSlot } from '@/widgets/MyMemberSlot';
+import { usePage } from '@/widgets/MyRouter';
+import { pickMemberCard } from '@/pages/business/member/card/pickMemberCard';
+import { readStoredStart } from '@/pages/public/MyHomePage';
 
 const heading = { margin: '16px 16px 8px', fontSize: 14, color: '#666' } as const;
 

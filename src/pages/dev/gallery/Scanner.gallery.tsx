@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { ScannedCode } from '../../../platform/scanner';
-import { usePage } from '../../../widgets/MyRouter';
-import { Pages } from '../../registry';
+import type { ScannedCode } from '@/platform/scanner';
+import { usePage } from '@/widgets/MyRouter';
+import { Pages } from '@/pages/registry';
 
 const heading = { margin: '16px 16px 8px', fontSize: 14, color: '#666' } as const;
 

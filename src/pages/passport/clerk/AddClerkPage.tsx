@@ -1,21 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
-import { ClerkApi } from '../../../api/passport/ClerkApi';
-import type { Shop } from '../../../model/passport/Shop';
-import { WeCells } from '../../../third/weui/cell/WeCells';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
-import { MyDialog } from '../../../widgets/MyDialog';
-import { MyFormInput } from '../../../widgets/MyFormInput';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { MyTextButton } from '../../../widgets/MyTextButton';
-import { useRequestFlow } from '../../flow';
-import { toldThenClosed } from '../changes';
-import type { ChangesProps } from '../../registry';
-import { ClerkDTO } from '../dto/ClerkDTO';
-import { passwordFormatters, phoneFormatters, smsCodeFormatters } from '../form/inputFormatters';
+import { ClerkApi } from '@/api/passport/ClerkApi';
+import type { Shop } from '@/model/passport/Shop';
+import { WeCells } from '@/third/weui/cell/WeCells';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyBottomButton, MyBottomButtonType } from '@/widgets/MyBottomButton';
+import { MyDialog } from '@/widgets/MyDialog';
+import { MyFormInput } from '@/widgets/MyFormInput';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { MyTextButton } from '@/widgets/MyTextButton';
+import { useRequestFlow } from '@/pages/flow';
+import { toldThenClosed } from '@/pages/passport/changes';
+import type { ChangesProps } from '@/pages/registry';
+import { ClerkDTO } from '@/pages/passport/dto/ClerkDTO';
+import {
+  passwordFormatters,
+  phoneFormatters,
+  smsCodeFormatters,
+} from '@/pages/passport/form/inputFormatters';
 import { pickShop, ShopSlot } from './shopSlot';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const COUNTDOWN = 60;
 

@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { ClerkApi } from '../../../api/passport/ClerkApi';
-import type { Shop } from '../../../model/passport/Shop';
-import { WeCell } from '../../../third/weui/cell/WeCell';
-import { WeCells } from '../../../third/weui/cell/WeCells';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { useDialogOnce, useLoad, useRequestFlow } from '../../flow';
-import { toldThenClosed } from '../changes';
-import type { ClerkMovePageProps } from '../../registry';
+import { ClerkApi } from '@/api/passport/ClerkApi';
+import type { Shop } from '@/model/passport/Shop';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { WeCells } from '@/third/weui/cell/WeCells';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyBottomButton, MyBottomButtonType } from '@/widgets/MyBottomButton';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { useDialogOnce, useLoad, useRequestFlow } from '@/pages/flow';
+import { toldThenClosed } from '@/pages/passport/changes';
+import type { ClerkMovePageProps } from '@/pages/registry';
 import { loadClerk } from './loadClerk';
 import { pickShop, ShopSlot } from './shopSlot';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** Moves a clerk into another shop of the group. */
 export default function ClerkMovePage({ clerk, onDone }: ClerkMovePageProps) {

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { ClerkApi } from '../../../api/passport/ClerkApi';
-import type { ClerkVO } from '../../../model/passport/ClerkVO';
-import { MyArrowRight } from '../../../widgets/MyArrowRight';
-import { MyImageTitle } from '../../../widgets/MyImageTitle';
-import { MyListTile } from '../../../widgets/MyListTile';
-import { usePage } from '../../../widgets/MyRouter';
-import { usePagedList } from '../../../widgets/RefreshList';
-import { Pages } from '../../registry';
-import { LIST_PAGE_SIZE, clerkQuery } from '../form/ListQuery';
-import { PagedListPage } from '../PagedListPage';
-import { pushChanging } from '../changes';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ClerkApi } from '@/api/passport/ClerkApi';
+import type { ClerkVO } from '@/model/passport/ClerkVO';
+import { MyArrowRight } from '@/widgets/MyArrowRight';
+import { MyImageTitle } from '@/widgets/MyImageTitle';
+import { MyListTile } from '@/widgets/MyListTile';
+import { usePage } from '@/widgets/MyRouter';
+import { usePagedList } from '@/widgets/RefreshList';
+import { Pages } from '@/pages/registry';
+import { LIST_PAGE_SIZE, clerkQuery } from '@/pages/passport/form/ListQuery';
+import { PagedListPage } from '@/pages/passport/PagedListPage';
+import { pushChanging } from '@/pages/passport/changes';
+import { ApiOptions } from '@/api/ApiOptions';
 
 function ClerkRow({ clerk, onTap }: { clerk: ClerkVO; onTap: () => void }) {
   return (

@@ -1,13 +1,13 @@
-import type { Shop } from '../../../model/passport/Shop';
-import { WeCell } from '../../../third/weui/cell/WeCell';
-import { MyArrowRight } from '../../../widgets/MyArrowRight';
-import { MyColors } from '../../../widgets/MyColors';
-import { MyFormLabel } from '../../../widgets/MyFormLabel';
-import type { PageHandle } from '../../../widgets/MyRouter';
-import { MyShopCell } from '../../../widgets/MyShopCell';
-import { MyText } from '../../../widgets/MyText';
-import { PageAction } from '../../../widgets/PageAction';
-import { Pages } from '../../registry';
+import type { Shop } from '@/model/passport/Shop';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { MyArrowRight } from '@/widgets/MyArrowRight';
+import { MyColors } from '@/widgets/MyColors';
+import { MyFormLabel } from '@/widgets/MyFormLabel';
+import type { PageHandle } from '@/widgets/MyRouter';
+import { MyShopCell } from '@/widgets/MyShopCell';
+import { MyText } from '@/widgets/MyText';
+import { PageAction } from '@/widgets/PageAction';
+import { Pages } from '@/pages/registry';
 
 /** The shop list as a picker: the tapped shop, or nothing on Back. */
 export function pickShop(page: PageHandle): Promise<Shop | undefined> {

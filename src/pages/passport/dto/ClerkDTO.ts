@@ -1,6 +1,6 @@
-import { record, str, type RecordOf } from '../../../model/record';
-import { isMainlandMobile, StringUtil } from '../../../utils/StringUtil';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../utils/ValidateResult';
+import { record, str, type RecordOf } from '@/model/record';
+import { isMainlandMobile, StringUtil } from '@/utils/StringUtil';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /** The clerk request of the add page (a new clerk) and of the clerk detail (a change). */
 export const ClerkDTOFields = {

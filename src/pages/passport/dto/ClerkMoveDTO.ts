@@ -1,4 +1,4 @@
-import { record, str, type RecordOf } from '../../../model/record';
+import { record, str, type RecordOf } from '@/model/record';
 
 /** Moving a clerk into another shop of the group. */
 export const ClerkMoveDTOFields = {

@@ -1,6 +1,6 @@
-import { record, str, type RecordOf } from '../../../model/record';
-import { isMainlandMobile, StringUtil } from '../../../utils/StringUtil';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../utils/ValidateResult';
+import { record, str, type RecordOf } from '@/model/record';
+import { isMainlandMobile, StringUtil } from '@/utils/StringUtil';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /** Opening a branch with its own login account; no input fills the address. */
 export const AddShopFormFields = {

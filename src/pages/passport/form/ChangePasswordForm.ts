@@ -1,6 +1,6 @@
-import { record, str, type RecordOf } from '../../../model/record';
-import { StringUtil } from '../../../utils/StringUtil';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../utils/ValidateResult';
+import { record, str, type RecordOf } from '@/model/record';
+import { StringUtil } from '@/utils/StringUtil';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /** The password change, exactly as typed (not trimmed). */
 export const ChangePasswordFormFields = {

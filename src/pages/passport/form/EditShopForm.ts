@@ -1,7 +1,7 @@
-import { record, str, type RecordOf } from '../../../model/record';
-import type { Shop } from '../../../model/passport/Shop';
-import { StringUtil } from '../../../utils/StringUtil';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../utils/ValidateResult';
+import { record, str, type RecordOf } from '@/model/record';
+import type { Shop } from '@/model/passport/Shop';
+import { StringUtil } from '@/utils/StringUtil';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /** The change of a shop's name, telephone and address. */
 export const EditShopFormFields = {

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../utils/json';
-import { isMainlandMobile } from '../../../utils/StringUtil';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../utils/ValidateResult';
+import type { JsonMap } from '@/utils/json';
+import { isMainlandMobile } from '@/utils/StringUtil';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /** The password-recovery request: the account's phone number as joined from the boxes. */
 export interface FindPasswordForm {

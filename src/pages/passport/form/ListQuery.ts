@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../../../model/record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 // The queries of the shop and clerk lists: ten at a time, not deleted, newest first. The two
 // differ only in the name of the deletion filter.

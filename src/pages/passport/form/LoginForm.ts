@@ -1,7 +1,7 @@
-import { record, str, type RecordOf } from '../../../model/record';
-import type { JsonMap } from '../../../utils/json';
-import { isMainlandMobile, StringUtil } from '../../../utils/StringUtil';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../utils/ValidateResult';
+import { record, str, type RecordOf } from '@/model/record';
+import type { JsonMap } from '@/utils/json';
+import { isMainlandMobile, StringUtil } from '@/utils/StringUtil';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /** The login request, as typed (not trimmed). */
 export const LoginFormFields = {

@@ -1,6 +1,6 @@
-import { record, str, type RecordOf } from '../../../model/record';
-import { isMainlandMobile, StringUtil } from '../../../utils/StringUtil';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../utils/ValidateResult';
+import { record, str, type RecordOf } from '@/model/record';
+import { isMainlandMobile, StringUtil } from '@/utils/StringUtil';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /** The group registration request; the pages store the texts trimmed. */
 export const RegisterFormFields = {

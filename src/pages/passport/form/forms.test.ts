@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ValidateResult } from '../../../utils/ValidateResult';
+import type { ValidateResult } from '@/utils/ValidateResult';
 import { ChangePasswordForm } from './ChangePasswordForm';
 import { FindPasswordForm } from './FindPasswordForm';
 import { LoginForm } from './LoginForm';

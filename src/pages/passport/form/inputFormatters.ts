@@ -1,8 +1,8 @@
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from '../../../third/weui/input/textEditing';
-import { AmountTextFieldFormatter } from '../../../utils/AmountTextFieldFormatter';
+} from '@/third/weui/input/textEditing';
+import { AmountTextFieldFormatter } from '@/utils/AmountTextFieldFormatter';
 
 /** The longest password the login field takes; every field that sets a password keeps to it. */
 export const PASSWORD_MAX_LENGTH = 20;

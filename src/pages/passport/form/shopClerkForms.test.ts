@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ClerkDTO } from '../dto/ClerkDTO';
-import { ClerkMoveDTO } from '../dto/ClerkMoveDTO';
+import { ClerkDTO } from '@/pages/passport/dto/ClerkDTO';
+import { ClerkMoveDTO } from '@/pages/passport/dto/ClerkMoveDTO';
 import { AddShopForm } from './AddShopForm';
 import { EditShopForm } from './EditShopForm';
 

@@ -1,18 +1,18 @@
 import { useRef } from 'react';
-import { ShopApi } from '../../../api/passport/ShopApi';
-import { WeCells } from '../../../third/weui/cell/WeCells';
-import { UIUtil } from '../../../utils/UIUtil';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
-import { MyFormInput } from '../../../widgets/MyFormInput';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { useRequestFlow } from '../../flow';
-import { toldThenClosed } from '../changes';
-import type { ChangesProps } from '../../registry';
-import { AddShopForm } from '../form/AddShopForm';
-import { passwordFormatters, phoneFormatters } from '../form/inputFormatters';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ShopApi } from '@/api/passport/ShopApi';
+import { WeCells } from '@/third/weui/cell/WeCells';
+import { UIUtil } from '@/utils/UIUtil';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyBottomButton, MyBottomButtonType } from '@/widgets/MyBottomButton';
+import { MyFormInput } from '@/widgets/MyFormInput';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { useRequestFlow } from '@/pages/flow';
+import { toldThenClosed } from '@/pages/passport/changes';
+import type { ChangesProps } from '@/pages/registry';
+import { AddShopForm } from '@/pages/passport/form/AddShopForm';
+import { passwordFormatters, phoneFormatters } from '@/pages/passport/form/inputFormatters';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** Opens a branch shop with its own login account. */
 export default function AddShopPage({ onDone }: ChangesProps) {

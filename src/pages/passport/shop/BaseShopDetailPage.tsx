@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
-import { ShopApi } from '../../../api/passport/ShopApi';
-import { WeCell } from '../../../third/weui/cell/WeCell';
-import { WeCells } from '../../../third/weui/cell/WeCells';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyBottomButton, MyBottomButtonType } from '../../../widgets/MyBottomButton';
-import { MyDialog } from '../../../widgets/MyDialog';
-import { MyFormInput } from '../../../widgets/MyFormInput';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyScaffold } from '../../../widgets/MyScaffold';
-import { useDialogOnce, useLoad, useRequestFlow } from '../../flow';
-import type { BaseShopDetailPageProps } from '../../registry';
-import { AppBarTextAction } from '../AppBarTextAction';
-import { useEditMode } from '../editMode';
-import { EditShopForm } from '../form/EditShopForm';
-import { session } from '../../../config/session';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ShopApi } from '@/api/passport/ShopApi';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { WeCells } from '@/third/weui/cell/WeCells';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyBottomButton, MyBottomButtonType } from '@/widgets/MyBottomButton';
+import { MyDialog } from '@/widgets/MyDialog';
+import { MyFormInput } from '@/widgets/MyFormInput';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { useDialogOnce, useLoad, useRequestFlow } from '@/pages/flow';
+import type { BaseShopDetailPageProps } from '@/pages/registry';
+import { AppBarTextAction } from '@/widgets/AppBarTextAction';
+import { useEditMode } from '@/pages/passport/editMode';
+import { EditShopForm } from '@/pages/passport/form/EditShopForm';
+import { session } from '@/config/session';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** One shop, shown, and edited after "编辑". */
 export default function BaseShopDetailPage({ shopId, onDone }: BaseShopDetailPageProps) {

@@ -1,15 +1,15 @@
-import { ShopApi } from '../../../api/passport/ShopApi';
-import type { Shop } from '../../../model/passport/Shop';
-import { MyArrowRight } from '../../../widgets/MyArrowRight';
-import { usePage } from '../../../widgets/MyRouter';
-import { MyShopCell } from '../../../widgets/MyShopCell';
-import { PageAction } from '../../../widgets/PageAction';
-import { usePagedList } from '../../../widgets/RefreshList';
-import { Pages, type ListShopPageProps } from '../../registry';
-import { LIST_PAGE_SIZE, shopQuery } from '../form/ListQuery';
-import { PagedListPage } from '../PagedListPage';
-import { pushChanging } from '../changes';
-import { ApiOptions } from '../../../api/ApiOptions';
+import { ShopApi } from '@/api/passport/ShopApi';
+import type { Shop } from '@/model/passport/Shop';
+import { MyArrowRight } from '@/widgets/MyArrowRight';
+import { usePage } from '@/widgets/MyRouter';
+import { MyShopCell } from '@/widgets/MyShopCell';
+import { PageAction } from '@/widgets/PageAction';
+import { usePagedList } from '@/widgets/RefreshList';
+import { Pages, type ListShopPageProps } from '@/pages/registry';
+import { LIST_PAGE_SIZE, shopQuery } from '@/pages/passport/form/ListQuery';
+import { PagedListPage } from '@/pages/passport/PagedListPage';
+import { pushChanging } from '@/pages/passport/changes';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** The group's shops: managed (detail, a new branch) or, as a picker, the tapped shop handed back. */
 export default function ListShopPage({ title, pageAction }: ListShopPageProps) {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { WeTheme } from '../WeTheme';
-import { WeUi, appTheme } from '../WeUi';
+import { WeTheme } from '@/third/weui/WeTheme';
+import { WeUi, appTheme } from '@/third/weui/WeUi';
 import { WeButton } from './WeButton';
 
 describe('WeButton', () => {

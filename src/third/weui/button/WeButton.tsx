@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useWeTheme } from '../WeUi';
+import { useWeTheme } from '@/third/weui/WeUi';
 import styles from './WeButton.module.css';
 
 export interface WeButtonProps {

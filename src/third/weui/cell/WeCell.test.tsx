@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WeForm } from '../form/WeForm';
-import { WeUi, appTheme } from '../WeUi';
+import { WeForm } from '@/third/weui/form/WeForm';
+import { WeUi, appTheme } from '@/third/weui/WeUi';
 import { WeCell } from './WeCell';
 import { WeCells } from './WeCells';
 import styles from './cell.module.css';

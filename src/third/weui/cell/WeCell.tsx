@@ -1,5 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { toTextWidget, type TextOrWidget } from '../toTextWidget';
+import { toTextWidget, type TextOrWidget } from '@/third/weui/toTextWidget';
 import { useWeCellsScope } from './WeCellsScope';
 import styles from './cell.module.css';
 

@@ -1,6 +1,6 @@
 import { Children, Fragment, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { hairlineWidth } from '../hairline';
-import { useWeTheme } from '../WeUi';
+import { hairlineWidth } from '@/third/weui/hairline';
+import { useWeTheme } from '@/third/weui/WeUi';
 import { WeCellsScope } from './WeCellsScope';
 import styles from './cell.module.css';
 

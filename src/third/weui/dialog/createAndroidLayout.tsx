@@ -1,11 +1,11 @@
 import { Fragment, useId, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { FadeIn } from '../animation/FadeIn';
-import { WeMotion } from '../animation/motion';
-import { Scale } from '../animation/Scale';
-import { hairlineWidth } from '../hairline';
-import { createOverlayEntry, type WeOverlayHost } from '../overlay';
-import { toTextWidget, type TextOrWidget } from '../toTextWidget';
-import { useWeTheme } from '../WeUi';
+import { FadeIn } from '@/third/weui/animation/FadeIn';
+import { WeMotion } from '@/third/weui/animation/motion';
+import { Scale } from '@/third/weui/animation/Scale';
+import { hairlineWidth } from '@/third/weui/hairline';
+import { createOverlayEntry, type WeOverlayHost } from '@/third/weui/overlay';
+import { toTextWidget, type TextOrWidget } from '@/third/weui/toTextWidget';
+import { useWeTheme } from '@/third/weui/WeUi';
 import { WeDialogTheme, type WeDialogKind } from './WeDialogTheme';
 import styles from './dialog.module.css';
 

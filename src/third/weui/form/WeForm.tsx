@@ -1,5 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { WeCells } from '../cell/WeCells';
+import { WeCells } from '@/third/weui/cell/WeCells';
 
 /** Marks the part of the tree below a `WeForm`; holds the form's (never filled) map. */
 export const WeFormScope = createContext<Map<string, unknown> | null>(null);

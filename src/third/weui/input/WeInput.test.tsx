@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AmountTextFieldFormatter } from '../../../utils/AmountTextFieldFormatter';
-import { WeCells } from '../cell/WeCells';
+import { AmountTextFieldFormatter } from '@/utils/AmountTextFieldFormatter';
+import { WeCells } from '@/third/weui/cell/WeCells';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,

@@ -7,10 +7,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Icon } from '../../icon/Icon';
-import { Glyph } from '../../icon/glyphs';
-import { WeCell } from '../cell/WeCell';
-import { toTextWidget, type TextOrWidget } from '../toTextWidget';
+import { Icon } from '@/third/icon/Icon';
+import { Glyph } from '@/third/icon/glyphs';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { toTextWidget, type TextOrWidget } from '@/third/weui/toTextWidget';
 import {
   TextEditingController,
   useEditableText,

@@ -7,7 +7,7 @@ import {
   type FormEvent,
   type RefObject,
 } from 'react';
-import type { TextEditingValue, TextSelection } from '../../../utils/AmountTextFieldFormatter';
+import type { TextEditingValue, TextSelection } from '@/utils/AmountTextFieldFormatter';
 
 export type { TextEditingValue, TextSelection };
 

@@ -1,7 +1,7 @@
-import { Icon } from '../../icon/Icon';
+import { Icon } from '@/third/icon/Icon';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { Glyph } from '../../icon/glyphs';
-import { useWeTheme } from '../WeUi';
+import { Glyph } from '@/third/icon/glyphs';
+import { useWeTheme } from '@/third/weui/WeUi';
 import { useRadioGroupScope } from './WeRadioGroup';
 import styles from './WeRadio.module.css';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { WeUi, appTheme } from '../WeUi';
+import { WeUi, appTheme } from '@/third/weui/WeUi';
 import { WeRadio } from './WeRadio';
 import { WeRadioGroup } from './WeRadioGroup';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WeUi, appTheme } from '../WeUi';
+import { WeUi, appTheme } from '@/third/weui/WeUi';
 import { WeSwitch } from './WeSwitch';
 
 beforeEach(() => vi.useFakeTimers());

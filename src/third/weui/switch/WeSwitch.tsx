@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useWeTheme } from '../WeUi';
+import { useWeTheme } from '@/third/weui/WeUi';
 import styles from './WeSwitch.module.css';
 
 export interface WeSwitchProps {

@@ -1,7 +1,7 @@
-import { FadeIn } from '../animation/FadeIn';
-import { createOverlayEntry, type WeOverlayHost } from '../overlay';
-import { toTextWidget, type TextOrWidget } from '../toTextWidget';
-import { defaultConfig, WeToastInfoAlign } from '../WeConfig';
+import { FadeIn } from '@/third/weui/animation/FadeIn';
+import { createOverlayEntry, type WeOverlayHost } from '@/third/weui/overlay';
+import { toTextWidget, type TextOrWidget } from '@/third/weui/toTextWidget';
+import { defaultConfig, WeToastInfoAlign } from '@/third/weui/WeConfig';
 import styles from './WeToast.module.css';
 
 /** Position texts, in the order of `WeToastInfoAlign`. */

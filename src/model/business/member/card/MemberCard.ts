@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../../../record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** A member's account at the merchant: stored value and totals in fen, counted balance, points. */
 export const MemberCardFields = {

@@ -1,5 +1,5 @@
-import { int, record, str, type RecordOf } from '../../../record';
-import { fenToYuan } from '../../../../utils/money';
+import { int, record, str, type RecordOf } from '@/model/record';
+import { fenToYuan } from '@/utils/money';
 
 /** One movement of a card. Money in fen; `tradeType` tells money movements from counted ones. */
 export const MemberCardBillFields = {

@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../../../record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** A counted good held on a card, with the count left (and, on the consumption page, the count chosen). */
 export const MemberCardGoodsFields = {

@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../../../record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** A goods line of a counted-goods top-up order, with its unit price in fen. */
 export const MemberCardRechargeGoodsDetailFields = {

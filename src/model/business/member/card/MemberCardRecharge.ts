@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../../../record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** A money top-up order. Money in fen. */
 export const MemberCardRechargeFields = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, type Fields, type RecordDef } from '../../../record';
-import { ResponseEntity } from '../../../response_entity/ResponseEntity';
-import { ResponseListEntity } from '../../../response_entity/ResponseListEntity';
+import { DecodeError, type Fields, type RecordDef } from '@/model/record';
+import { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import { ResponseListEntity } from '@/model/response_entity/ResponseListEntity';
 import { MemberCard } from './MemberCard';
 import { billAmountText, billGoodsDetail, isMoneyTrade, MemberCardBill } from './MemberCardBill';
 import { MemberCardGoods } from './MemberCardGoods';

@@ -1,4 +1,4 @@
-import { int, record, str, type RecordOf } from '../../../record';
+import { int, record, str, type RecordOf } from '@/model/record';
 
 /** One points movement of a card; `points` is signed as it changed the card. */
 export const PointsBillFields = {

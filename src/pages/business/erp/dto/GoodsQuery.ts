@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../utils/json';
+import type { JsonMap } from '@/utils/json';
 
 /** The columns the goods list sorts by; "" is the back end's own order. */
 export type GoodsOrderColumn = 'createTime' | 'goodsName' | 'totalSales' | 'goodsStock' | '';

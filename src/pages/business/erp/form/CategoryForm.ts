@@ -1,6 +1,6 @@
-import { Category } from '../../../../model/business/erp/Category';
-import { int, record, str, type RecordOf } from '../../../../model/record';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../../utils/ValidateResult';
+import { Category } from '@/model/business/erp/Category';
+import { int, record, str, type RecordOf } from '@/model/record';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /** The body of a category add or update. */
 export const CategoryFormFields = {

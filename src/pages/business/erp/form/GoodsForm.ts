@@ -1,8 +1,8 @@
-import { int, record, str, type RecordOf } from '../../../../model/record';
-import type { Goods } from '../../../../model/business/erp/Goods';
-import { Goods as GoodsRecord } from '../../../../model/business/erp/Goods';
-import { checkMoney } from '../../../../utils/moneyText';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../../utils/ValidateResult';
+import { int, record, str, type RecordOf } from '@/model/record';
+import type { Goods } from '@/model/business/erp/Goods';
+import { Goods as GoodsRecord } from '@/model/business/erp/Goods';
+import { checkMoney } from '@/utils/moneyText';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /** The body of a goods add or update. Money in fen; `salePriceStr` is the yuan as typed. */
 export const GoodsFormFields = {

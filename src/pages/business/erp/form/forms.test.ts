@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Goods } from '../../../../model/business/erp/Goods';
-import { Category } from '../../../../model/business/erp/Category';
+import { Goods } from '@/model/business/erp/Goods';
+import { Category } from '@/model/business/erp/Category';
 import { CategoryForm } from './CategoryForm';
 import { GoodsForm } from './GoodsForm';
 

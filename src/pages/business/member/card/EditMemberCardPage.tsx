@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
-import { MemberCard } from '../../../../model/business/member/card/MemberCard';
-import { WeCell } from '../../../../third/weui/cell/WeCell';
-import { WeCells } from '../../../../third/weui/cell/WeCells';
-import { UIUtil } from '../../../../utils/UIUtil';
-import { MyAppBar } from '../../../../widgets/MyAppBar';
-import { MyBottomButton } from '../../../../widgets/MyBottomButton';
-import { MyDialog } from '../../../../widgets/MyDialog';
-import { usePage } from '../../../../widgets/MyRouter';
-import { MyScaffold } from '../../../../widgets/MyScaffold';
-import { MyTextButton } from '../../../../widgets/MyTextButton';
-import { alertThen, useLoad, useRequestFlow } from '../../../flow';
-import type { OfMemberCardProps } from '../../../registry';
+import { MemberCardApi } from '@/api/business/member/MemberCardApi';
+import { MemberCard } from '@/model/business/member/card/MemberCard';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { WeCells } from '@/third/weui/cell/WeCells';
+import { UIUtil } from '@/utils/UIUtil';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyBottomButton } from '@/widgets/MyBottomButton';
+import { MyDialog } from '@/widgets/MyDialog';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { MyTextButton } from '@/widgets/MyTextButton';
+import { alertThen, useLoad, useRequestFlow } from '@/pages/flow';
+import type { OfMemberCardProps } from '@/pages/registry';
 import styles from './cardPages.module.css';
 import { AddMemberCardForm } from './form/AddMemberCardForm';
 import { ProfileInputs } from './ProfileInputs';
-import { ApiOptions } from '../../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** A card's profile: read first, edited on request, saved whole (its card number included). */
 export default function EditMemberCardPage({ memberCard }: OfMemberCardProps) {

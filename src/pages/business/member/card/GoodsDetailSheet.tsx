@@ -1,16 +1,16 @@
-import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
+import { MemberCardApi } from '@/api/business/member/MemberCardApi';
 import {
   billGoodsDetail,
   type BillGoodsDetail,
   type MemberCardBill,
-} from '../../../../model/business/member/card/MemberCardBill';
-import { showModalBottomSheet } from '../../../../widgets/BottomSheet';
-import { LinesSheet } from '../../../../widgets/LinesSheet';
-import { MyMoneyText } from '../../../../widgets/MyMoneyText';
-import { usePage } from '../../../../widgets/MyRouter';
-import { MyColors } from '../../../../widgets/MyColors';
-import { useRequestFlow } from '../../../flow';
-import { ApiOptions } from '../../../../api/ApiOptions';
+} from '@/model/business/member/card/MemberCardBill';
+import { showModalBottomSheet } from '@/widgets/BottomSheet';
+import { LinesSheet } from '@/widgets/LinesSheet';
+import { MyMoneyText } from '@/widgets/MyMoneyText';
+import { usePage } from '@/widgets/MyRouter';
+import { MyColors } from '@/widgets/MyColors';
+import { useRequestFlow } from '@/pages/flow';
+import { ApiOptions } from '@/api/ApiOptions';
 
 /** A goods line of either counted order; only top-up lines carry a price. */
 export interface GoodsLine {

@@ -1,18 +1,18 @@
-import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
-import { billGoodsDetail, type MemberCardBill } from '../../../../model/business/member/card/MemberCardBill';
-import { MyAppBar } from '../../../../widgets/MyAppBar';
-import { MyArrowRight } from '../../../../widgets/MyArrowRight';
-import { MyEmptyListIcon } from '../../../../widgets/MyEmptyListIcon';
-import { MyMemberCardInfoCell } from '../../../../widgets/MyMemberCardInfoCell';
-import { usePage } from '../../../../widgets/MyRouter';
-import { MyScaffold } from '../../../../widgets/MyScaffold';
-import { RefreshList, usePagedList } from '../../../../widgets/RefreshList';
-import type { OfMemberCardProps } from '../../../registry';
-import { DetailRow } from '../../detail/rows';
-import { cardBillLines } from '../../detail/rowTexts';
+import { MemberCardApi } from '@/api/business/member/MemberCardApi';
+import { billGoodsDetail, type MemberCardBill } from '@/model/business/member/card/MemberCardBill';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyArrowRight } from '@/widgets/MyArrowRight';
+import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
+import { MyMemberCardInfoCell } from '@/widgets/MyMemberCardInfoCell';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { RefreshList, usePagedList } from '@/widgets/RefreshList';
+import type { OfMemberCardProps } from '@/pages/registry';
+import { DetailRow } from '@/pages/business/detail/rows';
+import { cardBillLines } from '@/pages/business/detail/rowTexts';
 import styles from './cardPages.module.css';
 import { useBillGoodsSheet } from './GoodsDetailSheet';
-import { ApiOptions } from '../../../../api/ApiOptions';
+import { ApiOptions } from '@/api/ApiOptions';
 
 const PAGE_SIZE = 10;
 

@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
-import { ApiOptions } from '../../../../api/ApiOptions';
-import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
-import { WeCells } from '../../../../third/weui/cell/WeCells';
-import { UIUtil } from '../../../../utils/UIUtil';
-import { Util } from '../../../../utils/Util';
-import { MyAppBar } from '../../../../widgets/MyAppBar';
-import { MyBottomButton } from '../../../../widgets/MyBottomButton';
-import { MyFormInput } from '../../../../widgets/MyFormInput';
-import { MyScaffold } from '../../../../widgets/MyScaffold';
-import type { MemberCardPageProps } from '../../../registry';
-import { PaymentKinds } from '../../appPayments';
+import { ApiOptions } from '@/api/ApiOptions';
+import { MemberCardApi } from '@/api/business/member/MemberCardApi';
+import { WeCells } from '@/third/weui/cell/WeCells';
+import { UIUtil } from '@/utils/UIUtil';
+import { Util } from '@/utils/Util';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyBottomButton } from '@/widgets/MyBottomButton';
+import { MyFormInput } from '@/widgets/MyFormInput';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import type { MemberCardPageProps } from '@/pages/registry';
+import { PaymentKinds } from '@/pages/business/appPayments';
 import { useChargedCard } from './chargePage';
 import { RechargeForm } from './form/RechargeForm';
 import { giveAmountField, rechargeAmountField } from './form/inputFormatters';
 import { cardBaseline, cardChanged, cardSubject, rechargeFinder } from './cardWrites';
-import type { Payment } from '../../orderPayment';
+import type { Payment } from '@/pages/business/orderPayment';
 import { TopUpFoot, useTopUpPayment, type TopUpFlow } from './topUpPayment';
 
 /** The typed amount as the clerk reads money. */

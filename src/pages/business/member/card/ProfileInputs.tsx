@@ -1,5 +1,5 @@
-import { WeForm } from '../../../../third/weui/form/WeForm';
-import { MyFormInput } from '../../../../widgets/MyFormInput';
+import { WeForm } from '@/third/weui/form/WeForm';
+import { MyFormInput } from '@/widgets/MyFormInput';
 import type { AddMemberCardForm } from './form/AddMemberCardForm';
 import {
   cardNoFormatters,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../../utils/json';
-import { MyRouter } from '../../../../widgets/MyRouter';
-import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '../../../../test/app';
-import { deferred, fakeBackend, listAnswer } from '../../../../test/fakeBackend';
+import type { JsonValue } from '@/utils/json';
+import { MyRouter } from '@/widgets/MyRouter';
+import { dialogBox, pages, ProbePage, settle, startPage, tapInDialog } from '@/test/app';
+import { deferred, fakeBackend, listAnswer } from '@/test/fakeBackend';
 import AddMemberCardPage from './AddMemberCardPage';
 import EditMemberCardPage from './EditMemberCardPage';
 import ListMemberCardBillPage from './ListMemberCardBillPage';

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { ApiOptions } from '../../../../api/ApiOptions';
-import { usePage } from '../../../../widgets/MyRouter';
-import { MemberCardApi } from '../../../../api/business/member/MemberCardApi';
-import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
-import { isMoneyTrade, type MemberCardBill } from '../../../../model/business/member/card/MemberCardBill';
-import { eventBus, MemberCardChangedEvent } from '../../../../utils/eventBus';
-import { fenToYuan } from '../../../../utils/money';
-import type { PageContext } from '../../../../utils/PageContext';
-import { readAnswer, succeeded, type Outcome } from '../../../flow/answer';
+import { ApiOptions } from '@/api/ApiOptions';
+import { usePage } from '@/widgets/MyRouter';
+import { MemberCardApi } from '@/api/business/member/MemberCardApi';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
+import { isMoneyTrade, type MemberCardBill } from '@/model/business/member/card/MemberCardBill';
+import { eventBus, MemberCardChangedEvent } from '@/utils/eventBus';
+import { fenToYuan } from '@/utils/money';
+import type { PageContext } from '@/utils/PageContext';
+import { readAnswer, succeeded, type Outcome } from '@/pages/flow/answer';
 import {
   baselineOf,
   finderOf,
@@ -19,7 +19,7 @@ import {
   type Finding,
   type RecordKeys,
   type RecordsBaseline,
-} from '../../../flow/moneyWrite';
+} from '@/pages/flow/moneyWrite';
 
 // How a write to a member card is found in the card's bills when its answer was lost: by what
 // the bills held just before it was sent (their ids, and the newest time, both of the server's

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
-import { MyTextButton } from '../../../../widgets/MyTextButton';
-import { usePage } from '../../../../widgets/MyRouter';
-import { MyMemberSlot } from '../../../../widgets/MyMemberSlot';
-import { Pages } from '../../../registry';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
+import { MyTextButton } from '@/widgets/MyTextButton';
+import { usePage } from '@/widgets/MyRouter';
+import { MyMemberSlot } from '@/widgets/MyMemberSlot';
+import { Pages } from '@/pages/registry';
 import { useFreshCard } from './cardWrites';
 import { pickMemberCard } from './pickMemberCard';
 

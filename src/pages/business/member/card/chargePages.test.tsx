@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, MemberCardChangedEvent } from '../../../../utils/eventBus';
-import type { JsonValue } from '../../../../utils/json';
-import { MyRouter } from '../../../../widgets/MyRouter';
-import { dialogBox, pages, ProbePage, startPage, tapInDialog, typeInto } from '../../../../test/app';
-import { deferred, fakeBackend, listAnswer, type SentRequest } from '../../../../test/fakeBackend';
+import { eventBus, MemberCardChangedEvent } from '@/utils/eventBus';
+import type { JsonValue } from '@/utils/json';
+import { MyRouter } from '@/widgets/MyRouter';
+import { dialogBox, pages, ProbePage, startPage, tapInDialog, typeInto } from '@/test/app';
+import { deferred, fakeBackend, listAnswer, type SentRequest } from '@/test/fakeBackend';
 import MemberCardConsumeGoodsPage from './MemberCardConsumeGoodsPage';
 import MemberCardConsumePage from './MemberCardConsumePage';
 import MemberCardRechargeGoodsPage from './MemberCardRechargeGoodsPage';
@@ -13,8 +13,8 @@ import MemberCardRechargePage from './MemberCardRechargePage';
 
 // The scanner reads whatever code the test puts here.
 const camera = vi.hoisted(() => ({ code: '134567890123456789' }));
-vi.mock('../../../../platform/scanner', async (original) => ({
-  ...(await original<typeof import('../../../../platform/scanner')>()),
+vi.mock('@/platform/scanner', async (original) => ({
+  ...(await original<typeof import('@/platform/scanner')>()),
   scanner: {
     start: (_video: HTMLVideoElement, onCode: (code: { code?: string; format: string }) => void) => {
       setTimeout(() => onCode({ code: camera.code, format: 'QR_CODE' }), 10);
@@ -47,7 +47,7 @@ const bodyOf = (sent: SentRequest[]) =>
   sent.filter((r) => r.method !== 'GET').at(-1)?.body as Record<string, JsonValue>;
 
 // Loaded before the clock is faked: the lazy page would otherwise wait on real time.
-beforeAll(() => import('../../../public/ScanPage'));
+beforeAll(() => import('@/pages/public/ScanPage'));
 beforeEach(() => {
   vi.useFakeTimers();
 });

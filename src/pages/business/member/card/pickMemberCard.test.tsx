@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
-import { MyMemberSlot } from '../../../../widgets/MyMemberSlot';
-import { MyRouter, usePage } from '../../../../widgets/MyRouter';
-import { settle, startPage } from '../../../../test/app';
-import { fakeBackend, listAnswer } from '../../../../test/fakeBackend';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
+import { MyMemberSlot } from '@/widgets/MyMemberSlot';
+import { MyRouter, usePage } from '@/widgets/MyRouter';
+import { settle, startPage } from '@/test/app';
+import { fakeBackend, listAnswer } from '@/test/fakeBackend';
 import { pickMemberCard } from './pickMemberCard';
 
 function ChargingPage() {

@@ -1,7 +1,7 @@
-import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
-import type { PageHandle } from '../../../../widgets/MyRouter';
-import { PageAction } from '../../../../widgets/PageAction';
-import { Pages } from '../../../registry';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
+import type { PageHandle } from '@/widgets/MyRouter';
+import { PageAction } from '@/widgets/PageAction';
+import { Pages } from '@/pages/registry';
 
 /**
  * The member picker for a page's member slot: the card tapped, exactly as the list gave it, or

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { SCAN_PAY_BY } from '../../../../model/business/member/card/PayBy';
-import { MyDialog } from '../../../../widgets/MyDialog';
-import { MyFormInput } from '../../../../widgets/MyFormInput';
-import { PRESELECTED_PAY_BY } from '../../../../widgets/MyPayBy';
-import { usePage } from '../../../../widgets/MyRouter';
-import { useSingleFlight, type PaymentAbout } from '../../../flow';
-import { moneyWrites } from '../../../flow/moneyWrite';
-import type { MoneyWriteFlow } from '../../../flow/moneyWriteFlow';
-import { topUpEndingText, TOP_UP_UNKNOWN, type PaymentKinds } from '../../appPayments';
+import { SCAN_PAY_BY } from '@/model/business/member/card/PayBy';
+import { MyDialog } from '@/widgets/MyDialog';
+import { MyFormInput } from '@/widgets/MyFormInput';
+import { PRESELECTED_PAY_BY } from '@/widgets/MyPayBy';
+import { usePage } from '@/widgets/MyRouter';
+import { useSingleFlight, type PaymentAbout } from '@/pages/flow';
+import { moneyWrites } from '@/pages/flow/moneyWrite';
+import type { MoneyWriteFlow } from '@/pages/flow/moneyWriteFlow';
+import { topUpEndingText, TOP_UP_UNKNOWN, type PaymentKinds } from '@/pages/business/appPayments';
 import {
   PaymentInputs,
   readPayCode,
   useOrderPayment,
   type OrderAnswer,
   type Payment,
-} from '../../orderPayment';
+} from '@/pages/business/orderPayment';
 import type { CardBaseline, TopUpFacts } from './cardWrites';
 import styles from './chargePages.module.css';
 import { editRemarkFormatters } from './form/inputFormatters';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../../utils/json';
-import { MyRouter } from '../../../../widgets/MyRouter';
-import { dialogBox, pages, ProbePage, startPage, tapInDialog } from '../../../../test/app';
-import { fakeBackend, HttpStatus, NoAnswer, type SentRequest } from '../../../../test/fakeBackend';
-import { moneyWrites, SETTLE_MS } from '../../../flow/moneyWrite';
+import type { JsonValue } from '@/utils/json';
+import { MyRouter } from '@/widgets/MyRouter';
+import { dialogBox, pages, ProbePage, startPage, tapInDialog } from '@/test/app';
+import { fakeBackend, HttpStatus, NoAnswer, type SentRequest } from '@/test/fakeBackend';
+import { moneyWrites, SETTLE_MS } from '@/pages/flow/moneyWrite';
 import AddMemberCardPage from './AddMemberCardPage';
 import MemberCardConsumeGoodsPage from './MemberCardConsumeGoodsPage';
 import MemberCardConsumePage from './MemberCardConsumePage';

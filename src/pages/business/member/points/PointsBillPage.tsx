@@ -1,14 +1,14 @@
-import { ApiOptions } from '../../../../api/ApiOptions';
-import { PointsApi } from '../../../../api/business/points/PointsApi';
-import type { PointsBill } from '../../../../model/business/member/points/PointsBill';
-import { MyAppBar } from '../../../../widgets/MyAppBar';
-import { MyEmptyListIcon } from '../../../../widgets/MyEmptyListIcon';
-import { MyMemberCardInfoCell } from '../../../../widgets/MyMemberCardInfoCell';
-import { usePage } from '../../../../widgets/MyRouter';
-import { MyScaffold } from '../../../../widgets/MyScaffold';
-import { RefreshList, usePagedList } from '../../../../widgets/RefreshList';
-import type { OfMemberCardProps } from '../../../registry';
-import { PointsBillRow } from '../../detail/rows';
+import { ApiOptions } from '@/api/ApiOptions';
+import { PointsApi } from '@/api/business/points/PointsApi';
+import type { PointsBill } from '@/model/business/member/points/PointsBill';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyEmptyListIcon } from '@/widgets/MyEmptyListIcon';
+import { MyMemberCardInfoCell } from '@/widgets/MyMemberCardInfoCell';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { RefreshList, usePagedList } from '@/widgets/RefreshList';
+import type { OfMemberCardProps } from '@/pages/registry';
+import { PointsBillRow } from '@/pages/business/detail/rows';
 import styles from './points.module.css';
 
 const PAGE_SIZE = 10;

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { ApiOptions } from '../../../../api/ApiOptions';
-import { PointsApi } from '../../../../api/business/points/PointsApi';
-import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
-import { checkMoney } from '../../../../utils/moneyText';
-import { MyFormInput } from '../../../../widgets/MyFormInput';
-import { moneyField } from '../../../../widgets/MyNumberInput';
+import { ApiOptions } from '@/api/ApiOptions';
+import { PointsApi } from '@/api/business/points/PointsApi';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
+import { checkMoney } from '@/utils/moneyText';
+import { MyFormInput } from '@/widgets/MyFormInput';
+import { moneyField } from '@/widgets/MyNumberInput';
 import { PointsConsumeDTO, pointsOfYuan } from './form/PointsConsumeDTO';
 import { useWriteOff } from './writeOff';
 import { WriteOffForm } from './WriteOffForm';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { MyAppBar } from '../../../../widgets/MyAppBar';
-import { usePage } from '../../../../widgets/MyRouter';
-import { MyScaffold } from '../../../../widgets/MyScaffold';
-import { MyTextButton } from '../../../../widgets/MyTextButton';
-import { TabBar } from '../../../../widgets/TabView';
-import { Pages } from '../../../registry';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { usePage } from '@/widgets/MyRouter';
+import { MyScaffold } from '@/widgets/MyScaffold';
+import { MyTextButton } from '@/widgets/MyTextButton';
+import { TabBar } from '@/widgets/TabView';
+import { Pages } from '@/pages/registry';
 import { PointsCashPage } from './PointsCashPage';
 import { PointsGiftPage } from './PointsGiftPage';
 import styles from './points.module.css';

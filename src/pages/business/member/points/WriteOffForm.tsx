@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
-import { WeCell } from '../../../../third/weui/cell/WeCell';
-import { WeCells } from '../../../../third/weui/cell/WeCells';
-import { MyBottomButton } from '../../../../widgets/MyBottomButton';
-import { MyMemberSlot } from '../../../../widgets/MyMemberSlot';
-import { usePage } from '../../../../widgets/MyRouter';
-import { MyText } from '../../../../widgets/MyText';
-import { useFreshCard } from '../card/cardWrites';
-import { pickMemberCard } from '../card/pickMemberCard';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
+import { WeCell } from '@/third/weui/cell/WeCell';
+import { WeCells } from '@/third/weui/cell/WeCells';
+import { MyBottomButton } from '@/widgets/MyBottomButton';
+import { MyMemberSlot } from '@/widgets/MyMemberSlot';
+import { usePage } from '@/widgets/MyRouter';
+import { MyText } from '@/widgets/MyText';
+import { useFreshCard } from '@/pages/business/member/card/cardWrites';
+import { pickMemberCard } from '@/pages/business/member/card/pickMemberCard';
 import styles from './points.module.css';
 
 export interface WriteOffFormProps {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../../utils/json';
-import { MyRouter } from '../../../../widgets/MyRouter';
-import { dialogBox, pages, ProbePage, settle, startApp, startPage, tapInDialog } from '../../../../test/app';
-import { CartProvider } from '../../../../provider/CartProvider';
-import { deferred, fakeBackend, HttpStatus, listAnswer, NoAnswer } from '../../../../test/fakeBackend';
-import { moneyWrites } from '../../../flow/moneyWrite';
+import type { JsonValue } from '@/utils/json';
+import { MyRouter } from '@/widgets/MyRouter';
+import { dialogBox, pages, ProbePage, settle, startApp, startPage, tapInDialog } from '@/test/app';
+import { CartProvider } from '@/provider/CartProvider';
+import { deferred, fakeBackend, HttpStatus, listAnswer, NoAnswer } from '@/test/fakeBackend';
+import { moneyWrites } from '@/pages/flow/moneyWrite';
 import PointsBillPage from './PointsBillPage';
 import PointsConsumePage from './PointsConsumePage';
 

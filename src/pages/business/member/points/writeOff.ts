@@ -1,13 +1,13 @@
-import { ApiOptions } from '../../../../api/ApiOptions';
-import { PointsApi } from '../../../../api/business/points/PointsApi';
-import type { MemberCard } from '../../../../model/business/member/card/MemberCard';
-import type { PointsBill } from '../../../../model/business/member/points/PointsBill';
-import type { ResponseEntity } from '../../../../model/response_entity/ResponseEntity';
-import type { PageContext } from '../../../../utils/PageContext';
-import type { ValidateResult } from '../../../../utils/ValidateResult';
-import { MyDialog } from '../../../../widgets/MyDialog';
-import { usePage } from '../../../../widgets/MyRouter';
-import { readAnswer, succeeded, type Outcome } from '../../../flow/answer';
+import { ApiOptions } from '@/api/ApiOptions';
+import { PointsApi } from '@/api/business/points/PointsApi';
+import type { MemberCard } from '@/model/business/member/card/MemberCard';
+import type { PointsBill } from '@/model/business/member/points/PointsBill';
+import type { ResponseEntity } from '@/model/response_entity/ResponseEntity';
+import type { PageContext } from '@/utils/PageContext';
+import type { ValidateResult } from '@/utils/ValidateResult';
+import { MyDialog } from '@/widgets/MyDialog';
+import { usePage } from '@/widgets/MyRouter';
+import { readAnswer, succeeded, type Outcome } from '@/pages/flow/answer';
 import {
   baselineOf,
   finderOf,
@@ -17,9 +17,9 @@ import {
   writtenSince,
   type RecordKeys,
   type RecordsBaseline,
-} from '../../../flow/moneyWrite';
-import { useMoneyWrite } from '../../../flow/moneyWriteFlow';
-import { cardChanged, cardSubject } from '../card/cardWrites';
+} from '@/pages/flow/moneyWrite';
+import { useMoneyWrite } from '@/pages/flow/moneyWriteFlow';
+import { cardChanged, cardSubject } from '@/pages/business/member/card/cardWrites';
 
 // A write-off whose answer was lost is looked for in the card's points bills: by what they held
 // just before it was sent (their ids and the newest time, of the server's clock) and by the

@@ -1,6 +1,6 @@
-import { Goods } from '../../../../model/business/erp/Goods';
-import { int, list, obj, record, str, type RecordOf } from '../../../../model/record';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../../utils/ValidateResult';
+import { Goods } from '@/model/business/erp/Goods';
+import { int, list, obj, record, str, type RecordOf } from '@/model/record';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /**
  * The cashier's order request, also the body of the coupon check. Money in fen; the goods lines

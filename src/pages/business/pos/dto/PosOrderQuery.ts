@@ -1,4 +1,4 @@
-import type { HttpParams } from '../../../../utils/Http';
+import type { HttpParams } from '@/utils/Http';
 
 /** One page of a day's cashier orders, newest first: the paid ones unless `isPaid` says. */
 export interface PosOrderDayQuery {

@@ -1,4 +1,4 @@
-import type { HttpParams } from '../../../../utils/Http';
+import type { HttpParams } from '@/utils/Http';
 
 /** One page of the group's service bills, newest first. */
 export interface ServiceBillQuery {

@@ -1,4 +1,4 @@
-import type { HttpParams } from '../../../../utils/Http';
+import type { HttpParams } from '@/utils/Http';
 
 /** One page of the services on sale, the highest `orderBy` first. */
 export interface ServiceStoreQuery {

@@ -1,4 +1,4 @@
-import type { HttpParams } from '../../../../../utils/Http';
+import type { HttpParams } from '@/utils/Http';
 
 /** The query of the card list: paging, the live cards only, newest first, and the search word. */
 export interface MemberCardQuery {

@@ -1,6 +1,6 @@
-import { record, str, type RecordOf } from '../../../../../model/record';
-import { isMainlandMobile, StringUtil } from '../../../../../utils/StringUtil';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../../../utils/ValidateResult';
+import { record, str, type RecordOf } from '@/model/record';
+import { isMainlandMobile, StringUtil } from '@/utils/StringUtil';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /** The member's profile of a card, for opening one (no id) and for editing one (its id). */
 export const AddMemberCardFormFields = {

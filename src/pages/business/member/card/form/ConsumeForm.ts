@@ -1,6 +1,6 @@
-import { int, record, str, type RecordOf } from '../../../../../model/record';
-import { checkMoney } from '../../../../../utils/moneyText';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../../../utils/ValidateResult';
+import { int, record, str, type RecordOf } from '@/model/record';
+import { checkMoney } from '@/utils/moneyText';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /** A money consumption: the typed yuan text is checked, `amount` filled from it afterwards. */
 export const ConsumeFormFields = {

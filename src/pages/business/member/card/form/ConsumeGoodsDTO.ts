@@ -1,6 +1,6 @@
-import { MemberCardGoods } from '../../../../../model/business/member/card/MemberCardGoods';
-import { list, obj, record, str, type RecordOf } from '../../../../../model/record';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../../../utils/ValidateResult';
+import { MemberCardGoods } from '@/model/business/member/card/MemberCardGoods';
+import { list, obj, record, str, type RecordOf } from '@/model/record';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /** A counted-goods consumption: one line per goods with a chosen count. */
 export const ConsumeGoodsDTOFields = {

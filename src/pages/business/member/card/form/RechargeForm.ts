@@ -1,7 +1,7 @@
-import { int, record, str, type RecordOf } from '../../../../../model/record';
-import { checkMoney } from '../../../../../utils/moneyText';
-import { Util } from '../../../../../utils/Util';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../../../utils/ValidateResult';
+import { int, record, str, type RecordOf } from '@/model/record';
+import { checkMoney } from '@/utils/moneyText';
+import { Util } from '@/utils/Util';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /** A money top-up: the typed yuan texts are checked, the fen fields filled from them afterwards. */
 export const RechargeFormFields = {

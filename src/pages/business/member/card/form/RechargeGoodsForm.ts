@@ -1,6 +1,6 @@
-import { Goods } from '../../../../../model/business/erp/Goods';
-import { int, list, obj, record, str, type RecordOf } from '../../../../../model/record';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../../../utils/ValidateResult';
+import { Goods } from '@/model/business/erp/Goods';
+import { int, list, obj, record, str, type RecordOf } from '@/model/record';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /** A counted-goods top-up: the cart's lines and the total in fen. */
 export const RechargeGoodsFormFields = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemberCard } from '../../../../../model/business/member/card/MemberCard';
-import { Util } from '../../../../../utils/Util';
+import { MemberCard } from '@/model/business/member/card/MemberCard';
+import { Util } from '@/utils/Util';
 import { AddMemberCardForm } from './AddMemberCardForm';
 import { ConsumeForm } from './ConsumeForm';
 import { ConsumeGoodsDTO } from './ConsumeGoodsDTO';

@@ -1,11 +1,11 @@
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from '../../../../../third/weui/input/textEditing';
-import { AmountTextFieldFormatter } from '../../../../../utils/AmountTextFieldFormatter';
-import { moneyField } from '../../../../../widgets/MyNumberInput';
+} from '@/third/weui/input/textEditing';
+import { AmountTextFieldFormatter } from '@/utils/AmountTextFieldFormatter';
+import { moneyField } from '@/widgets/MyNumberInput';
 
-export { phoneFormatters } from '../../../../passport/form/inputFormatters';
+export { phoneFormatters } from '@/pages/passport/form/inputFormatters';
 
 /** A card number: digits only (a pasted number keeps its digits before it is cut), at most 20. */
 export const cardNoFormatters = [

@@ -1,4 +1,4 @@
-import type { HttpParams } from '../../../../../utils/Http';
+import type { HttpParams } from '@/utils/Http';
 
 /** One page of a card's points bills, newest first. */
 export interface PointsBillQuery {

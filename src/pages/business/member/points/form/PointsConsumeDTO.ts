@@ -1,7 +1,7 @@
-import { Goods } from '../../../../../model/business/erp/Goods';
-import { int, list, obj, record, str, type RecordOf } from '../../../../../model/record';
-import { Util } from '../../../../../utils/Util';
-import { ValidateError, ValidateSuccess, type ValidateResult } from '../../../../../utils/ValidateResult';
+import { Goods } from '@/model/business/erp/Goods';
+import { int, list, obj, record, str, type RecordOf } from '@/model/record';
+import { Util } from '@/utils/Util';
+import { ValidateError, ValidateSuccess, type ValidateResult } from '@/utils/ValidateResult';
 
 /**
  * A points write-off, for cash or for gifts. One point is one fen, so `points` always equals
