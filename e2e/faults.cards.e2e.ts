@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { changingCamera } from './camera';
 import { expect, test } from './fixtures';
+import { addToCart, confirmCart } from './goodsPicker';
 import { BUSINESS, callAs, standin, tokenOf } from './standin';
 import {
   type Call,
@@ -143,11 +144,8 @@ async function pickCrisps(page: Page) {
   await expect(heading(page, '会员卡计次充值')).toBeVisible();
   await page.getByText('选择商品', { exact: true }).click();
   await expect(heading(page, '选择商品')).toBeVisible();
-  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '零食' }).click();
-  const chips = page.getByRole('group', { name: '乐事薯片数量' });
-  await chips.getByRole('button', { name: '增加' }).click();
-  await chips.getByRole('button', { name: '增加' }).click();
-  await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
+  await addToCart(page, '零食', '乐事薯片', 2);
+  await confirmCart(page);
   await expect(page.getByText('已选 1 种商品')).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { changingCamera } from './camera';
 import { expect, test } from './fixtures';
+import { addToCart, confirmCart } from './goodsPicker';
 import {
   type Call,
   dialogs,
@@ -104,12 +105,8 @@ const CALLS: Call[] = [
       await tile(page, '积分核销', '积分核销');
       await page.getByRole('tab', { name: '积分兑好礼' }).click();
       await page.getByText('选择礼品', { exact: true }).click();
-      await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: '饮料' }).click();
-      await page
-        .getByRole('group', { name: '可口可乐330ml数量' })
-        .getByRole('button', { name: '增加' })
-        .click();
-      await page.getByRole('region', { name: '购物车' }).getByRole('button', { name: '确定' }).click();
+      await addToCart(page, '饮料', '可口可乐330ml');
+      await confirmCart(page);
       await expect(page.getByText('已选 1 种礼品')).toBeVisible();
       // 2000 points: one cola (300) for each step.
       await page.getByRole('button', { name: /请选择会员/ }).click();
