@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { StandinControls } from '../backend/controlClient';
-import { cardDetail } from './faultMatrix';
 import { expect, test } from './fixtures';
 import { CLERK, OWNER, preferencesOf } from './standin';
+import { alerted, dialog, foundTopUp, liSi, okButton, writes } from './unsureSteps';
 
 // A money write whose outcome is unknown outlives the app: a reload (or a web view killed) after
 // its answer went missing keeps it, so the clerk's next press looks it up instead of sending it
@@ -11,27 +11,9 @@ import { CLERK, OWNER, preferencesOf } from './standin';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `reports/screens/unsureRestart-${name}.png`, animations: 'disabled' });
-const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
-const okButton = (page: Page) => page.getByRole('button', { name: '确定', exact: true });
 const shell = (page: Page) => page.getByTestId('shell-page-v2').or(page.getByTestId('shell-page'));
 
-/** The writes of `path` the stand-in received, and how many of them it has booked by now. */
-async function writes(controls: StandinControls, path: string) {
-  const posts = (await controls.requests(path)).filter((r) => r.method === 'POST');
-  return { sent: posts.length, booked: posts.filter((r) => r.handled).length };
-}
-
 const bills = async (controls: StandinControls) => (await controls.requests('/member/card/bill/list')).length;
-
-/** The alert shows `text`; its "确认" closes it. */
-async function alerted(page: Page, text: string | RegExp) {
-  await expect(dialog(page)).toContainText(text);
-  await dialog(page).getByRole('button', { name: '确认' }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
-
-/** The card detail of 李四 (card 2, ￥50.00 on it). */
-const liSi = (page: Page) => cardDetail(page, 'ls', '李四 卡号：VIP0002');
 
 /** On 李四's top-up page, `yuan` in cash typed. */
 async function topUpTyped(page: Page, yuan = '100') {
@@ -100,13 +82,7 @@ test('a top-up unheard before a reload is looked up by the next press, not sent 
   await reloadThenBooked(page, controls, 2);
 
   await topUpTyped(page);
-  await okButton(page).click();
-  await expect(dialog(page)).toContainText('充值成功，余额 ￥150.00');
-  await shot(page, 'found');
-  await alerted(page, '充值成功');
-  expect(await writes(controls, '/member/card/recharge')).toEqual({ sent: 1, booked: 1 });
-  await expect(page.getByRole('heading', { name: '会员卡详情' })).toBeVisible();
-  await expect(page.getByTestId('card-balance')).toHaveText('￥150.00');
+  await foundTopUp(page, controls, shot);
   expect(await preferencesOf(page)).not.toHaveProperty('unsure_writes');
 });
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { StandinControls } from '../backend/controlClient';
-import { cardDetail } from './faultMatrix';
 import { expect, test } from './fixtures';
+import { alerted, dialog, foundTopUp, liSi, okButton, writes } from './unsureSteps';
 
 // Money writes whose answer does not come in time: the back end books them a little later, and
 // the clerk tries again. The app looks the write up before it can go again, so the stand-in books
@@ -10,24 +9,6 @@ import { expect, test } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `reports/screens/unsureWrites-${name}.png`, animations: 'disabled' });
-const dialog = (page: Page) => page.getByRole('alertdialog');
-const okButton = (page: Page) => page.getByRole('button', { name: '确定', exact: true });
-
-/** The writes of `path` the stand-in received, and how many of them it has booked by now. */
-async function writes(controls: StandinControls, path: string) {
-  const posts = (await controls.requests(path)).filter((r) => r.method === 'POST');
-  return { sent: posts.length, booked: posts.filter((r) => r.handled).length };
-}
-
-/** The card detail of 李四 (card 2, ￥50.00 on it). */
-const liSi = (page: Page) => cardDetail(page, 'ls', '李四 卡号：VIP0002');
-
-/** The alert shows `text`; its "确认" closes it. */
-async function alerted(page: Page, text: string | RegExp) {
-  await expect(dialog(page)).toContainText(text);
-  await dialog(page).getByRole('button', { name: '确认' }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
 
 /** Past the app's time limit of 30 s on its own clock; the stand-in holds the write until let go. */
 const pastTheTimeLimit = (page: Page) => page.clock.runFor(31_000);
@@ -55,13 +36,7 @@ test('a top-up that lands after the time limit is found when the clerk tries aga
   expect(await controls.release('/member/card/recharge')).toBe(1);
   await expect.poll(async () => (await writes(controls, '/member/card/recharge')).booked).toBe(1);
 
-  await okButton(page).click();
-  await expect(dialog(page)).toContainText('充值成功，余额 ￥150.00');
-  await shot(page, 'found');
-  await alerted(page, '充值成功');
-  expect(await writes(controls, '/member/card/recharge')).toEqual({ sent: 1, booked: 1 });
-  await expect(page.getByRole('heading', { name: '会员卡详情' })).toBeVisible();
-  await expect(page.getByTestId('card-balance')).toHaveText('￥150.00');
+  await foundTopUp(page, controls, shot);
 });
 
 const LEFT: [string, string, string, string, string][] = [
