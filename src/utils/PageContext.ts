@@ -22,3 +22,9 @@ export interface PageContext {
   /** Told how each request made on this context ended, before its caller sees the answer. */
   requestEnded?(ending: RequestEnding): void;
 }
+
+/** An overlay that is never shown. */
+export const NO_OVERLAY: LoadingHandle = { close: () => {} };
+
+/** A context that covers nothing: for requests made where no page is, or none may be covered. */
+export const NO_PAGE: PageContext = { openLoading: () => NO_OVERLAY };

@@ -8,7 +8,7 @@ import { preferences } from '@/platform/preferences';
 import { wechat } from '@/platform/wechat';
 import type { CartProvider } from '@/provider/CartProvider';
 import { eventBus, MemberCardChangedEvent } from '@/utils/eventBus';
-import type { PageContext } from '@/utils/PageContext';
+import { NO_PAGE } from '@/utils/PageContext';
 import { StringUtil } from '@/utils/StringUtil';
 import { MyRouter } from '@/widgets/MyRouter';
 import type { PollEnding } from '@/pages/flow/paymentPoll';
@@ -75,18 +75,15 @@ export function userKeyOf(user: HeldUser | undefined): string | undefined {
   return key === undefined || key === '' ? undefined : key;
 }
 
-// The order queries cover nothing: no page may be there to cover.
-const nowhere: PageContext = { openLoading: () => ({ close() {} }) };
-
 async function queryPosOrder(p: PendingPayment) {
   const { PosOrderApi } = await import('@/api/business/pos/PosOrderApi');
-  const answer = await new PosOrderApi(nowhere, ApiOptions.NO_LOADING).getPosOrder(p.id);
+  const answer = await new PosOrderApi(NO_PAGE, ApiOptions.NO_LOADING).getPosOrder(p.id);
   return answer.data?.isPaid;
 }
 
 async function queryTopUp(p: PendingPayment) {
   const { MemberCardApi } = await import('@/api/business/member/MemberCardApi');
-  const api = new MemberCardApi(nowhere, ApiOptions.NO_LOADING);
+  const api = new MemberCardApi(NO_PAGE, ApiOptions.NO_LOADING);
   const answer = await (p.kind === PaymentKinds.cardRechargeGoods
     ? api.getMemberCardRechargeGoods(p.id)
     : api.getMemberCardRecharge(p.id));
@@ -96,7 +93,7 @@ async function queryTopUp(p: PendingPayment) {
 /** `taken`: the bills of the purchases confirmed in this run, which a later one is not paid by. */
 async function queryPurchase(p: PendingPayment, taken: Set<string>) {
   const { ServiceBillApi } = await import('@/api/business/store/ServiceBillApi');
-  const answer = await new ServiceBillApi(nowhere, ApiOptions.NO_LOADING).list(BILL_PAGE);
+  const answer = await new ServiceBillApi(NO_PAGE, ApiOptions.NO_LOADING).list(BILL_PAGE);
   if (answer.code !== 200) return null;
   const bill = purchaseBillOf(purchaseOf(p.facts), answer.rows, taken);
   if (bill?.id === undefined) return null;

@@ -4,7 +4,7 @@
 // write leaves behind, compared with what was there just before it was sent. Free of React, so
 // every such page shares it.
 import type { ApiOptions } from '@/api/ApiOptions';
-import type { PageContext } from '@/utils/PageContext';
+import { NO_PAGE, type PageContext } from '@/utils/PageContext';
 import { debugLog } from '@/utils/log';
 import { storedList } from '@/utils/json';
 import { hearWrite, UNREADABLE, type Outcome } from './answer';
@@ -125,8 +125,6 @@ export function readKept(
   });
 }
 
-const NOWHERE: PageContext = { openLoading: () => ({ close: () => {} }) };
-
 /**
  * The writes of the app whose outcome is not known yet, by user and key. Once `keep` is called
  * they are kept in storage as well: a restart, a reload or a logout does not lose them, and the
@@ -220,7 +218,7 @@ export class MoneyWrites {
       if (kept.user !== user || this.sending.has(kept.key)) continue;
       this.sending.add(kept.key);
       try {
-        const result = await this.settle(NOWHERE, kept);
+        const result = await this.settle(NO_PAGE, kept);
         if (result.kind === 'landed' || result.kind === 'notBooked') this.options?.tell?.(kept, result);
       } finally {
         this.sending.delete(kept.key);

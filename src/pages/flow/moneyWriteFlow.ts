@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { LoadingHandle, PageContext } from '@/utils/PageContext';
+import { NO_OVERLAY, type PageContext } from '@/utils/PageContext';
 import type { ValidateResult } from '@/utils/ValidateResult';
 import { MyDialog } from '@/widgets/MyDialog';
 import { usePage, type PageHandle } from '@/widgets/MyRouter';
@@ -43,8 +43,6 @@ export const unsureTexts = {
   unknown: (what: string, where: string) => `${what}结果未知，请查询${where}`,
   notBooked: (what: string) => `经查询，${what}没有成功，可以重新提交`,
 };
-
-const NO_OVERLAY: LoadingHandle = { close: () => {} };
 
 /**
  * The requests of one press (the read before, the write, the look-ups) run under one overlay

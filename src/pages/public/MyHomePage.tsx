@@ -10,7 +10,7 @@ import { wechat } from '@/platform/wechat';
 import type { HttpResponse } from '@/utils/Http';
 import { debugLog } from '@/utils/log';
 import { StringUtil } from '@/utils/StringUtil';
-import type { PageContext } from '@/utils/PageContext';
+import { NO_PAGE, type PageContext } from '@/utils/PageContext';
 import { usePage } from '@/widgets/MyRouter';
 import { SplashPage } from './SplashPage';
 import { LazyGatePages, gatePage, loadGatePage, loadedGatePage, preloadNextPage } from './lazyPages';
@@ -156,9 +156,6 @@ function startSession(page: PageContext): SessionStart {
   };
   return start;
 }
-
-// The start-up check shows no overlay, so it needs no page to cover.
-const NO_PAGE: PageContext = { openLoading: () => ({ close: () => {} }) };
 
 let early: SessionStart | undefined;
 
