@@ -65,7 +65,8 @@ export function useOrderPayment({ kind, about, onEnd }: OrderPaymentOptions): Or
   useEffect(() => {
     latest.current = about;
   });
-  const poll = usePaymentPoll(kind, onEnd, { about: () => latest.current() });
+  // Every start below names what it is, so the poll needs no `about` of its own.
+  const poll = usePaymentPoll(kind, onEnd);
   return useMemo(
     () => ({
       poll,

@@ -9,7 +9,7 @@ import { MyScaffold } from '@/widgets/MyScaffold';
 import { Pages } from '@/pages/registry';
 import IndexPage from '@/pages/tab/IndexPage';
 import { lazyPage } from '@/pages/lazyPage';
-import { ShellUpdateCheck, useBackTwiceToExit, useFirstFramePainted } from './shellHooks';
+import { afterFirstPaint, ShellUpdateCheck, useBackTwiceToExit } from './shellHooks';
 import styles from './ShellPageV2.module.css';
 
 // The user centre is not the first tab: its code loads once the home tab is on screen.
@@ -59,13 +59,16 @@ export default function ShellPageV2() {
   const [currentIndex, setCurrentIndex] = useState(HOME);
   // The router leaves the app when the shell lets the Back through.
   useBackTwiceToExit(() => false);
-  const painted = useFirstFramePainted();
-  useEffect(() => {
-    if (!painted) return;
-    loadUserCenterPage().catch(() => {
-      // Tried again when the tab is opened.
-    });
-  }, [painted]);
+  // Asked for without a state of its own, so the shell is not drawn again once it is painted.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        loadUserCenterPage().catch(() => {
+          // Tried again when the tab is opened.
+        });
+      }),
+    [],
+  );
 
   const openPos = () => void page.push(<Pages.PosPage />);
 

@@ -8,23 +8,26 @@ import { useBackHandler, usePage } from '@/widgets/MyRouter';
 const LazyUpdateCheck = lazy(() => import('./updateCheck'));
 
 /**
- * False until the frame that first drew the caller has been painted. Asking for code the first
- * frame does not draw (each import adds a link for every file it needs) waits for it, so that
- * neither that work nor those fetches come before the shell is on screen.
+ * Runs `then` once the next frame has been painted; gives the way to call it off. Asking for code
+ * the first frame does not draw (each import adds a link for every file it needs) waits for it,
+ * so that neither that work nor those fetches come before the shell is on screen.
  */
+export function afterFirstPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The task after the next frame's callbacks runs once that frame is painted.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** False until the frame that first drew the caller has been painted (see `afterFirstPaint`). */
 export function useFirstFramePainted(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The task after the next frame's callbacks runs once that frame is painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterFirstPaint(() => setPainted(true)), []);
   return painted;
 }
 
