@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BUSINESS, callAs, standin } from './standin';
+import { addToCart } from './goodsPicker';
 
 // A price changed on another phone while the goods wait in the cart: the sale is refused, and
 // doing what the refusal says (picking the goods again) makes the sale go through at the new price.
@@ -58,13 +59,6 @@ async function raisePrice(token: string, goods: Goods, fen: number): Promise<num
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 
-/** In the picker: the goods' plus `times` times, then the bar's "确定". */
-async function pick(page: Page, category: string, name: string, times: number) {
-  await page.getByRole('list', { name: '商品分类' }).getByRole('button', { name: category }).click();
-  const plus = page.getByRole('group', { name: `${name}数量` }).getByRole('button', { name: '增加' });
-  for (let i = 0; i < times; i++) await plus.click();
-}
-
 test('the cashier: a price raised elsewhere is refused at 结账; picked again, the sale goes at the new price', async ({
   page,
   signInAs,
@@ -73,7 +67,7 @@ test('the cashier: a price raised elsewhere is refused at 结账; picked again, 
   const cola = await goodsNamed(token, '可口可乐330ml');
   await page.getByRole('button', { name: '收银台' }).click();
   await page.getByRole('button', { name: '选择商品销售' }).click();
-  await pick(page, '饮料', cola.goodsName, 2);
+  await addToCart(page, '饮料', cola.goodsName, 2);
   await cartBar(page).getByRole('button', { name: '确定' }).click();
   const foot = page.getByText(/^实付金额：/);
   await expect(foot).toHaveText(`实付金额：￥${yuan(cola.salePrice * 2)} 元`);
@@ -90,7 +84,7 @@ test('the cashier: a price raised elsewhere is refused at 结账; picked again, 
     .getByRole('listitem')
     .filter({ hasText: cola.goodsName });
   await expect(row.first()).toContainText(`￥${yuan(price)}`);
-  await pick(page, '饮料', cola.goodsName, 1);
+  await addToCart(page, '饮料', cola.goodsName, 1);
   await expect(cartBar(page)).toContainText(`合计：${yuan(price * 3)} 元`);
   await shot(page, 'repicked');
   await cartBar(page).getByRole('button', { name: '确定' }).click();
@@ -120,7 +114,7 @@ test('the counted top-up: the same, with its own refusal', async ({ page, signIn
   await page.getByRole('button', { name: '计次充值', exact: true }).click();
   await expect(page.getByRole('heading', { name: '会员卡计次充值' })).toBeVisible();
   await page.getByText('选择商品', { exact: true }).click();
-  await pick(page, '零食', chips.goodsName, 1);
+  await addToCart(page, '零食', chips.goodsName, 1);
   await cartBar(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('总金额：')).toContainText(yuan(chips.salePrice));
 
@@ -135,7 +129,7 @@ test('the counted top-up: the same, with its own refusal', async ({ page, signIn
     .first()
     .click();
   await expect(page.getByRole('heading', { name: '选择商品' })).toBeVisible();
-  await pick(page, '零食', chips.goodsName, 1);
+  await addToCart(page, '零食', chips.goodsName, 1);
   await cartBar(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('总金额：')).toContainText(yuan(price * 2));
   await ok.click();

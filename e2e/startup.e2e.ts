@@ -182,12 +182,7 @@ test.describe('returning user', () => {
     test(`the check that left from the page's head meets ${name}: the stored session is kept`, async ({
       page,
     }) => {
-      const session = await sessionFor(OWNER);
-      await storePreferences(page, {
-        [CONSENT]: 'true',
-        token: session.token,
-        login_user: session.loginUser,
-      });
+      await storeSession(page, OWNER);
       await standin.fault({ path: '/account/getInfo', times: 1, ...fault });
       await page.goto('/');
       await expect(page.getByTestId('shell-page-v2')).toBeVisible();
@@ -197,8 +192,7 @@ test.describe('returning user', () => {
   test('a slow check shows the splash until it is answered, then the shell; it is sent once', async ({
     page,
   }) => {
-    const session = await sessionFor(OWNER);
-    await storePreferences(page, { [CONSENT]: 'true', token: session.token, login_user: session.loginUser });
+    await storeSession(page, OWNER);
     const before = (await standin.requests('/account/getInfo')).length;
     await standin.fault({ path: '/account/getInfo', kind: 'hold', times: 1 });
     await page.goto('/');
