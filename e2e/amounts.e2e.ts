@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, shotsAs } from './fixtures';
 import { standin } from './standin';
 
 // Amounts and counts pasted into the money fields: a paste that is not a number the field takes
 // is refused whole, the field keeps its text and says why; a good paste is taken as it is, and
 // every money field checks the typed amount by the same rule before anything is sent.
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/amounts-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('amounts-');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const SEARCH = '输入卡号、手机号、会员姓名（拼音首字母）搜索';
 const NOT_MONEY = '粘贴的内容不是有效金额';

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import type { PaymentMode } from '../backend/payments';
 import { clipOf, phoneBrowser, phonePage } from './camera';
-import { expect, test } from './fixtures';
+import { expect, test, shotsAs } from './fixtures';
 import { addToCart, confirmCart } from './goodsPicker';
 import { OWNER, openAs, standin } from './standin';
 
@@ -9,8 +9,7 @@ import { OWNER, openAs, standin } from './standin';
 // sent once whatever the clerk does with the button and Back; scan-to-pay through the fake camera
 // with the payment poll run on the page's clock.
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/cardCharge-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('cardCharge-');
 // Alerts and confirmations; a confirmation still fading out may stand beside the next alert.
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const confirmBox = (page: Page) => page.getByRole('dialog', { name: '提示' });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, shotsAs } from './fixtures';
 import { openSection } from './gallery';
 import { answersOut, OWNER } from './standin';
 import { Finger } from './touch';
@@ -8,8 +8,7 @@ import { Finger } from './touch';
 // the bills, delete a card, and pick a member for another page.
 
 const SEARCH = '输入卡号、手机号、会员姓名（拼音首字母）搜索';
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/cards-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('cards-');
 
 const list = (page: Page) => page.getByRole('list', { name: '会员列表' });
 const row = (page: Page, text: RegExp | string) => list(page).getByRole('listitem').filter({ hasText: text });

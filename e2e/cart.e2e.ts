@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, shotsAs } from './fixtures';
 import { openSection } from './gallery';
 import { OWNER, standin } from './standin';
 import { touchDrag } from './touch';
@@ -7,8 +7,7 @@ import { touchDrag } from './touch';
 // The goods picker and its cart bar: steppers fill the shared cart, the bar counts it, its sheet
 // lists it, a swipe takes a line away and "清空" empties it.
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/cart-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('cart-');
 const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
 
 test.beforeEach(async () => {

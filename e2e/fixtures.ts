@@ -4,6 +4,10 @@ import { CLERK, OWNER, openAs, pageTurn, standin, type StoredSession } from './s
 
 export { expect };
 
+/** A file's screenshots, named `<prefix><name>.png` under reports/screens, taken with motion held. */
+export const shotsAs = (prefix: string) => (page: Page, name: string) =>
+  page.screenshot({ path: `reports/screens/${prefix}${name}.png`, animations: 'disabled' });
+
 export type DemoUser = 'owner' | 'clerk';
 
 export interface AppFixtures {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test as appTest } from './fixtures';
+import { expect, test as appTest, shotsAs } from './fixtures';
 import { APP, storeSession } from './standin';
 
 // The component gallery as its browser tests open it, one file of tests per section of the kit
@@ -48,8 +48,7 @@ export async function box(locator: Locator) {
 }
 
 /** A screen for the reports, as reports/screens/gallery-<name>.png. */
-export const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/gallery-${name}.png`, animations: 'disabled' });
+export const shot = shotsAs('gallery-');
 
 /** One test per row: the text cursor of every one of the section's `fields` has the colour `caret`. */
 export function cursorTests(section: string, rows: readonly { fields: string; caret: string }[]) {

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, shotsAs } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // The catalogue as a clerk keeps it: a new category, a goods in it with a typed barcode, found
@@ -7,8 +7,7 @@ import type { Page } from '@playwright/test';
 /** The open alert or confirmation (the kit titles both "提示"). */
 const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/goods-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('goods-');
 
 async function openFromHome(page: Page, tile: string, title: string) {
   await page

@@ -1,9 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, shotsAs } from './fixtures';
 import { pageFlushed } from './standin';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/notice-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('notice-');
 
 /** The alert of a failure, read and closed. */
 async function closeAlert(page: Page, text: string) {

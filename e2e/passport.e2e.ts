@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, shotsAs } from './fixtures';
 import { OWNER, preferencesOf, recoveredPassword, registerGroup, standin, storePreferences } from './standin';
 
 const NEWCOMER = { phone: '13712345678', password: 'abc123', shopName: '王记洗车' };
@@ -12,8 +12,7 @@ test.afterEach(async () => {
   await standin.clearFaults();
 });
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/${name}.png`, animations: 'disabled' });
+const shot = shotsAs('');
 const phoneInput = (page: Page) => page.getByRole('textbox', { name: '请输入手机号' });
 const passwordInput = (page: Page) => page.getByLabel('请输入密码');
 const alertBox = (page: Page) => page.getByRole('alertdialog', { name: '提示' });

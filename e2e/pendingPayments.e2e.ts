@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { changingCamera } from './camera';
-import { expect, test } from './fixtures';
+import { expect, test, shotsAs } from './fixtures';
 import { addToCart, confirmCart } from './goodsPicker';
 import { CLERK, OWNER, preferencesOf, standin, tokenOf } from './standin';
 
@@ -11,8 +11,7 @@ import { CLERK, OWNER, preferencesOf, standin, tokenOf } from './standin';
 const camera = await changingCamera('pending-payments');
 test.use(camera.use);
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/pending-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('pending-');
 const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
 const polling = (page: Page) => page.getByRole('progressbar', { name: '支付查询中...' });
 const shell = (page: Page) => page.getByTestId('shell-page-v2').or(page.getByTestId('shell-page'));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppFixtures } from './fixtures';
+import { expect, test, type AppFixtures, shotsAs } from './fixtures';
 import { addToCart, confirmCart } from './goodsPicker';
 import { answerOf, answersOut, BUSINESS } from './standin';
 
@@ -7,8 +7,7 @@ import { answerOf, answersOut, BUSINESS } from './standin';
 // the cart's goods as gifts, then find both in the points bills of the day and of the card; the
 // card movements of a day with their goods; the day lists moving on at midnight in China.
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/points-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('points-');
 const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
 
 async function pickMember(page: Page, name: string) {

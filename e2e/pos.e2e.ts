@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { clipOf, clipOfScenes, phoneBrowser, phonePage } from './camera';
-import { test } from './fixtures';
+import { test, shotsAs } from './fixtures';
 import { addToCart, confirmCart } from './goodsPicker';
 import { answersOut, BUSINESS, callAs, OWNER, sessionFor, standin, storeSession } from './standin';
 
@@ -8,8 +8,7 @@ import { answersOut, BUSINESS, callAs, OWNER, sessionFor, standin, storeSession 
 // coupon, bookkeeping and scan-to-pay with its poll; double taps, Back on the alerts and a
 // submit during a poll each write one sale.
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/pos-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('pos-');
 const dialog = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('dialog', { name: '提示' }));
 const foot = (page: Page) => page.getByText(/^实付金额：/);
 const checkout = (page: Page) => page.getByRole('button', { name: '结账' });

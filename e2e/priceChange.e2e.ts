@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, shotsAs } from './fixtures';
 import { BUSINESS, callAs, standin } from './standin';
 import { addToCart } from './goodsPicker';
 
 // A price changed on another phone while the goods wait in the cart: the sale is refused, and
 // doing what the refusal says (picking the goods again) makes the sale go through at the new price.
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/priceChange-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('priceChange-');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const cartBar = (page: Page) => page.getByRole('region', { name: '购物车' });
 const SEARCH = '输入卡号、手机号、会员姓名（拼音首字母）搜索';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StandinControls } from '../backend/controlClient';
 import { GOODS_KEYS } from '../backend/routes/erp';
-import { expect, test } from './fixtures';
+import { expect, test, shotsAs } from './fixtures';
 import { answerOf, answersOut, BUSINESS } from './standin';
 import { touchDrag } from './touch';
 
@@ -9,8 +9,7 @@ import { touchDrag } from './touch';
 // failing answers, the payment census against the income, every tab, and a clerk kept out.
 
 // Tab pages slide for 0.3 s: the shot shows where they end.
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/report-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('report-');
 
 // A Wednesday of the demo data: one member opened each day, the month holds all of them.
 const DEMO_DAY = '2024-03-20T12:00:00+08:00';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, shotsAs } from './fixtures';
 import { ACCOUNT, answerOf, answersOut, BUSINESS } from './standin';
 
 // Buying an add-on service in the service market through WeChat Pay. The phone's WeChat is
@@ -85,8 +85,7 @@ async function startBuying(
   return { token, paid };
 }
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/store-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('store-');
 
 test('buying the SMS pack through WeChat makes one bill and raises the SMS balance', async ({
   page,

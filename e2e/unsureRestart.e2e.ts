@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandinControls } from '../backend/controlClient';
-import { expect, test } from './fixtures';
+import { expect, test, shotsAs } from './fixtures';
 import { CLERK, OWNER, preferencesOf } from './standin';
 import { alerted, dialog, foundTopUp, liSi, okButton, writes } from './unsureSteps';
 
@@ -9,8 +9,7 @@ import { alerted, dialog, foundTopUp, liSi, okButton, writes } from './unsureSte
 // again, and a login of its user looks it up and tells what it finds. Another user's session
 // neither sees it nor is held back by it. A gateway's time-out is as unknown as no answer.
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/unsureRestart-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('unsureRestart-');
 const shell = (page: Page) => page.getByTestId('shell-page-v2').or(page.getByTestId('shell-page'));
 
 const bills = async (controls: StandinControls) => (await controls.requests('/member/card/bill/list')).length;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, shotsAs } from './fixtures';
 import { alerted, dialog, foundTopUp, liSi, okButton, writes } from './unsureSteps';
 
 // Money writes whose answer does not come in time: the back end books them a little later, and
@@ -7,8 +7,7 @@ import { alerted, dialog, foundTopUp, liSi, okButton, writes } from './unsureSte
 // exactly one per intended action, and the outcome is on the screen; a write that lands after its
 // page was left is told wherever the clerk is, and the card shown is read again.
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/unsureWrites-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('unsureWrites-');
 
 /** Past the app's time limit of 30 s on its own clock; the stand-in holds the write until let go. */
 const pastTheTimeLimit = (page: Page) => page.clock.runFor(31_000);

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { TEST_PACKAGE_PATH, TEST_PACKAGE_SIZE } from '../backend/routes/app';
-import { expect, test, type AppFixtures } from './fixtures';
+import { expect, test, type AppFixtures, shotsAs } from './fixtures';
 import { BUSINESS } from './standin';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `reports/screens/update-${name}.png`, animations: 'disabled' });
+const shot = shotsAs('update-');
 
 const OFFER = {
   appName: 'evil/../../name',
