@@ -269,8 +269,32 @@ function noChunkCycles(): Plugin {
   };
 }
 
+/**
+ * A browser compiles a function when it is first called, on the main thread, while the first
+ * screen waits. The first screen calls most of what the entry (React, the start-up) and the first
+ * pages' chunks hold, so those chunks ask V8 (Chrome, Android's web view) to compile them whole
+ * while they stream in, off the main thread. Other engines read the line as a comment.
+ */
+function compileStartChunksEarly(): Plugin {
+  return {
+    name: 'compile-start-chunks-early',
+    apply: 'build',
+    generateBundle: {
+      // After the preload helper has put its table at the top: the hint must come first.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          // The entry's modules make the chunk named 'index' (see startChunks).
+          if (chunk.type === 'chunk' && (chunk.name === 'index' || chunk.name.startsWith('start-')))
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), firstPagePreload(), pageLoaders(), noChunkCycles()],
+  plugins: [react(), firstPagePreload(), pageLoaders(), noChunkCycles(), compileStartChunksEarly()],
   // `@/…` is src/… (the same in tsconfig.app.json, tsconfig.node.json and vitest.config.ts).
   resolve: { alias: { '@': srcPath('./src') } },
   define: {
