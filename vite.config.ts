@@ -16,7 +16,7 @@ const FIRST_PAGES = {
   login: 'src/pages/passport/LoginPage.tsx',
 };
 
-/** The files a chunk needs besides the entry: its own and those of its static imports. */
+/** The files a chunk needs besides the entry: its own (first) and those of its static imports. */
 function chunkFiles(
   bundle: Rollup.OutputBundle,
   chunk: Rollup.OutputChunk,
@@ -41,7 +41,9 @@ interface EarlyCheck {
 /**
  * Runs in the page's head, before any of the app's code has arrived (its text goes into the page
  * as it stands here, so it uses nothing from outside). It chooses the first page as the start-up
- * gate chooses, from what the web store holds, and starts fetching that page's code. With a
+ * gate chooses, from what the web store holds, starts fetching that page's code and runs it as
+ * soon as it is in (which runs the entry first, if it has not run yet): the page then hands itself
+ * to the gate (src/pages/public/lazyPages.ts), which need not wait for its own import. With a
  * stored token it also sends the session check the gate would send, with the same header, so
  * that its answer is there by the time the gate asks (the gate takes it over, see
  * src/utils/earlyRequest.ts); the gate's own rules then judge that answer. The phones load their
@@ -81,13 +83,13 @@ function startEarly(
           : pages.login;
     for (const name of files) {
       const link = document.createElement('link');
-      const css = name.endsWith('.css');
-      link.rel = css ? 'preload' : 'modulepreload';
-      if (css) link.as = 'style';
+      link.rel = 'modulepreload';
       link.crossOrigin = '';
       link.href = `/${name}`;
       document.head.appendChild(link);
     }
+    // A failure is met by the gate's own import, which tries again.
+    import(`/${files[0]}`).catch(() => {});
   } catch {
     // Without a store the app starts as ever, only later.
   }
@@ -124,6 +126,10 @@ function firstPagePreload(): Plugin {
           );
           // What the page links already is fetched already.
           files[page] = chunk ? [...chunkFiles(bundle, chunk)].filter((f) => !html.includes(`/${f}"`)) : [];
+          // The page's code is run without the import that would put its stylesheets in.
+          const css = files[page].filter((f) => f.endsWith('.css'));
+          if (css.length > 0)
+            throw new Error(`first-page-preload: ${page} has stylesheets of its own: ${css.join(', ')}`);
         }
         // Another page built with this configuration (the bench's bare page) is left as it is.
         if (Object.values(files).every((f) => f.length === 0)) return html;
@@ -170,12 +176,14 @@ function startChunks() {
         if (!entry.has(id)) pagesOf.set(id, [...(pagesOf.get(id) ?? []), page]);
       }
     }
-    // What every first page needs comes with the entry: a file less for each of them.
+    // What every first page needs comes with the entry: a file less for each of them. So do the
+    // first pages' styles, so that a first page is drawn as soon as its code has run, without
+    // waiting for a stylesheet of its own (the entry's holds the page back until it is in).
     const everyPage = Object.keys(FIRST_PAGES).length;
     const names = new Map(
       [...pagesOf].map(([id, pages]) => [
         id,
-        pages.length === everyPage ? 'index' : `start-${pages.sort().join('-')}`,
+        pages.length === everyPage || id.endsWith('.css') ? 'index' : `start-${pages.sort().join('-')}`,
       ]),
     );
     for (const id of entry) names.set(id, 'index');

@@ -23,6 +23,7 @@ import { MyVerticalSpacer } from '@/widgets/MyVerticalSpacer';
 import { w } from '@/widgets/units';
 import { useRequestFlow } from '@/pages/flow/requestFlow';
 import { Pages } from '@/pages/registry';
+import { gatePageArrived } from '@/pages/public/lazyPages';
 import { passwordFormatters, phoneFormatters } from './form/inputFormatters';
 import { LoginForm } from './form/LoginForm';
 import styles from './LoginPage.module.css';
@@ -144,3 +145,5 @@ export default function LoginPage({ phone, password }: LoginPageProps) {
     </MyScaffold>
   );
 }
+
+gatePageArrived('login', LoginPage);

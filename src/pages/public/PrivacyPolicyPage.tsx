@@ -6,6 +6,7 @@ import { preferences } from '@/platform/preferences';
 import { MyRouter, usePage, type PageHandle } from '@/widgets/MyRouter';
 import { MyScaffold } from '@/widgets/MyScaffold';
 import { Pages } from '@/pages/registry';
+import { gatePageArrived } from './lazyPages';
 import styles from './PrivacyPolicyPage.module.css';
 
 const PRIMARY = '#FD6E2A';
@@ -79,3 +80,5 @@ export default function PrivacyPolicyPage() {
     </MyScaffold>
   );
 }
+
+gatePageArrived('consent', PrivacyPolicyPage);

@@ -9,6 +9,7 @@ import { MyScaffold } from '@/widgets/MyScaffold';
 import { Pages } from '@/pages/registry';
 import IndexPage from '@/pages/tab/IndexPage';
 import { lazyPage } from '@/pages/lazyPage';
+import { gatePageArrived } from './lazyPages';
 import { afterFirstPaint, ShellUpdateCheck, useBackTwiceToExit } from './shellHooks';
 import styles from './ShellPageV2.module.css';
 
@@ -96,3 +97,5 @@ export default function ShellPageV2() {
     </MyScaffold>
   );
 }
+
+gatePageArrived('shell', ShellPageV2);

@@ -15,17 +15,38 @@ const loaders: Record<GatePage, () => Promise<{ default: Loaded }>> = {
 
 const loading: Partial<Record<GatePage, Promise<Loaded>>> = {};
 const loaded: Partial<Record<GatePage, Loaded>> = {};
+const awaited: Partial<Record<GatePage, (page: Loaded) => void>> = {};
 
-/** Loads a gate page's code once; a failed load is tried again by the next call. */
+/**
+ * Loads a gate page's code once; a failed load is tried again by the next call. A page whose code
+ * has run already (see gatePageArrived) is there at once.
+ */
 export function loadGatePage(which: GatePage): Promise<Loaded> {
-  loading[which] ??= loaders[which]().then(
-    (module) => (loaded[which] = module.default),
-    (error: unknown) => {
-      delete loading[which];
-      throw error;
-    },
-  );
+  const page = loaded[which];
+  if (page) return Promise.resolve(page);
+  loading[which] ??= new Promise<Loaded>((resolve, reject) => {
+    awaited[which] = resolve;
+    loaders[which]().then(
+      (module) => resolve(module.default),
+      (error: unknown) => {
+        delete loading[which];
+        delete awaited[which];
+        reject(error);
+      },
+    );
+  }).then((arrived) => (loaded[which] = arrived));
   return loading[which];
+}
+
+/**
+ * A gate page's module hands its page over as it runs. On the web the page's head runs the first
+ * page's code as soon as it has come (see vite.config.ts), so the gate need not wait for its own
+ * import of it, which takes several turns of the event loop more.
+ */
+export function gatePageArrived(which: GatePage, page: Loaded): void {
+  loaded[which] ??= page;
+  awaited[which]?.(page);
+  delete awaited[which];
 }
 
 /**
