@@ -257,12 +257,16 @@ async function main() {
   const galleryDist = join(root, 'node_modules/.bench-test');
   const bareCardsDist = join(root, 'node_modules/.bench-bare-cards');
   const againstDist = join(root, 'node_modules/.bench-against');
+  const againstGalleryDist = join(root, 'node_modules/.bench-against-test');
   build(['--outDir', dist, '--emptyOutDir']);
-  if (against) build(['--outDir', againstDist, '--emptyOutDir'], against);
   // The gallery, with the 1,000-row list, exists only in test builds.
   const parts = ONLY === '' ? ['screens', 'list', 'catalogue', 'scan', 'cards'] : [ONLY];
   const needs = (...names) => names.some((n) => parts.includes(n));
+  if (against && needs('screens')) build(['--outDir', againstDist, '--emptyOutDir'], against);
   if (needs('list', 'catalogue')) build(['--mode', 'test', '--outDir', galleryDist, '--emptyOutDir']);
+  // The goods picker is opened from the other checkout's gallery too.
+  if (against && needs('catalogue'))
+    build(['--mode', 'test', '--outDir', againstGalleryDist, '--emptyOutDir'], against);
   build([
     'bench/bare',
     '--config',
@@ -293,7 +297,7 @@ async function main() {
     servers.push(gallery);
     const bareCards = await serve(bareCardsDist, 0);
     servers.push(bareCards);
-    const againstApp = against ? await serve(againstDist, againstPort) : undefined;
+    let againstApp = against && needs('screens') ? await serve(againstDist, againstPort) : undefined;
     if (againstApp) servers.push(againstApp);
     await waitFor(`${accountUrl}/privacyPolicy.html`, standin.exited);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -345,24 +349,36 @@ async function main() {
           console.log(swipeRow(`${r.rows} rows`, r));
       }
       if (ONLY === '' || ONLY === 'list' || ONLY === 'catalogue') {
+        const builds = [{ name: '', url: urlOf(gallery) }];
+        if (against) {
+          // The other checkout's gallery takes the port its app had (an origin the stand-in allows).
+          if (againstApp) await new Promise((ok) => againstApp.close(ok));
+          againstApp = await serve(againstGalleryDist, againstPort);
+          servers.push(againstApp);
+          builds.push({ name: ' (against)', url: urlOf(againstApp) });
+        }
         const catalogue = await measureCatalogue(
           browser,
-          urlOf(gallery),
+          builds,
           `http://localhost:${ports.business}`,
           await signIn(),
         );
         console.log(
-          '\n| goods picker, 5,000 goods (4× CPU) | longest task | tasks over 50 ms | tasks of 100 ms or more |',
+          `\n| goods picker, 5,000 goods (4× CPU), ${ROUNDS} openings | longest task | tasks over 50 ms | tasks of 100 ms or more | longest per opening | load (1 min) |`,
         );
-        console.log('|---|---:|---:|---:|');
-        console.log(
-          `| opening it: from the tap to its goods | ${catalogue.open.longestTaskMs} ms | ${catalogue.open.longTasksOver50} | ${catalogue.open.over100} |`,
-        );
-        console.log(
-          `| a stepper tap with 200 cart lines (5 taps) | ${catalogue.tap.longestTaskMs} ms | ${catalogue.tap.longTasksOver50} | |`,
-        );
+        console.log('|---|---:|---:|---:|---:|---:|');
+        for (const c of catalogue) {
+          const perRound = c.open.perRound.map((t) => `${t.longestTaskMs} (${t.longTasksOver50})`).join(', ');
+          console.log(
+            `| opening it: from the tap to its goods${c.name} | ${c.open.longestTaskMs} ms | ${c.open.longTasksOver50} | ${c.open.over100} | ${perRound} | ${c.open.load} |`,
+          );
+        }
+        for (const c of catalogue)
+          console.log(
+            `| a stepper tap with 200 cart lines (${ROUNDS} × 5 taps)${c.name} | ${c.tap.longestTaskMs} ms | ${c.tap.longTasksOver50} | | | |`,
+          );
         console.log(`\n${swipeTableHead('goods picker, 5,000 goods')}`);
-        console.log(swipeRow('the goods pane', catalogue.scroll));
+        for (const c of catalogue) console.log(swipeRow(`the goods pane${c.name}`, c.scroll));
       }
       if (ONLY === '' || ONLY === 'scan') {
         const scan = await measureScanToTotal({
