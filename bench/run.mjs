@@ -263,6 +263,9 @@ async function main() {
   const parts = ONLY === '' ? ['screens', 'list', 'catalogue', 'scan', 'cards'] : [ONLY];
   const needs = (...names) => names.some((n) => parts.includes(n));
   if (needs('list', 'catalogue')) build(['--mode', 'test', '--outDir', galleryDist, '--emptyOutDir']);
+  const againstGalleryDist = join(root, 'node_modules/.bench-against-test');
+  if (against && needs('list'))
+    build(['--mode', 'test', '--outDir', againstGalleryDist, '--emptyOutDir'], against);
   build([
     'bench/bare',
     '--config',
@@ -295,6 +298,9 @@ async function main() {
     servers.push(bareCards);
     const againstApp = against ? await serve(againstDist, againstPort) : undefined;
     if (againstApp) servers.push(againstApp);
+    // The other build's gallery lists talk to no stand-in: any free port.
+    const againstGallery = against && needs('list') ? await serve(againstGalleryDist, 0) : undefined;
+    if (againstGallery) servers.push(againstGallery);
     await waitFor(`${accountUrl}/privacyPolicy.html`, standin.exited);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
@@ -341,8 +347,11 @@ async function main() {
         console.log(`\nlists by touch: rounds of swipes from the top (BENCH_ROUNDS, BENCH_SWIPES), 4× CPU`);
       if (ONLY === '' || ONLY === 'list') {
         console.log(`\n${swipeTableHead('gallery "Lists"')}`);
-        for (const r of await measureGalleryLists(browser, urlOf(gallery)))
+        const againstUrl = againstGallery && urlOf(againstGallery);
+        for (const r of await measureGalleryLists(browser, urlOf(gallery), { againstUrl })) {
           console.log(swipeRow(`${r.rows} rows`, r));
+          if (r.against) console.log(swipeRow(`${r.rows} rows (against)`, r.against));
+        }
       }
       if (ONLY === '' || ONLY === 'list' || ONLY === 'catalogue') {
         const catalogue = await measureCatalogue(
@@ -391,10 +400,12 @@ async function main() {
           bareUrl: `${urlOf(bareCards)}/`,
           businessUrl: `http://localhost:${ports.business}`,
           session: await signIn(),
+          againstUrl: againstApp && `${urlOf(againstApp)}/`,
         });
         console.log(`\n${swipeTableHead('card list with 1,000 loaded rows')}`);
         console.log(swipeRow('bare list of the same rows', cards.bare, ROUNDS));
         console.log(swipeRow('ListMemberCardPage', cards.app, ROUNDS));
+        if (cards.against) console.log(swipeRow('ListMemberCardPage (against)', cards.against, ROUNDS));
       }
     } finally {
       await browser.close();
