@@ -262,10 +262,10 @@ async function main() {
   // The gallery, with the 1,000-row list, exists only in test builds.
   const parts = ONLY === '' ? ['screens', 'list', 'catalogue', 'scan', 'cards'] : [ONLY];
   const needs = (...names) => names.some((n) => parts.includes(n));
-  if (against && needs('screens')) build(['--outDir', againstDist, '--emptyOutDir'], against);
+  if (against && needs('screens', 'cards')) build(['--outDir', againstDist, '--emptyOutDir'], against);
   if (needs('list', 'catalogue')) build(['--mode', 'test', '--outDir', galleryDist, '--emptyOutDir']);
-  // The goods picker is opened from the other checkout's gallery too.
-  if (against && needs('catalogue'))
+  // The other checkout's gallery: its lists, and the goods picker opened from it.
+  if (against && needs('list', 'catalogue'))
     build(['--mode', 'test', '--outDir', againstGalleryDist, '--emptyOutDir'], against);
   build([
     'bench/bare',
@@ -286,6 +286,12 @@ async function main() {
     ]);
 
   const servers = [];
+  /** Closes one of the servers before the end, so that its port can serve another build. */
+  const stop = (server) => {
+    servers.splice(servers.indexOf(server), 1);
+    server.closeAllConnections();
+    return new Promise((ok) => server.close(ok));
+  };
   const standin = startStandin();
   try {
     const app = await serve(dist, ports.app);
@@ -297,8 +303,11 @@ async function main() {
     servers.push(gallery);
     const bareCards = await serve(bareCardsDist, 0);
     servers.push(bareCards);
-    let againstApp = against && needs('screens') ? await serve(againstDist, againstPort) : undefined;
+    let againstApp = against && needs('screens', 'cards') ? await serve(againstDist, againstPort) : undefined;
     if (againstApp) servers.push(againstApp);
+    // The other build's gallery lists talk to no stand-in: any free port.
+    const againstGallery = against && needs('list') ? await serve(againstGalleryDist, 0) : undefined;
+    if (againstGallery) servers.push(againstGallery);
     await waitFor(`${accountUrl}/privacyPolicy.html`, standin.exited);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
@@ -345,24 +354,34 @@ async function main() {
         console.log(`\nlists by touch: rounds of swipes from the top (BENCH_ROUNDS, BENCH_SWIPES), 4× CPU`);
       if (ONLY === '' || ONLY === 'list') {
         console.log(`\n${swipeTableHead('gallery "Lists"')}`);
-        for (const r of await measureGalleryLists(browser, urlOf(gallery)))
+        const againstUrl = againstGallery && urlOf(againstGallery);
+        for (const r of await measureGalleryLists(browser, urlOf(gallery), { againstUrl })) {
           console.log(swipeRow(`${r.rows} rows`, r));
+          if (r.against) console.log(swipeRow(`${r.rows} rows (against)`, r.against));
+        }
       }
       if (ONLY === '' || ONLY === 'list' || ONLY === 'catalogue') {
         const builds = [{ name: '', url: urlOf(gallery) }];
-        if (against) {
-          // The other checkout's gallery takes the port its app had (an origin the stand-in allows).
-          if (againstApp) await new Promise((ok) => againstApp.close(ok));
-          againstApp = await serve(againstGalleryDist, againstPort);
-          servers.push(againstApp);
-          builds.push({ name: ' (against)', url: urlOf(againstApp) });
+        // Meanwhile the other checkout's gallery has the port of its app, an origin the stand-in allows.
+        if (againstApp) await stop(againstApp);
+        const againstPicker = against ? await serve(againstGalleryDist, againstPort) : undefined;
+        if (againstPicker) servers.push(againstPicker);
+        if (againstPicker) builds.push({ name: ' (against)', url: urlOf(againstPicker) });
+        let catalogue;
+        try {
+          catalogue = await measureCatalogue(
+            browser,
+            builds,
+            `http://localhost:${ports.business}`,
+            await signIn(),
+          );
+        } finally {
+          if (againstPicker) await stop(againstPicker);
+          if (againstApp) {
+            againstApp = await serve(againstDist, againstPort);
+            servers.push(againstApp);
+          }
         }
-        const catalogue = await measureCatalogue(
-          browser,
-          builds,
-          `http://localhost:${ports.business}`,
-          await signIn(),
-        );
         console.log(
           `\n| goods picker, 5,000 goods (4× CPU), ${ROUNDS} openings | longest task | tasks over 50 ms | tasks of 100 ms or more | longest per opening | load (1 min) |`,
         );
@@ -407,10 +426,12 @@ async function main() {
           bareUrl: `${urlOf(bareCards)}/`,
           businessUrl: `http://localhost:${ports.business}`,
           session: await signIn(),
+          againstUrl: againstApp && `${urlOf(againstApp)}/`,
         });
         console.log(`\n${swipeTableHead('card list with 1,000 loaded rows')}`);
         console.log(swipeRow('bare list of the same rows', cards.bare, ROUNDS));
         console.log(swipeRow('ListMemberCardPage', cards.app, ROUNDS));
+        if (cards.against) console.log(swipeRow('ListMemberCardPage (against)', cards.against, ROUNDS));
       }
     } finally {
       await browser.close();
