@@ -3,7 +3,7 @@
 // speed, and then a finger swipes it in rounds from the top with the CPU slowed down 4×.
 
 import { benchCards } from './cards.ts';
-import { phonePage, signedIn, slowDown, summarize, swipeRounds } from './listScroll.mjs';
+import { alternateRounds, phonePage, signedIn, slowDown, summarize } from './listScroll.mjs';
 
 const ROWS = 1000;
 const LIST_QUERY = 'isDelete=0&status=1&orderByColumn=createTime&isAsc=desc';
@@ -39,7 +39,8 @@ export async function openCardList(browser, appUrl, session) {
   const { context, page } = await phonePage(browser, { initScript: signedIn, initArg: session, slow: false });
   page.setDefaultTimeout(120_000);
   await page.goto(appUrl);
-  await page.getByRole('button', { name: /^会员管理/ }).click();
+  // A finger taps it, as on a phone: a mouse pointer left over the list would hover its rows.
+  await page.getByRole('button', { name: /^会员管理/ }).tap();
   const list = page.getByTestId('member-card-list');
   const items = list.getByRole('listitem');
   await items.first().waitFor();
@@ -71,22 +72,23 @@ export async function openBareCardList(browser, bareUrl, rows) {
 }
 
 /**
- * Rounds of swipes over the app's card list and over the bare list of the same rows.
- * @returns {Promise<{ app: ReturnType<typeof summarize>, bare: ReturnType<typeof summarize> }>}
+ * Rounds of swipes over the app's card list and over the bare list of the same rows, in turn
+ * round by round; with `againstUrl` (another build of the app) its card list too, as `against`.
+ * @returns {Promise<{ app: ReturnType<typeof summarize>, bare: ReturnType<typeof summarize>, against?: ReturnType<typeof summarize> }>}
  */
-export async function measureCardListScroll(browser, { appUrl, bareUrl, businessUrl, session }) {
+export async function measureCardListScroll(browser, { appUrl, bareUrl, businessUrl, session, againstUrl }) {
   const rows = await fillCards(businessUrl, session.token);
-  const figures = {};
-  for (const [name, open] of [
+  const opens = [
     ['app', () => openCardList(browser, appUrl, session)],
     ['bare', () => openBareCardList(browser, bareUrl, rows)],
-  ]) {
-    const opened = await open();
-    try {
-      figures[name] = summarize(await swipeRounds(opened.page, opened.list, `${name} card list`));
-    } finally {
-      await opened.close();
-    }
+    ...(againstUrl ? [['against', () => openCardList(browser, againstUrl, session)]] : []),
+  ];
+  const opened = [];
+  try {
+    for (const [name, open] of opens) opened.push({ ...(await open()), name: `${name} card list` });
+    const results = await alternateRounds(opened);
+    return Object.fromEntries(opens.map(([name], i) => [name, summarize(results[i])]));
+  } finally {
+    for (const o of opened) await o.close();
   }
-  return figures;
 }

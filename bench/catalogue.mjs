@@ -1,14 +1,17 @@
 // Three figures of the goods picker over a catalogue of 5,000 goods, with the CPU slowed down 4×:
 // opening it (from the tap to its rows), a stepper tap while the cart holds 200 lines, and
 // rounds of touch swipes over the goods pane. Long tasks are recorded from the first script on;
-// each figure counts only what happened during it.
+// each figure counts only what happened during it. Each round opens the picker anew; with two
+// builds, their rounds take turns, so that the machine's load weighs on both alike.
 import {
   longTasksSince,
+  machineLoad,
   phonePage,
+  ROUNDS,
   signedIn,
   slowDown,
   summarize,
-  swipeRounds,
+  swipeRound,
   tally,
 } from './listScroll.mjs';
 
@@ -55,7 +58,7 @@ export async function fillCatalogue(businessUrl, token) {
  * Opens the picker from the gallery's "Cart" section at `baseUrl` (a test build whose origin the
  * stand-in allows) as the signed-in `session`, and times the opening: from the tap to the
  * goods in the pane, every task counted.
- * @returns {Promise<{ page, list, open: { longestTaskMs: number, longTasksOver50: number, over100: number }, close: () => Promise<void> }>}
+ * @returns {Promise<{ page, list, tasks: number[], open: { longestTaskMs: number, longTasksOver50: number, over100: number }, close: () => Promise<void> }>}
  */
 export async function openPicker(browser, baseUrl, session) {
   const { context, page } = await phonePage(browser, { initScript: signedIn, initArg: session });
@@ -75,6 +78,7 @@ export async function openPicker(browser, baseUrl, session) {
   return {
     page,
     list,
+    tasks,
     open: { ...tally(tasks), over100: tasks.filter((ms) => ms >= 100).length },
     close: () => context.close(),
   };
@@ -122,19 +126,56 @@ async function timeTaps(page, list) {
   return tally(await longTasksSince(page, since));
 }
 
+/** The longest, the count over 50 ms and of 100 ms or more, of every round's opening. */
+function openings(rounds) {
+  const all = rounds.flatMap((r) => r.tasks);
+  return {
+    longestTaskMs: Math.round(Math.max(0, ...all)),
+    longTasksOver50: all.filter((ms) => ms > 50).length,
+    over100: all.filter((ms) => ms >= 100).length,
+    perRound: rounds.map((r) => tally(r.tasks)),
+    load: `${Math.min(...rounds.map((r) => r.load)).toFixed(1)}–${Math.max(...rounds.map((r) => r.load)).toFixed(1)}`,
+  };
+}
+
 /**
- * @returns {Promise<{ open, tap: {longestTaskMs: number, longTasksOver50: number}, scroll: ReturnType<typeof summarize> }>}
+ * Every round, each build in `builds` (`{ name, url }`, a test build whose origin the stand-in
+ * allows) opens the picker, then its stepper taps and a round of swipes are timed on that page.
+ * @returns {Promise<{ name: string, open: ReturnType<typeof openings>, tap, scroll: ReturnType<typeof summarize> }[]>}
  */
-export async function measureCatalogue(browser, baseUrl, businessUrl, session) {
+export async function measureCatalogue(browser, builds, businessUrl, session, rounds = ROUNDS) {
   await fillCatalogue(businessUrl, session.token);
-  const picker = await openPicker(browser, baseUrl, session);
-  try {
-    const { page, list } = picker;
-    await fillCart(page, list);
-    const tap = await timeTaps(page, list);
-    const scroll = summarize(await swipeRounds(page, list, 'the goods pane'));
-    return { open: picker.open, tap, scroll };
-  } finally {
-    await picker.close();
+  const results = builds.map(() => ({ opens: [], taps: [], swipes: [], loads: [] }));
+  for (let round = 0; round < rounds; round++) {
+    for (let k = 0; k < builds.length; k++) {
+      // Each round starts with another build.
+      const b = (k + round) % builds.length;
+      const r = results[b];
+      const load = machineLoad();
+      const picker = await openPicker(browser, builds[b].url, session);
+      try {
+        const { page, list } = picker;
+        r.opens.push({ tasks: picker.tasks, load });
+        await fillCart(page, list);
+        r.taps.push(await timeTaps(page, list));
+        const one = await swipeRound(page, list, 'the goods pane');
+        r.swipes.push(...one.swipes);
+        r.loads.push(one.load);
+      } finally {
+        await picker.close();
+      }
+    }
   }
+  return builds.map(({ name }, b) => {
+    const r = results[b];
+    return {
+      name,
+      open: openings(r.opens),
+      tap: {
+        longestTaskMs: Math.max(0, ...r.taps.map((t) => t.longestTaskMs)),
+        longTasksOver50: r.taps.reduce((s, t) => s + t.longTasksOver50, 0),
+      },
+      scroll: summarize({ swipes: r.swipes, loads: r.loads }),
+    };
+  });
 }

@@ -100,18 +100,32 @@ async function swipeUp(page, x, y) {
 
 /**
  * `rounds` rounds of `swipes` touch swipes over the scrolling `list` (a locator), each round from
- * the top. Before each round `beforeRound(round)` may act on the page (another build's page can
- * take its turn there, so that two builds are measured interleaved).
+ * the top.
  * @returns {Promise<{ swipes: { over50: number, longestMs: number, px: number }[], loads: number[] }>}
  */
 export async function swipeRounds(page, list, name, { swipes = SWIPES, rounds = ROUNDS } = {}) {
-  const result = { swipes: [], loads: [] };
-  for (let round = 0; round < rounds; round++) {
-    const one = await swipeRound(page, list, name, swipes);
-    result.swipes.push(...one.swipes);
-    result.loads.push(one.load);
-  }
+  const [result] = await alternateRounds([{ page, list, name }], { swipes, rounds });
   return result;
+}
+
+/**
+ * Rounds of swipes over several opened lists (e.g. the same list of two builds), their turns
+ * interleaved round by round, so that a machine getting busier or quieter weighs on all alike.
+ * @returns {Promise<{ swipes: { over50: number, longestMs: number, px: number }[], loads: number[] }[]>}
+ */
+export async function alternateRounds(lists, { swipes = SWIPES, rounds = ROUNDS } = {}) {
+  const results = lists.map(() => ({ swipes: [], loads: [] }));
+  for (let round = 0; round < rounds; round++) {
+    // Each round another list goes first.
+    for (let j = 0; j < lists.length; j++) {
+      const i = (j + round) % lists.length;
+      const { page, list, name } = lists[i];
+      const one = await swipeRound(page, list, name, swipes);
+      results[i].swipes.push(...one.swipes);
+      results[i].loads.push(one.load);
+    }
+  }
+  return results;
 }
 
 /** One round: back to the top, then `swipes` swipes, each counted apart. */
@@ -187,14 +201,15 @@ export function swipeRow(label, s, rounds = ROUNDS) {
 
 /**
  * Opens `${baseUrl}/#gallery=Lists` in a new phone page of `browser` and waits for the list
- * `data-testid=testId` (`show` names the button that brings it, if one does).
+ * `data-testid=testId` (`show` names the button that brings it, if one does: a finger taps it,
+ * as on a phone, so that no mouse pointer is left over the list to hover its rows).
  * @returns {Promise<{ page, list, close: () => Promise<void> }>}
  */
 export async function openGalleryList(browser, baseUrl, { testId = 'list-1000', show = undefined } = {}) {
   const { context, page } = await phonePage(browser);
   page.setDefaultTimeout(120_000);
   await page.goto(`${baseUrl}/#gallery=Lists`);
-  if (show) await page.getByRole('button', { name: show }).click();
+  if (show) await page.getByRole('button', { name: show }).tap();
   const list = page.getByTestId(testId);
   // The rows have come when the list shows its load-more footer (only the rows near the
   // screen are in the page, so waiting for the last one would wait for ever).
@@ -209,16 +224,23 @@ export const GALLERY_LISTS = [
   { rows: '10,000', testId: 'list-10000', show: '显示 10000 行' },
 ];
 
-/** Every gallery list: its rounds of swipes, summarized. */
-export async function measureGalleryLists(browser, baseUrl, { only } = {}) {
+/**
+ * Every gallery list: its rounds of swipes, summarized; with `againstUrl` (another build's
+ * gallery) the same list of that build too, round for round in turn, as `against`.
+ */
+export async function measureGalleryLists(browser, baseUrl, { only, againstUrl } = {}) {
   const out = [];
   for (const how of GALLERY_LISTS) {
     if (only && only !== how.testId) continue;
-    const opened = await openGalleryList(browser, baseUrl, how);
+    const opened = [await openGalleryList(browser, baseUrl, how)];
     try {
-      out.push({ ...how, ...summarize(await swipeRounds(opened.page, opened.list, how.testId)) });
+      if (againstUrl) opened.push(await openGalleryList(browser, againstUrl, how));
+      const [ours, theirs] = await alternateRounds(
+        opened.map((o, i) => ({ ...o, name: `${how.testId}${i ? ' (against)' : ''}` })),
+      );
+      out.push({ ...how, ...summarize(ours), against: theirs && summarize(theirs) });
     } finally {
-      await opened.close();
+      for (const o of opened) await o.close();
     }
   }
   return out;

@@ -257,12 +257,16 @@ async function main() {
   const galleryDist = join(root, 'node_modules/.bench-test');
   const bareCardsDist = join(root, 'node_modules/.bench-bare-cards');
   const againstDist = join(root, 'node_modules/.bench-against');
+  const againstGalleryDist = join(root, 'node_modules/.bench-against-test');
   build(['--outDir', dist, '--emptyOutDir']);
-  if (against) build(['--outDir', againstDist, '--emptyOutDir'], against);
   // The gallery, with the 1,000-row list, exists only in test builds.
   const parts = ONLY === '' ? ['screens', 'list', 'catalogue', 'scan', 'cards'] : [ONLY];
   const needs = (...names) => names.some((n) => parts.includes(n));
+  if (against && needs('screens', 'cards')) build(['--outDir', againstDist, '--emptyOutDir'], against);
   if (needs('list', 'catalogue')) build(['--mode', 'test', '--outDir', galleryDist, '--emptyOutDir']);
+  // The other checkout's gallery: its lists, and the goods picker opened from it.
+  if (against && needs('list', 'catalogue'))
+    build(['--mode', 'test', '--outDir', againstGalleryDist, '--emptyOutDir'], against);
   build([
     'bench/bare',
     '--config',
@@ -282,6 +286,12 @@ async function main() {
     ]);
 
   const servers = [];
+  /** Closes one of the servers before the end, so that its port can serve another build. */
+  const stop = (server) => {
+    servers.splice(servers.indexOf(server), 1);
+    server.closeAllConnections();
+    return new Promise((ok) => server.close(ok));
+  };
   const standin = startStandin();
   try {
     const app = await serve(dist, ports.app);
@@ -293,8 +303,11 @@ async function main() {
     servers.push(gallery);
     const bareCards = await serve(bareCardsDist, 0);
     servers.push(bareCards);
-    const againstApp = against ? await serve(againstDist, againstPort) : undefined;
+    let againstApp = against && needs('screens', 'cards') ? await serve(againstDist, againstPort) : undefined;
     if (againstApp) servers.push(againstApp);
+    // The other build's gallery lists talk to no stand-in: any free port.
+    const againstGallery = against && needs('list') ? await serve(againstGalleryDist, 0) : undefined;
+    if (againstGallery) servers.push(againstGallery);
     await waitFor(`${accountUrl}/privacyPolicy.html`, standin.exited);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
@@ -341,28 +354,50 @@ async function main() {
         console.log(`\nlists by touch: rounds of swipes from the top (BENCH_ROUNDS, BENCH_SWIPES), 4× CPU`);
       if (ONLY === '' || ONLY === 'list') {
         console.log(`\n${swipeTableHead('gallery "Lists"')}`);
-        for (const r of await measureGalleryLists(browser, urlOf(gallery)))
+        const againstUrl = againstGallery && urlOf(againstGallery);
+        for (const r of await measureGalleryLists(browser, urlOf(gallery), { againstUrl })) {
           console.log(swipeRow(`${r.rows} rows`, r));
+          if (r.against) console.log(swipeRow(`${r.rows} rows (against)`, r.against));
+        }
       }
       if (ONLY === '' || ONLY === 'list' || ONLY === 'catalogue') {
-        const catalogue = await measureCatalogue(
-          browser,
-          urlOf(gallery),
-          `http://localhost:${ports.business}`,
-          await signIn(),
-        );
+        const builds = [{ name: '', url: urlOf(gallery) }];
+        // Meanwhile the other checkout's gallery has the port of its app, an origin the stand-in allows.
+        if (againstApp) await stop(againstApp);
+        const againstPicker = against ? await serve(againstGalleryDist, againstPort) : undefined;
+        if (againstPicker) servers.push(againstPicker);
+        if (againstPicker) builds.push({ name: ' (against)', url: urlOf(againstPicker) });
+        let catalogue;
+        try {
+          catalogue = await measureCatalogue(
+            browser,
+            builds,
+            `http://localhost:${ports.business}`,
+            await signIn(),
+          );
+        } finally {
+          if (againstPicker) await stop(againstPicker);
+          if (againstApp) {
+            againstApp = await serve(againstDist, againstPort);
+            servers.push(againstApp);
+          }
+        }
         console.log(
-          '\n| goods picker, 5,000 goods (4× CPU) | longest task | tasks over 50 ms | tasks of 100 ms or more |',
+          `\n| goods picker, 5,000 goods (4× CPU), ${ROUNDS} openings | longest task | tasks over 50 ms | tasks of 100 ms or more | longest per opening | load (1 min) |`,
         );
-        console.log('|---|---:|---:|---:|');
-        console.log(
-          `| opening it: from the tap to its goods | ${catalogue.open.longestTaskMs} ms | ${catalogue.open.longTasksOver50} | ${catalogue.open.over100} |`,
-        );
-        console.log(
-          `| a stepper tap with 200 cart lines (5 taps) | ${catalogue.tap.longestTaskMs} ms | ${catalogue.tap.longTasksOver50} | |`,
-        );
+        console.log('|---|---:|---:|---:|---:|---:|');
+        for (const c of catalogue) {
+          const perRound = c.open.perRound.map((t) => `${t.longestTaskMs} (${t.longTasksOver50})`).join(', ');
+          console.log(
+            `| opening it: from the tap to its goods${c.name} | ${c.open.longestTaskMs} ms | ${c.open.longTasksOver50} | ${c.open.over100} | ${perRound} | ${c.open.load} |`,
+          );
+        }
+        for (const c of catalogue)
+          console.log(
+            `| a stepper tap with 200 cart lines (${ROUNDS} × 5 taps)${c.name} | ${c.tap.longestTaskMs} ms | ${c.tap.longTasksOver50} | | | |`,
+          );
         console.log(`\n${swipeTableHead('goods picker, 5,000 goods')}`);
-        console.log(swipeRow('the goods pane', catalogue.scroll));
+        for (const c of catalogue) console.log(swipeRow(`the goods pane${c.name}`, c.scroll));
       }
       if (ONLY === '' || ONLY === 'scan') {
         const scan = await measureScanToTotal({
@@ -391,10 +426,12 @@ async function main() {
           bareUrl: `${urlOf(bareCards)}/`,
           businessUrl: `http://localhost:${ports.business}`,
           session: await signIn(),
+          againstUrl: againstApp && `${urlOf(againstApp)}/`,
         });
         console.log(`\n${swipeTableHead('card list with 1,000 loaded rows')}`);
         console.log(swipeRow('bare list of the same rows', cards.bare, ROUNDS));
         console.log(swipeRow('ListMemberCardPage', cards.app, ROUNDS));
+        if (cards.against) console.log(swipeRow('ListMemberCardPage (against)', cards.against, ROUNDS));
       }
     } finally {
       await browser.close();

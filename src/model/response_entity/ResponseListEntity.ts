@@ -31,18 +31,19 @@ export class ResponseListEntity<T = never> extends BaseResponse {
 
   /**
    * As `fromJson`, for answers that may hold thousands of rows: they are read `slice` at a time,
-   * and the page gets its turn between slices (a tap, a frame), so no reading holds it long.
+   * and the page gets its turn between slices (a tap, a frame), so no reading holds it long. The
+   * first slice waits too: the answer's parsing has just held the page.
    */
   static async fromJsonInSlices<N extends RecordTypeName>(
     body: unknown,
     typeName: N,
-    slice = 500,
+    slice = 250,
   ): Promise<ResponseListEntity<RecordType<N>>> {
     const { head, raw, read } = ResponseListEntity.open(body, typeName);
     if (raw === undefined) return head(undefined);
     const rows: RecordType<N>[] = [];
     for (let from = 0; from < raw.length; from += slice) {
-      if (from > 0) await nextTask();
+      if (raw.length > slice) await nextTask();
       for (let i = from; i < Math.min(raw.length, from + slice); i++) rows.push(read(raw[i], i));
     }
     return head(rows);

@@ -4,6 +4,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type Key,
@@ -200,6 +201,13 @@ const WindowedRows = memo(function WindowedRows<T>({
   });
   const drawn = windowing.getVirtualItems();
   const height = uniformRows ? uniform : undefined;
+  const firstDrawn = drawn.length > 0 ? drawn[0].index : -1;
+  const lastDrawn = drawn.length > 0 ? drawn[drawn.length - 1].index : -1;
+  // Rows that came in are laid out at once, in the task that drew them, not in the next frame:
+  // that frame then only paints, and the page's scroll reads in it find the layout done.
+  useLayoutEffect(() => {
+    if (firstDrawn >= 0) scroller.current?.getBoundingClientRect();
+  }, [scroller, firstDrawn, lastDrawn]);
   return (
     <ul
       className={styles.rows}

@@ -38,6 +38,32 @@ const PickRow = memo(function PickRow({ goods }: { goods: Goods }) {
   );
 });
 
+const goodsKey = (g: Goods, i: number) => g.id ?? `row-${i}`;
+const pickRow = (g: Goods) => <PickRow goods={g} />;
+
+/** Runs `run` in a task of its own, after what the page has waiting (a frame, a tap). */
+function inNextTask(run: () => unknown): void {
+  setTimeout(run, 0);
+}
+
+/**
+ * The categories of the picker. They are drawn apart from the goods, so that their coming redraws
+ * the column alone; the goods of "全部" are asked for in the next task, so that the categories'
+ * answer and the start of the goods' load are two short tasks instead of one long one.
+ */
+const PickerCategories = memo(function PickerCategories({
+  selectedId,
+  refresh,
+  select,
+}: {
+  selectedId: string | undefined;
+  refresh: () => Promise<void>;
+  select: (categoryId: string | undefined) => void;
+}) {
+  const { column, tap } = useCategoryColumn(1000, refresh, select, undefined, () => inNextTask(refresh));
+  return <CategoryColumn categories={column} selectedId={selectedId} onTap={tap} />;
+});
+
 /** The goods picker: steppers write into the shared cart; the opener reads the cart when it closes. */
 export default function SelectGoodsPage({ title }: CartPickerPageProps) {
   const page = usePage();
@@ -66,7 +92,6 @@ export default function SelectGoodsPage({ title }: CartPickerPageProps) {
   const { rows } = list;
   useEffect(() => cart.takeFresh(rows), [cart, rows]);
 
-  const { column, tap: tapCategory } = useCategoryColumn(1000, refresh, setCategoryId);
   const search = (text: string) => {
     setKeyWord(text.trim());
     void refresh();
@@ -81,16 +106,16 @@ export default function SelectGoodsPage({ title }: CartPickerPageProps) {
     >
       <MySearchBar hints={HINTS} onSearch={search} />
       <div className={styles.panes}>
-        <CategoryColumn categories={column} selectedId={categoryId} onTap={tapCategory} />
+        <PickerCategories selectedId={categoryId} refresh={refresh} select={setCategoryId} />
         <div className={styles.goodsPane}>
           <RefreshList
             list={list}
             label="商品"
             firstLoadView="header"
             testId="select-goods-list"
-            itemKey={(g, i) => g.id ?? `row-${i}`}
+            itemKey={goodsKey}
             uniformRows
-            renderItem={(g) => <PickRow goods={g} />}
+            renderItem={pickRow}
           />
         </div>
       </div>

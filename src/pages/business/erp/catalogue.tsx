@@ -128,19 +128,20 @@ export interface CategoryPanes {
 
 /**
  * The left column of a two-pane goods page: the categories load once, a failure is alerted, and
- * once they are there the goods of "全部" load. A tap hands the category's id to `select` (none
- * for "全部") and loads its goods.
+ * once they are there the goods of "全部" load (through `firstLoad`, by default `refresh`). A tap
+ * hands the category's id to `select` (none for "全部") and loads its goods.
  */
 export function useCategoryColumn(
   pageSize: number,
   refresh: () => Promise<void>,
   select: (categoryId: string | undefined) => void,
   beforeTap?: () => void,
+  firstLoad: () => unknown = refresh,
 ): CategoryPanes {
   const page = usePage();
   const categories = useLoad(() => loadCategories(page, pageSize), {
     alertFailure: true,
-    onReady: () => void refresh(),
+    onReady: () => void firstLoad(),
   });
   const column = categories.status === 'ready' ? [Category.all(), ...(categories.data ?? [])] : [];
   const tap = useCallback(

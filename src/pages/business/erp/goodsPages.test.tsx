@@ -81,9 +81,12 @@ describe('ListGoodsPage', () => {
     ]);
   });
 
-  it('a failed category load alerts and loads no goods by itself', async () => {
+  it.each([
+    ['ListGoodsPage', () => <ListGoodsPage />],
+    ['SelectGoodsPage', () => <SelectGoodsPage title="选择商品" />],
+  ])('%s: a failed category load alerts and loads no goods by itself', async (_name, element) => {
     const backend = fakeBackend({ 'GET /erp/category/list': { code: 500, msg: '查询失败' } });
-    await over(<ListGoodsPage />);
+    await over(element());
     expect(dialogBox()).toHaveTextContent('查询失败');
     expect(goodsQueries(backend.sent)).toEqual([]);
   });
