@@ -68,7 +68,9 @@ export async function openPicker(browser, baseUrl, session) {
   await button.waitFor();
   await page.waitForTimeout(500);
   const since = await page.evaluate(() => performance.now());
-  await button.click();
+  // A finger taps it, as on a phone: a mouse would send its hover and move events first, in the
+  // tap's task, and stay over the rows that come.
+  await button.tap();
   const list = page.getByTestId('select-goods-list');
   // The goods have come when the list shows its load-more footer: only the rows near the
   // screen are in the page.
