@@ -203,11 +203,16 @@ const WindowedRows = memo(function WindowedRows<T>({
   const height = uniformRows ? uniform : undefined;
   const firstDrawn = drawn.length > 0 ? drawn[0].index : -1;
   const lastDrawn = drawn.length > 0 ? drawn[drawn.length - 1].index : -1;
-  // Rows that came in are laid out at once, in the task that drew them, not in the next frame:
-  // that frame then only paints, and the page's scroll reads in it find the layout done.
+  const offset = windowing.scrollOffset ?? 0;
+  const lastScrolledTo = useRef(offset);
+  // Rows a scroll brought are laid out at once, in the task that drew them, not in the next
+  // frame: that frame then only paints, and the page's scroll reads in it find the layout done.
+  // The first rows of a list are laid out with the page that shows them, in its frame.
   useLayoutEffect(() => {
-    if (firstDrawn >= 0) scroller.current?.getBoundingClientRect();
-  }, [scroller, firstDrawn, lastDrawn]);
+    const scrolled = offset !== lastScrolledTo.current;
+    lastScrolledTo.current = offset;
+    if (scrolled && firstDrawn >= 0) scroller.current?.getBoundingClientRect();
+  }, [scroller, offset, firstDrawn, lastDrawn]);
   return (
     <ul
       className={styles.rows}
