@@ -175,8 +175,9 @@ const READ_SLICE_BYTES = 256 * 1024;
  * slices.
  */
 async function readText(answer: Response): Promise<string> {
-  const body = answer.body;
-  if (body === null || typeof TextDecoder === 'undefined') return answer.text();
+  // Older web views, and stand-ins of a Response, may have no stream to read.
+  const body: ReadableStream<Uint8Array> | null | undefined = answer.body;
+  if (!body || typeof TextDecoder === 'undefined') return answer.text();
   const reader = body.getReader();
   const decoder = new TextDecoder();
   const parts: string[] = [];
