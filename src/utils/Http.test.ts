@@ -431,3 +431,51 @@ describe('a signed request refused with 401', () => {
     expect(expired).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a large answer', () => {
+  /** An answer of thousands of goods, with names that take several bytes a character. */
+  const goods = {
+    code: 200,
+    msg: 'ok',
+    total: 40000,
+    rows: Array.from({ length: 40000 }, (_, i) => ({ id: i, name: `可口可乐 ${i} 号🥤`, price: '3.50' })),
+  };
+  const bytes = new TextEncoder().encode(JSON.stringify(goods));
+
+  /** The whole body there at once, in pieces whose edges fall inside characters. */
+  function arrivedWhole() {
+    const piece = 16 * 1024 + 1;
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let at = 0; at < bytes.length; at += piece) controller.enqueue(bytes.slice(at, at + piece));
+        controller.close();
+      },
+    });
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(stream, { status: 200 }));
+  }
+
+  it('is read whole and right, however its pieces cut the characters', async () => {
+    arrivedWhole();
+    const r = await http().doGet('/goods');
+    expect(r.statusCode).toBe(200);
+    expect(r.body).toEqual(goods);
+  });
+
+  it('lets the page have its turns while it is read, not one long task', async () => {
+    arrivedWhole();
+    // Another task of the page (a tap, a frame) that keeps asking for its turn.
+    const channel = new MessageChannel();
+    let turns = 0;
+    let read = false;
+    channel.port1.onmessage = () => {
+      turns++;
+      if (!read) channel.port2.postMessage(null);
+    };
+    channel.port2.postMessage(null);
+    await http().doGet('/goods');
+    read = true;
+    channel.port1.close();
+    // About one turn for each quarter of a megabyte.
+    expect(turns).toBeGreaterThanOrEqual(Math.floor(bytes.length / (256 * 1024)));
+  });
+});

@@ -1,4 +1,5 @@
 import type { JsonValue } from '@/utils/json';
+import { nextTask } from '@/utils/nextTask';
 import { DecodeError } from '@/model/record';
 import {
   BaseResponse,
@@ -65,16 +66,4 @@ export class ResponseListEntity<T = never> extends BaseResponse {
       head: (rows: RecordType<N>[] | undefined) => new ResponseListEntity(code, msg, rows, total),
     };
   }
-}
-
-/** Resolves in a task of its own, after what the page has waiting (input, a frame). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
