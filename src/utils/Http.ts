@@ -3,7 +3,6 @@ import { takeEarlyRequest } from './earlyRequest';
 import { isJsonMap, type JsonMap, type JsonValue } from './json';
 import { reportUnauthorized } from './HttpSession';
 import { debugLog } from './log';
-import { nextTask } from './nextTask';
 import { REQUEST_DEADLINE_MS } from './requestDeadline';
 import type { LoadingHandle, PageContext, RequestEnding } from './PageContext';
 
@@ -146,7 +145,7 @@ async function send(request: HttpRequest, body: string | undefined): Promise<Sen
       const ending = GATEWAY_FAILURES.includes(status) ? 'unheard' : 'status';
       return { answer: failed(request, status, await answer.text().catch(() => '')), ending };
     }
-    const text = await readText(answer);
+    const text = await answer.text();
     debugLog(' <-- 返回数据');
     const json = parseJson(text);
     debugLog(json === undefined ? text : { statusCode: status, body: json });
@@ -163,37 +162,6 @@ async function send(request: HttpRequest, body: string | undefined): Promise<Sen
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** How much of a body is decoded before the page gets a turn. */
-const READ_SLICE_BYTES = 256 * 1024;
-
-/**
- * The body as text, as `Response.text()` gives it (UTF-8, a leading BOM dropped, bad bytes
- * replaced). A large answer (thousands of goods) would be read and decoded in one long task that
- * holds taps and frames back: it is decoded as it comes, and the page gets its turn between
- * slices.
- */
-async function readText(answer: Response): Promise<string> {
-  // Older web views, and stand-ins of a Response, may have no stream to read.
-  const body: ReadableStream<Uint8Array> | null | undefined = answer.body;
-  if (!body || typeof TextDecoder === 'undefined') return answer.text();
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
-  let sinceTurn = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(decoder.decode(value, { stream: true }));
-    sinceTurn += value.byteLength;
-    if (sinceTurn >= READ_SLICE_BYTES) {
-      sinceTurn = 0;
-      await nextTask();
-    }
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
 }
 
 function failed(request: HttpRequest, statusCode: number, text: string): HttpResponse {
