@@ -12,6 +12,7 @@ import CartPage from '@/pages/business/pos/CartPage';
 import type { CartPickerPageProps } from '@/pages/registry';
 import { catalogueStyles as styles, CategoryColumn, GoodsRowFrame, useCategoryColumn } from './catalogue';
 import { ApiOptions } from '@/api/ApiOptions';
+import { nextTask } from '@/utils/nextTask';
 
 const HINTS = ['请输入商品名称搜索'];
 const MAX_AMOUNT = 9999999;
@@ -41,11 +42,6 @@ const PickRow = memo(function PickRow({ goods }: { goods: Goods }) {
 const goodsKey = (g: Goods, i: number) => g.id ?? `row-${i}`;
 const pickRow = (g: Goods) => <PickRow goods={g} />;
 
-/** Runs `run` in a task of its own, after what the page has waiting (a frame, a tap). */
-function inNextTask(run: () => unknown): void {
-  setTimeout(run, 0);
-}
-
 /**
  * The categories of the picker. They are drawn apart from the goods, so that their coming redraws
  * the column alone; the goods of "全部" are asked for in the next task, so that the categories'
@@ -60,7 +56,7 @@ const PickerCategories = memo(function PickerCategories({
   refresh: () => Promise<void>;
   select: (categoryId: string | undefined) => void;
 }) {
-  const { column, tap } = useCategoryColumn(1000, refresh, select, undefined, () => inNextTask(refresh));
+  const { column, tap } = useCategoryColumn(1000, refresh, select, undefined, () => nextTask().then(refresh));
   return <CategoryColumn categories={column} selectedId={selectedId} onTap={tap} />;
 });
 
